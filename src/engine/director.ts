@@ -1,0 +1,236 @@
+// Scenes by name and the fixed phases of one frame.
+import { Node, lifecycle, scheduler, destroyComponentNow, Component } from './node';
+import { tweenManager } from './tween';
+import { resources } from './resources';
+import { log } from './log';
+
+export interface SceneDef {
+  /** Builds the scene's node tree (the root is made a scene by the director). */
+  build: () => Node;
+  /** Resource paths the scene wants ready; preloading reports progress over these. */
+  deps?: () => string[];
+}
+
+export const DESIGN_WIDTH = 1280;
+export const DESIGN_HEIGHT = 720;
+
+type Listener = (...args: unknown[]) => void;
+
+export class Director {
+  private _scenes = new Map<string, SceneDef>();
+  private _scene: Node | null = null;
+  private _sceneName = '';
+  private _persist: Node[] = [];
+  private _pendingScene: { name: string; onLaunched?: () => void } | null = null;
+  private _listeners = new Map<string, Listener[]>();
+  /** Scales every dt, timer and tween. */
+  timeScale = 1;
+  /** Seconds of scaled game time since the run began. */
+  totalTime = 0;
+  frames = 0;
+
+  registerScene(name: string, def: SceneDef): void {
+    this._scenes.set(name, def);
+  }
+  hasScene(name: string): boolean {
+    return this._scenes.has(name);
+  }
+  getScene(): Node | null {
+    return this._scene;
+  }
+  get sceneName(): string {
+    return this._sceneName;
+  }
+
+  on(event: string, fn: Listener): void {
+    let l = this._listeners.get(event);
+    if (!l) this._listeners.set(event, (l = []));
+    l.push(fn);
+  }
+  off(event: string, fn: Listener): void {
+    const l = this._listeners.get(event);
+    if (l) l.splice(l.indexOf(fn) >>> 0, 1);
+  }
+  emit(event: string, ...args: unknown[]): void {
+    for (const fn of [...(this._listeners.get(event) ?? [])]) fn(...args);
+  }
+
+  /** Opens a scene by name at the end of the current frame. Unknown names are refused. */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this._scenes.has(name)) {
+      log.error(`loadScene: no scene named "${name}"`);
+      return false;
+    }
+    this._pendingScene = { name, onLaunched };
+    return true;
+  }
+
+  /** Loads what a scene needs, reporting (completed, total); the scene itself is built on entry. */
+  preloadScene(name: string, onProgress?: (completed: number, total: number) => void, onLoaded?: (err: Error | null) => void): void {
+    const def = this._scenes.get(name);
+    if (!def) {
+      resources.defer(() => onLoaded?.(new Error(`no scene named "${name}"`)));
+      return;
+    }
+    const deps = def.deps?.() ?? [];
+    const total = deps.length;
+    if (total === 0) {
+      resources.defer(() => {
+        onProgress?.(1, 1);
+        onLoaded?.(null);
+      });
+      return;
+    }
+    let done = 0;
+    for (const path of deps) {
+      resources.load(path, () => {
+        done++;
+        onProgress?.(done, total);
+        if (done === total) onLoaded?.(null);
+      });
+    }
+  }
+
+  addPersistRootNode(node: Node): void {
+    if (this._persist.includes(node)) return;
+    this._persist.push(node);
+  }
+  removePersistRootNode(node: Node): void {
+    const i = this._persist.indexOf(node);
+    if (i >= 0) this._persist.splice(i, 1);
+  }
+  isPersistRootNode(node: Node): boolean {
+    return this._persist.includes(node);
+  }
+
+  /** Runs one frame of `realDt` seconds (scaled by timeScale). */
+  tick(realDt: number): void {
+    const dt = realDt * this.timeScale;
+    this.frames++;
+    this.totalTime += dt;
+    resources.flush();
+    this._startPhase();
+    this._updatePhase(dt);
+    scheduler.update(dt);
+    tweenManager.update(dt);
+    this.emit('after-update', dt);
+    this._destroyPhase();
+    if (this._pendingScene) this._switchScene();
+  }
+
+  private _startPhase(): void {
+    const q = lifecycle.startQueue;
+    if (!q.length) return;
+    lifecycle.startQueue = [];
+    for (const c of q) {
+      if (c._started || !c._enabledInHierarchy || c._destroyed) continue;
+      c._started = true;
+      c.start?.();
+    }
+  }
+
+  private _frameList: Component[] = [];
+  private _updatePhase(dt: number): void {
+    const scene = this._scene;
+    if (!scene) return;
+    const list = this._frameList;
+    list.length = 0;
+    collectUpdatable(scene, list);
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c._enabledInHierarchy && c._started) c.update!(dt);
+    }
+    list.length = 0;
+  }
+
+  private _destroyPhase(): void {
+    // Destroying may queue more destruction (onDestroy handlers); drain until quiet.
+    for (let guard = 0; lifecycle.destroyQueue.length && guard < 100; guard++) {
+      const q = lifecycle.destroyQueue;
+      lifecycle.destroyQueue = [];
+      for (const d of q) {
+        if (d instanceof Node) {
+          this.removePersistRootNode(d);
+          d._destroyNow();
+        } else destroyComponentNow(d);
+      }
+    }
+  }
+
+  private _switchScene(): void {
+    const { name, onLaunched } = this._pendingScene!;
+    this._pendingScene = null;
+    const def = this._scenes.get(name)!;
+    const old = this._scene;
+    // Persistent roots move over; everything else of the old scene goes.
+    const keep = this._persist.filter((n) => n.isValid);
+    for (const n of keep) {
+      if (n.parent) {
+        const sib = n.parent._children;
+        sib.splice(sib.indexOf(n), 1);
+        n._parent = null;
+      }
+    }
+    if (old) {
+      old.destroy();
+      this._destroyPhase();
+    }
+    const root = def.build();
+    root._isScene = true;
+    root.name = root.name === 'New Node' ? name : root.name;
+    this._scene = root;
+    this._sceneName = name;
+    for (const n of keep) {
+      n._parent = root;
+      root._children.unshift(n);
+    }
+    root._active = false;
+    root.active = true;
+    this.emit('scene-launched', name);
+    onLaunched?.();
+  }
+
+  /** Tears everything down (between headless runs and tests). */
+  reset(): void {
+    if (this._scene) {
+      for (const n of this._persist) n.destroy();
+      this._scene.destroy();
+      this._destroyPhase();
+    }
+    this._scene = null;
+    this._sceneName = '';
+    this._persist = [];
+    this._pendingScene = null;
+    this._scenes.clear();
+    this._listeners.clear();
+    this.timeScale = 1;
+    this.totalTime = 0;
+    this.frames = 0;
+    lifecycle.startQueue = [];
+    lifecycle.destroyQueue = [];
+    scheduler.clear();
+    tweenManager.clear();
+    resources.reset();
+  }
+
+  /** Runs a scene tree right away (tests); the same as entering it by name. */
+  runSceneImmediate(name: string): void {
+    this.loadScene(name);
+    this._switchScene();
+  }
+}
+
+function collectUpdatable(n: Node, out: Component[]): void {
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c.update && c._enabledInHierarchy) out.push(c);
+  }
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) {
+    const k = ch[i];
+    if (k._activeInHierarchy) collectUpdatable(k, out);
+  }
+}
+
+export const director = new Director();

@@ -1,0 +1,416 @@
+// The node tree and the component lifecycle.
+import { Color, Mat, type Vec2, type Rect } from './math';
+import { Scheduler, REPEAT_FOREVER, type TimerOwner } from './scheduler';
+import { tweenManager } from './tween';
+
+export const scheduler = new Scheduler();
+
+/** Bookkeeping the director drains every frame. */
+export const lifecycle = {
+  startQueue: [] as Component[],
+  destroyQueue: [] as (Node | Component)[],
+};
+
+export type ComponentClass<T extends Component = Component> = new () => T;
+
+export class Component implements TimerOwner {
+  node!: Node;
+  /** @internal */ _enabled = true;
+  /** @internal */ _loaded = false;
+  /** @internal */ _started = false;
+  /** @internal */ _enabledInHierarchy = false;
+  /** @internal */ _destroyed = false;
+
+  onLoad?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (this.node?.activeInHierarchy) {
+      if (v) activateComponents([this]);
+      else deactivateComponent(this);
+    }
+  }
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+  get isValid(): boolean {
+    return !this._destroyed && !!this.node && this.node.isValid;
+  }
+  get timersPaused(): boolean {
+    return !this.node || !this.node.activeInHierarchy;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    return this.node.getComponent(cls);
+  }
+
+  schedule(cb: () => void, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
+    scheduler.schedule(this, cb, interval, repeat, delay);
+  }
+  scheduleOnce(cb: () => void, delay = 0): void {
+    scheduler.schedule(this, cb, 0, 0, delay);
+  }
+  unschedule(cb: () => void): void {
+    scheduler.unschedule(this, cb);
+  }
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAll(this);
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    if (this._enabledInHierarchy) deactivateComponent(this);
+    lifecycle.destroyQueue.push(this);
+  }
+}
+
+function activateComponents(comps: Component[]): void {
+  // Every onLoad of a newly active subtree runs before any of its onEnable.
+  for (const c of comps) {
+    if (c._loaded || c._destroyed || !c.node.activeInHierarchy) continue;
+    c._loaded = true;
+    c.onLoad?.();
+  }
+  for (const c of comps) {
+    if (c._destroyed || !c._enabled || c._enabledInHierarchy || !c.node.activeInHierarchy) continue;
+    c._enabledInHierarchy = true;
+    if (!c._started) lifecycle.startQueue.push(c);
+    c.onEnable?.();
+  }
+}
+
+function deactivateComponent(c: Component): void {
+  if (!c._enabledInHierarchy) return;
+  c._enabledInHierarchy = false;
+  c.onDisable?.();
+}
+
+let nodeIds = 0;
+
+export class Node {
+  name: string;
+  readonly id = ++nodeIds;
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _destroyed = false;
+  /** @internal */ _isScene = false;
+  /** @internal */ _torn = false;
+  /** Set on the root of a prefab instance so it can be instantiated again. */
+  _factory: (() => Node) | null = null;
+
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  /** Degrees, counter-clockwise. */
+  angle = 0;
+  /** 0..255; multiplies down the tree. */
+  opacity = 255;
+  color: Color = new Color();
+  width = 0;
+  height = 0;
+  anchorX = 0.5;
+  anchorY = 0.5;
+  /** Free slot for the game (Cocos-style custom data on a node). */
+  userData: unknown = null;
+
+  constructor(name = 'New Node') {
+    this.name = name;
+  }
+
+  // ---- transform ----
+  get scale(): number {
+    return this.scaleX;
+  }
+  set scale(v: number) {
+    this.scaleX = v;
+    this.scaleY = v;
+  }
+  get position(): Vec2 {
+    return { x: this.x, y: this.y };
+  }
+  set position(p: Vec2) {
+    this.x = p.x;
+    this.y = p.y;
+  }
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === 'object') {
+      this.x = x.x;
+      this.y = x.y;
+    } else {
+      this.x = x;
+      this.y = y ?? this.y;
+    }
+  }
+  setScale(sx: number, sy?: number): void {
+    this.scaleX = sx;
+    this.scaleY = sy ?? sx;
+  }
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    if (typeof w === 'object') {
+      this.width = w.width;
+      this.height = w.height;
+    } else {
+      this.width = w;
+      this.height = h ?? this.height;
+    }
+  }
+  setAnchorPoint(ax: number, ay: number): void {
+    this.anchorX = ax;
+    this.anchorY = ay;
+  }
+
+  /** World transform (y up, origin at the scene's origin). */
+  worldMatrix(): Mat {
+    const chain: Node[] = [];
+    for (let n: Node | null = this; n && !n._isScene; n = n._parent) chain.push(n);
+    let m = new Mat();
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const n = chain[i];
+      m = m.multiplyLocal(n.x, n.y, n.angle, n.scaleX, n.scaleY);
+    }
+    return m;
+  }
+  /** Axis-aligned world rectangle of the node's content box. */
+  worldRect(): Rect {
+    const m = this.worldMatrix();
+    const x0 = -this.anchorX * this.width,
+      y0 = -this.anchorY * this.height;
+    const pts = [m.apply(x0, y0), m.apply(x0 + this.width, y0), m.apply(x0, y0 + this.height), m.apply(x0 + this.width, y0 + this.height)];
+    const xs = pts.map((p) => p.x),
+      ys = pts.map((p) => p.y);
+    const minX = Math.min(...xs),
+      minY = Math.min(...ys);
+    return { x: minX, y: minY, width: Math.max(...xs) - minX, height: Math.max(...ys) - minY };
+  }
+  /** Converts a world point into this node's space (origin at the anchor). */
+  toLocal(wx: number, wy: number): Vec2 | null {
+    return this.worldMatrix().invertPoint(wx, wy);
+  }
+  /** True when the world point falls inside the content box. */
+  hitTest(wx: number, wy: number): boolean {
+    const p = this.toLocal(wx, wy);
+    if (!p) return false;
+    const x0 = -this.anchorX * this.width,
+      y0 = -this.anchorY * this.height;
+    return p.x >= x0 && p.x <= x0 + this.width && p.y >= y0 && p.y <= y0 + this.height;
+  }
+  /** Product of opacities up the tree, 0..1. */
+  worldOpacity(): number {
+    let o = 1;
+    for (let n: Node | null = this; n && !n._isScene; n = n._parent) o *= n.opacity / 255;
+    return o;
+  }
+
+  // ---- tree ----
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  addChild(child: Node, index?: number): void {
+    if (child === this) throw new Error('a node cannot be its own child');
+    for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error('a node cannot be added under its own subtree');
+    const was = child._activeInHierarchy;
+    if (child._parent) {
+      const sib = child._parent._children;
+      sib.splice(sib.indexOf(child), 1);
+    }
+    child._parent = this;
+    if (index === undefined || index < 0 || index >= this._children.length) this._children.push(child);
+    else this._children.splice(index, 0, child);
+    const now = this._activeInHierarchy && child._active;
+    if (now !== was) child._setHierarchyActive(now);
+  }
+  removeFromParent(): void {
+    const p = this._parent;
+    if (!p) return;
+    p._children.splice(p._children.indexOf(this), 1);
+    this._parent = null;
+    if (this._activeInHierarchy) this._setHierarchyActive(false);
+  }
+  removeAllChildren(): void {
+    for (const c of [...this._children]) c.removeFromParent();
+  }
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+  /** Child path "a/b/c" below this node. */
+  find(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!part) continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+  /** Depth-first search of the whole subtree for a node of that name. */
+  findDeep(name: string): Node | null {
+    for (const c of this._children) {
+      if (c.name === name) return c;
+      const r = c.findDeep(name);
+      if (r) return r;
+    }
+    return null;
+  }
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+  setSiblingIndex(i: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const sib = p._children;
+    sib.splice(sib.indexOf(this), 1);
+    sib.splice(Math.max(0, Math.min(i, sib.length)), 0, this);
+  }
+  walk(fn: (n: Node) => void): void {
+    fn(this);
+    for (const c of this._children) c.walk(fn);
+  }
+
+  // ---- activity ----
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    v = !!v;
+    if (this._active === v || (v && this._destroyed)) return;
+    this._active = v;
+    const parentOn = this._isScene ? this._activeInHierarchy || v : !!this._parent && this._parent._activeInHierarchy;
+    const now = v && parentOn;
+    if (now !== this._activeInHierarchy) this._setHierarchyActive(now);
+  }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** @internal */
+  _setHierarchyActive(on: boolean): void {
+    const changed: Node[] = [];
+    const visit = (n: Node) => {
+      if (on && (!n._active || n._destroyed)) return;
+      if (n._activeInHierarchy === on) return;
+      n._activeInHierarchy = on;
+      changed.push(n);
+      for (const c of n._children) visit(c);
+    };
+    visit(this);
+    if (on) {
+      const comps: Component[] = [];
+      for (const n of changed) for (const c of n._components) comps.push(c);
+      activateComponents(comps);
+    } else {
+      for (const n of changed) for (const c of n._components) deactivateComponent(c);
+    }
+  }
+
+  // ---- components ----
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    const c = new cls();
+    c.node = this;
+    this._components.push(c);
+    if (this._activeInHierarchy) activateComponents([c]);
+    return c;
+  }
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    return null;
+  }
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    return this._components.filter((c) => c instanceof cls && !c._destroyed) as T[];
+  }
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const ch of this._children) {
+      const c = ch.getComponent(cls) ?? ch.getComponentInChildren(cls);
+      if (c) return c;
+    }
+    return null;
+  }
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T>): T[] {
+    const out: T[] = [];
+    this.walk((n) => out.push(...n.getComponents(cls)));
+    return out;
+  }
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  // ---- destruction ----
+  /** Deactivates at once; the node and its subtree are torn down at the end of the frame. */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    this.active = false;
+    this._destroyed = true;
+    lifecycle.destroyQueue.push(this);
+    return true;
+  }
+  destroyAllChildren(): void {
+    for (const c of [...this._children]) c.destroy();
+  }
+
+  /** @internal */
+  _destroyNow(): void {
+    if (this._torn) return;
+    this._torn = true;
+    for (const c of this._children.slice()) c._destroyNow();
+    this._destroyed = true;
+    for (const c of this._components) {
+      c._destroyed = true;
+      scheduler.unscheduleAll(c);
+      tweenManager.stopByTarget(c);
+      if (c._loaded) c.onDestroy?.();
+    }
+    tweenManager.stopByTarget(this);
+    if (this._parent) {
+      const sib = this._parent._children;
+      const i = sib.indexOf(this);
+      if (i >= 0) sib.splice(i, 1);
+      this._parent = null;
+    }
+  }
+}
+
+/** Finishes a destroyed component: its timers go and its onDestroy runs. */
+export function destroyComponentNow(c: Component): void {
+  scheduler.unscheduleAll(c);
+  tweenManager.stopByTarget(c);
+  if (c._loaded) c.onDestroy?.();
+  const list = c.node?._components;
+  if (list) {
+    const i = list.indexOf(c);
+    if (i >= 0) list.splice(i, 1);
+  }
+}
+
+// Tweens on nodes pause while the node is inactive and stop when it is destroyed.
+tweenManager.targetState = {
+  paused: (t) => t instanceof Node && !t._activeInHierarchy,
+  gone: (t) => (t instanceof Node && t._destroyed) || (t instanceof Component && t._destroyed),
+};

@@ -1,0 +1,122 @@
+// Component timers. One scheduler for the whole run; the director advances it once per frame.
+
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+
+export interface TimerOwner {
+  /** Timers of an owner whose node is not active in the hierarchy are paused (they neither fire nor age). */
+  readonly timersPaused: boolean;
+  readonly isValid: boolean;
+}
+
+interface Timer {
+  owner: TimerOwner;
+  cb: () => void;
+  interval: number;
+  remaining: number; // fires left, counting this one
+  elapsed: number;
+  nextAt: number;
+  removed: boolean;
+}
+
+export class Scheduler {
+  private _timers: Timer[] = [];
+  private _pending: Timer[] = [];
+  private _byOwner = new Map<TimerOwner, Timer[]>();
+  private _inPhase = false;
+  private _dirty = false;
+
+  schedule(owner: TimerOwner, cb: () => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    // Scheduling the same callback again restarts it with the new settings.
+    this.unschedule(owner, cb);
+    interval = Math.max(0, interval || 0);
+    const t: Timer = {
+      owner,
+      cb,
+      interval,
+      remaining: repeat >= REPEAT_FOREVER ? Infinity : Math.max(0, Math.floor(repeat)) + 1,
+      elapsed: 0,
+      nextAt: delay > 0 ? delay : interval,
+      removed: false,
+    };
+    let list = this._byOwner.get(owner);
+    if (!list) this._byOwner.set(owner, (list = []));
+    list.push(t);
+    if (this._inPhase) this._pending.push(t);
+    else this._timers.push(t);
+  }
+
+  unschedule(owner: TimerOwner, cb: () => void): void {
+    const list = this._byOwner.get(owner);
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].cb === cb) {
+        list[i].removed = true;
+        list.splice(i, 1);
+        this._dirty = true;
+        break;
+      }
+    }
+    if (list.length === 0) this._byOwner.delete(owner);
+  }
+
+  unscheduleAll(owner: TimerOwner): void {
+    const list = this._byOwner.get(owner);
+    if (!list) return;
+    for (const t of list) t.removed = true;
+    this._byOwner.delete(owner);
+    this._dirty = true;
+  }
+
+  isScheduled(owner: TimerOwner, cb: () => void): boolean {
+    return !!this._byOwner.get(owner)?.some((t) => t.cb === cb);
+  }
+
+  get count(): number {
+    return this._timers.length + this._pending.length;
+  }
+
+  update(dt: number): void {
+    this._inPhase = true;
+    const timers = this._timers;
+    for (let i = 0, n = timers.length; i < n; i++) {
+      const t = timers[i];
+      if (t.removed) continue;
+      if (!t.owner.isValid) {
+        this.unscheduleAll(t.owner);
+        continue;
+      }
+      if (t.owner.timersPaused) continue;
+      t.elapsed += dt;
+      if (t.interval === 0) {
+        // Every-frame timers fire once per frame however long the frame was.
+        if (t.elapsed >= t.nextAt) this._fire(t);
+        continue;
+      }
+      while (!t.removed && t.elapsed >= t.nextAt && !t.owner.timersPaused) {
+        t.nextAt += t.interval;
+        this._fire(t);
+      }
+    }
+    this._inPhase = false;
+    if (this._dirty) {
+      this._timers = timers.filter((t) => !t.removed);
+      this._dirty = false;
+    }
+    if (this._pending.length) {
+      for (const t of this._pending) if (!t.removed) this._timers.push(t);
+      this._pending.length = 0;
+    }
+  }
+
+  private _fire(t: Timer): void {
+    t.remaining--;
+    if (t.remaining <= 0) this.unschedule(t.owner, t.cb);
+    t.cb();
+  }
+
+  clear(): void {
+    this._timers = [];
+    this._pending = [];
+    this._byOwner.clear();
+  }
+}

@@ -1,0 +1,401 @@
+// Tweens: small action trees stepped once per frame by the director. Every action consumes time and hands
+// the rest of the frame to whatever follows it, so sequences and repeats never drift.
+import { easingOf, type EasingFn } from './easing';
+
+type Props = Record<string, unknown>;
+
+export interface TweenOptions {
+  easing?: string | EasingFn;
+  onUpdate?: (target: unknown, ratio: number) => void;
+}
+
+abstract class Action {
+  abstract reset(): void;
+  /** Advances by dt; returns the time left over once finished, or -1 while still running. */
+  abstract step(target: any, dt: number): number;
+  abstract clone(): Action;
+}
+
+function lerpValue(a: unknown, b: unknown, t: number): unknown {
+  if (typeof a === 'number' && typeof b === 'number') return a + (b - a) * t;
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    const out: any = typeof (a as any).clone === 'function' ? (a as any).clone() : { ...(a as any) };
+    for (const k of Object.keys(b as object)) {
+      const av = (a as any)[k],
+        bv = (b as any)[k];
+      if (typeof av === 'number' && typeof bv === 'number') out[k] = av + (bv - av) * t;
+    }
+    return out;
+  }
+  return t >= 1 ? b : a;
+}
+
+function addValue(a: unknown, d: unknown): unknown {
+  if (typeof a === 'number' && typeof d === 'number') return a + d;
+  if (a && d && typeof a === 'object' && typeof d === 'object') {
+    const out: any = typeof (a as any).clone === 'function' ? (a as any).clone() : { ...(a as any) };
+    for (const k of Object.keys(d as object)) {
+      if (typeof (a as any)[k] === 'number' && typeof (d as any)[k] === 'number') out[k] = (a as any)[k] + (d as any)[k];
+    }
+    return out;
+  }
+  return d;
+}
+
+function snapshot(v: unknown): unknown {
+  if (v && typeof v === 'object') return typeof (v as any).clone === 'function' ? (v as any).clone() : { ...(v as any) };
+  return v;
+}
+
+class PropAction extends Action {
+  private _elapsed = 0;
+  private _from: Props | null = null;
+  private _to: Props | null = null;
+  private _ease: EasingFn;
+  constructor(
+    private _duration: number,
+    private _props: Props,
+    private _relative: boolean,
+    private _opts: TweenOptions = {},
+  ) {
+    super();
+    this._ease = easingOf(_opts.easing);
+  }
+  reset(): void {
+    this._elapsed = 0;
+    this._from = null;
+    this._to = null;
+  }
+  step(target: any, dt: number): number {
+    if (!this._from) {
+      // Start values are read when the action begins, not when the tween is built.
+      this._from = {};
+      this._to = {};
+      for (const k of Object.keys(this._props)) {
+        this._from[k] = snapshot(target[k]);
+        this._to[k] = this._relative ? addValue(target[k], this._props[k]) : this._props[k];
+      }
+    }
+    this._elapsed += dt;
+    const done = this._duration <= 0 || this._elapsed >= this._duration;
+    const ratio = done ? 1 : this._elapsed / this._duration;
+    const e = this._ease(ratio);
+    for (const k in this._to) target[k] = done ? snapshot(this._to![k]) : lerpValue(this._from[k], this._to![k], e);
+    this._opts.onUpdate?.(target, ratio);
+    return done ? Math.max(0, this._elapsed - Math.max(0, this._duration)) : -1;
+  }
+  clone(): Action {
+    return new PropAction(this._duration, this._props, this._relative, this._opts);
+  }
+}
+
+class DelayAction extends Action {
+  private _elapsed = 0;
+  constructor(private _duration: number) {
+    super();
+  }
+  reset(): void {
+    this._elapsed = 0;
+  }
+  step(_t: any, dt: number): number {
+    this._elapsed += dt;
+    return this._elapsed >= this._duration ? this._elapsed - this._duration : -1;
+  }
+  clone(): Action {
+    return new DelayAction(this._duration);
+  }
+}
+
+class CallAction extends Action {
+  constructor(private _fn: (target: any) => void) {
+    super();
+  }
+  reset(): void {}
+  step(target: any, dt: number): number {
+    this._fn(target);
+    return dt;
+  }
+  clone(): Action {
+    return new CallAction(this._fn);
+  }
+}
+
+class SetAction extends Action {
+  constructor(private _props: Props) {
+    super();
+  }
+  reset(): void {}
+  step(target: any, dt: number): number {
+    for (const k of Object.keys(this._props)) target[k] = snapshot(this._props[k]);
+    return dt;
+  }
+  clone(): Action {
+    return new SetAction(this._props);
+  }
+}
+
+class SequenceAction extends Action {
+  private _index = 0;
+  constructor(public actions: Action[]) {
+    super();
+  }
+  reset(): void {
+    this._index = 0;
+    for (const a of this.actions) a.reset();
+  }
+  step(target: any, dt: number): number {
+    let left = dt;
+    while (this._index < this.actions.length) {
+      const r = this.actions[this._index].step(target, left);
+      if (r < 0) return -1;
+      left = r;
+      this._index++;
+      // Zero-length remainders still let instant actions (call, set) run in the same frame.
+    }
+    return left;
+  }
+  clone(): Action {
+    return new SequenceAction(this.actions.map((a) => a.clone()));
+  }
+}
+
+class ParallelAction extends Action {
+  private _done: number[] = [];
+  constructor(public actions: Action[]) {
+    super();
+  }
+  reset(): void {
+    this._done = this.actions.map(() => -1);
+    for (const a of this.actions) a.reset();
+  }
+  step(target: any, dt: number): number {
+    if (this._done.length !== this.actions.length) this._done = this.actions.map(() => -1);
+    let allDone = true;
+    let left = Infinity;
+    for (let i = 0; i < this.actions.length; i++) {
+      if (this._done[i] < 0) {
+        const r = this.actions[i].step(target, dt);
+        if (r >= 0) this._done[i] = r;
+        else allDone = false;
+      } else {
+        // A finished branch keeps ageing its leftover so the slowest one sets the remainder.
+        this._done[i] += dt;
+      }
+      if (this._done[i] >= 0) left = Math.min(left, this._done[i]);
+    }
+    if (!allDone) return -1;
+    return left === Infinity ? dt : left;
+  }
+  clone(): Action {
+    return new ParallelAction(this.actions.map((a) => a.clone()));
+  }
+}
+
+class RepeatAction extends Action {
+  private _count = 0;
+  constructor(
+    private _inner: Action,
+    private _times: number,
+  ) {
+    super();
+  }
+  reset(): void {
+    this._count = 0;
+    this._inner.reset();
+  }
+  step(target: any, dt: number): number {
+    let left = dt;
+    let guard = 0;
+    while (this._count < this._times) {
+      const r = this._inner.step(target, left);
+      if (r < 0) return -1;
+      this._count++;
+      if (this._count >= this._times) return r;
+      this._inner.reset();
+      // An inner action of zero length would spin forever in one frame: wait for the next frame.
+      if (r >= left && ++guard > 1000) return -1;
+      left = r;
+    }
+    return left;
+  }
+  clone(): Action {
+    return new RepeatAction(this._inner.clone(), this._times);
+  }
+}
+
+export class Tween<T extends object = any> {
+  private _actions: Action[] = [];
+  private _root: Action | null = null;
+  private _running = false;
+  private _finished = false;
+  /** @internal */ _listed = false;
+
+  constructor(public target: T | null = null) {}
+
+  to(duration: number, props: Partial<Record<keyof T, unknown>> | Props, opts?: TweenOptions): this {
+    this._actions.push(new PropAction(duration, props as Props, false, opts));
+    return this;
+  }
+  by(duration: number, props: Partial<Record<keyof T, unknown>> | Props, opts?: TweenOptions): this {
+    this._actions.push(new PropAction(duration, props as Props, true, opts));
+    return this;
+  }
+  set(props: Partial<Record<keyof T, unknown>> | Props): this {
+    this._actions.push(new SetAction(props as Props));
+    return this;
+  }
+  delay(seconds: number): this {
+    this._actions.push(new DelayAction(seconds));
+    return this;
+  }
+  call(fn: (target: T) => void): this {
+    this._actions.push(new CallAction(fn));
+    return this;
+  }
+  sequence(...tweens: Tween[]): this {
+    this._actions.push(new SequenceAction(tweens.map((t) => t._build())));
+    return this;
+  }
+  parallel(...tweens: Tween[]): this {
+    this._actions.push(new ParallelAction(tweens.map((t) => t._build())));
+    return this;
+  }
+  /** Repeats the given tween, or else the action added last, `times` times in all. */
+  repeat(times: number, tween?: Tween): this {
+    const inner = tween ? tween._build() : this._actions.pop();
+    if (inner) this._actions.push(new RepeatAction(inner, Math.max(1, Math.floor(times))));
+    return this;
+  }
+  repeatForever(tween?: Tween): this {
+    const inner = tween ? tween._build() : this._actions.pop();
+    if (inner) this._actions.push(new RepeatAction(inner, Infinity));
+    return this;
+  }
+  /** Groups everything added so far into one sequence (so a following repeat covers all of it). */
+  union(): this {
+    const seq = new SequenceAction(this._actions);
+    this._actions = [seq];
+    return this;
+  }
+
+  /** @internal */
+  _build(): Action {
+    return new SequenceAction(this._actions.map((a) => a.clone()));
+  }
+
+  start(): this {
+    // Starting a running tween restarts it from its first action.
+    this._root = this._build();
+    this._root.reset();
+    this._running = true;
+    this._finished = false;
+    tweenManager.add(this);
+    return this;
+  }
+
+  stop(): this {
+    if (this._running) {
+      this._running = false;
+      tweenManager.remove(this);
+    }
+    return this;
+  }
+
+  get running(): boolean {
+    return this._running;
+  }
+
+  /** @internal returns true when finished */
+  _step(dt: number): boolean {
+    if (!this._root || !this._running) return true;
+    const r = this._root.step(this.target, dt);
+    if (r >= 0) {
+      this._running = false;
+      this._finished = true;
+      return true;
+    }
+    return false;
+  }
+
+  static stopAllByTarget(target: object): void {
+    tweenManager.stopByTarget(target);
+  }
+}
+
+/** Decides whether a tween's target is paused (an inactive node) or gone (a destroyed node). */
+export interface TweenTargetState {
+  paused(target: object): boolean;
+  gone(target: object): boolean;
+}
+
+export class TweenManager {
+  private _list: Tween[] = [];
+  private _pending: Tween[] = [];
+  private _inPhase = false;
+  private _removed = false;
+  targetState: TweenTargetState = { paused: () => false, gone: () => false };
+
+  add(t: Tween): void {
+    if (t._listed) return;
+    t._listed = true;
+    if (this._inPhase) this._pending.push(t);
+    else this._list.push(t);
+  }
+  remove(_t: Tween): void {
+    // Stopped tweens are dropped from the list after the next phase.
+    this._removed = true;
+  }
+  stopByTarget(target: object): void {
+    for (const t of this._list) if (t.target === target) t.stop();
+    for (const t of this._pending) if (t.target === target) t.stop();
+  }
+  get count(): number {
+    let n = 0;
+    for (const t of this._list) if (t.running) n++;
+    return n + this._pending.length;
+  }
+  update(dt: number): void {
+    this._inPhase = true;
+    const list = this._list;
+    const st = this.targetState;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const t = list[i];
+      if (!t.running) continue;
+      const target = t.target;
+      if (target) {
+        if (st.gone(target)) {
+          t.stop();
+          continue;
+        }
+        if (st.paused(target)) continue;
+      }
+      if (t._step(dt)) this._removed = true;
+    }
+    this._inPhase = false;
+    if (this._removed) {
+      this._list = list.filter((t) => t.running || ((t._listed = false), false));
+      this._removed = false;
+    }
+    if (this._pending.length) {
+      for (const t of this._pending) {
+        if (t.running) this._list.push(t);
+        else t._listed = false;
+      }
+      this._pending.length = 0;
+    }
+  }
+  clear(): void {
+    for (const t of [...this._list, ...this._pending]) {
+      t.stop();
+      t._listed = false;
+    }
+    this._list = [];
+    this._pending = [];
+  }
+}
+
+export const tweenManager = new TweenManager();
+
+export function tween<T extends object>(target?: T): Tween<T> {
+  return new Tween<T>(target ?? null);
+}

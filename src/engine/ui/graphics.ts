@@ -1,0 +1,63 @@
+import { Component } from '../node';
+import { Color } from '../math';
+
+export type PathCmd =
+  | { op: 'move'; x: number; y: number }
+  | { op: 'line'; x: number; y: number }
+  | { op: 'rect'; x: number; y: number; w: number; h: number }
+  | { op: 'round'; x: number; y: number; w: number; h: number; r: number }
+  | { op: 'circle'; x: number; y: number; r: number }
+  | { op: 'close' };
+
+export interface DrawCmd {
+  kind: 'fill' | 'stroke';
+  path: PathCmd[];
+  color: Color;
+  lineWidth: number;
+}
+
+/** Vector drawing in the node's space; the renderer replays the recorded fills and strokes. */
+export class Graphics extends Component {
+  fillColor: Color = new Color(255, 255, 255, 255);
+  strokeColor: Color = new Color(0, 0, 0, 255);
+  lineWidth = 2;
+  /** @internal */ _path: PathCmd[] = [];
+  commands: DrawCmd[] = [];
+
+  clear(): void {
+    this._path = [];
+    this.commands = [];
+  }
+  moveTo(x: number, y: number): void {
+    this._path.push({ op: 'move', x, y });
+  }
+  lineTo(x: number, y: number): void {
+    this._path.push({ op: 'line', x, y });
+  }
+  close(): void {
+    this._path.push({ op: 'close' });
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this._path.push({ op: 'rect', x, y, w, h });
+  }
+  roundRect(x: number, y: number, w: number, h: number, r: number): void {
+    this._path.push({ op: 'round', x, y, w, h, r });
+  }
+  circle(x: number, y: number, r: number): void {
+    this._path.push({ op: 'circle', x, y, r });
+  }
+  fill(): void {
+    this.commands.push({ kind: 'fill', path: this._path, color: this.fillColor.clone(), lineWidth: 0 });
+    this._path = [];
+  }
+  stroke(): void {
+    this.commands.push({ kind: 'stroke', path: this._path, color: this.strokeColor.clone(), lineWidth: this.lineWidth });
+    this._path = [];
+  }
+  /** The last filled path, or the path being built: the shape a graphics mask clips to. */
+  get shape(): PathCmd[] {
+    if (this._path.length) return this._path;
+    for (let i = this.commands.length - 1; i >= 0; i--) if (this.commands[i].kind === 'fill') return this.commands[i].path;
+    return [];
+  }
+}

@@ -1,0 +1,202 @@
+import { Component } from '../node';
+import { Color } from '../math';
+import { services } from '../services';
+
+export type HAlign = 'left' | 'center' | 'right';
+export type VAlign = 'top' | 'center' | 'bottom';
+
+export interface TextRun {
+  text: string;
+  color: Color | null;
+}
+export interface TextLine {
+  runs: TextRun[];
+  width: number;
+}
+
+function measure(text: string, size: number, bold: boolean): number {
+  return services().measureText(text, size, bold);
+}
+
+/** Breaks runs into lines no wider than maxWidth (0 = no limit), at spaces for Latin text and anywhere for CJK. */
+export function layoutRuns(runs: TextRun[], maxWidth: number, size: number, bold = false): TextLine[] {
+  const lines: TextLine[] = [];
+  let cur: TextLine = { runs: [], width: 0 };
+  const push = (text: string, color: Color | null, w: number) => {
+    const last = cur.runs[cur.runs.length - 1];
+    if (last && last.color === color) last.text += text;
+    else cur.runs.push({ text, color });
+    cur.width += w;
+  };
+  const newline = () => {
+    lines.push(cur);
+    cur = { runs: [], width: 0 };
+  };
+  for (const run of runs) {
+    const paragraphs = run.text.split('\n');
+    paragraphs.forEach((para, pi) => {
+      if (pi > 0) newline();
+      // Tokens: a word of Latin letters/digits, a single CJK glyph, or a space.
+      const tokens = para.match(/[A-Za-z0-9_.,!?;:'"%+\-]+|\s|./gu) ?? [];
+      for (const tok of tokens) {
+        const w = measure(tok, size, bold);
+        if (maxWidth > 0 && cur.width + w > maxWidth && cur.width > 0) {
+          if (tok === ' ') continue;
+          newline();
+        }
+        if (maxWidth > 0 && w > maxWidth) {
+          // A word longer than the line is cut glyph by glyph.
+          for (const ch of tok) {
+            const cw = measure(ch, size, bold);
+            if (cur.width + cw > maxWidth && cur.width > 0) newline();
+            push(ch, run.color, cw);
+          }
+          continue;
+        }
+        push(tok, run.color, w);
+      }
+    });
+  }
+  lines.push(cur);
+  return lines;
+}
+
+/** A text label: size, colour (the node's), outline, alignment and wrapping. */
+export class Label extends Component {
+  private _string = '';
+  private _lines: TextLine[] | null = null;
+  private _layoutKey = '';
+  private _layoutSize = 0;
+  fontSize = 24;
+  /** 0 = 1.25 × font size. */
+  lineHeight = 0;
+  bold = false;
+  horizontalAlign: HAlign = 'center';
+  verticalAlign: VAlign = 'center';
+  /** 'none' sizes the node to the text; 'resize' keeps the width and grows the height; 'shrink' scales the text down to fit. */
+  overflow: 'none' | 'clamp' | 'shrink' | 'resize' = 'none';
+  enableWrapText = true;
+  outlineWidth = 0;
+  outlineColor: Color = new Color(0, 0, 0, 255);
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = v === null || v === undefined ? '' : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this._lines = null;
+    this.fit();
+  }
+
+  onLoad(): void {
+    this.fit();
+  }
+
+  get effectiveLineHeight(): number {
+    return this.lineHeight || Math.round(this.fontSize * 1.25);
+  }
+
+  /** Lines as drawn, and the font size after shrinking. */
+  layout(): { lines: TextLine[]; size: number } {
+    const wrapW = this.overflow === 'none' || !this.enableWrapText ? 0 : this.node.width;
+    const key = `${wrapW}|${this.node.height}|${this.fontSize}|${this.lineHeight}|${this.overflow}|${this.bold}`;
+    if (this._lines && key === this._layoutKey) return { lines: this._lines, size: this._layoutSize };
+    let size = this.fontSize;
+    let lines = layoutRuns([{ text: this._string, color: null }], wrapW, size, this.bold);
+    if (this.overflow === 'shrink' && this.node.width > 0) {
+      for (let guard = 0; guard < 40 && size > 6; guard++) {
+        const lh = (this.lineHeight || size * 1.25) * (size / this.fontSize);
+        const tooTall = this.node.height > 0 && lines.length * lh > this.node.height + 0.5;
+        const tooWide = lines.some((l) => l.width > this.node.width + 0.5);
+        if (!tooTall && !tooWide) break;
+        size -= 1;
+        lines = layoutRuns([{ text: this._string, color: null }], wrapW, size, this.bold);
+      }
+    }
+    this._lines = lines;
+    this._layoutKey = key;
+    this._layoutSize = size;
+    return { lines, size };
+  }
+
+  /** Resizes the node where the overflow mode asks for it. */
+  fit(): void {
+    if (!this.node) return;
+    if (this.overflow === 'none') {
+      const { lines } = this.layout();
+      this.node.width = Math.ceil(Math.max(0, ...lines.map((l) => l.width)));
+      this.node.height = lines.length * this.effectiveLineHeight;
+    } else if (this.overflow === 'resize') {
+      const { lines } = this.layout();
+      this.node.height = lines.length * this.effectiveLineHeight;
+    }
+  }
+}
+
+/** Parses colour tags `<color=#rrggbb>` … `</c>` (or `</color>`); every other character is plain text. */
+export function parseRichText(src: string): TextRun[] {
+  const runs: TextRun[] = [];
+  const stack: Color[] = [];
+  const re = /<color=(#[0-9a-fA-F]{6}(?:[0-9a-fA-F]{2})?)>|<\/c(?:olor)?>/g;
+  let last = 0;
+  let m: RegExpExecArray | null;
+  const add = (text: string) => {
+    if (text) runs.push({ text, color: stack.length ? stack[stack.length - 1] : null });
+  };
+  while ((m = re.exec(src))) {
+    add(src.slice(last, m.index));
+    if (m[1]) stack.push(Color.fromHex(m[1]));
+    else if (stack.length) stack.pop();
+    else add(m[0]); // a stray closing tag is shown as written
+    last = re.lastIndex;
+  }
+  add(src.slice(last));
+  return runs;
+}
+
+/** Text with coloured spans. Only colour tags are understood; nothing in the text is ever executed. */
+export class RichText extends Component {
+  private _string = '';
+  private _runs: TextRun[] = [];
+  fontSize = 24;
+  lineHeight = 0;
+  /** 0 = no wrapping; otherwise the node takes this width and wraps. */
+  maxWidth = 0;
+  horizontalAlign: HAlign = 'left';
+  bold = false;
+  outlineWidth = 0;
+  outlineColor: Color = new Color(0, 0, 0, 255);
+  lines: TextLine[] = [];
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string) {
+    const s = v ?? '';
+    if (s === this._string) return;
+    this._string = s;
+    this._runs = parseRichText(s);
+    this.fit();
+  }
+  /** The text without its tags. */
+  get plainText(): string {
+    return this._runs.map((r) => r.text).join('');
+  }
+  get runs(): readonly TextRun[] {
+    return this._runs;
+  }
+  get effectiveLineHeight(): number {
+    return this.lineHeight || Math.round(this.fontSize * 1.3);
+  }
+  onLoad(): void {
+    this.fit();
+  }
+  fit(): void {
+    if (!this.node) return;
+    this.lines = layoutRuns(this._runs, this.maxWidth, this.fontSize, this.bold);
+    this.node.width = this.maxWidth > 0 ? this.maxWidth : Math.ceil(Math.max(0, ...this.lines.map((l) => l.width)));
+    this.node.height = this.lines.length * this.effectiveLineHeight;
+  }
+}
