@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const IMAGES = join(ROOT, 'assets/images');
+const SOUNDS = join(ROOT, 'assets/sounds');
+
+interface Frame {
+  sheet: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  border?: number[];
+}
+const images = JSON.parse(readFileSync(join(IMAGES, 'manifest.json'), 'utf8')) as {
+  frames: Record<string, Frame>;
+  sheets: string[];
+};
+const sounds = JSON.parse(readFileSync(join(SOUNDS, 'manifest.json'), 'utf8')) as {
+  clips: Record<string, { file: string; seconds: number; loop?: boolean }>;
+};
+
+function pngSize(file: string): { w: number; h: number } {
+  const b = readFileSync(join(IMAGES, file));
+  expect(b.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(b.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+}
+
+const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+// The shared loader's rule: folder = text between the first "_" and the next one (or the end).
+const key = (name: string) => `${name.split('_')[1]}/${name}`;
+
+const CONTRACT: string[] = [
+  ...[1, 2, 3].flatMap((l) => range(1, 10).map((k) => key(`team${l * 100 + k}_logo`))),
+  ...range(1, 3).map((l) => key(`league${l}_logo`)),
+  ...range(1, 10).map((n) => key(`sponsor${n}_logo`)),
+  ...[1, 2, 3, 4, 5].flatMap((l) => range(1, 75).map((k) => key(`player${l * 100 + k}_icon`))),
+  ...[1, 2, 3, 4, 5].flatMap((p) => range(1, p === 5 ? 4 : 5).flatMap((k) => [key(`hero${p * 100 + k}_head`), key(`hero${p * 100 + k}_hero`)])),
+  ...[...range(1001, 1014), ...range(1016, 1024)].map((id) => key(`${id}_texing`)),
+  ...range(1, 11).map((n) => key(`icon${n}_buff`)),
+  ...[...range(1001, 1004), ...range(2101, 2104), ...range(2201, 2204), ...range(2301, 2304), ...range(3001, 3003)].map((id) => key(`${id}_item`)),
+  ...range(1, 5).map((q) => `frame/playerq${q}_frame`),
+  ...range(1, 4).map((q) => `frame/mastery${q}_frame`),
+  ...range(1, 4).map((q) => `frame/itemq${q}_frame`),
+  ...range(1, 3).map((q) => `frame/sponsorq${q}_frame`),
+  ...range(0, 4).map((q) => `frame/equip${q}_frame`),
+  ...['assassinate', 'consume', 'control', 'protect', 'later'].map((s) => `style/${s}_style`),
+  ...['money', 'keji', 'star'].map((b) => `bonus/${b}_bonus`),
+  ...['panel', 'btnmain', 'btnsecond', 'btndisabled', 'tabon', 'taboff', 'close', 'barback', 'barfill', 'toast', 'finger',
+    'arrow', 'textbox', 'tickbox', 'tick', 'card', 'hubbg', 'menubar', 'video', 'free'].map((u) => `ui/${u}_ui`),
+];
+const NINE_SLICE = ['ui/panel_ui', 'ui/btnmain_ui', 'ui/btnsecond_ui', 'ui/btndisabled_ui', 'ui/tabon_ui', 'ui/taboff_ui', 'ui/toast_ui',
+  'ui/textbox_ui', 'ui/card_ui', 'ui/menubar_ui', 'ui/barback_ui', 'ui/barfill_ui'];
+
+describe('image atlas', () => {
+  const sizes = new Map(images.sheets.map((s) => [s, pngSize(s)]));
+
+  it('lists only sheets that exist, none larger than 2048×2048', () => {
+    expect(images.sheets.length).toBeGreaterThan(0);
+    for (const { w, h } of sizes.values()) {
+      expect(w).toBeLessThanOrEqual(2048);
+      expect(h).toBeLessThanOrEqual(2048);
+    }
+  });
+
+  it('places every frame inside its sheet, without overlapping another', () => {
+    const bySheet = new Map<string, Frame[]>();
+    for (const [k, f] of Object.entries(images.frames)) {
+      const s = sizes.get(f.sheet);
+      expect(s, `${k} names an unknown sheet`).toBeDefined();
+      expect(f.x >= 0 && f.y >= 0 && f.w > 0 && f.h > 0, k).toBe(true);
+      expect(f.x + f.w <= s!.w && f.y + f.h <= s!.h, `${k} leaves its sheet`).toBe(true);
+      bySheet.set(f.sheet, [...(bySheet.get(f.sheet) ?? []), f]);
+    }
+    for (const list of bySheet.values()) {
+      list.sort((a, b) => a.y - b.y || a.x - b.x);
+      for (let i = 0; i < list.length; i++)
+        for (let j = i + 1; j < list.length && list[j].y < list[i].y + list[i].h; j++) {
+          const a = list[i];
+          const b = list[j];
+          const apart = a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+          expect(apart, `${JSON.stringify(a)} overlaps ${JSON.stringify(b)}`).toBe(true);
+        }
+    }
+  });
+
+  it('holds every picture the game names', () => {
+    const missing = CONTRACT.filter((k) => !images.frames[k]);
+    expect(missing).toEqual([]);
+    for (const doc of ['Tarvo_xy', 'Tarvo_ys', 'Quenby_xy', 'Quenby_ys']) {
+      const strips = Object.keys(images.frames).filter((k) => k.startsWith(`policy/${doc}_`));
+      expect(strips.length, doc).toBeGreaterThan(0);
+      // numbered 1..n without gaps, each about 560 wide and at most 800 tall
+      expect(strips.map((k) => Number(k.split('_').pop())).sort((a, b) => a - b)).toEqual(range(1, strips.length));
+      for (const k of strips) {
+        expect(images.frames[k].w).toBe(560);
+        expect(images.frames[k].h).toBeLessThanOrEqual(800);
+      }
+    }
+  });
+
+  it('gives nine-slice pieces a border that leaves a middle to stretch', () => {
+    for (const k of NINE_SLICE) {
+      const f = images.frames[k];
+      expect(f.border, k).toHaveLength(4);
+      const [l, t, r, b] = f.border!;
+      expect(l + r < f.w && t + b < f.h, k).toBe(true);
+    }
+  });
+});
+
+function readWav(file: string) {
+  const b = readFileSync(join(SOUNDS, file));
+  expect(b.toString('ascii', 0, 4)).toBe('RIFF');
+  expect(b.toString('ascii', 8, 12)).toBe('WAVE');
+  let off = 12;
+  let fmt: { format: number; channels: number; rate: number; bits: number } | null = null;
+  let data: Buffer | null = null;
+  while (off + 8 <= b.length) {
+    const id = b.toString('ascii', off, off + 4);
+    const len = b.readUInt32LE(off + 4);
+    if (id === 'fmt ') fmt = { format: b.readUInt16LE(off + 8), channels: b.readUInt16LE(off + 10), rate: b.readUInt32LE(off + 12), bits: b.readUInt16LE(off + 22) };
+    if (id === 'data') data = b.subarray(off + 8, off + 8 + len);
+    off += 8 + len + (len & 1);
+  }
+  expect(fmt).not.toBeNull();
+  expect(data).not.toBeNull();
+  const samples = new Int16Array(data!.buffer.slice(data!.byteOffset, data!.byteOffset + data!.length));
+  return { ...fmt!, samples };
+}
+
+describe('sound clips', () => {
+  const NAMES = ['bgMusic', 'battleMusic', 'cheerMusic', 'btnClip', 'heroDelete', 'heroBan', 'heroPick', 'tpLose', 'tpWin', 'tpTap', 'gameLose', 'gameWin'];
+  const LOOPS = ['bgMusic', 'battleMusic', 'cheerMusic'];
+
+  it('has exactly the twelve clips', () => {
+    expect(Object.keys(sounds.clips).sort()).toEqual([...NAMES].sort());
+  });
+
+  it.each(NAMES)('%s is 16-bit PCM WAV whose length matches the manifest', (name) => {
+    const clip = sounds.clips[name];
+    const w = readWav(clip.file);
+    expect([w.format, w.bits]).toEqual([1, 16]);
+    expect(w.channels).toBe(1);
+    expect(w.rate).toBeGreaterThanOrEqual(22050);
+    expect(w.samples.length).toBeGreaterThan(0);
+    expect(Math.abs(w.samples.length / w.rate - clip.seconds)).toBeLessThan(0.001);
+    let peak = 0;
+    for (const s of w.samples) peak = Math.max(peak, Math.abs(s));
+    expect(peak, 'not silent').toBeGreaterThan(3000);
+  });
+
+  it.each(LOOPS)('%s is marked as a loop and meets zero at both ends', (name) => {
+    const clip = sounds.clips[name];
+    expect(clip.loop).toBe(true);
+    const { samples, rate } = readWav(clip.file);
+    expect(clip.seconds).toBeGreaterThanOrEqual(3);
+    expect(clip.seconds).toBeLessThanOrEqual(8.5);
+    const near = 0.01 * 32767;
+    expect(Math.abs(samples[0])).toBeLessThan(near);
+    expect(Math.abs(samples[samples.length - 1])).toBeLessThan(near);
+    // the level just inside the ends is music, not a long silence that would be heard as a gap
+    let energy = 0;
+    for (let i = 0; i < rate * 0.05; i++) energy += Math.abs(samples[i]) + Math.abs(samples[samples.length - 1 - i]);
+    expect(energy / (rate * 0.1)).toBeGreaterThan(100);
+  });
+});
+
+describe('size budget', () => {
+  const size = (dir: string) => readdirSync(dir).reduce((n, f) => n + statSync(join(dir, f)).size, 0);
+  it('keeps sounds within 1.2 MB and images with sounds within 2.4 MB', () => {
+    const s = size(SOUNDS);
+    const i = images.sheets.reduce((n, f) => n + statSync(join(IMAGES, f)).size, 0) + statSync(join(IMAGES, 'manifest.json')).size;
+    expect(s).toBeLessThanOrEqual(1_200_000);
+    expect(s + i).toBeLessThanOrEqual(2_400_000);
+  });
+});

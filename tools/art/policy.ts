@@ -1,0 +1,98 @@
+// Renders the consent documents to image strips 560 px wide and at most 800 px tall each.
+import { DOCS } from './policyText.ts';
+import { FONT, render, type Piece } from './core.ts';
+
+const W = 560;
+const PAD = 24;
+const MAX_H = 800;
+const BODY = 17;
+const BODY_LH = 28;
+const HEAD = 19;
+const HEAD_LH = 36;
+const TITLE = 24;
+const TITLE_LH = 48;
+// Characters that must not start a line (they are pulled back onto the line before).
+const NO_START = '，。、；：？！）」』》”’%,.;:?!)';
+
+function advance(ch: string, size: number): number {
+  const c = ch.codePointAt(0) ?? 0;
+  if (c < 0x2000) return size * (/[A-Z@mw]/.test(ch) ? 0.68 : /[il.,:;'!|]/.test(ch) ? 0.3 : 0.56);
+  return size;
+}
+
+function wrap(s: string, size: number, width: number): string[] {
+  const lines: string[] = [];
+  let cur = '';
+  let w = 0;
+  for (const ch of s) {
+    const a = advance(ch, size);
+    if (w + a > width && cur && !NO_START.includes(ch)) {
+      lines.push(cur);
+      cur = '';
+      w = 0;
+    }
+    cur += ch;
+    w += a;
+  }
+  if (cur) lines.push(cur);
+  return lines;
+}
+
+interface Line {
+  text: string;
+  size: number;
+  lh: number;
+  weight: number;
+  colour: string;
+  gapBefore: number;
+}
+
+function esc(s: string): string {
+  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+export function policyStrips(): Piece[] {
+  const out: Piece[] = [];
+  for (const doc of DOCS) {
+    const lines: Line[] = [];
+    lines.push({ text: doc.title, size: TITLE, lh: TITLE_LH, weight: 700, colour: '#16213e', gapBefore: 0 });
+    for (const b of doc.blocks) {
+      if (b.startsWith('# ')) {
+        lines.push({ text: b.slice(2), size: HEAD, lh: HEAD_LH, weight: 700, colour: '#1b4f9c', gapBefore: 6 });
+      } else {
+        wrap(b, BODY, W - PAD * 2).forEach((t, i) =>
+          lines.push({ text: t, size: BODY, lh: BODY_LH, weight: 400, colour: '#333a48', gapBefore: i === 0 ? 4 : 0 }),
+        );
+      }
+    }
+    // cut into strips at line boundaries; a heading never ends a strip
+    const strips: Line[][] = [[]];
+    let h = PAD;
+    for (let i = 0; i < lines.length; i++) {
+      const l = lines[i];
+      const need = l.gapBefore + l.lh + (l.weight === 700 && i + 1 < lines.length ? lines[i + 1].lh : 0);
+      if (h + need > MAX_H - PAD / 2 && strips[strips.length - 1].length > 0) {
+        strips.push([]);
+        h = PAD / 2;
+      }
+      strips[strips.length - 1].push(l);
+      h += l.gapBefore + l.lh;
+    }
+    strips.forEach((strip, si) => {
+      let y = si === 0 ? PAD : PAD / 2;
+      let body = '';
+      for (const l of strip) {
+        y += l.gapBefore;
+        const anchor = l.size === TITLE ? `x="${W / 2}" text-anchor="middle"` : `x="${PAD}"`;
+        body += `<text ${anchor} y="${y + l.lh * 0.72}" font-family="${FONT}" font-size="${l.size}" font-weight="${l.weight}" fill="${l.colour}">${esc(l.text)}</text>`;
+        y += l.lh;
+      }
+      const height = Math.min(MAX_H, Math.ceil(y + (si === strips.length - 1 ? PAD : PAD / 2)));
+      const svg = `<rect width="${W}" height="${height}" fill="#ffffff"/>${body}`;
+      const name = `${doc.name}_${si + 1}`;
+      // the scene places these strips itself, so they live in one folder of their own
+      out.push({ key: `policy/${name}`, w: W, h: height, png: render(svg, W, height), group: 'policy' });
+    });
+  }
+  return out;
+}
