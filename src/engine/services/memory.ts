@@ -1,0 +1,89 @@
+// Services with no platform behind them: memory storage, virtual audio, recorded native calls.
+// The headless game uses them, and the browser falls back on some of them.
+import { AudioState, type AudioService, type KeyValueStorage, type NativeBridge } from '../services';
+
+export class MemoryStorage implements KeyValueStorage {
+  private _m = new Map<string, string>();
+  /** Set to make every write throw, as a full or locked storage does. */
+  failWrites = false;
+  constructor(initial?: Record<string, string>) {
+    for (const [k, v] of Object.entries(initial ?? {})) this._m.set(k, String(v));
+  }
+  getItem(key: string): string | null {
+    return this._m.has(key) ? this._m.get(key)! : null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.failWrites) throw new Error('storage is full');
+    this._m.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this._m.delete(key);
+  }
+  clear(): void {
+    this._m.clear();
+  }
+  keys(): string[] {
+    return [...this._m.keys()];
+  }
+}
+
+interface Playback {
+  name: string;
+  loop: boolean;
+  volume: number;
+  startedAt: number;
+  duration: number;
+  stopped: boolean;
+}
+
+/** Audio on a clock: a one-shot clip plays for its duration, a loop until stopped. */
+export class VirtualAudio implements AudioService {
+  private _next = 1;
+  private _p = new Map<number, Playback>();
+  readonly played: string[] = [];
+  constructor(private _now: () => number) {}
+  play(clip: { name: string; duration: number }, loop: boolean, volume: number): number {
+    const id = this._next++;
+    this._p.set(id, { name: clip.name, loop, volume, startedAt: this._now(), duration: clip.duration, stopped: false });
+    this.played.push(clip.name);
+    return id;
+  }
+  stop(id: number): void {
+    const p = this._p.get(id);
+    if (p) p.stopped = true;
+  }
+  getState(id: number): AudioState {
+    const p = this._p.get(id);
+    if (!p) return AudioState.ERROR;
+    if (p.stopped) return AudioState.STOPPED;
+    if (!p.loop && this._now() - p.startedAt >= p.duration) return AudioState.STOPPED;
+    return AudioState.PLAYING;
+  }
+  setVolume(id: number, volume: number): void {
+    const p = this._p.get(id);
+    if (p) p.volume = volume;
+  }
+  volumeOf(id: number): number | null {
+    return this._p.get(id)?.volume ?? null;
+  }
+  /** Names of the clips playing now. */
+  playing(): string[] {
+    return [...this._p.entries()].filter(([id]) => this.getState(id) === AudioState.PLAYING).map(([, p]) => p.name);
+  }
+}
+
+export interface NativeCall {
+  className: string;
+  methodName: string;
+  signature: string;
+  args: unknown[];
+}
+
+/** Stands in for the Android shell where there is none: every call is recorded and answered with undefined. */
+export class RecordingBridge implements NativeBridge {
+  readonly calls: NativeCall[] = [];
+  callStaticMethod(className: string, methodName: string, signature: string, ...args: unknown[]): unknown {
+    this.calls.push({ className, methodName, signature, args });
+    return undefined;
+  }
+}

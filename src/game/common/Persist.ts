@@ -1,0 +1,75 @@
+// Boot: keeps the managers alive, asks the platform for its configuration, fetches the review switch on
+// Douyin, and opens the Loading scene.
+import { Component, director, log } from '../../engine';
+import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { CustomPlatformData } from '../../developerkits/Platform/CustomPlatformData';
+
+export const REVIEW_SWITCH_PATH = '/Download/onoff/Velkar/Velkar.txt';
+const ANDROID_PAUSE = 3;
+
+/** Reads the switch reply: 1 turns review mode on, 0 off, anything else leaves it. */
+export function reviewFromReply(data: unknown): boolean | null {
+  let obj: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      obj = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (!obj || typeof obj !== 'object') return null;
+  const v = (obj as Record<string, unknown>).gs5;
+  if (v === 1 || v === '1') return true;
+  if (v === 0 || v === '0') return false;
+  return null;
+}
+
+export class Persist extends Component {
+  static instance: Persist;
+  /** Review mode: on from program start until the boot decides. */
+  static isShenHe = true;
+  isAD = false;
+  isAndroid = false;
+
+  onLoad(): void {
+    Persist.instance = this;
+    director.addPersistRootNode(this.node);
+  }
+
+  start(): void {
+    if (this.isAD) PlatformMgr.init(() => this.Get());
+    else if (this.isAndroid) this.scheduleOnce(() => this.LoadScene(), ANDROID_PAUSE);
+    else this.LoadScene();
+  }
+
+  /** The platform is ready. */
+  Get(): void {
+    if (PlatformMgr.isDouYing) {
+      const host = CustomPlatformData.instance?.serverHost ?? '';
+      // The boot does not wait for the reply; a late answer only changes screens that start later.
+      PlatformMgr.platformSymb?.request({
+        url: host + REVIEW_SWITCH_PATH,
+        method: 'GET',
+        success: (res) => {
+          const v = reviewFromReply(res.data);
+          if (v !== null) Persist.isShenHe = v;
+          log.info('review switch:', String(res.data), '->', Persist.isShenHe);
+        },
+        fail: (err) => log.warn('review switch request failed', err),
+      });
+    } else {
+      Persist.isShenHe = false;
+    }
+    if (this.isAndroid) this.scheduleOnce(() => this.LoadScene(), ANDROID_PAUSE);
+    else this.LoadScene();
+  }
+
+  LoadScene(): void {
+    director.loadScene('Loading');
+  }
+
+  /** Fetches the two asset subpackages in turn, then opens Loading. The boot above does not use it. */
+  LoadSubpackages(load: (name: string, done: () => void) => void = (_n, done) => done()): void {
+    load('zibao', () => load('zibao2', () => this.LoadScene()));
+  }
+}

@@ -1,0 +1,267 @@
+// The real game in Node on a virtual clock: the scripting API for tests, bots, the season simulator and
+// the benchmarks.
+import {
+  director,
+  resources,
+  installServices,
+  seededRandom,
+  approxTextWidth,
+  log,
+  Label,
+  RichText,
+  Sprite,
+  Button,
+  Toggle,
+  PointerInput,
+  nodePath,
+  type Node,
+} from '../engine';
+import { MemoryStorage, VirtualAudio, RecordingBridge } from '../engine/services/memory';
+import { startGame, type FlavourName } from '../scenes';
+import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
+import { Persist } from '../game/common/Persist';
+import { fsBackend } from './backend';
+
+export const FRAME = 1 / 60;
+
+export interface HeadlessOptions {
+  seed?: number;
+  storage?: Record<string, string>;
+  build?: { isAD?: boolean; isAndroid?: boolean; platformType?: number; companyID?: number; flavour?: FlavourName };
+  date?: string;
+  /** Answers HTTP GETs: a body, an Error, or null for a request that is never answered. */
+  http?: (url: string) => string | Error | null;
+  /** Seconds an HTTP answer takes to arrive (virtual time). */
+  httpDelay?: number;
+  window?: { width: number; height: number };
+}
+
+export interface NodeView {
+  name: string;
+  path: string;
+  active: boolean;
+  text?: string;
+  sprite?: string;
+  x: number;
+  y: number;
+  scale: number;
+  opacity: number;
+  interactable?: boolean;
+  handlers?: string[];
+  children: NodeView[];
+}
+
+export interface HeadlessGame {
+  readonly sceneName: string;
+  step(seconds: number): void;
+  runUntil(test: () => boolean, maxSeconds: number): boolean;
+  find(path: string): NodeView | null;
+  findAll(name: string): NodeView[];
+  findButton(handler: string, customData?: string): NodeView | null;
+  click(target: string | NodeView): void;
+  readonly storage: { getItem(k: string): string | null; setItem(k: string, v: string): void; keys(): string[] };
+  readonly toasts: string[];
+  readonly sounds: string[];
+  readonly log: string[];
+  dispose(): void;
+  /** Beyond the common shape: handles for tests that look deeper. */
+  readonly internals: {
+    time: () => number;
+    node: (target: string | NodeView) => Node | null;
+    storage: MemoryStorage;
+    audio: VirtualAudio;
+    native: RecordingBridge;
+    setWindow(width: number, height: number): void;
+  };
+}
+
+const byId = new Map<number, WeakRef<Node>>();
+
+export function view(n: Node): NodeView {
+  byId.set(n.id, new WeakRef(n));
+  const label = n.getComponent(Label);
+  const rich = n.getComponent(RichText);
+  const sprite = n.getComponent(Sprite);
+  const button = n.getComponent(Button);
+  const v: NodeView = {
+    name: n.name,
+    path: nodePath(n),
+    active: n.activeInHierarchy,
+    x: n.x,
+    y: n.y,
+    scale: n.scaleX,
+    opacity: n.opacity,
+    get children() {
+      return n.children.map(view);
+    },
+  } as NodeView;
+  if (label) v.text = label.string;
+  else if (rich) v.text = rich.string;
+  if (sprite) v.sprite = sprite.spriteFrame ? sprite.frameName.split('/').pop() : '';
+  if (button) {
+    v.interactable = button.interactable;
+    v.handlers = button.handlerNames;
+  }
+  if (n.getComponent(Toggle)) (v as NodeView & { checked?: boolean }).checked = n.getComponent(Toggle)!.isChecked;
+  Object.defineProperty(v, '__id', { value: n.id, enumerable: false });
+  return v;
+}
+
+function roots(): Node[] {
+  const s = director.getScene();
+  return s ? [s] : [];
+}
+
+function allNodes(): Node[] {
+  const out: Node[] = [];
+  for (const r of roots()) r.walk((n) => out.push(n));
+  return out;
+}
+
+/** Finds by name, or by a "/" path whose first part names any node and whose later parts name descendants. */
+export function findNode(path: string): Node | null {
+  const parts = path.split('/').filter(Boolean);
+  if (!parts.length) return null;
+  const matches: Node[] = [];
+  for (const start of allNodes()) {
+    if (start.name !== parts[0] || start === director.getScene()) continue;
+    let frontier: Node[] = [start];
+    for (const part of parts.slice(1)) {
+      const next: Node[] = [];
+      for (const f of frontier) f.walk((d) => d !== f && d.name === part && next.push(d));
+      frontier = next;
+    }
+    matches.push(...frontier);
+  }
+  return matches.find((n) => n.activeInHierarchy) ?? matches[0] ?? null;
+}
+
+let current: { dispose(): void } | null = null;
+
+export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
+  current?.dispose();
+  director.reset();
+  PlatformMgr.resetForTests();
+  Persist.isShenHe = true;
+
+  let time = 0;
+  const lines: string[] = [];
+  const toasts: string[] = [];
+  const storage = new MemoryStorage(options.storage);
+  const audio = new VirtualAudio(() => time);
+  const native = new RecordingBridge();
+  let win = options.window ?? { width: 1280, height: 720 };
+  const date = new Date(options.date ?? '2026-12-23T10:00:00');
+  const pendingHttp: { at: number; fn: () => void }[] = [];
+
+  installServices({
+    random: seededRandom(options.seed ?? 1),
+    storage,
+    audio,
+    windowSize: () => win,
+    http: {
+      get(url, done) {
+        const answer = options.http ? options.http(url) : new Error('no network in the headless game');
+        if (answer === null) return;
+        const deliver = () => (answer instanceof Error ? done(answer, null) : done(null, answer));
+        pendingHttp.push({ at: time + (options.httpDelay ?? 0.2), fn: deliver });
+      },
+    },
+    deviceDate: () => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hours: date.getHours(), minutes: date.getMinutes(), seconds: date.getSeconds() }),
+    native,
+    measureText: (t, size) => approxTextWidth(t, size),
+    notify: (kind, value) => {
+      if (kind === 'toast') toasts.push(value);
+    },
+  });
+  log.setSink((level, text) => lines.push(level === 'info' ? text : `${level}: ${text}`));
+  resources.setBackend(fsBackend());
+
+  const input = new PointerInput(() => director.getScene());
+  const b = options.build ?? {};
+  startGame({ flavour: b.flavour, isAD: b.isAD, isAndroid: b.isAndroid, platformType: b.platformType, companyID: b.companyID });
+
+  const frame = () => {
+    time += FRAME;
+    if (pendingHttp.length) {
+      const due = pendingHttp.filter((p) => p.at <= time + 1e-9);
+      for (const p of due) pendingHttp.splice(pendingHttp.indexOf(p), 1);
+      for (const p of due) p.fn();
+    }
+    director.tick(FRAME);
+  };
+
+  const resolve = (target: string | NodeView): Node | null => {
+    if (typeof target === 'string') return findNode(target);
+    const id = (target as unknown as { __id?: number }).__id;
+    return (id !== undefined && byId.get(id)?.deref()) || findNode(target.path);
+  };
+
+  let disposed = false;
+  const game: HeadlessGame = {
+    get sceneName() {
+      return director.sceneName;
+    },
+    step(seconds) {
+      const n = Math.max(1, Math.round(seconds / FRAME));
+      for (let i = 0; i < n; i++) frame();
+    },
+    runUntil(test, maxSeconds) {
+      const n = Math.round(maxSeconds / FRAME);
+      for (let i = 0; i < n; i++) {
+        if (test()) return true;
+        frame();
+      }
+      return test();
+    },
+    find(path) {
+      const n = findNode(path);
+      return n ? view(n) : null;
+    },
+    findAll(name) {
+      return allNodes()
+        .filter((n) => n.name === name && n !== director.getScene())
+        .map(view);
+    },
+    findButton(handler, customData) {
+      const hits = allNodes().filter((n) => {
+        const bt = n.getComponent(Button);
+        return !!bt && n.activeInHierarchy && bt.clickEvents.some((h) => h.handler === handler && (customData === undefined || (h.customEventData ?? '') === customData));
+      });
+      const best = hits.find((n) => input.whyNotTappable(n) === null) ?? hits[0];
+      return best ? view(best) : null;
+    },
+    click(target) {
+      const n = resolve(target);
+      if (!n) throw new Error(`cannot tap: no node "${typeof target === 'string' ? target : target.path}"`);
+      input.tap(n);
+    },
+    storage: {
+      getItem: (k) => storage.getItem(k),
+      setItem: (k, v) => storage.setItem(k, v),
+      keys: () => storage.keys(),
+    },
+    toasts,
+    sounds: audio.played,
+    log: lines,
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      director.reset();
+      if (current === handle) current = null;
+    },
+    internals: {
+      time: () => time,
+      node: resolve,
+      storage,
+      audio,
+      native,
+      setWindow(width, height) {
+        win = { width, height };
+      },
+    },
+  };
+  const handle = { dispose: () => game.dispose() };
+  current = handle;
+  return game;
+}

@@ -1,0 +1,23 @@
+// Every scene and prefab of the game, and the start of a run.
+import { director } from '../engine';
+import { registerPrefabs } from './prefabs';
+import { InitScene } from './Init';
+import { LoadingScene } from './Loading';
+import { MenuScene } from './Menu';
+import { setBuildFlags, type BuildFlags, type FlavourName } from './flavour';
+
+export const SCENES = { Init: InitScene, Loading: LoadingScene, Menu: MenuScene };
+
+export function registerScenes(): void {
+  registerPrefabs();
+  for (const [name, def] of Object.entries(SCENES)) director.registerScene(name, def);
+}
+
+/** Registers everything and enters Init once its files are loaded. The frame loop must be running. */
+export function startGame(flags: Partial<BuildFlags> & { flavour?: FlavourName } = {}): void {
+  setBuildFlags(flags);
+  registerScenes();
+  director.preloadScene('Init', undefined, () => director.loadScene('Init'));
+}
+
+export { setBuildFlags, buildFlags, FLAVOURS, type BuildFlags, type FlavourName } from './flavour';

@@ -1,0 +1,65 @@
+// Shorthands for the authored look: panels, buttons and texts in the game's style.
+import type { ClickSpec, NodeSpec } from '../engine';
+
+export const C = {
+  ink: '#1f2a44',
+  white: '#ffffff',
+  muted: '#8a94ad',
+  gold: '#ffd34d',
+  blue: '#2f80ff',
+  red: '#ff4d5e',
+  green: '#3ccf7a',
+  dark: '#10182b',
+  highlight: '#eaff00',
+};
+
+type Extra = Partial<NodeSpec>;
+
+export function text(name: string, value: string, o: { x?: number; y?: number; size?: number; color?: string; w?: number; h?: number; align?: 'left' | 'center' | 'right'; bold?: boolean; outline?: [number, string]; anchor?: [number, number] } = {}, extra: Extra = {}): NodeSpec {
+  return {
+    name,
+    x: o.x,
+    y: o.y,
+    w: o.w,
+    h: o.h,
+    anchor: o.anchor,
+    color: o.color ?? C.white,
+    label: { text: value, size: o.size ?? 24, align: o.align, bold: o.bold, outline: o.outline, overflow: o.w ? 'shrink' : 'none' },
+    ...extra,
+  };
+}
+
+export function panel(name: string, w: number, h: number, o: { x?: number; y?: number; frame?: string; color?: string } = {}, children: NodeSpec[] = [], extra: Extra = {}): NodeSpec {
+  return { name, x: o.x, y: o.y, w, h, color: o.color, sprite: { frame: o.frame ?? 'ui/panel_ui', type: 'sliced' }, children, ...extra };
+}
+
+export function button(
+  name: string,
+  o: { x?: number; y?: number; w?: number; h?: number; label?: string; size?: number; frame?: string; click?: ClickSpec | ClickSpec[]; color?: string; labelColor?: string },
+  children: NodeSpec[] = [],
+  extra: Extra = {},
+): NodeSpec {
+  const w = o.w ?? 200,
+    h = o.h ?? 72;
+  return {
+    name,
+    x: o.x,
+    y: o.y,
+    w,
+    h,
+    color: o.color,
+    sprite: { frame: o.frame ?? 'ui/btnmain_ui', type: 'sliced' },
+    button: o.click ?? true,
+    children: [...(o.label !== undefined ? [text('txt', o.label, { size: o.size ?? 28, w: w - 16, h: h - 8, bold: true, color: o.labelColor, outline: [2, '#00000055'] })] : []), ...children],
+    ...extra,
+  };
+}
+
+export function canvas(children: NodeSpec[], extra: Extra = {}): NodeSpec {
+  return { name: 'Canvas', x: 640, y: 360, w: 1280, h: 720, children, ...extra };
+}
+
+/** A full-screen dark veil that swallows taps: the back of a modal panel. */
+export function veil(name = 'mask', alpha = 160): NodeSpec {
+  return { name, w: 1280, h: 720, color: '#000000', opacity: alpha, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true };
+}

@@ -1,0 +1,19 @@
+// Prefab factories by resource path.
+import { build, resources, Node } from '../engine';
+import { text } from './kit';
+
+export const prefabs: Record<string, () => Node> = {
+  'prefabs/ToastPrefab': () =>
+    build({
+      name: 'ToastPrefab',
+      y: 40,
+      w: 560,
+      h: 64,
+      sprite: { frame: 'ui/toast_ui', type: 'sliced' },
+      children: [text('txt', '', { size: 26, w: 530, h: 56, outline: [2, '#000000aa'] })],
+    }),
+};
+
+export function registerPrefabs(): void {
+  for (const [path, f] of Object.entries(prefabs)) resources.registerPrefab(path, f);
+}
