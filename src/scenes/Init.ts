@@ -6,6 +6,7 @@ import { AudioManager } from '../game/common/AudioManager';
 import { Animations } from '../game/common/Animations';
 import { CsvManager, TABLE_NAMES } from '../game/manager/CsvManager';
 import { SpriteManager } from '../game/manager/SpriteManager';
+import { TeamManager } from '../game/manager/TeamManager';
 import { CustomPlatformData } from '../developerkits/Platform/CustomPlatformData';
 import { buildFlags } from './flavour';
 import { canvas, text, C } from './kit';
@@ -39,6 +40,11 @@ export const managerComponents: ((n: Node) => void)[] = [
     sm.EquipSpr = frames([0, 1, 2, 3, 4].map((i) => `frame/equip${i}_frame`));
     sm.SponsorKuang = frames([1, 2, 3].map((i) => `frame/sponsorq${i}_frame`));
     sm.ZydIcons = frames(['money', 'keji', 'star'].map((s) => `bonus/${s}_bonus`));
+  },
+  (n) => {
+    const tm = n.addComponent(TeamManager);
+    tm.LeagueIcons = frames([1, 2, 3].map((i) => `logo/league${i}_logo`));
+    tm.LeagueSprites = tm.LeagueIcons;
   },
 ];
 
