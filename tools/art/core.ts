@@ -73,7 +73,16 @@ const iconSet = require('@iconify-json/game-icons/icons.json') as {
 };
 export const usedIcons = new Set<string>();
 
+// Our own glyphs in the same 512 grid, for things the set does not draw (its "mouse" is the animal).
+const OWN: Record<string, string> = {
+  'valdora-mouse':
+    '<path fill="currentColor" fill-rule="evenodd" d="M256 150C350 150 390 210 390 290V370C390 450 330 490 256 490C182 490 122 450 122 370V290C122 210 162 150 256 150Z' +
+    'M250 160V196H262V160ZM256 200A16 16 0 0 0 240 216V246A16 16 0 0 0 272 246V216A16 16 0 0 0 256 200ZM250 266V298H262V266ZM134 300V314H378V300Z"/>' +
+    '<path fill="currentColor" d="M244 152C240 96 292 70 330 34L352 56C316 88 266 106 270 152Z"/>',
+};
+
 export function iconBody(name: string): string {
+  if (OWN[name]) return OWN[name];
   const direct = iconSet.icons[name] ?? (iconSet.aliases?.[name] && iconSet.icons[iconSet.aliases[name].parent]);
   if (!direct) throw new Error(`no game icon named ${name}`);
   usedIcons.add(name);

@@ -55,7 +55,7 @@ const ITEMS: { id: number; icon: string; quality: number; tint?: string }[] = [
   { id: 1003, icon: 'potion-ball', quality: 4, tint: '#3cb371' },
   { id: 1004, icon: 'health-potion', quality: 4, tint: '#2f80ed' },
   ...[1, 2, 3, 4].map((k) => ({ id: 2100 + k, icon: 'keyboard', quality: 5 - k })),
-  ...[1, 2, 3, 4].map((k) => ({ id: 2200 + k, icon: 'mouse', quality: 5 - k })),
+  ...[1, 2, 3, 4].map((k) => ({ id: 2200 + k, icon: 'valdora-mouse', quality: 5 - k })),
   ...[1, 2, 3, 4].map((k) => ({ id: 2300 + k, icon: 'headphones', quality: 5 - k })),
   { id: 3001, icon: 'id-card', quality: 4 },
   { id: 3002, icon: 'id-card', quality: 3 },

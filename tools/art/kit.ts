@@ -1,7 +1,7 @@
 // Frames, badges and the UI kit. Names follow the image rule (folder between the first two "_"), so the
 // shared image loader finds them too. Nine-slice pieces carry their border [left, top, right, bottom].
 import { C, POS, RARITY } from './palette.ts';
-import { darken, icon, iconOutlined, lighten, linGrad, piece, polyPoints, rng, rrect, starPoints, text, type Piece } from './core.ts';
+import { darken, iconOutlined, lighten, linGrad, piece, polyPoints, rng, rrect, starPoints, text, type Piece } from './core.ts';
 
 const TICK = 'M9 21 L17 29 L32 11';
 
@@ -298,7 +298,6 @@ function hubBackground(): string {
     const c = x < 640 ? C.blueLight : C.redLight;
     s += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(1.5 + r() * 2.5).toFixed(1)}" fill="${r() < 0.3 ? C.gold : c}" opacity="${(0.25 + r() * 0.4).toFixed(2)}"/>`;
   }
-  void icon;
   return s;
 }
 

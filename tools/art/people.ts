@@ -68,7 +68,7 @@ export function heroes(): Piece[] {
       c += iconOutlined(name, 26, 38, 108, '#ffffff', dark, 20);
       c += `<polygon points="${polyPoints(24, 24, 15, 6, 0)}" fill="${dark}" stroke="#ffffff" stroke-width="2"/>`;
       c += `<text x="24" y="30" font-size="16" font-weight="700" fill="#ffffff" text-anchor="middle" font-family="Noto Sans CJK SC">${pos}</text>`;
-      c += rrect(3, 168, 154, 29, 0, `fill="${dark}" opacity="0.55"`);
+      c += `<g clip-path="url(#cc)">${rrect(3, 168, 154, 29, 0, `fill="${dark}" opacity="0.55"`)}</g>`;
       out.push(piece(`hero${id}_hero`, 'main', 160, 200, c));
     });
   }

@@ -20,18 +20,23 @@ function advance(ch: string, size: number): number {
   return size;
 }
 
+// Latin words (mail addresses, names) stay whole; every CJK character may end a line.
+function tokens(s: string): string[] {
+  return s.match(/[A-Za-z0-9@._\-]+|./gu) ?? [];
+}
+
 function wrap(s: string, size: number, width: number): string[] {
   const lines: string[] = [];
   let cur = '';
   let w = 0;
-  for (const ch of s) {
-    const a = advance(ch, size);
-    if (w + a > width && cur && !NO_START.includes(ch)) {
+  for (const tok of tokens(s)) {
+    const a = [...tok].reduce((n, ch) => n + advance(ch, size), 0);
+    if (w + a > width && cur && !NO_START.includes(tok)) {
       lines.push(cur);
       cur = '';
       w = 0;
     }
-    cur += ch;
+    cur += tok;
     w += a;
   }
   if (cur) lines.push(cur);

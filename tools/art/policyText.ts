@@ -10,7 +10,7 @@ export interface Doc {
 function userAgreement(studio: string, full: string, mail: string, city: string): string[] {
   return [
     `更新日期：2024年3月1日　生效日期：2024年3月1日`,
-    `欢迎您使用${full}（以下简称"我们"）提供的游戏《Valdora》。请您在使用前仔细阅读本协议，特别是以加粗或下划线提示的免除或限制责任的条款。您点击同意或开始游戏，即表示您已阅读并接受本协议的全部内容。`,
+    `欢迎您使用${full}（以下简称“我们”）提供的游戏《Valdora》。请您在使用前仔细阅读本协议，特别是其中免除或限制我们责任的条款（见第七条）。您点击同意或开始游戏，即表示您已阅读并接受本协议的全部内容。`,
     `# 一、协议的范围`,
     `本协议是您与${studio}之间就《Valdora》的下载、安装、使用及相关服务所订立的协议。本游戏为免费单机游戏，游戏进度保存在您的设备本地。`,
     `# 二、账号与游戏数据`,
@@ -38,7 +38,7 @@ function userAgreement(studio: string, full: string, mail: string, city: string)
 function privacyPolicy(studio: string, full: string, mail: string): string[] {
   return [
     `更新日期：2024年3月1日　生效日期：2024年3月1日`,
-    `${full}（以下简称"我们"）非常重视您的个人信息保护。本政策说明《Valdora》如何处理与您有关的信息。请您在开始游戏前仔细阅读并确认。`,
+    `${full}（以下简称“我们”）非常重视您的个人信息保护。本政策说明《Valdora》如何处理与您有关的信息。请您在开始游戏前仔细阅读并确认。`,
     `# 一、我们收集哪些信息`,
     `1. 游戏本身不要求您提供姓名、手机号、身份证号等个人信息，也不需要注册账号。`,
     `2. 游戏进度（球队、选手、赛程、道具等）只保存在您设备的本地存储中，不会上传到我们的服务器。`,

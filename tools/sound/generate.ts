@@ -178,7 +178,7 @@ const CLIPS: Record<string, { make: () => Track; loop: boolean; peak: number }> 
   },
   tpLose: {
     loop: false,
-    peak: 0.75,
+    peak: 0.5,
     make: () =>
       oneShot(1.0, (tr) => {
         [[67, 0], [66, 0.2], [65, 0.4]].forEach(([n, t]) => note(tr, { wave: 'square', freq: midi(n), start: t, hold: 0.16, vol: 0.25, env: { a: 0.01, d: 0.1, s: 0.7, r: 0.04 }, lowpass: 1600 }));
