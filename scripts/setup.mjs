@@ -1,0 +1,57 @@
+// Installs what the project needs and is missing: npm packages from the lock file and, for the browser
+// tests, Debian's chromium and a CJK font (only as root, where apt works without asking).
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { join, dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(cmd) {
+  console.log(`$ ${cmd}`);
+  execSync(cmd, { stdio: 'inherit', cwd: root });
+}
+
+function has(cmd) {
+  try {
+    execSync(`command -v ${cmd}`, { stdio: 'ignore', shell: '/bin/sh' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function ensureNodeModules() {
+  const marker = join(root, 'node_modules/.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  if (!existsSync(marker) || statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000) run('npm ci --no-audit --no-fund');
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
+  return null;
+}
+
+function hasCjkFont() {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim().length > 0;
+  } catch {
+    return existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc');
+  }
+}
+
+export function ensureBrowser() {
+  const isRoot = process.getuid?.() === 0;
+  const missing = [];
+  if (!chromiumPath()) missing.push('chromium');
+  if (!hasCjkFont()) missing.push('fonts-noto-cjk');
+  if (!missing.length) return true;
+  if (!isRoot || !has('apt-get')) {
+    console.log(`missing ${missing.join(', ')}: install them (or set CHROMIUM_PATH) to run the browser tests`);
+    return !!chromiumPath();
+  }
+  run('apt-get update -qq');
+  run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
+  return !!chromiumPath();
+}
