@@ -7,15 +7,10 @@ import {
   seededRandom,
   approxTextWidth,
   log,
-  Label,
-  RichText,
-  Sprite,
-  Button,
-  Toggle,
   PointerInput,
-  nodePath,
   type Node,
 } from '../engine';
+import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from '../engine/query';
 import { MemoryStorage, VirtualAudio, RecordingBridge } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
@@ -23,6 +18,8 @@ import { Persist } from '../game/common/Persist';
 import { fsBackend } from './backend';
 
 export const FRAME = 1 / 60;
+
+export { view, findNode, type NodeView };
 
 export interface HeadlessOptions {
   seed?: number;
@@ -34,21 +31,6 @@ export interface HeadlessOptions {
   /** Seconds an HTTP answer takes to arrive (virtual time). */
   httpDelay?: number;
   window?: { width: number; height: number };
-}
-
-export interface NodeView {
-  name: string;
-  path: string;
-  active: boolean;
-  text?: string;
-  sprite?: string;
-  x: number;
-  y: number;
-  scale: number;
-  opacity: number;
-  interactable?: boolean;
-  handlers?: string[];
-  children: NodeView[];
 }
 
 export interface HeadlessGame {
@@ -73,67 +55,6 @@ export interface HeadlessGame {
     native: RecordingBridge;
     setWindow(width: number, height: number): void;
   };
-}
-
-const byId = new Map<number, WeakRef<Node>>();
-
-export function view(n: Node): NodeView {
-  byId.set(n.id, new WeakRef(n));
-  const label = n.getComponent(Label);
-  const rich = n.getComponent(RichText);
-  const sprite = n.getComponent(Sprite);
-  const button = n.getComponent(Button);
-  const v: NodeView = {
-    name: n.name,
-    path: nodePath(n),
-    active: n.activeInHierarchy,
-    x: n.x,
-    y: n.y,
-    scale: n.scaleX,
-    opacity: n.opacity,
-    get children() {
-      return n.children.map(view);
-    },
-  } as NodeView;
-  if (label) v.text = label.string;
-  else if (rich) v.text = rich.string;
-  if (sprite) v.sprite = sprite.spriteFrame ? sprite.frameName.split('/').pop() : '';
-  if (button) {
-    v.interactable = button.interactable;
-    v.handlers = button.handlerNames;
-  }
-  if (n.getComponent(Toggle)) (v as NodeView & { checked?: boolean }).checked = n.getComponent(Toggle)!.isChecked;
-  Object.defineProperty(v, '__id', { value: n.id, enumerable: false });
-  return v;
-}
-
-function roots(): Node[] {
-  const s = director.getScene();
-  return s ? [s] : [];
-}
-
-function allNodes(): Node[] {
-  const out: Node[] = [];
-  for (const r of roots()) r.walk((n) => out.push(n));
-  return out;
-}
-
-/** Finds by name, or by a "/" path whose first part names any node and whose later parts name descendants. */
-export function findNode(path: string): Node | null {
-  const parts = path.split('/').filter(Boolean);
-  if (!parts.length) return null;
-  const matches: Node[] = [];
-  for (const start of allNodes()) {
-    if (start.name !== parts[0] || start === director.getScene()) continue;
-    let frontier: Node[] = [start];
-    for (const part of parts.slice(1)) {
-      const next: Node[] = [];
-      for (const f of frontier) f.walk((d) => d !== f && d.name === part && next.push(d));
-      frontier = next;
-    }
-    matches.push(...frontier);
-  }
-  return matches.find((n) => n.activeInHierarchy) ?? matches[0] ?? null;
 }
 
 let current: { dispose(): void } | null = null;
@@ -193,8 +114,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
 
   const resolve = (target: string | NodeView): Node | null => {
     if (typeof target === 'string') return findNode(target);
-    const id = (target as unknown as { __id?: number }).__id;
-    return (id !== undefined && byId.get(id)?.deref()) || findNode(target.path);
+    return viewNode(target) || findNode(target.path);
   };
 
   let disposed = false;
@@ -219,16 +139,10 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       return n ? view(n) : null;
     },
     findAll(name) {
-      return allNodes()
-        .filter((n) => n.name === name && n !== director.getScene())
-        .map(view);
+      return findAllNodes(name).map(view);
     },
     findButton(handler, customData) {
-      const hits = allNodes().filter((n) => {
-        const bt = n.getComponent(Button);
-        return !!bt && n.activeInHierarchy && bt.clickEvents.some((h) => h.handler === handler && (customData === undefined || (h.customEventData ?? '') === customData));
-      });
-      const best = hits.find((n) => input.whyNotTappable(n) === null) ?? hits[0];
+      const best = findButtonNode(input, handler, customData);
       return best ? view(best) : null;
     },
     click(target) {

@@ -1,0 +1,101 @@
+// Queries on the running scene by node name, shared by the headless game and the browser's window.valdora,
+// so a script sees the same tree in both.
+import { director } from './director';
+import type { Node } from './node';
+import { nodePath, type PointerInput } from './input';
+import { Label, RichText } from './ui/text';
+import { Sprite } from './ui/sprite';
+import { Button, Toggle } from './ui/button';
+
+export interface NodeView {
+  name: string;
+  path: string;
+  active: boolean;
+  text?: string;
+  sprite?: string;
+  x: number;
+  y: number;
+  scale: number;
+  opacity: number;
+  interactable?: boolean;
+  handlers?: string[];
+  children: NodeView[];
+}
+
+const byId = new Map<number, WeakRef<Node>>();
+
+/** A plain snapshot of a node; its children are read when asked for. */
+export function view(n: Node): NodeView {
+  byId.set(n.id, new WeakRef(n));
+  const label = n.getComponent(Label);
+  const rich = n.getComponent(RichText);
+  const sprite = n.getComponent(Sprite);
+  const button = n.getComponent(Button);
+  const v: NodeView = {
+    name: n.name,
+    path: nodePath(n),
+    active: n.activeInHierarchy,
+    x: n.x,
+    y: n.y,
+    scale: n.scaleX,
+    opacity: n.opacity,
+    get children() {
+      return n.children.map(view);
+    },
+  } as NodeView;
+  if (label) v.text = label.string;
+  else if (rich) v.text = rich.string;
+  if (sprite) v.sprite = sprite.spriteFrame ? sprite.frameName.split('/').pop() : '';
+  if (button) {
+    v.interactable = button.interactable;
+    v.handlers = button.handlerNames;
+  }
+  if (n.getComponent(Toggle)) (v as NodeView & { checked?: boolean }).checked = n.getComponent(Toggle)!.isChecked;
+  Object.defineProperty(v, '__id', { value: n.id, enumerable: false });
+  return v;
+}
+
+/** The live node behind a view made by `view`, while it lives. */
+export function viewNode(v: NodeView): Node | null {
+  const id = (v as unknown as { __id?: number }).__id;
+  return (id !== undefined && byId.get(id)?.deref()) || null;
+}
+
+/** Every node of the running scene, the scene root included, in tree order. */
+export function allNodes(): Node[] {
+  const out: Node[] = [];
+  director.getScene()?.walk((n) => out.push(n));
+  return out;
+}
+
+/** Finds by name, or by a "/" path whose first part names any node and whose later parts name descendants. */
+export function findNode(path: string): Node | null {
+  const parts = path.split('/').filter(Boolean);
+  if (!parts.length) return null;
+  const matches: Node[] = [];
+  for (const start of allNodes()) {
+    if (start.name !== parts[0] || start === director.getScene()) continue;
+    let frontier: Node[] = [start];
+    for (const part of parts.slice(1)) {
+      const next: Node[] = [];
+      for (const f of frontier) f.walk((d) => d !== f && d.name === part && next.push(d));
+      frontier = next;
+    }
+    matches.push(...frontier);
+  }
+  return matches.find((n) => n.activeInHierarchy) ?? matches[0] ?? null;
+}
+
+/** Every node of that name except the scene root. */
+export function findAllNodes(name: string): Node[] {
+  return allNodes().filter((n) => n.name === name && n !== director.getScene());
+}
+
+/** The active button whose click handler is that method (with that custom data); a tappable one first. */
+export function findButtonNode(input: PointerInput, handler: string, customData?: string): Node | null {
+  const hits = allNodes().filter((n) => {
+    const bt = n.getComponent(Button);
+    return !!bt && n.activeInHierarchy && bt.clickEvents.some((h) => h.handler === handler && (customData === undefined || (h.customEventData ?? '') === customData));
+  });
+  return hits.find((n) => input.whyNotTappable(n) === null) ?? hits[0] ?? null;
+}
