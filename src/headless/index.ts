@@ -18,6 +18,7 @@ import { Persist } from '../game/common/Persist';
 import { fsBackend } from './backend';
 
 export const FRAME = 1 / 60;
+const FILES_PER_FRAME = 4;
 
 export { view, findNode, type NodeView };
 
@@ -96,7 +97,15 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
     },
   });
   log.setSink((level, text) => lines.push(level === 'info' ? text : `${level}: ${text}`));
-  resources.setBackend(fsBackend());
+  // Files arrive a few per frame, as from a disk or a network, so progress is seen to grow.
+  const io: (() => void)[] = [];
+  const disk = fsBackend();
+  resources.setBackend({
+    ...disk,
+    loadText: (f, done) => void io.push(() => disk.loadText(f, done)),
+    loadImage: (f, done) => void io.push(() => disk.loadImage(f, done)),
+    loadAudio: (f, done) => void io.push(() => disk.loadAudio(f, done)),
+  });
 
   const input = new PointerInput(() => director.getScene());
   const b = options.build ?? {};
@@ -104,6 +113,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
 
   const frame = () => {
     time += FRAME;
+    for (const job of io.splice(0, FILES_PER_FRAME)) job();
     if (pendingHttp.length) {
       const due = pendingHttp.filter((p) => p.at <= time + 1e-9);
       for (const p of due) pendingHttp.splice(pendingHttp.indexOf(p), 1);
