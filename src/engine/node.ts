@@ -20,6 +20,7 @@ export class Component implements TimerOwner {
   /** @internal */ _started = false;
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _destroyed = false;
+  /** @internal set once its timers, tweens and onDestroy are done with */ _torn = false;
 
   onLoad?(): void;
   start?(): void;
@@ -383,9 +384,7 @@ export class Node {
     this._destroyed = true;
     for (const c of this._components) {
       c._destroyed = true;
-      scheduler.unscheduleAll(c);
-      tweenManager.stopByTarget(c);
-      if (c._loaded) c.onDestroy?.();
+      tearDown(c);
     }
     tweenManager.stopByTarget(this);
     if (this._parent) {
@@ -397,11 +396,18 @@ export class Node {
   }
 }
 
-/** Finishes a destroyed component: its timers go and its onDestroy runs. */
-export function destroyComponentNow(c: Component): void {
+// A component can be queued on its own and again with its node in the same frame: tear it down once.
+function tearDown(c: Component): void {
+  if (c._torn) return;
+  c._torn = true;
   scheduler.unscheduleAll(c);
   tweenManager.stopByTarget(c);
   if (c._loaded) c.onDestroy?.();
+}
+
+/** Finishes a destroyed component: its timers go and its onDestroy runs. */
+export function destroyComponentNow(c: Component): void {
+  tearDown(c);
   const list = c.node?._components;
   if (list) {
     const i = list.indexOf(c);

@@ -2,6 +2,9 @@
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
+/** Frames of 1/60 s never sum exactly (15 of them make 0.2499…): a timer due within this is due now. */
+export const TIME_EPSILON = 1e-6;
+
 export interface TimerOwner {
   /** Timers of an owner whose node is not active in the hierarchy are paused (they neither fire nor age). */
   readonly timersPaused: boolean;
@@ -13,8 +16,8 @@ interface Timer {
   cb: () => void;
   interval: number;
   remaining: number; // fires left, counting this one
-  elapsed: number;
-  nextAt: number;
+  elapsed: number; // since the last fire was due (or since scheduling)
+  nextAt: number; // due when elapsed reaches this
   removed: boolean;
 }
 
@@ -89,11 +92,17 @@ export class Scheduler {
       t.elapsed += dt;
       if (t.interval === 0) {
         // Every-frame timers fire once per frame however long the frame was.
-        if (t.elapsed >= t.nextAt) this._fire(t);
+        if (t.elapsed + TIME_EPSILON >= t.nextAt) {
+          t.elapsed = 0;
+          t.nextAt = 0;
+          this._fire(t);
+        }
         continue;
       }
-      while (!t.removed && t.elapsed >= t.nextAt && !t.owner.timersPaused) {
-        t.nextAt += t.interval;
+      // Counting from the last due time keeps the sum small, so rounding never adds up over a long run.
+      while (!t.removed && t.elapsed + TIME_EPSILON >= t.nextAt && !t.owner.timersPaused) {
+        t.elapsed -= t.nextAt;
+        t.nextAt = t.interval;
         this._fire(t);
       }
     }
