@@ -1,6 +1,7 @@
 // Tweens: small action trees stepped once per frame by the director. Every action consumes time and hands
 // the rest of the frame to whatever follows it, so sequences and repeats never drift.
 import { easingOf, type EasingFn } from './easing';
+import { TIME_EPSILON } from './scheduler';
 
 type Props = Record<string, unknown>;
 
@@ -9,10 +10,17 @@ export interface TweenOptions {
   onUpdate?: (target: unknown, ratio: number) => void;
 }
 
+/** The run an action steps for; a call that stops or restarts its tween ends that run at once. */
+interface Run {
+  tween: Tween;
+  gen: number;
+}
+const halted = (run: Run) => run.tween._gen !== run.gen;
+
 abstract class Action {
   abstract reset(): void;
   /** Advances by dt; returns the time left over once finished, or -1 while still running. */
-  abstract step(target: any, dt: number): number;
+  abstract step(target: any, dt: number, run: Run): number;
   abstract clone(): Action;
 }
 
@@ -77,7 +85,7 @@ class PropAction extends Action {
       }
     }
     this._elapsed += dt;
-    const done = this._duration <= 0 || this._elapsed >= this._duration;
+    const done = this._duration <= 0 || this._elapsed + TIME_EPSILON >= this._duration;
     const ratio = done ? 1 : this._elapsed / this._duration;
     const e = this._ease(ratio);
     for (const k in this._to) target[k] = done ? snapshot(this._to![k]) : lerpValue(this._from[k], this._to![k], e);
@@ -99,7 +107,7 @@ class DelayAction extends Action {
   }
   step(_t: any, dt: number): number {
     this._elapsed += dt;
-    return this._elapsed >= this._duration ? this._elapsed - this._duration : -1;
+    return this._elapsed + TIME_EPSILON >= this._duration ? Math.max(0, this._elapsed - this._duration) : -1;
   }
   clone(): Action {
     return new DelayAction(this._duration);
@@ -143,11 +151,11 @@ class SequenceAction extends Action {
     this._index = 0;
     for (const a of this.actions) a.reset();
   }
-  step(target: any, dt: number): number {
+  step(target: any, dt: number, run: Run): number {
     let left = dt;
     while (this._index < this.actions.length) {
-      const r = this.actions[this._index].step(target, left);
-      if (r < 0) return -1;
+      const r = this.actions[this._index].step(target, left, run);
+      if (r < 0 || halted(run)) return -1;
       left = r;
       this._index++;
       // Zero-length remainders still let instant actions (call, set) run in the same frame.
@@ -168,13 +176,14 @@ class ParallelAction extends Action {
     this._done = this.actions.map(() => -1);
     for (const a of this.actions) a.reset();
   }
-  step(target: any, dt: number): number {
+  step(target: any, dt: number, run: Run): number {
     if (this._done.length !== this.actions.length) this._done = this.actions.map(() => -1);
     let allDone = true;
     let left = Infinity;
     for (let i = 0; i < this.actions.length; i++) {
       if (this._done[i] < 0) {
-        const r = this.actions[i].step(target, dt);
+        const r = this.actions[i].step(target, dt, run);
+        if (halted(run)) return -1;
         if (r >= 0) this._done[i] = r;
         else allDone = false;
       } else {
@@ -203,17 +212,17 @@ class RepeatAction extends Action {
     this._count = 0;
     this._inner.reset();
   }
-  step(target: any, dt: number): number {
+  step(target: any, dt: number, run: Run): number {
     let left = dt;
     let guard = 0;
     while (this._count < this._times) {
-      const r = this._inner.step(target, left);
-      if (r < 0) return -1;
+      const r = this._inner.step(target, left, run);
+      if (r < 0 || halted(run)) return -1;
       this._count++;
       if (this._count >= this._times) return r;
       this._inner.reset();
-      // An inner action of zero length would spin forever in one frame: wait for the next frame.
-      if (r >= left && ++guard > 1000) return -1;
+      // An inner action that takes no time would spin in one frame: endless ones go once per frame.
+      if (r >= left && (this._times === Infinity || ++guard > 1000)) return -1;
       left = r;
     }
     return left;
@@ -229,6 +238,7 @@ export class Tween<T extends object = any> {
   private _running = false;
   private _finished = false;
   /** @internal */ _listed = false;
+  /** @internal bumped by every start and stop, so a run can tell it was cut short */ _gen = 0;
 
   constructor(public target: T | null = null) {}
 
@@ -287,6 +297,7 @@ export class Tween<T extends object = any> {
     // Starting a running tween restarts it from its first action.
     this._root = this._build();
     this._root.reset();
+    this._gen++;
     this._running = true;
     this._finished = false;
     tweenManager.add(this);
@@ -295,6 +306,7 @@ export class Tween<T extends object = any> {
 
   stop(): this {
     if (this._running) {
+      this._gen++;
       this._running = false;
       tweenManager.remove(this);
     }
@@ -308,7 +320,10 @@ export class Tween<T extends object = any> {
   /** @internal returns true when finished */
   _step(dt: number): boolean {
     if (!this._root || !this._running) return true;
-    const r = this._root.step(this.target, dt);
+    const run: Run = { tween: this, gen: this._gen };
+    const r = this._root.step(this.target, dt, run);
+    // Stopped or restarted from inside (a call): that run is over, whatever it returned.
+    if (halted(run)) return !this._running;
     if (r >= 0) {
       this._running = false;
       this._finished = true;
