@@ -1,0 +1,515 @@
+// Canvas 2D renderer of the node tree. Design space is y up with the origin at the bottom-left of the
+// 1280×720 area; the area is letterboxed into the window and drawn at the device pixel ratio.
+// Nodes are drawn in tree order, children after their parent; a Mask clips its node's subtree.
+import { Mat, type Color } from '../math';
+import type { Node } from '../node';
+import { resources, type SpriteFrame } from '../resources';
+import { Sprite } from '../ui/sprite';
+import { Label, RichText, type TextLine } from '../ui/text';
+import { Graphics, type PathCmd } from '../ui/graphics';
+import { Mask } from '../ui/layout';
+import { ParticleSystem } from '../ui/anim';
+import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
+import { fitViewport, designTransform, type Viewport } from './viewport';
+import { fontFor } from './font';
+
+type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
+type Ctx = CanvasRenderingContext2D;
+
+export interface RendererOptions {
+  canvas: HTMLCanvasElement;
+  /** Makes the offscreen canvases behind tinted and grey copies. */
+  makeCanvas: (width: number, height: number) => AnyCanvas;
+  /** Colour of the bars around the design area. */
+  barColor?: string;
+  /** Colour of the design area under the scene. */
+  clearColor?: string;
+}
+
+/** Tinted copies are cheap to redo; the cache is dropped whole when it grows past this. */
+const MAX_TINTS = 600;
+/** Far enough out to stand for "everywhere" in an inverted mask. */
+const HUGE = 1e5;
+
+const cssCache = new Map<number, string>();
+function css(c: Color): string {
+  const key = ((c.r & 255) * 16777216 + (c.g & 255) * 65536 + (c.b & 255) * 256 + (c.a & 255)) >>> 0;
+  let s = cssCache.get(key);
+  if (s === undefined) {
+    s = c.toCss();
+    cssCache.set(key, s);
+  }
+  return s;
+}
+/** The colour without its alpha: node alpha already goes into globalAlpha. */
+function cssOpaque(c: Color): string {
+  const key = ((c.r & 255) * 16777216 + (c.g & 255) * 65536 + (c.b & 255) * 256 + 255) >>> 0;
+  let s = cssCache.get(key);
+  if (s === undefined) {
+    s = `rgba(${c.r & 255},${c.g & 255},${c.b & 255},1.000)`;
+    cssCache.set(key, s);
+  }
+  return s;
+}
+function rgbKey(c: Color): number {
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
+}
+
+/** Adds a recorded path (y up, node space) to the context's current path. */
+export function tracePath(ctx: Ctx | OffscreenCanvasRenderingContext2D, path: readonly PathCmd[]): void {
+  for (const c of path) {
+    switch (c.op) {
+      case 'move':
+        ctx.moveTo(c.x, c.y);
+        break;
+      case 'line':
+        ctx.lineTo(c.x, c.y);
+        break;
+      case 'close':
+        ctx.closePath();
+        break;
+      case 'rect':
+        ctx.rect(c.x, c.y, c.w, c.h);
+        break;
+      case 'round': {
+        const r = Math.max(0, Math.min(c.r, Math.abs(c.w) / 2, Math.abs(c.h) / 2));
+        ctx.moveTo(c.x + r, c.y);
+        ctx.arcTo(c.x + c.w, c.y, c.x + c.w, c.y + c.h, r);
+        ctx.arcTo(c.x + c.w, c.y + c.h, c.x, c.y + c.h, r);
+        ctx.arcTo(c.x, c.y + c.h, c.x, c.y, r);
+        ctx.arcTo(c.x, c.y, c.x + c.w, c.y, r);
+        ctx.closePath();
+        break;
+      }
+      case 'circle':
+        ctx.moveTo(c.x + c.r, c.y);
+        ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2);
+        ctx.closePath();
+        break;
+    }
+  }
+}
+
+export class CanvasRenderer {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: Ctx;
+  viewport: Viewport;
+  private _make: RendererOptions['makeCanvas'];
+  private _bar: string;
+  private _clear: string;
+  /** Design-to-backing-store transform. */
+  private _d: [number, number, number, number, number, number] = [1, 0, 0, -1, 0, 0];
+  private _mats: Mat[] = [new Mat()];
+  private _tints = new WeakMap<SpriteFrame, Map<number, AnyCanvas>>();
+  private _tintCount = 0;
+  private _dots = new Map<number, AnyCanvas>();
+  private _lineText = new WeakMap<TextLine, string>();
+  private _runX = new WeakMap<TextLine, number[]>();
+
+  constructor(o: RendererOptions) {
+    this.canvas = o.canvas;
+    const ctx = o.canvas.getContext('2d', { alpha: false });
+    if (!ctx) throw new Error('no 2D canvas context');
+    this.ctx = ctx;
+    this._make = o.makeCanvas;
+    this._bar = o.barColor ?? '#05070d';
+    this._clear = o.clearColor ?? '#000000';
+    this.viewport = fitViewport(1, 1, 1);
+  }
+
+  /** Fits the design area into a window of that CSS size; the backing store follows the pixel ratio. */
+  resize(cssWidth: number, cssHeight: number, dpr: number): Viewport {
+    const vp = fitViewport(cssWidth, cssHeight, dpr);
+    this.viewport = vp;
+    if (this.canvas.width !== vp.backingWidth) this.canvas.width = vp.backingWidth;
+    if (this.canvas.height !== vp.backingHeight) this.canvas.height = vp.backingHeight;
+    this._d = designTransform(vp);
+    return vp;
+  }
+
+  /** Draws the scene (or just the bars while there is none). */
+  render(scene: Node | null): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.fillStyle = this._bar;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const [a, b, c, d, e, f] = this._d;
+    ctx.save();
+    ctx.setTransform(a, b, c, d, e, f);
+    ctx.beginPath();
+    ctx.rect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+    ctx.clip();
+    ctx.fillStyle = this._clear;
+    ctx.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    if (scene && scene.activeInHierarchy) {
+      // The scene root itself has no transform; its children are placed in design space.
+      const root = this._mats[0];
+      root.a = 1;
+      root.b = 0;
+      root.c = 0;
+      root.d = 1;
+      root.tx = 0;
+      root.ty = 0;
+      const ch = scene.children;
+      for (let i = 0; i < ch.length; i++) this._drawNode(ch[i], root, 1, 1);
+    }
+    ctx.restore();
+  }
+
+  private _mat(depth: number): Mat {
+    let m = this._mats[depth];
+    if (!m) this._mats[depth] = m = new Mat();
+    return m;
+  }
+
+  /** Node space (y up) onto the backing store. */
+  private _setUp(m: Mat): void {
+    const [k, , , nk, e, f] = this._d;
+    this.ctx.setTransform(k * m.a, nk * m.b, k * m.c, nk * m.d, k * m.tx + e, nk * m.ty + f);
+  }
+  /** Node space flipped to y down, for images and text. */
+  private _setDown(m: Mat): void {
+    const [k, , , nk, e, f] = this._d;
+    this.ctx.setTransform(k * m.a, nk * m.b, -k * m.c, -nk * m.d, k * m.tx + e, nk * m.ty + f);
+  }
+
+  private _drawNode(n: Node, parent: Mat, parentAlpha: number, depth: number): void {
+    if (!n.activeInHierarchy) return;
+    const alpha = parentAlpha * (n.opacity / 255);
+    if (alpha <= 0) return;
+    const m = parent.multiplyLocal(n.x, n.y, n.angle, n.scaleX, n.scaleY, this._mat(depth));
+    if (Math.abs(m.a * m.d - m.b * m.c) < 1e-12) return;
+    const ctx = this.ctx;
+    const comps = n.components;
+    let mask: Mask | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c instanceof Mask && c.enabledInHierarchy) {
+        mask = c;
+        break;
+      }
+    }
+    if (mask) {
+      ctx.save();
+      this._setUp(m);
+      ctx.beginPath();
+      if (mask.inverted) ctx.rect(-HUGE, -HUGE, HUGE * 2, HUGE * 2);
+      tracePath(ctx, mask.shape());
+      ctx.clip('evenodd');
+    }
+    const tintAlpha = alpha * (n.color.a / 255);
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Sprite) this._sprite(c, n, m, tintAlpha);
+      else if (c instanceof Label) this._label(c, n, m, tintAlpha);
+      else if (c instanceof RichText) this._rich(c, n, m, tintAlpha);
+      else if (c instanceof Graphics) {
+        // A graphics mask's drawing is its stencil, not a picture.
+        if (!(mask && mask.type === 'graphics')) this._graphics(c, m, alpha);
+      } else if (c instanceof ParticleSystem) this._particles(c, m, alpha);
+    }
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) this._drawNode(ch[i], m, alpha, depth + 1);
+    if (mask) ctx.restore();
+  }
+
+  // ---- sprites ----
+
+  private _sprite(s: Sprite, n: Node, m: Mat, alpha: number): void {
+    const f = s.spriteFrame;
+    if (!f || alpha <= 0) return;
+    const w = n.width,
+      h = n.height;
+    if (w === 0 || h === 0) return;
+    const sheet = resources.sheetImage(f.info.sheet) as CanvasImageSource | null;
+    if (!sheet) return;
+    const info = f.info;
+    const col = n.color;
+    const plain = !s.grayscale && col.r === 255 && col.g === 255 && col.b === 255;
+    let src: CanvasImageSource = sheet;
+    let sx = info.x,
+      sy = info.y;
+    if (!plain) {
+      const t = this._tinted(f, sheet, col, s.grayscale);
+      if (t) {
+        src = t as CanvasImageSource;
+        sx = 0;
+        sy = 0;
+      }
+    }
+    const ctx = this.ctx;
+    ctx.globalAlpha = alpha;
+    this._setDown(m);
+    const x0 = -n.anchorX * w,
+      y0 = -(1 - n.anchorY) * h;
+    const sw = info.w,
+      sh = info.h;
+    if (s.type === 'filled') {
+      const r = Math.max(0, Math.min(1, s.fillRange));
+      if (r <= 0) return;
+      ctx.drawImage(src, sx, sy, sw * r, sh, x0, y0, w * r, h);
+    } else if (s.type === 'sliced' && info.border) {
+      this._sliced(src, sx, sy, sw, sh, info.border, x0, y0, w, h);
+    } else {
+      ctx.drawImage(src, sx, sy, sw, sh, x0, y0, w, h);
+    }
+  }
+
+  /** Nine pieces: corners keep their size (shrunk together when the box is too small), edges and middle stretch. */
+  private _sliced(src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, border: readonly number[], x: number, y: number, w: number, h: number): void {
+    const [bl, bt, br, bb] = border;
+    const flipX = w < 0,
+      flipY = h < 0;
+    const aw = Math.abs(w),
+      ah = Math.abs(h);
+    const kx = bl + br > aw ? aw / (bl + br) : 1;
+    const ky = bt + bb > ah ? ah / (bt + bb) : 1;
+    const L = bl * kx,
+      R = br * kx,
+      T = bt * ky,
+      B = bb * ky;
+    const srcX = [sx, sx + bl, sx + sw - br],
+      srcW = [bl, sw - bl - br, br];
+    const srcY = [sy, sy + bt, sy + sh - bb],
+      srcH = [bt, sh - bt - bb, bb];
+    const dx0 = flipX ? x + w : x,
+      dy0 = flipY ? y + h : y;
+    const dstX = [dx0, dx0 + L, dx0 + aw - R],
+      dstW = [L, aw - L - R, R];
+    const dstY = [dy0, dy0 + T, dy0 + ah - B],
+      dstH = [T, ah - T - B, B];
+    const ctx = this.ctx;
+    for (let j = 0; j < 3; j++) {
+      if (srcH[j] <= 0 || dstH[j] <= 0) continue;
+      for (let i = 0; i < 3; i++) {
+        if (srcW[i] <= 0 || dstW[i] <= 0) continue;
+        ctx.drawImage(src, srcX[i], srcY[j], srcW[i], srcH[j], dstX[i], dstY[j], dstW[i], dstH[j]);
+      }
+    }
+  }
+
+  /** The frame multiplied by a colour (and/or turned grey), drawn once and kept. */
+  private _tinted(f: SpriteFrame, sheet: CanvasImageSource, col: Color, grey: boolean): AnyCanvas | null {
+    const key = rgbKey(col) + (grey ? 1 << 24 : 0);
+    let byColour = this._tints.get(f);
+    const hit = byColour?.get(key);
+    if (hit) return hit;
+    const { x, y, w, h } = f.info;
+    if (w <= 0 || h <= 0) return null;
+    if (this._tintCount >= MAX_TINTS) {
+      this._tints = new WeakMap();
+      this._tintCount = 0;
+      byColour = undefined;
+    }
+    const cv = this._make(w, h);
+    const c = cv.getContext('2d') as Ctx | null;
+    if (!c) return null;
+    c.drawImage(sheet, x, y, w, h, 0, 0, w, h);
+    let data: ImageData;
+    try {
+      data = c.getImageData(0, 0, w, h);
+    } catch {
+      return null; // a tainted sheet: draw it untinted rather than not at all
+    }
+    const p = data.data;
+    const r = col.r / 255,
+      g = col.g / 255,
+      b = col.b / 255;
+    for (let i = 0; i < p.length; i += 4) {
+      let R = p[i],
+        G = p[i + 1],
+        Bv = p[i + 2];
+      if (grey) R = G = Bv = 0.299 * R + 0.587 * G + 0.114 * Bv;
+      p[i] = R * r;
+      p[i + 1] = G * g;
+      p[i + 2] = Bv * b;
+    }
+    c.putImageData(data, 0, 0);
+    if (!byColour) this._tints.set(f, (byColour = new Map()));
+    byColour.set(key, cv);
+    this._tintCount++;
+    return cv;
+  }
+
+  // ---- text ----
+
+  private _joined(line: TextLine): string {
+    let s = this._lineText.get(line);
+    if (s === undefined) {
+      s = line.runs.length === 1 ? line.runs[0].text : line.runs.map((r) => r.text).join('');
+      this._lineText.set(line, s);
+    }
+    return s;
+  }
+
+  private _label(l: Label, n: Node, m: Mat, alpha: number): void {
+    if (!l.string || alpha <= 0) return;
+    const { lines, size } = l.layout();
+    const lh = (l.effectiveLineHeight * size) / l.fontSize;
+    const w = n.width,
+      h = n.height;
+    const x0 = -n.anchorX * w,
+      top = -(1 - n.anchorY) * h;
+    const total = lines.length * lh;
+    let y = l.verticalAlign === 'top' ? top : l.verticalAlign === 'bottom' ? top + h - total : top + (h - total) / 2;
+    const align = l.horizontalAlign;
+    const x = align === 'left' ? x0 : align === 'right' ? x0 + w : x0 + w / 2;
+    const ctx = this.ctx;
+    this._setDown(m);
+    ctx.globalAlpha = alpha;
+    const clamp = l.overflow === 'clamp' && w > 0 && h > 0;
+    if (clamp) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(x0, top, w, h);
+      ctx.clip();
+    }
+    ctx.font = fontFor(size, l.bold);
+    ctx.textAlign = align;
+    ctx.textBaseline = 'middle';
+    const outline = l.outlineWidth > 0;
+    if (outline) {
+      ctx.lineJoin = 'round';
+      ctx.miterLimit = 2;
+      ctx.lineWidth = l.outlineWidth * 2;
+      ctx.strokeStyle = css(l.outlineColor);
+    }
+    ctx.fillStyle = cssOpaque(n.color);
+    for (let i = 0; i < lines.length; i++) {
+      const text = this._joined(lines[i]);
+      const ly = y + lh / 2;
+      y += lh;
+      if (!text) continue;
+      if (outline) ctx.strokeText(text, x, ly);
+      ctx.fillText(text, x, ly);
+    }
+    if (clamp) ctx.restore();
+  }
+
+  private _rich(r: RichText, n: Node, m: Mat, alpha: number): void {
+    const lines = r.lines;
+    if (!lines.length || alpha <= 0) return;
+    const ctx = this.ctx;
+    const lh = r.effectiveLineHeight;
+    const w = n.width,
+      h = n.height;
+    const x0 = -n.anchorX * w;
+    let y = -(1 - n.anchorY) * h + (h - lines.length * lh) / 2;
+    this._setDown(m);
+    ctx.globalAlpha = alpha;
+    ctx.font = fontFor(r.fontSize, r.bold);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'middle';
+    const outline = r.outlineWidth > 0;
+    if (outline) {
+      ctx.lineJoin = 'round';
+      ctx.miterLimit = 2;
+      ctx.lineWidth = r.outlineWidth * 2;
+      ctx.strokeStyle = css(r.outlineColor);
+    }
+    const own = cssOpaque(n.color);
+    for (const line of lines) {
+      const ly = y + lh / 2;
+      y += lh;
+      let xs = this._runX.get(line);
+      if (!xs) {
+        xs = [];
+        let acc = 0;
+        for (const run of line.runs) {
+          xs.push(acc);
+          acc += ctx.measureText(run.text).width;
+        }
+        xs.push(acc);
+        this._runX.set(line, xs);
+      }
+      const lw = xs[xs.length - 1];
+      const lx = r.horizontalAlign === 'left' ? x0 : r.horizontalAlign === 'right' ? x0 + w - lw : x0 + (w - lw) / 2;
+      for (let i = 0; i < line.runs.length; i++) {
+        const run = line.runs[i];
+        if (!run.text) continue;
+        if (outline) ctx.strokeText(run.text, lx + xs[i], ly);
+        ctx.fillStyle = run.color ? css(run.color) : own;
+        ctx.fillText(run.text, lx + xs[i], ly);
+      }
+    }
+  }
+
+  // ---- vector drawing ----
+
+  private _graphics(g: Graphics, m: Mat, alpha: number): void {
+    const cmds = g.commands;
+    if (!cmds.length) return;
+    const ctx = this.ctx;
+    this._setUp(m);
+    ctx.globalAlpha = alpha;
+    for (const cmd of cmds) {
+      ctx.beginPath();
+      tracePath(ctx, cmd.path);
+      if (cmd.kind === 'fill') {
+        ctx.fillStyle = css(cmd.color);
+        ctx.fill();
+      } else {
+        ctx.strokeStyle = css(cmd.color);
+        ctx.lineWidth = cmd.lineWidth;
+        ctx.lineJoin = 'round';
+        ctx.lineCap = 'round';
+        ctx.stroke();
+      }
+    }
+  }
+
+  // ---- particles ----
+
+  /** A soft white-to-clear dot in a colour (quantised so a fading burst reuses a handful of dots). */
+  private _dot(r: number, g: number, b: number): AnyCanvas | null {
+    const key = ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
+    let d = this._dots.get(key);
+    if (d) return d;
+    if (this._dots.size > 256) this._dots.clear();
+    const S = 32;
+    d = this._make(S, S);
+    const c = d.getContext('2d') as Ctx | null;
+    if (!c) return null;
+    const grad = c.createRadialGradient(S / 2, S / 2, 0, S / 2, S / 2, S / 2);
+    const rgb = `${(r >> 3) << 3},${(g >> 3) << 3},${(b >> 3) << 3}`;
+    grad.addColorStop(0, `rgba(${rgb},1)`);
+    grad.addColorStop(0.45, `rgba(${rgb},0.8)`);
+    grad.addColorStop(1, `rgba(${rgb},0)`);
+    c.fillStyle = grad;
+    c.fillRect(0, 0, S, S);
+    this._dots.set(key, d);
+    return d;
+  }
+
+  private _particles(p: ParticleSystem, m: Mat, alpha: number): void {
+    const ps = p.particles;
+    if (!ps.length) return;
+    const ctx = this.ctx;
+    this._setDown(m);
+    const s0 = p.startColor,
+      s1 = p.endColor;
+    const frame = p.spriteFrame;
+    const sheet = frame ? (resources.sheetImage(frame.info.sheet) as CanvasImageSource | null) : null;
+    for (const q of ps) {
+      const t = q.life > 0 ? Math.min(1, q.age / q.life) : 1;
+      const a = (s0.a + (s1.a - s0.a) * t) / 255;
+      if (a <= 0) continue;
+      const size = q.size0 + (q.size1 - q.size0) * t;
+      if (size <= 0) continue;
+      ctx.globalAlpha = alpha * a;
+      // Particles live in the node's space, y up; the context is flipped, hence -q.y.
+      if (frame && sheet) {
+        const f = frame.info;
+        ctx.drawImage(sheet, f.x, f.y, f.w, f.h, q.x - size / 2, -q.y - size / 2, size, size);
+      } else {
+        const dot = this._dot(s0.r + (s1.r - s0.r) * t, s0.g + (s1.g - s0.g) * t, s0.b + (s1.b - s0.b) * t);
+        if (dot) ctx.drawImage(dot as CanvasImageSource, q.x - size / 2, -q.y - size / 2, size, size);
+      }
+    }
+  }
+}

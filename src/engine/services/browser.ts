@@ -1,0 +1,327 @@
+// The services and the resource backend of the browser build: localStorage, Web Audio, fetch, the page's
+// window, and the asset files bundled by Vite.
+import imageManifest from '../../../assets/images/manifest.json';
+import soundManifest from '../../../assets/sounds/manifest.json';
+import { AudioState, seededRandom, type AudioService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
+import type { ResourceBackend, FrameInfo, ClipInfo } from '../resources';
+import { log } from '../log';
+import { fontFor } from '../render/font';
+import { MemoryStorage, type NativeCall } from './memory';
+
+// ---- storage ----
+
+/** localStorage where reads never throw; writes still throw so the save store can report a full disk. */
+export class BrowserStorage implements KeyValueStorage {
+  private _s: Storage | null;
+  private _fallback: MemoryStorage | null = null;
+
+  constructor(store?: Storage | null) {
+    let s: Storage | null = null;
+    try {
+      s = store === undefined ? window.localStorage : store;
+    } catch {
+      s = null; // storage blocked (privacy settings, sandboxed frame)
+    }
+    this._s = s;
+    if (!s) {
+      log.warn('localStorage is not available: progress lasts only until the page closes');
+      this._fallback = new MemoryStorage();
+    }
+  }
+  getItem(key: string): string | null {
+    if (this._fallback) return this._fallback.getItem(key);
+    try {
+      return this._s!.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+  setItem(key: string, value: string): void {
+    if (this._fallback) return this._fallback.setItem(key, value);
+    this._s!.setItem(key, value);
+  }
+  removeItem(key: string): void {
+    if (this._fallback) return this._fallback.removeItem(key);
+    try {
+      this._s!.removeItem(key);
+    } catch (e) {
+      log.warn('storage remove failed:', e);
+    }
+  }
+  clear(): void {
+    if (this._fallback) return this._fallback.clear();
+    try {
+      this._s!.clear();
+    } catch (e) {
+      log.warn('storage clear failed:', e);
+    }
+  }
+  keys(): string[] {
+    if (this._fallback) return this._fallback.keys();
+    const out: string[] = [];
+    try {
+      const s = this._s!;
+      for (let i = 0; i < s.length; i++) {
+        const k = s.key(i);
+        if (k !== null) out.push(k);
+      }
+    } catch {
+      // unreadable storage: no keys
+    }
+    return out;
+  }
+}
+
+// ---- audio ----
+
+interface Playback {
+  source: AudioBufferSourceNode | null;
+  gain: GainNode | null;
+  loop: boolean;
+  ended: boolean;
+}
+
+/** Web Audio. The context starts suspended; the first tap resumes it. */
+export class WebAudio implements AudioService {
+  private _ctx: AudioContext | null = null;
+  private _failed = false;
+  private _next = 1;
+  private _p = new Map<number, Playback>();
+  readonly played: string[] = [];
+
+  /** The shared context, made on first need (decoding works while it is still suspended). */
+  context(): AudioContext | null {
+    if (this._ctx || this._failed) return this._ctx;
+    try {
+      const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      this._ctx = Ctor ? new Ctor() : null;
+    } catch (e) {
+      log.warn('no Web Audio:', e);
+      this._ctx = null;
+    }
+    if (!this._ctx) this._failed = true;
+    return this._ctx;
+  }
+
+  decode(data: ArrayBuffer): Promise<AudioBuffer | null> {
+    const ctx = this.context();
+    if (!ctx) return Promise.resolve(null);
+    return new Promise((ok) => {
+      ctx.decodeAudioData(
+        data,
+        (b) => ok(b),
+        (e) => {
+          log.warn('cannot decode a sound:', e);
+          ok(null);
+        },
+      );
+    });
+  }
+
+  get unlocked(): boolean {
+    return this._ctx?.state === 'running';
+  }
+
+  unlock(): void {
+    const ctx = this.context();
+    if (!ctx) return;
+    if (ctx.state !== 'running') void ctx.resume().catch((e) => log.warn('audio resume failed:', e));
+    // Some browsers also want a sound started inside the gesture.
+    try {
+      const s = ctx.createBufferSource();
+      s.buffer = ctx.createBuffer(1, 1, 22050);
+      s.connect(ctx.destination);
+      s.start(0);
+    } catch {
+      // nothing to unlock with
+    }
+  }
+
+  play(clip: { name: string; duration: number; handle: unknown }, loop: boolean, volume: number): number {
+    const id = this._next++;
+    this.played.push(clip.name);
+    const ctx = this._ctx;
+    const buffer = clip.handle as AudioBuffer | null;
+    const p: Playback = { source: null, gain: null, loop, ended: true };
+    this._p.set(id, p);
+    // A one-shot asked for while audio is still locked would burst out late on unlock: drop it.
+    if (!ctx || !buffer || (!loop && ctx.state !== 'running')) return id;
+    try {
+      const gain = ctx.createGain();
+      gain.gain.value = volume;
+      gain.connect(ctx.destination);
+      const src = ctx.createBufferSource();
+      src.buffer = buffer;
+      src.loop = loop;
+      src.connect(gain);
+      src.onended = () => {
+        p.ended = true;
+        gain.disconnect();
+      };
+      src.start();
+      p.source = src;
+      p.gain = gain;
+      p.ended = false;
+    } catch (e) {
+      log.warn(`cannot play ${clip.name}:`, e);
+    }
+    return id;
+  }
+  stop(id: number): void {
+    const p = this._p.get(id);
+    if (!p) return;
+    if (!p.ended) {
+      try {
+        p.source?.stop();
+      } catch {
+        // already stopped
+      }
+    }
+    p.ended = true;
+    this._p.delete(id);
+  }
+  getState(id: number): AudioState {
+    const p = this._p.get(id);
+    if (!p) return id > 0 && id < this._next ? AudioState.STOPPED : AudioState.ERROR;
+    if (p.ended) {
+      this._p.delete(id);
+      return AudioState.STOPPED;
+    }
+    return AudioState.PLAYING;
+  }
+  setVolume(id: number, volume: number): void {
+    const g = this._p.get(id)?.gain;
+    if (g) g.gain.value = volume;
+  }
+}
+
+// ---- native bridge ----
+
+type Jsb = { reflection?: { callStaticMethod?: (...a: unknown[]) => unknown } };
+
+/** The Android shell's bridge when the page runs inside it; elsewhere calls are recorded and logged. */
+export class BrowserBridge implements NativeBridge {
+  readonly calls: NativeCall[] = [];
+  callStaticMethod(className: string, methodName: string, signature: string, ...args: unknown[]): unknown {
+    const jsb = (window as unknown as { jsb?: Jsb }).jsb;
+    const fn = jsb?.reflection?.callStaticMethod;
+    if (typeof fn === 'function') return fn.call(jsb!.reflection, className, methodName, signature, ...args);
+    this.calls.push({ className, methodName, signature, args });
+    log.info(`native ${className}.${methodName}${signature}`, args);
+    return undefined;
+  }
+}
+
+// ---- the set ----
+
+export interface BrowserServices extends Services {
+  storage: BrowserStorage;
+  audio: WebAudio;
+  native: BrowserBridge;
+  /** Every toast shown, in order (read by end-to-end tests). */
+  readonly toasts: string[];
+}
+
+export function createBrowserServices(o: { seed: number; onNotify?: (kind: string, value: string) => void }): BrowserServices {
+  const measureCanvas = document.createElement('canvas');
+  const mctx = measureCanvas.getContext('2d');
+  const toasts: string[] = [];
+  return {
+    random: seededRandom(o.seed),
+    storage: new BrowserStorage(),
+    audio: new WebAudio(),
+    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    http: {
+      get(url, done) {
+        fetch(url)
+          .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status} for ${url}`))))
+          .then(
+            (body) => done(null, body),
+            (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null),
+          );
+      },
+    },
+    deviceDate() {
+      const d = new Date();
+      return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds() };
+    },
+    native: new BrowserBridge(),
+    measureText(text, fontSize, bold) {
+      if (!mctx) return text.length * fontSize * 0.6;
+      mctx.font = fontFor(fontSize, !!bold);
+      return mctx.measureText(text).width;
+    },
+    notify(kind, value) {
+      if (kind === 'toast') toasts.push(value);
+      o.onNotify?.(kind, value);
+    },
+    toasts,
+  };
+}
+
+/** A fresh seed per page load unless the URL fixes one (`?seed=42`), so a run can be replayed. */
+export function seedFromUrl(search: string, fallback: () => number = timeSeed): number {
+  const m = /[?&]seed=(-?\d+)/.exec(search);
+  return m ? Number(m[1]) >>> 0 : fallback() >>> 0;
+}
+
+export function timeSeed(): number {
+  return (Date.now() ^ Math.floor(performance.now() * 1000)) >>> 0;
+}
+
+// ---- resources ----
+
+const sheetUrls = import.meta.glob('/assets/images/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const clipUrls = import.meta.glob('/assets/sounds/*.wav', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const textLoaders = import.meta.glob(['/assets/**/*.{csv,json,txt}', '!/assets/images/manifest.json', '!/assets/sounds/manifest.json'], {
+  query: '?raw',
+  import: 'default',
+}) as Record<string, () => Promise<string>>;
+
+const ASSETS = '/assets/';
+
+/** Assets bundled by Vite: manifests inline, sheets and sounds by URL, text files as lazy chunks. */
+export function browserBackend(audio: WebAudio): ResourceBackend {
+  const textFiles = Object.keys(textLoaders).map((k) => k.slice(ASSETS.length));
+  return {
+    frames: (imageManifest as unknown as { frames: Record<string, FrameInfo> }).frames,
+    clips: (soundManifest as unknown as { clips: Record<string, ClipInfo> }).clips,
+    textFiles,
+    loadText(file, done) {
+      const load = textLoaders[ASSETS + file];
+      if (!load) return done(new Error(`no text file ${file}`), null);
+      load().then(
+        (t) => done(null, t),
+        (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null),
+      );
+    },
+    loadImage(sheet, done) {
+      const url = sheetUrls[ASSETS + 'images/' + sheet];
+      if (!url) return done(new Error(`no image sheet ${sheet}`), null);
+      const img = new Image();
+      img.onload = () => {
+        // A bitmap draws faster than the element; the element does where bitmaps are missing.
+        if (typeof createImageBitmap === 'function')
+          createImageBitmap(img).then(
+            (b) => done(null, b),
+            () => done(null, img),
+          );
+        else done(null, img);
+      };
+      img.onerror = () => done(new Error(`cannot load image ${sheet}`), null);
+      img.src = url;
+    },
+    loadAudio(file, done) {
+      const url = clipUrls[ASSETS + 'sounds/' + file];
+      if (!url) return done(new Error(`no sound ${file}`), null);
+      fetch(url)
+        .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status} for ${file}`))))
+        .then((buf) => audio.decode(buf))
+        // An undecodable or silent clip still counts as loaded: the game goes on without the sound.
+        .then(
+          (b) => done(null, b),
+          (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null),
+        );
+    },
+  };
+}

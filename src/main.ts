@@ -1,0 +1,178 @@
+// The browser entry: a full-window canvas, the browser services, pointer input, the frame loop, then the game.
+import { director, installServices, log, resources, PointerInput } from './engine';
+import { CanvasRenderer } from './engine/render/canvas';
+import { FixedStep } from './engine/render/frameloop';
+import { cssToDesign, designRectToCss } from './engine/render/viewport';
+import { createBrowserServices, browserBackend, seedFromUrl } from './engine/services/browser';
+import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from './engine/query';
+import { startGame } from './scenes';
+
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+
+const seed = seedFromUrl(location.search);
+const svc = createBrowserServices({ seed });
+installServices(svc);
+log.setSink((level, text) => (level === 'error' ? console.error(text) : level === 'warn' ? console.warn(text) : console.log(text)));
+log.info(`Valdora ${__FLAVOUR__} build, seed ${seed}`);
+resources.setBackend(browserBackend(svc.audio));
+
+const renderer = new CanvasRenderer({
+  canvas,
+  makeCanvas: (w, h) => {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    return c;
+  },
+});
+
+let sized = { w: 0, h: 0, dpr: 0 };
+function fit(): void {
+  const w = window.innerWidth,
+    h = window.innerHeight,
+    dpr = window.devicePixelRatio || 1;
+  if (w === sized.w && h === sized.h && dpr === sized.dpr) return;
+  sized = { w, h, dpr };
+  canvas.style.width = `${w}px`;
+  canvas.style.height = `${h}px`;
+  renderer.resize(w, h, dpr);
+}
+fit();
+window.addEventListener('resize', fit);
+
+// ---- input ----
+
+const input = new PointerInput(() => director.getScene());
+const unlockAudio = () => svc.audio.unlock();
+input.onFirstTouch = unlockAudio;
+for (const ev of ['pointerdown', 'keydown'] as const) window.addEventListener(ev, unlockAudio, { once: true, capture: true });
+
+function toDesign(e: { clientX: number; clientY: number }): { x: number; y: number } {
+  const r = canvas.getBoundingClientRect();
+  return cssToDesign(renderer.viewport, e.clientX - r.left, e.clientY - r.top);
+}
+
+// One finger at a time drives the game; others are ignored until it lifts.
+let activePointer: number | null = null;
+canvas.addEventListener('pointerdown', (e) => {
+  if (activePointer !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
+  e.preventDefault();
+  activePointer = e.pointerId;
+  try {
+    canvas.setPointerCapture(e.pointerId);
+  } catch {
+    // capture is a nicety
+  }
+  const p = toDesign(e);
+  input.down(p.x, p.y);
+});
+canvas.addEventListener('pointermove', (e) => {
+  if (e.pointerId !== activePointer) return;
+  const p = toDesign(e);
+  input.move(p.x, p.y);
+});
+canvas.addEventListener('pointerup', (e) => {
+  if (e.pointerId !== activePointer) return;
+  activePointer = null;
+  const p = toDesign(e);
+  input.up(p.x, p.y);
+});
+canvas.addEventListener('pointercancel', (e) => {
+  if (e.pointerId !== activePointer) return;
+  activePointer = null;
+  input.cancel();
+});
+canvas.addEventListener(
+  'wheel',
+  (e) => {
+    e.preventDefault();
+    const p = toDesign(e);
+    const lines = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? window.innerHeight : 1;
+    input.wheel(p.x, p.y, (e.deltaY * lines) / renderer.viewport.scale);
+  },
+  { passive: false },
+);
+canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+
+// ---- frame loop ----
+
+const pace = new FixedStep();
+let raf = 0;
+function frame(now: number): void {
+  raf = requestAnimationFrame(frame);
+  fit();
+  const n = pace.advance(now);
+  for (let i = 0; i < n; i++) director.tick(pace.step);
+  renderer.render(director.getScene());
+}
+function run(): void {
+  if (!raf) raf = requestAnimationFrame(frame);
+}
+function pause(): void {
+  if (raf) cancelAnimationFrame(raf);
+  raf = 0;
+  // No catching up on the time spent hidden.
+  pace.reset();
+}
+document.addEventListener('visibilitychange', () => (document.hidden ? pause() : run()));
+
+// ---- the scripting surface for end-to-end tests and the console ----
+
+function node(path: string) {
+  const n = findNode(path);
+  if (!n) throw new Error(`no node "${path}"`);
+  return n;
+}
+
+const valdora = {
+  get sceneName(): string {
+    return director.sceneName;
+  },
+  get frames(): number {
+    return director.frames;
+  },
+  seed,
+  flavour: __FLAVOUR__,
+  find: (path: string): NodeView | null => {
+    const n = findNode(path);
+    return n ? view(n) : null;
+  },
+  findAll: (name: string): NodeView[] => findAllNodes(name).map(view),
+  findButton: (handler: string, customData?: string): NodeView | null => {
+    const n = findButtonNode(input, handler, customData);
+    return n ? view(n) : null;
+  },
+  /** A tap through the game's input at the node's centre; throws when it cannot be tapped. */
+  click: (target: string | NodeView): void => {
+    const n = typeof target === 'string' ? node(target) : (viewNode(target) ?? node(target.path));
+    input.tap(n);
+  },
+  /** Why a tap at the node's centre would not reach it, or null. */
+  whyNotTappable: (path: string): string | null => input.whyNotTappable(node(path)),
+  /** The node's box in CSS pixels of the page (x, y = top-left). */
+  rect: (path: string): { x: number; y: number; width: number; height: number } => {
+    const r = designRectToCss(renderer.viewport, node(path).worldRect());
+    const c = canvas.getBoundingClientRect();
+    return { x: r.x + c.left, y: r.y + c.top, width: r.width, height: r.height };
+  },
+  storage: {
+    keys: (): string[] => svc.storage.keys(),
+    get: (key: string): string | null => svc.storage.getItem(key),
+  },
+  get toasts(): string[] {
+    return [...svc.toasts];
+  },
+  get sounds(): string[] {
+    return [...svc.audio.played];
+  },
+  get audioUnlocked(): boolean {
+    return svc.audio.unlocked;
+  },
+  get viewport() {
+    return { ...renderer.viewport };
+  },
+};
+(window as unknown as { valdora: typeof valdora }).valdora = valdora;
+
+run();
+startGame({ flavour: __FLAVOUR__ });
