@@ -67,15 +67,13 @@ export class Label extends Component {
   private _lines: TextLine[] | null = null;
   private _layoutKey = '';
   private _layoutSize = 0;
-  fontSize = 24;
-  /** 0 = 1.25 × font size. */
-  lineHeight = 0;
-  bold = false;
+  private _fontSize = 24;
+  private _lineHeight = 0;
+  private _bold = false;
+  private _overflow: 'none' | 'clamp' | 'shrink' | 'resize' = 'none';
+  private _wrap = true;
   horizontalAlign: HAlign = 'center';
   verticalAlign: VAlign = 'center';
-  /** 'none' sizes the node to the text; 'resize' keeps the width and grows the height; 'shrink' scales the text down to fit. */
-  overflow: 'none' | 'clamp' | 'shrink' | 'resize' = 'none';
-  enableWrapText = true;
   outlineWidth = 0;
   outlineColor: Color = new Color(0, 0, 0, 255);
 
@@ -88,6 +86,50 @@ export class Label extends Component {
     this._string = s;
     this._lines = null;
     this.fit();
+  }
+
+  // Once loaded, whatever changes the text's size refits the node at once, as a new string does. Before that
+  // onLoad fits it, so the order in which a builder sets the fields does not matter.
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this._refit();
+  }
+  /** 0 = 1.25 × font size. */
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this._refit();
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._bold = v;
+    this._refit();
+  }
+  /** 'none' sizes the node to the text; 'resize' keeps the width and grows the height; 'shrink' scales the text down to fit. */
+  get overflow(): 'none' | 'clamp' | 'shrink' | 'resize' {
+    return this._overflow;
+  }
+  set overflow(v: 'none' | 'clamp' | 'shrink' | 'resize') {
+    this._overflow = v;
+    this._refit();
+  }
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    this._wrap = v;
+    this._refit();
+  }
+
+  private _refit(): void {
+    if (this._loaded) this.fit();
   }
 
   onLoad(): void {
