@@ -1,6 +1,7 @@
 // Prefab factories by resource path.
 import { build, resources, Node } from '../engine';
 import { text } from './kit';
+import { tutorialPrefabs } from './tutorial';
 
 export const prefabs: Record<string, () => Node> = {
   'prefabs/ToastPrefab': () =>
@@ -12,6 +13,7 @@ export const prefabs: Record<string, () => Node> = {
       sprite: { frame: 'ui/toast_ui', type: 'sliced' },
       children: [text('txt', '', { size: 26, w: 530, h: 56, outline: [2, '#000000aa'] })],
     }),
+  ...tutorialPrefabs,
 };
 
 export function registerPrefabs(): void {

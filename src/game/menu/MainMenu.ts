@@ -1,0 +1,293 @@
+// The hub: season and league, resources, the top three of both tables, the next five fixtures and the five
+// starters at their desks; the door to every screen and to the next match.
+import { Animation, Component, Label, Node, Sprite, SpriteFrame, Tween, director, tween } from '../../engine';
+import { AudioManager } from '../common/AudioManager';
+import { Persist } from '../common/Persist';
+import { PlayerData } from '../common/PlayerData';
+import { Tools } from '../common/Tools';
+import { CsvManager } from '../manager/CsvManager';
+import { TeamManager } from '../manager/TeamManager';
+import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { CodeAd } from '../../developerkits/Common/Enums';
+import { callAndroidShell } from '../../developerkits/Platform/AndroidShell';
+import { Menu } from './Menu';
+import { clubInSlot, homeFlag, leagueName, leagueTeams, sortStandings, standings, userSchedule, SEASON_MATCHES } from './league';
+
+export const MONEY_OFFER = 300000;
+const STAR_PLAYER_BASE = 75;
+
+/** Calls an initialiser on whichever component of a panel offers it (the screens come with their own issues). */
+export function callScreen(panel: Node | null, method: string, ...args: unknown[]): boolean {
+  if (!panel) return false;
+  for (const c of panel.components) {
+    const f = (c as unknown as Record<string, unknown>)[method];
+    if (typeof f === 'function') {
+      f.apply(c, args);
+      return true;
+    }
+  }
+  return false;
+}
+
+function setText(n: Node | null | undefined, s: string): void {
+  const l = n?.getComponent(Label);
+  if (l) l.string = s;
+}
+
+function setImg(n: Node | null | undefined, imageName: string | undefined): void {
+  if (!n || !imageName) return;
+  Tools.GetResImg(imageName, n.getComponent(Sprite));
+}
+
+export class MainMenu extends Component {
+  static instance: MainMenu | null = null;
+  /** Fans, money, inspiration points, stars. */
+  allinfo: (Label | null)[] = [];
+  seasonNum: Label | null = null;
+  leagueName: Label | null = null;
+  leagueIcon: Sprite | null = null;
+  rankBord: Node | null = null;
+  fansBord: Node | null = null;
+  scheduleNode: Node | null = null;
+  topNodes: Node[] = [];
+  leftNodes: Node[] = [];
+  bottomNodes: Node[] = [];
+  rightNodes: Node[] = [];
+  moveTime = 0.2;
+  isHide = false;
+  Anims: Animation[] = [];
+  dsName: Label | null = null;
+  dsPos: Label | null = null;
+  dsHead: Sprite | null = null;
+  dsClose: Node | null = null;
+  headicons: (SpriteFrame | null)[] = [];
+  delayTime = 4;
+  /** The Android-only buttons, hidden elsewhere. */
+  androidNodes: Node[] = [];
+
+  private _home = new Map<Node, { x: number; y: number }>();
+
+  onLoad(): void {
+    MainMenu.instance = this;
+    for (const n of this.bars()) this._home.set(n.node, { x: n.node.x, y: n.node.y });
+    for (const n of this.androidNodes) n.active = !!Persist.instance?.isAndroid;
+
+    AudioManager.instance?.stopMusic('battleMusic');
+    AudioManager.instance?.PlayMusic('bgMusic', true);
+
+    const league = PlayerData.GetLeagueID();
+    if (this.seasonNum) this.seasonNum.string = '第 ' + PlayerData.GetSeason() + ' 赛季';
+    if (this.leagueName) this.leagueName.string = leagueName(league);
+    const badge = TeamManager.instance?.LeagueIcons[league - 1];
+    if (this.leagueIcon && badge) this.leagueIcon.spriteFrame = badge;
+
+    if (PlayerData.GetIsChoose()) {
+      this.UpdateInfo();
+      this.UpdateBord();
+    }
+    this.Anims.forEach((a, k) => this.scheduleOnce(() => a.play(), 0.2 * (k + 1)));
+    this.delayTime = Persist.isShenHe ? 0 : 4;
+  }
+
+  onDestroy(): void {
+    if (MainMenu.instance === this) MainMenu.instance = null;
+  }
+
+  UpdateInfo(): void {
+    const me = standings()[PlayerData.GetTeamID()];
+    const values = [me?.fans ?? 0, PlayerData.GetMoney(), PlayerData.GetKeji(), PlayerData.GetStar()];
+    values.forEach((v, i) => {
+      const l = this.allinfo[i];
+      if (l) l.string = Tools.CalcNum(v);
+    });
+  }
+
+  UpdateBord(): void {
+    // Desks: the starters' portraits, by position.
+    this.Anims.forEach((a, k) => {
+      const id = PlayerData.GetFirstPlayers(k + 1);
+      const row = id ? CsvManager.player[String(id)] : undefined;
+      const desk = a.node;
+      setImg(desk.find('Icon/head'), row?.icon);
+      setText(desk.getChildByName('name'), row?.name ?? '');
+    });
+
+    const rank = standings();
+    const teams = leagueTeams();
+    const fill = (board: Node | null, order: typeof rank, value: (e: (typeof rank)[number]) => string) => {
+      if (!board) return;
+      board.children
+        .filter((c) => /^\d+$/.test(c.name))
+        .forEach((row, k) => {
+          const e = order[k];
+          row.active = !!e;
+          if (!e) return;
+          const team = teams[e.id];
+          setImg(row.getChildByName('teamIcon'), team?.logo);
+          setText(row.getChildByName('teamName'), team?.name ?? '');
+          setText(row.getChildByName('point'), value(e));
+          const mine = row.getChildByName('me');
+          if (mine) mine.active = e.id === PlayerData.GetTeamID();
+        });
+    };
+    fill(this.rankBord, sortStandings(rank, 'win'), (e) => String(3 * e.win));
+    fill(this.fansBord, sortStandings(rank, 'fans'), (e) => Tools.CalcNum(e.fans));
+
+    // The next five fixtures.
+    const card = this.scheduleNode;
+    if (!card) return;
+    const match = PlayerData.GetMatch();
+    const schedule = userSchedule();
+    const league = PlayerData.GetLeagueID();
+    const mine = PlayerData.GetTeamData();
+    for (let u = 0; u < 5; u++) {
+      const node = card.getChildByName(String(u + 1));
+      if (!node) continue;
+      const index = match + u;
+      if (index > SEASON_MATCHES - 1) {
+        node.active = false;
+        continue;
+      }
+      node.active = true;
+      const opp = clubInSlot(league, Number(schedule[index]));
+      const home = homeFlag(index);
+      const myLogo = mine ? mine.logo : undefined;
+      setImg(node.getChildByName('hometeam'), home ? myLogo : opp?.logo);
+      setImg(node.getChildByName('visitteam'), home ? opp?.logo : myLogo);
+      setText(node.getChildByName('round'), '第 ' + (index + 1) + ' 轮');
+      setText(node.getChildByName('homeName'), (home ? (mine ? mine.name : '') : opp?.name) ?? '');
+      setText(node.getChildByName('visitName'), (home ? opp?.name : mine ? mine.name : '') ?? '');
+    }
+  }
+
+  private bars(): { node: Node; dx: number; dy: number; size: number }[] {
+    const out: { node: Node; dx: number; dy: number; size: number }[] = [];
+    for (const node of this.topNodes) out.push({ node, dx: 0, dy: 1, size: node.height });
+    for (const node of this.leftNodes) out.push({ node, dx: -1, dy: 0, size: node.width });
+    for (const node of this.bottomNodes) out.push({ node, dx: 0, dy: -1, size: node.height });
+    for (const node of this.rightNodes) out.push({ node, dx: 1, dy: 0, size: node.width });
+    return out;
+  }
+
+  /** Slides the edge bars off screen: a short step inwards, then away by their size + 50. */
+  HideAll(): void {
+    const t = this.moveTime;
+    for (const b of this.bars()) {
+      const home = this._home.get(b.node) ?? { x: b.node.x, y: b.node.y };
+      const off = b.size + 50;
+      Tween.stopAllByTarget(b.node);
+      tween(b.node)
+        .to(t / 2, { x: home.x - 20 * b.dx, y: home.y - 20 * b.dy })
+        .to(t, { x: home.x + (off - 20) * b.dx, y: home.y + (off - 20) * b.dy })
+        .start();
+    }
+    this.isHide = true;
+  }
+
+  /** Brings the bars back, overshooting 20 units and settling. */
+  ShowAll(): void {
+    const t = this.moveTime;
+    for (const b of this.bars()) {
+      const home = this._home.get(b.node) ?? { x: b.node.x, y: b.node.y };
+      Tween.stopAllByTarget(b.node);
+      tween(b.node)
+        .to(t, { x: home.x - 20 * b.dx, y: home.y - 20 * b.dy })
+        .to(t / 2, { x: home.x, y: home.y })
+        .start();
+    }
+    this.isHide = false;
+  }
+
+  private open(panel: string, init?: string, ...args: unknown[]): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    const menu = Menu.instance;
+    if (!menu) return;
+    menu.ShowNode(null, panel);
+    if (init) callScreen(menu.panel(panel), init, ...args);
+  }
+
+  BtnMyteam(): void {
+    this.open('MyTeam', 'InitPlayer');
+  }
+  BtnTranslate(): void {
+    this.open('Recruitment', 'Init');
+  }
+  BtnSupershop(): void {
+    this.open('Supershop', 'Init', CsvManager.shop);
+  }
+  BtnSponsor(): void {
+    this.open('Sponsor', 'Init');
+  }
+  BtnSchedule(): void {
+    this.open('Schedule', 'Init');
+  }
+  BtnLeaderbord(): void {
+    this.open('Ranklist', 'JFB');
+  }
+
+  BtnNextGame(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    const tm = TeamManager.instance;
+    if (!tm) return;
+    tm.BlueOrRed = false;
+    tm.EnemeTeam = Number(userSchedule()[PlayerData.GetMatch()] ?? 0);
+    tm.dsID = 0;
+    let d = Tools.RandomNum(10);
+    if (String(PlayerData.GetTuto()) === '15') d = 0;
+    if (d > 6) {
+      const n = Tools.RandomNum(5);
+      tm.dsID = 100 * (n + 1) + STAR_PLAYER_BASE;
+      const row = CsvManager.player[String(tm.dsID)];
+      const head = this.headicons[n];
+      if (this.dsHead && head) this.dsHead.spriteFrame = head;
+      if (this.dsName) this.dsName.string = row?.name ?? '';
+      if (this.dsPos) this.dsPos.string = Tools.CalcPos2(n + 1);
+      if (this.dsClose) this.dsClose.active = false;
+      Menu.instance?.ShowNode(null, 'DaShen');
+      this.scheduleOnce(() => {
+        if (this.dsClose?.isValid) this.dsClose.active = true;
+      }, this.delayTime);
+    } else {
+      director.loadScene('BanPick');
+    }
+  }
+
+  /** Plays with the star player: behind a video in an ad build. */
+  BtnDS(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (Persist.instance?.isAD) {
+      PlatformMgr.Instance.showRewardVedio((code) => {
+        if (code === CodeAd.successClose) director.loadScene('BanPick');
+      });
+    } else director.loadScene('BanPick');
+  }
+
+  BtnCloseDS(): void {
+    if (TeamManager.instance) TeamManager.instance.dsID = 0;
+    Menu.instance?.CloseNode(null, 'DaShen');
+    director.loadScene('BanPick');
+  }
+
+  /** The money offer: the panel closes at once, the money comes with the video (or at once without ads). */
+  BtnWatch(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    const grant = () => {
+      PlayerData.SetMoney(PlayerData.GetMoney() + MONEY_OFFER);
+      MainMenu.instance?.UpdateInfo();
+    };
+    if (Persist.instance?.isAD) {
+      PlatformMgr.Instance.showRewardVedio((code) => {
+        if (code === CodeAd.successClose) grant();
+      });
+    } else grant();
+    Menu.instance?.CloseNode(null, 'AddMoney');
+  }
+
+  BtnExit(): void {
+    if (Persist.instance?.isAndroid) callAndroidShell('UnityExit');
+  }
+
+  BtnJump(): void {
+    if (Persist.instance?.isAndroid) callAndroidShell('Jump');
+  }
+}

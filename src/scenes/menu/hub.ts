@@ -1,0 +1,216 @@
+// The hub's tree: top resource bar, left menu column, right fixture column, bottom boards and the five desks.
+import { Animation, Label, Sprite, resources, type NodeSpec } from '../../engine';
+import { MainMenu } from '../../game/menu/MainMenu';
+import { Menu } from '../../game/menu/Menu';
+import { button, text, C } from '../kit';
+
+const POS_NAMES = ['上单', '打野', '中单', '下路', '辅助'];
+
+function resource(name: string, icon: string, x: number, extra: NodeSpec[] = []): NodeSpec {
+  return {
+    name: name + 'Box',
+    x,
+    w: 170,
+    h: 44,
+    sprite: { frame: 'ui/inner_ui', type: 'sliced' },
+    color: '#0f1730',
+    children: [{ name: 'icon', x: -70, w: 44, h: 44, sprite: icon }, text(name, '0', { x: 10, size: 22, bold: true, w: 100, h: 36 }), ...extra],
+  };
+}
+
+function topBar(): NodeSpec {
+  return {
+    name: 'topBar',
+    y: 324,
+    w: 1280,
+    h: 72,
+    sprite: { frame: 'ui/menubar_ui', type: 'sliced' },
+    color: '#16213e',
+    children: [
+      { name: 'leagueIcon', x: -596, w: 60, h: 60, sprite: 'logo/league1_logo' },
+      text('seasonNum', '第 1 赛季', { x: -556, y: 12, size: 22, bold: true, anchor: [0, 0.5], align: 'left' }),
+      text('leagueName', '', { x: -556, y: -16, size: 18, bold: true, color: C.gold, anchor: [0, 0.5], align: 'left' }),
+      resource('fans', 'bonus/fans_bonus', -270),
+      resource('money', 'bonus/money_bonus', -80, [
+        button('btn_add', { x: 70, w: 36, h: 36, label: '+', size: 26, click: { handler: 'ShowNode', on: Menu, data: 'AddMoney' } }),
+      ]),
+      resource('keji', 'bonus/keji_bonus', 110),
+      resource('star', 'bonus/star_bonus', 300),
+      button('btn_Jump', { x: 490, w: 120, h: 48, frame: 'ui/btnsecond_ui', label: '更多', size: 22, click: { handler: 'BtnJump', on: MainMenu } }),
+      button('btn_Exit', { x: 596, w: 52, h: 52, frame: 'ui/close_ui', click: { handler: 'BtnExit', on: MainMenu } }),
+    ],
+  };
+}
+
+const MENU_BUTTONS: [string, string, string][] = [
+  ['btn_myteam', 'BtnMyteam', '我的战队'],
+  ['btn_translate', 'BtnTranslate', '转会市场'],
+  ['btn_supershop', 'BtnSupershop', '商城'],
+  ['btn_sponsor', 'BtnSponsor', '赞助商'],
+  ['btn_schedule', 'BtnSchedule', '赛程'],
+  ['btn_leaderbord', 'BtnLeaderbord', '排行榜'],
+];
+
+/** The left column's buttons sit at these heights; the tutorial's holes follow them. */
+export const MENU_X = -560;
+export const menuButtonY = (i: number) => 200 - i * 80;
+
+function leftBar(): NodeSpec {
+  return {
+    name: 'leftBar',
+    x: MENU_X,
+    w: 150,
+    h: 500,
+    children: MENU_BUTTONS.map(([name, handler, label], i) =>
+      button(name, { y: menuButtonY(i), w: 144, h: 66, frame: 'ui/btnsecond_ui', label, size: 24, click: { handler, on: MainMenu } }),
+    ),
+  };
+}
+
+function fixtureCard(u: number): NodeSpec {
+  return {
+    name: String(u + 1),
+    y: 150 - u * 82,
+    w: 210,
+    h: 76,
+    sprite: { frame: 'ui/inner_ui', type: 'sliced' },
+    color: u === 0 ? '#3b5190' : '#223158',
+    children: [
+      text('round', '', { y: 26, size: 16, color: u === 0 ? C.gold : '#b8c4e6', bold: true }),
+      { name: 'hometeam', x: -62, y: -8, w: 50, h: 50, sprite: 'logo/team101_logo' },
+      text('vs', 'VS', { y: -8, size: 22, bold: true, color: C.gold, outline: [2, '#0f1730'] }),
+      { name: 'visitteam', x: 62, y: -8, w: 50, h: 50, sprite: 'logo/team102_logo' },
+    ],
+  };
+}
+
+function rightBar(): NodeSpec {
+  return {
+    name: 'rightBar',
+    x: 530,
+    y: 12,
+    w: 220,
+    h: 450,
+    sprite: { frame: 'ui/panel_ui', type: 'sliced' },
+    color: '#ffffff',
+    children: [
+      text('title', '近期赛程', { y: 200, size: 24, bold: true, outline: [2, '#0f1730'] }),
+      { name: 'scheduleNode', y: -10, children: [0, 1, 2, 3, 4].map(fixtureCard) },
+    ],
+  };
+}
+
+function board(name: string, title: string, x: number): NodeSpec {
+  return {
+    name,
+    x,
+    w: 330,
+    h: 132,
+    sprite: { frame: 'ui/panel_ui', type: 'sliced' },
+    children: [
+      text('title', title, { y: 46, size: 20, bold: true, color: C.gold }),
+      ...[1, 2, 3].map((k) => ({
+        name: String(k),
+        y: 46 - k * 30,
+        w: 300,
+        h: 28,
+        children: [
+          { name: 'me', w: 300, h: 28, sprite: { frame: 'ui/rowme_ui', type: 'sliced' as const }, active: false },
+          text('rank', String(k), { x: -134, size: 18, bold: true, color: k === 1 ? C.gold : '#b8c4e6' }),
+          { name: 'teamIcon', x: -104, w: 26, h: 26, sprite: 'logo/team101_logo' },
+          text('teamName', '', { x: -86, size: 18, anchor: [0, 0.5], align: 'left' as const, w: 150, h: 26 }),
+          text('point', '0', { x: 140, size: 18, bold: true, anchor: [1, 0.5], align: 'right' as const, w: 80, h: 26 }),
+        ],
+      })),
+    ],
+  };
+}
+
+function bottomBar(): NodeSpec {
+  return {
+    name: 'bottomBar',
+    y: -284,
+    w: 1280,
+    h: 140,
+    children: [
+      board('rankBord', '积分榜', -290),
+      board('fansBord', '人气榜', 60),
+      button('btn_Game', { x: 480, y: -4, w: 270, h: 104, label: '下一场比赛', size: 32, click: { handler: 'BtnNextGame', on: MainMenu } }),
+    ],
+  };
+}
+
+/** Desk k holds the starter of position k + 1; the front row sits lower and nearer. */
+const DESKS: [number, number][] = [
+  [-300, 118],
+  [-40, 118],
+  [220, 118],
+  [-170, -92],
+  [90, -92],
+];
+
+function desk(k: number): NodeSpec {
+  const [x, y] = DESKS[k];
+  return {
+    name: 'desk' + (k + 1),
+    x,
+    y,
+    w: 170,
+    h: 190,
+    children: [
+      { name: 'table', y: -40, w: 170, h: 96, sprite: { frame: 'ui/card_ui', type: 'sliced' }, color: '#2c3f6e' },
+      {
+        name: 'Icon',
+        y: 26,
+        w: 104,
+        h: 104,
+        sprite: 'frame/starter_frame',
+        children: [{ name: 'head', w: 92, h: 92, sprite: 'icon/player101_icon' }],
+      },
+      { name: 'pos', x: -62, y: 70, w: 40, h: 40, sprite: `pos/pos${k + 1}_pos` },
+      text('name', '', { y: -50, size: 22, bold: true, w: 150, h: 30, outline: [2, '#0f1730'] }),
+      text('posName', POS_NAMES[k], { y: -76, size: 16, color: '#b8c4e6' }),
+    ],
+    comps: [
+      [
+        Animation,
+        (a: Animation) => {
+          // A player at work: the portrait nods over the desk.
+          a.addClip({ name: 'work', duration: 1.6, loop: true, tracks: [{ path: 'Icon', prop: 'y', keys: [[0, 26], [0.4, 31], [0.8, 26], [1.6, 26]] }] });
+          a.defaultClip = 'work';
+        },
+      ],
+    ],
+  };
+}
+
+export function hubTree(): NodeSpec {
+  return {
+    name: 'MainMenu',
+    w: 1280,
+    h: 720,
+    children: [{ name: 'desks', children: [0, 1, 2, 3, 4].map(desk) }, bottomBar(), rightBar(), leftBar(), topBar()],
+    comps: [
+      [
+        MainMenu,
+        (m: MainMenu, n) => {
+          const label = (p: string) => n.find(p)!.getComponent(Label);
+          m.allinfo = [label('topBar/fansBox/fans'), label('topBar/moneyBox/money'), label('topBar/kejiBox/keji'), label('topBar/starBox/star')];
+          m.seasonNum = label('topBar/seasonNum');
+          m.leagueName = label('topBar/leagueName');
+          m.leagueIcon = n.find('topBar/leagueIcon')!.getComponent(Sprite);
+          m.rankBord = n.find('bottomBar/rankBord');
+          m.fansBord = n.find('bottomBar/fansBord');
+          m.scheduleNode = n.find('rightBar/scheduleNode');
+          m.topNodes = [n.getChildByName('topBar')!];
+          m.leftNodes = [n.getChildByName('leftBar')!];
+          m.bottomNodes = [n.getChildByName('bottomBar')!];
+          m.rightNodes = [n.getChildByName('rightBar')!];
+          m.Anims = n.getChildByName('desks')!.children.map((d) => d.getComponent(Animation)!);
+          m.androidNodes = [n.find('topBar/btn_Exit')!, n.find('topBar/btn_Jump')!];
+          m.headicons = [175, 275, 375, 475, 575].map((id) => resources.frameNow(`icon/player${id}_icon`));
+        },
+      ],
+    ],
+  };
+}

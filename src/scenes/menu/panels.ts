@@ -1,0 +1,58 @@
+// The management panels of the Menu scene. Each is its own small builder so the screens that fill them can
+// replace their contents without touching the hub: a panel is a full-screen node named as the Menu addresses
+// it, a dark veil, and a child "Bg" that carries the content and pops in and out.
+import type { NodeSpec } from '../../engine';
+import { Menu } from '../../game/menu/Menu';
+import { button, panel, text, veil, C } from '../kit';
+
+export interface PanelOptions {
+  w?: number;
+  h?: number;
+  /** Components and wiring of the screen that lives on the panel node. */
+  comps?: NodeSpec['comps'];
+  /** Dims what lies behind (defaults to yes). */
+  veil?: boolean;
+}
+
+/** The close button every panel carries: the Menu closes the panel by its name. */
+export function closeButton(panelName: string, x: number, y: number): NodeSpec {
+  return button('btn_close', { x, y, w: 56, h: 56, frame: 'ui/close_ui', click: { handler: 'CloseNode', on: Menu, data: panelName } });
+}
+
+/** A titled panel frame: name, veil, Bg with the title ribbon and the close button, plus the given content. */
+export function panelShell(name: string, title: string, content: NodeSpec[], o: PanelOptions = {}): NodeSpec {
+  const w = o.w ?? 900,
+    h = o.h ?? 560;
+  return {
+    name,
+    active: false,
+    w: 1280,
+    h: 720,
+    block: true,
+    comps: o.comps,
+    children: [
+      ...(o.veil === false ? [] : [veil('mask', 150)]),
+      panel('Bg', w, h, {}, [
+        { name: 'titleBar', y: h / 2 - 6, w: Math.min(420, w - 120), h: 56, sprite: { frame: 'ui/title_ui', type: 'sliced' }, children: [text('title', title, { size: 30, bold: true, outline: [3, '#0f1730'] })] },
+        ...content,
+        closeButton(name, w / 2 - 22, h / 2 - 22),
+      ]),
+    ],
+  };
+}
+
+/** A panel whose screen arrives later: its frame, title and close button. */
+function laterPanel(name: string, title: string, o: PanelOptions = {}): NodeSpec {
+  return panelShell(name, title, [text('soon', '即将开放', { y: 0, size: 26, color: C.muted })], o);
+}
+
+// One builder per management screen; replace the body of yours when the screen is built.
+export const recruitmentPanel = (): NodeSpec => laterPanel('Recruitment', '转会市场', { w: 1100, h: 620 });
+export const myTeamPanel = (): NodeSpec => laterPanel('MyTeam', '我的战队', { w: 1100, h: 620 });
+export const propPanel = (): NodeSpec => laterPanel('Prop', '背包');
+export const practicePanel = (): NodeSpec => laterPanel('Practice', '英雄训练');
+export const supershopPanel = (): NodeSpec => laterPanel('Supershop', '商城', { w: 1100, h: 620 });
+export const sponsorPanel = (): NodeSpec => laterPanel('Sponsor', '赞助商', { w: 1100, h: 620 });
+export const firePanel = (): NodeSpec => laterPanel('Fire', '解约', { w: 600, h: 360 });
+export const shanChangPanel = (): NodeSpec => laterPanel('ShanChang', '擅长英雄');
+export const jiaoShePanel = (): NodeSpec => laterPanel('JiaoShe', '谈判', { w: 900, h: 560 });
