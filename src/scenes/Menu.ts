@@ -1,5 +1,5 @@
 // The Menu scene: the hub and every management panel.
-import { build, resources, Label, Sprite, type Prefab, type SceneDef, type Node } from '../engine';
+import { build, resources, Button, Label, Sprite, type Prefab, type SceneDef, type Node } from '../engine';
 import { Menu, PANEL_NAMES } from '../game/menu/Menu';
 import { MainMenu } from '../game/menu/MainMenu';
 import { TUTORIAL_PREFAB } from '../game/tutorial/Tutorial';
@@ -26,6 +26,10 @@ function wire(c: Node): void {
   menu.TutoPrefab = resources.get<Prefab>(TUTORIAL_PREFAB);
 
   const hub = c.getChildByName('MainMenu')!.getComponent(MainMenu)!;
+  // The offer panels are the Menu's, not the hub's children: their buttons still talk to the hub.
+  c.walk((n) => {
+    for (const h of n.getComponent(Button)?.clickEvents ?? []) if (h.component === MainMenu && !h.target.getComponent(MainMenu)) h.target = hub.node;
+  });
   const ds = c.getChildByName('DaShen')!;
   hub.dsName = ds.find('Bg/dsName')!.getComponent(Label);
   hub.dsPos = ds.find('Bg/dsPos')!.getComponent(Label);
