@@ -52,7 +52,9 @@ export class Director {
     if (l) l.splice(l.indexOf(fn) >>> 0, 1);
   }
   emit(event: string, ...args: unknown[]): void {
-    for (const fn of [...(this._listeners.get(event) ?? [])]) fn(...args);
+    const l = this._listeners.get(event);
+    if (!l || !l.length) return;
+    for (const fn of l.length === 1 ? l : [...l]) fn(...args);
   }
 
   /** Opens a scene by name at the end of the current frame. Unknown names are refused. */
@@ -129,18 +131,25 @@ export class Director {
     }
   }
 
+  // The components to update, in tree order; collected again only after the tree or a component changed.
   private _frameList: Component[] = [];
+  private _frameListVersion = -1;
+  private _frameListScene: Node | null = null;
   private _updatePhase(dt: number): void {
     const scene = this._scene;
     if (!scene) return;
     const list = this._frameList;
-    list.length = 0;
-    collectUpdatable(scene, list);
-    for (let i = 0; i < list.length; i++) {
+    if (this._frameListVersion !== lifecycle.version || this._frameListScene !== scene) {
+      list.length = 0;
+      collectUpdatable(scene, list);
+      this._frameListVersion = lifecycle.version;
+      this._frameListScene = scene;
+    }
+    // Changes made during the phase show from the next frame; the flags catch what went away meanwhile.
+    for (let i = 0, n = list.length; i < n; i++) {
       const c = list[i];
       if (c._enabledInHierarchy && c._started) c.update!(dt);
     }
-    list.length = 0;
   }
 
   private _destroyPhase(): void {
@@ -169,6 +178,7 @@ export class Director {
         const sib = n.parent._children;
         sib.splice(sib.indexOf(n), 1);
         n._parent = null;
+        lifecycle.version++;
       }
     }
     if (old) {
@@ -208,6 +218,9 @@ export class Director {
     this.frames = 0;
     lifecycle.startQueue = [];
     lifecycle.destroyQueue = [];
+    lifecycle.version++;
+    this._frameList.length = 0;
+    this._frameListScene = null;
     scheduler.clear();
     tweenManager.clear();
     resources.reset();

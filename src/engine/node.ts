@@ -9,6 +9,8 @@ export const scheduler = new Scheduler();
 export const lifecycle = {
   startQueue: [] as Component[],
   destroyQueue: [] as (Node | Component)[],
+  /** Bumped by every change of tree order, activity or components, so the director can keep its update list. */
+  version: 0,
 };
 
 export type ComponentClass<T extends Component = Component> = new () => T;
@@ -86,6 +88,7 @@ function activateComponents(comps: Component[]): void {
     if (c._destroyed || !c._enabled || c._enabledInHierarchy || !c.node.activeInHierarchy) continue;
     c._enabledInHierarchy = true;
     if (!c._started) lifecycle.startQueue.push(c);
+    lifecycle.version++;
     c.onEnable?.();
   }
 }
@@ -93,6 +96,7 @@ function activateComponents(comps: Component[]): void {
 function deactivateComponent(c: Component): void {
   if (!c._enabledInHierarchy) return;
   c._enabledInHierarchy = false;
+  lifecycle.version++;
   c.onDisable?.();
 }
 
@@ -243,6 +247,7 @@ export class Node {
       sib.splice(sib.indexOf(child), 1);
     }
     child._parent = this;
+    lifecycle.version++;
     if (index === undefined || index < 0 || index >= this._children.length) this._children.push(child);
     else this._children.splice(index, 0, child);
     const now = this._activeInHierarchy && child._active;
@@ -253,6 +258,7 @@ export class Node {
     if (!p) return;
     p._children.splice(p._children.indexOf(this), 1);
     this._parent = null;
+    lifecycle.version++;
     if (this._activeInHierarchy) this._setHierarchyActive(false);
   }
   removeAllChildren(): void {
@@ -290,6 +296,7 @@ export class Node {
     const sib = p._children;
     sib.splice(sib.indexOf(this), 1);
     sib.splice(Math.max(0, Math.min(i, sib.length)), 0, this);
+    lifecycle.version++;
   }
   walk(fn: (n: Node) => void): void {
     fn(this);
@@ -320,6 +327,7 @@ export class Node {
       if (n._activeInHierarchy === on) return;
       n._activeInHierarchy = on;
       changed.push(n);
+      lifecycle.version++;
       for (const c of n._children) visit(c);
     };
     visit(this);
@@ -337,6 +345,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this._components.push(c);
+    lifecycle.version++;
     if (this._activeInHierarchy) activateComponents([c]);
     return c;
   }
@@ -392,6 +401,7 @@ export class Node {
       const i = sib.indexOf(this);
       if (i >= 0) sib.splice(i, 1);
       this._parent = null;
+      lifecycle.version++;
     }
   }
 }
@@ -412,6 +422,7 @@ export function destroyComponentNow(c: Component): void {
   if (list) {
     const i = list.indexOf(c);
     if (i >= 0) list.splice(i, 1);
+    lifecycle.version++;
   }
 }
 

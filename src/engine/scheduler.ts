@@ -108,7 +108,9 @@ export class Scheduler {
     }
     this._inPhase = false;
     if (this._dirty) {
-      this._timers = timers.filter((t) => !t.removed);
+      let j = 0;
+      for (let i = 0; i < timers.length; i++) if (!timers[i].removed) timers[j++] = timers[i];
+      timers.length = j;
       this._dirty = false;
     }
     if (this._pending.length) {

@@ -10,12 +10,9 @@ export interface TweenOptions {
   onUpdate?: (target: unknown, ratio: number) => void;
 }
 
-/** The run an action steps for; a call that stops or restarts its tween ends that run at once. */
-interface Run {
-  tween: Tween;
-  gen: number;
-}
-const halted = (run: Run) => run.tween._gen !== run.gen;
+/** The tween an action steps for; a call that stops or restarts it ends that run at once. */
+type Run = Tween;
+const halted = (run: Run) => run._gen !== run._stepGen;
 
 abstract class Action {
   abstract reset(): void;
@@ -57,9 +54,12 @@ function snapshot(v: unknown): unknown {
 
 class PropAction extends Action {
   private _elapsed = 0;
-  private _from: Props | null = null;
-  private _to: Props | null = null;
+  private _started = false;
+  // Parallel to _keys; numbers are interpolated inline, objects (colours, vectors) field by field.
+  private _from: unknown[];
+  private _to: unknown[];
   private _ease: EasingFn;
+  private _keys: string[];
   constructor(
     private _duration: number,
     private _props: Props,
@@ -68,27 +68,38 @@ class PropAction extends Action {
   ) {
     super();
     this._ease = easingOf(_opts.easing);
+    this._keys = Object.keys(_props);
+    this._from = new Array(this._keys.length);
+    this._to = new Array(this._keys.length);
   }
   reset(): void {
     this._elapsed = 0;
-    this._from = null;
-    this._to = null;
+    this._started = false;
   }
   step(target: any, dt: number): number {
-    if (!this._from) {
+    const keys = this._keys,
+      from = this._from,
+      to = this._to;
+    if (!this._started) {
       // Start values are read when the action begins, not when the tween is built.
-      this._from = {};
-      this._to = {};
-      for (const k of Object.keys(this._props)) {
-        this._from[k] = snapshot(target[k]);
-        this._to[k] = this._relative ? addValue(target[k], this._props[k]) : this._props[k];
+      this._started = true;
+      for (let i = 0; i < keys.length; i++) {
+        const k = keys[i];
+        from[i] = snapshot(target[k]);
+        to[i] = this._relative ? addValue(target[k], this._props[k]) : this._props[k];
       }
     }
     this._elapsed += dt;
     const done = this._duration <= 0 || this._elapsed + TIME_EPSILON >= this._duration;
     const ratio = done ? 1 : this._elapsed / this._duration;
-    const e = this._ease(ratio);
-    for (const k in this._to) target[k] = done ? snapshot(this._to![k]) : lerpValue(this._from[k], this._to![k], e);
+    const e = done ? 1 : this._ease(ratio);
+    for (let i = 0; i < keys.length; i++) {
+      const a = from[i],
+        b = to[i];
+      if (done) target[keys[i]] = snapshot(b);
+      else if (typeof a === 'number' && typeof b === 'number') target[keys[i]] = a + (b - a) * e;
+      else target[keys[i]] = lerpValue(a, b, e);
+    }
     this._opts.onUpdate?.(target, ratio);
     return done ? Math.max(0, this._elapsed - Math.max(0, this._duration)) : -1;
   }
@@ -239,6 +250,7 @@ export class Tween<T extends object = any> {
   private _finished = false;
   /** @internal */ _listed = false;
   /** @internal bumped by every start and stop, so a run can tell it was cut short */ _gen = 0;
+  /** @internal _gen as the current step began */ _stepGen = 0;
 
   constructor(public target: T | null = null) {}
 
@@ -320,10 +332,10 @@ export class Tween<T extends object = any> {
   /** @internal returns true when finished */
   _step(dt: number): boolean {
     if (!this._root || !this._running) return true;
-    const run: Run = { tween: this, gen: this._gen };
-    const r = this._root.step(this.target, dt, run);
+    this._stepGen = this._gen;
+    const r = this._root.step(this.target, dt, this);
     // Stopped or restarted from inside (a call): that run is over, whatever it returned.
-    if (halted(run)) return !this._running;
+    if (halted(this)) return !this._running;
     if (r >= 0) {
       this._running = false;
       this._finished = true;
@@ -388,7 +400,14 @@ export class TweenManager {
     }
     this._inPhase = false;
     if (this._removed) {
-      this._list = list.filter((t) => t.running || ((t._listed = false), false));
+      // Compact in place: tweens stop every frame in a busy scene, and a new array each time is garbage.
+      let j = 0;
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
+        if (t.running) list[j++] = t;
+        else t._listed = false;
+      }
+      list.length = j;
       this._removed = false;
     }
     if (this._pending.length) {

@@ -1,0 +1,59 @@
+// Small helpers shared by the benchmarks. Benchmarks run outside the game, so they may read the wall clock.
+import { performance } from 'node:perf_hooks';
+import { director, installServices, resources, seededRandom, approxTextWidth } from '../src/engine';
+import { MemoryStorage, VirtualAudio, RecordingBridge } from '../src/engine/services/memory';
+
+/** One line of the printed table. */
+export interface BenchRow {
+  bench: string;
+  metric: string;
+  value: string;
+  note?: string;
+}
+
+export interface Bench {
+  name: string;
+  run: () => BenchRow[] | Promise<BenchRow[]>;
+}
+
+export const now = (): number => performance.now();
+
+export function stats(samples: number[]): { mean: number; p50: number; p95: number; max: number } {
+  const s = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { mean: s.reduce((a, b) => a + b, 0) / s.length, p50: at(0.5), p95: at(0.95), max: s[s.length - 1] };
+}
+
+export const ms = (v: number, digits = 3): string => `${v.toFixed(digits)} ms`;
+
+/** A clean engine with the headless services, as the headless game has them. */
+export function freshEngine(seed = 1): () => number {
+  director.reset();
+  const random = seededRandom(seed);
+  let time = 0;
+  installServices({
+    random,
+    storage: new MemoryStorage(),
+    audio: new VirtualAudio(() => time),
+    windowSize: () => ({ width: 1280, height: 720 }),
+    http: { get: (_u, done) => done(new Error('offline'), null) },
+    deviceDate: () => ({ year: 2026, month: 1, day: 1, hours: 0, minutes: 0, seconds: 0 }),
+    native: new RecordingBridge(),
+    measureText: (t, size) => approxTextWidth(t, size),
+    notify: () => {},
+  });
+  resources.reset();
+  director.on('after-update', (dt) => (time += dt as number));
+  return random;
+}
+
+/** Times `frames` calls of one frame each; gives the per-frame wall times in ms. */
+export function timeFrames(frames: number, frame: () => void): number[] {
+  const out = new Array<number>(frames);
+  for (let i = 0; i < frames; i++) {
+    const t0 = now();
+    frame();
+    out[i] = now() - t0;
+  }
+  return out;
+}
