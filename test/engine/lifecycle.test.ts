@@ -198,3 +198,32 @@ describe('destruction', () => {
     expect(only('update')).toEqual(['top:update', 'grandkid:update']);
   });
 });
+
+describe('update order', () => {
+  it('follows tree order through reordering, reparenting and activity changes between frames', () => {
+    let a!: Node, b!: Node, c!: Node;
+    const scene = runScene((root) => {
+      [a, b, c] = ['a', 'b', 'c'].map((n) => rec(n));
+      for (const n of [a, b, c]) root.addChild(n);
+    });
+    const order = () => {
+      events.length = 0;
+      frames(1);
+      return only('update').map((e) => e.split(':')[0]);
+    };
+    expect(order()).toEqual(['a', 'b', 'c']);
+    c.setSiblingIndex(0);
+    expect(order()).toEqual(['c', 'a', 'b']);
+    a.addChild(c);
+    expect(order()).toEqual(['a', 'c', 'b']);
+    a.active = false;
+    expect(order()).toEqual(['b']);
+    a.active = true;
+    b.getComponent(Rec)!.enabled = false;
+    expect(order()).toEqual(['a', 'c']);
+    scene.addChild(rec('d'));
+    events.length = 0;
+    frames(1);
+    expect(only('update').map((e) => e.split(':')[0])).toEqual(['a', 'c', 'd']);
+  });
+});
