@@ -88,7 +88,8 @@ canvas.addEventListener(
     e.preventDefault();
     const p = toDesign(e);
     const lines = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? window.innerHeight : 1;
-    input.wheel(p.x, p.y, (e.deltaY * lines) / renderer.viewport.scale);
+    // The engine's dy is y up like the world; a page's deltaY grows downwards (wheel towards the user).
+    input.wheel(p.x, p.y, (-e.deltaY * lines) / renderer.viewport.scale);
   },
   { passive: false },
 );

@@ -20,7 +20,7 @@ function documentNode(name: string, title: string, close: string): NodeSpec {
     children: [
       veil('mask', 120),
       panel('Bg', 680, 660, {}, [
-        text('title', title, { y: 296, size: 30, bold: true, color: C.ink }),
+        text('title', title, { y: 290, size: 32, bold: true, color: C.white, outline: [3, '#0f1730'] }),
         {
           name: 'scroll',
           y: -20,
@@ -69,11 +69,11 @@ function policyPanel(): NodeSpec {
     children: [
       veil('mask', 170),
       panel('Bg', 760, 420, {}, [
-        text('title', '用户协议与隐私政策', { y: 160, size: 34, bold: true, color: C.ink }),
-        { name: 'tip', y: 70, color: C.ink, rich: { text: PROMPT, size: 26, maxWidth: 640, align: 'center' } },
+        text('title', '用户协议与隐私政策', { y: 160, size: 34, bold: true, color: C.white, outline: [3, '#0f1730'] }),
+        { name: 'tip', y: 70, color: C.white, rich: { text: PROMPT, size: 26, maxWidth: 640, align: 'center' } },
         { name: 'agree', y: -30, w: 640, h: 60, children: [
           { name: 'btn_gou', x: -250, w: 48, h: 48, sprite: 'ui/tickbox_ui', button: { handler: 'BtnGou', on: Policy }, children: [{ name: 'gou', w: 40, h: 40, sprite: 'ui/tick_ui' }] },
-          text('read', '我已阅读并同意', { x: -130, size: 24, color: C.ink }),
+          text('read', '我已阅读并同意', { x: -130, size: 24, color: C.white }),
           button('btn_xy', { x: 50, w: 170, h: 52, frame: 'ui/inner_ui', label: '《用户协议》', size: 22, labelColor: C.blue, click: { handler: 'BtnXY', on: Policy } }),
           button('btn_ys', { x: 230, w: 170, h: 52, frame: 'ui/inner_ui', label: '《隐私政策》', size: 22, labelColor: C.blue, click: { handler: 'BtnYS', on: Policy } }),
         ] },

@@ -5,6 +5,7 @@ import soundManifest from '../../../assets/sounds/manifest.json';
 import { AudioState, seededRandom, type AudioService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
 import type { ResourceBackend, FrameInfo, ClipInfo } from '../resources';
 import { log } from '../log';
+import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
 import { fontFor } from '../render/font';
 import { MemoryStorage, type NativeCall } from './memory';
 
@@ -230,7 +231,9 @@ export function createBrowserServices(o: { seed: number; onNotify?: (kind: strin
     random: seededRandom(o.seed),
     storage: new BrowserStorage(),
     audio: new WebAudio(),
-    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    // What the game scales its full-screen panels by: the visible design area. The renderer letterboxes,
+    // so that is always the whole design size; CSS pixels here would stretch panels past the bars.
+    windowSize: () => ({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }),
     http: {
       get(url, done) {
         fetch(url)

@@ -1,0 +1,114 @@
+// Headless Chromium against a built flavour, and the helpers the end-to-end tests tap the canvas with.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { serve, type StaticServer } from './server';
+
+export const ROOT = resolve(import.meta.dirname, '../..');
+/** Where every end-to-end screenshot goes. */
+export const SHOTS_DIR = join(ROOT, 'out/screenshots');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface GamePage {
+  page: Page;
+  server: StaticServer;
+  /** Console lines and page errors seen so far. */
+  console: string[];
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh profile (new context) on a flavour's build served on localhost. */
+export async function openGame(
+  browser: Browser,
+  flavour: 'web' | 'android',
+  o: {
+    width?: number;
+    height?: number;
+    dpr?: number;
+    seed?: number;
+    /** Holds back matching requests in the browser, the n-th by n × ms, so loading is slow enough to watch. */
+    slow?: { match: RegExp; ms: number };
+  } = {},
+): Promise<GamePage> {
+  const server = await serve(join(ROOT, 'dist', flavour));
+  const context = await browser.newContext({ viewport: { width: o.width ?? 1280, height: o.height ?? 720 }, deviceScaleFactor: o.dpr ?? 1 });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => errors.push(e.message));
+  if (o.slow) {
+    // Held in the browser, not the server: a held request takes no connection from the others.
+    const { match, ms } = o.slow;
+    let n = 0;
+    await page.route(
+      (u) => match.test(u.pathname),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, ++n * ms));
+        await route.continue();
+      },
+    );
+  }
+  await page.goto(`${server.url}index.html?seed=${o.seed ?? 7}`);
+  await page.waitForFunction(() => !!(window as any).valdora);
+  return {
+    page,
+    server,
+    console: consoleLines,
+    errors,
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+export async function waitScene(page: Page, name: string, timeoutMs = 15000): Promise<void> {
+  await page.waitForFunction((n) => (window as any).valdora?.sceneName === n, name, { timeout: timeoutMs });
+}
+
+/** Waits until the node exists and is active in the hierarchy. */
+export async function waitActive(page: Page, path: string, timeoutMs = 15000): Promise<void> {
+  await page.waitForFunction((p) => !!(window as any).valdora?.find(p)?.active, path, { timeout: timeoutMs });
+}
+
+export async function rectOf(page: Page, path: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  return page.evaluate((p) => (window as any).valdora.rect(p), path);
+}
+
+/** A real mouse click at the centre of the node's box on the page, after a frame has shown it. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const why = await page.evaluate((p) => (window as any).valdora.whyNotTappable(p), path);
+  if (why) throw new Error(`cannot tap ${path}: ${why}`);
+  const r = await rectOf(page, path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  // Let the game run the frame that handles it.
+  await nextFrames(page, 2);
+}
+
+export async function nextFrames(page: Page, n = 1): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((ok) => {
+        let left = k;
+        const f = () => (--left <= 0 ? ok() : requestAnimationFrame(f));
+        requestAnimationFrame(f);
+      }),
+    n,
+  );
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  const path = join(SHOTS_DIR, `${name}.png`);
+  await nextFrames(page, 2);
+  await page.screenshot({ path });
+  return path;
+}

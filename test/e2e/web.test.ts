@@ -1,0 +1,63 @@
+// The default web build in headless Chromium: boot to the Menu, the loading bar, the letterboxed canvas.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openGame, waitScene, screenshot } from './harness';
+
+declare const valdora: any;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('web build', () => {
+  it('a fresh profile sees the Loading bar fill, then reaches the Menu', async () => {
+    // Sounds arrive one by one, so the bar is seen part-way.
+    const g = await openGame(browser, 'web', { slow: { match: /\.wav$/, ms: 150 } });
+    try {
+      await waitScene(g.page, 'Loading');
+      await g.page.waitForFunction(() => {
+        const w = valdora.rect('loadingPro/bar').width / valdora.viewport.scale;
+        return w > 720 * 0.2 && w < 720 * 0.8;
+      });
+      await screenshot(g.page, 'web-loading');
+      await waitScene(g.page, 'Menu', 30000);
+      await screenshot(g.page, 'web-menu');
+      expect(await g.page.evaluate(() => valdora.storage.get('PlayerData_Policy'))).toBeNull();
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+
+  it.each([
+    { width: 1000, height: 800, dpr: 2, bars: 'top and bottom' },
+    { width: 1400, height: 600, dpr: 1.5, bars: 'left and right' },
+  ])('letterboxes a $width×$height window at DPR $dpr with bars $bars, backing store at full resolution', async ({ width, height, dpr }) => {
+    const g = await openGame(browser, 'web', { width, height, dpr });
+    try {
+      await waitScene(g.page, 'Menu', 30000);
+      await screenshot(g.page, `web-menu-${width}x${height}@${dpr}x`);
+      const got = await g.page.evaluate(() => {
+        const c = document.getElementById('game') as HTMLCanvasElement;
+        const ctx = c.getContext('2d')!;
+        const px = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
+        return { w: c.width, h: c.height, canvas: valdora.rect('Canvas'), corner: px(1, 1), middle: px(c.width >> 1, c.height >> 1) };
+      });
+      expect([got.w, got.h]).toEqual([Math.round(width * dpr), Math.round(height * dpr)]);
+      const s = Math.min(width / 1280, height / 720);
+      expect(got.canvas.width).toBeCloseTo(1280 * s, 3);
+      expect(got.canvas.height).toBeCloseTo(720 * s, 3);
+      expect(got.canvas.x).toBeCloseTo((width - 1280 * s) / 2, 3);
+      expect(got.canvas.y).toBeCloseTo((height - 720 * s) / 2, 3);
+      // The corner lies in a bar (the dark bar colour); the centre shows the scene.
+      expect(got.corner).toEqual([5, 7, 13]);
+      expect(got.middle).not.toEqual([5, 7, 13]);
+    } finally {
+      await g.close();
+    }
+  });
+});
