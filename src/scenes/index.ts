@@ -4,9 +4,10 @@ import { registerPrefabs } from './prefabs';
 import { InitScene } from './Init';
 import { LoadingScene } from './Loading';
 import { MenuScene } from './Menu';
+import { GameScene } from './Game';
 import { setBuildFlags, type BuildFlags, type FlavourName } from './flavour';
 
-export const SCENES = { Init: InitScene, Loading: LoadingScene, Menu: MenuScene };
+export const SCENES = { Init: InitScene, Loading: LoadingScene, Menu: MenuScene, Game: GameScene };
 
 export function registerScenes(): void {
   registerPrefabs();

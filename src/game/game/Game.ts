@@ -1,0 +1,464 @@
+// The Game scene's controller: every match from its start to the return to the hub. A live match (or its
+// cut-short end, or a simulated one) ends here: the standings of the whole league, the user's result and
+// calendar, the starters' experience and habits, the rewards with their ×2 and ×3, and the season end.
+import { Component, Label, Node, Prefab, Sprite, SpriteFrame, Color, Animation, Tween, director, instantiate, tween } from '../../engine';
+import { AudioManager } from '../common/AudioManager';
+import { Persist } from '../common/Persist';
+import { PlayerData } from '../common/PlayerData';
+import { Tools } from '../common/Tools';
+import type { TeamStanding } from '../common/records';
+import { CsvManager } from '../manager/CsvManager';
+import { SpriteManager } from '../manager/SpriteManager';
+import { TeamManager } from '../manager/TeamManager';
+import { ChangeTeam as rebuildLeague, leagueTeams } from '../menu/league';
+import { openTutorialStep } from '../tutorial/Tutorial';
+import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { CodeAd } from '../../developerkits/Common/Enums';
+import { OverPlayer } from './OverPlayer';
+import { GetHabitPre } from './GetHabitPre';
+import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
+
+export const SIM_SECONDS = 5;
+export const BANNER_SECONDS = 2;
+const BANNER_IN = 0.5;
+const PAGE_TIME = 0.4;
+const CLOSE_DELAY = 4;
+const MENU_AFTER = 1;
+export const PROMOTION_TOAST = '您的队伍已成功晋级';
+
+/** What the recorder and video share of the Douyin host offer, where the kit has them. */
+interface RecorderKit {
+  startRecord?(): void;
+  stopRecord?(combine: boolean): void;
+  shareRecordVideo?(done: (ok: boolean) => void): void;
+}
+
+/** A skipped or shortened match: seven wins in ten. */
+export function drawOutcome(): boolean {
+  return Tools.RandomNum(10) < 7;
+}
+
+export class Game extends Component {
+  static instance: Game | null = null;
+
+  GameNode: Node | null = null;
+  SimNode: Node | null = null;
+  ResultNode: Node | null = null;
+  OverNode: Node | null = null;
+  overContent: Node | null = null;
+  habitContent: Node | null = null;
+  btnSpeed: Node | null = null;
+
+  overPlayerPre: Prefab | null = null;
+  getHabitPre: Prefab | null = null;
+  TutoPrefab: Prefab | null = null;
+
+  zdIcon: Sprite | null = null;
+  kdIcon: Sprite | null = null;
+  zdHeros: Sprite[] = [];
+  kdHeros: Sprite[] = [];
+  overTop: Sprite | null = null;
+  overMid: Sprite | null = null;
+  /** Each list: index 0 after a win, 1 after a loss. */
+  topSprs: (SpriteFrame | null)[] = [];
+  midSprs: (SpriteFrame | null)[] = [];
+  bgSprs: (SpriteFrame | null)[] = [];
+  resSprs: (SpriteFrame | null)[] = [];
+  ArrowSprs: (SpriteFrame | null)[] = [];
+  Arrows: Sprite[] = [];
+
+  /** Watch-a-video marks, shown outside review mode; their replacements in review mode. */
+  ads: Node[] = [];
+  ads2: Node[] = [];
+
+  isOver = false;
+  isX2 = true;
+  isX3 = true;
+  allMoney = 0;
+  allStar = 0;
+  allKeji = 0;
+  seasonRes: 0 | 1 | 2 = 0;
+  delayTime = CLOSE_DELAY;
+  moveX = 2000;
+  breathTime = 0.4;
+  colorGreen = new Color(102, 255, 0);
+  colorRed = new Color(255, 0, 142);
+
+  /** The outcome being applied, once known. */
+  won: boolean | null = null;
+  /** Page 3's comparison, before and after the match. */
+  before: Board | null = null;
+  after: Board | null = null;
+  /** The final table of a season that just ended (before the new season's standings replace it). */
+  finalStandings: TeamStanding[] | null = null;
+  finalPlace = 0;
+
+  private _ended = false;
+  private _page = 0;
+  private _closed = false;
+
+  onLoad(): void {
+    Game.instance = this;
+    this.isOver = false;
+    for (const n of [this.SimNode, this.ResultNode, this.OverNode]) if (n) n.active = false;
+    const tm = TeamManager.instance;
+    if (tm?.isSim) {
+      if (this.GameNode) this.GameNode.active = false;
+      this.Simulate();
+    } else this.ShowLive();
+  }
+
+  start(): void {
+    const review = Persist.isShenHe;
+    for (const n of this.ads) n.active = !review;
+    for (const n of this.ads2) n.active = review;
+    this.delayTime = review ? 0 : CLOSE_DELAY;
+  }
+
+  onDestroy(): void {
+    if (Game.instance === this) Game.instance = null;
+  }
+
+  private get _kit(): RecorderKit {
+    return PlatformMgr.Instance as unknown as RecorderKit;
+  }
+  private get _douyinAd(): boolean {
+    return !!Persist.instance?.isAD && PlatformMgr.isDouYing;
+  }
+
+  /** The live screen: both badges and both line-ups; the match itself runs in it. */
+  ShowLive(): void {
+    if (this.GameNode) this.GameNode.active = true;
+    const mine = PlayerData.GetTeamData();
+    if (mine) Tools.GetResImg(mine.logo, this.zdIcon);
+    const league = PlayerData.GetLeagueID();
+    const enemy = TeamManager.instance?.EnemeTeam ?? 0;
+    const opp = CsvManager.team[String(100 * league + enemy + 1)];
+    if (opp) Tools.GetResImg(opp.logo, this.kdIcon);
+    const setName = (path: string, name: string) => {
+      const l = this.GameNode?.find(path)?.getComponent(Label);
+      if (l) l.string = name;
+    };
+    setName('zdName', mine ? mine.name : '');
+    setName('kdName', opp?.name ?? '');
+    const sm = SpriteManager.instance;
+    this.zdHeros.forEach((s, i) => {
+      const f = sm?.zdHeroIcons[i];
+      if (f) s.spriteFrame = f;
+    });
+    this.kdHeros.forEach((s, i) => {
+      const f = sm?.kdHeroIcons[i];
+      if (f) s.spriteFrame = f;
+    });
+    // Until the match map arrives, the line-ups screen stands in for its waiting screen.
+    this.scheduleOnce(() => this.OpenTuto(), 1.5);
+  }
+
+  /** The guide's match steps, when it has got that far. */
+  OpenTuto(): void {
+    if (String(PlayerData.GetTuto()) === '23') openTutorialStep('23');
+  }
+
+  Simulate(): void {
+    const sim = this.SimNode;
+    if (sim) sim.active = true;
+    const won = drawOutcome();
+    if (this._douyinAd) this._kit.startRecord?.();
+    const car = sim?.getChildByName('car');
+    const txt = sim?.getChildByName('txt');
+    car?.getComponent(Animation)?.play();
+    txt?.getComponent(Animation)?.play();
+    if (car) tween(car).to(SIM_SECONDS, { x: -750, y: -100 }).start();
+    this.scheduleOnce(() => {
+      if (sim) sim.active = false;
+      this.ApplyResult(won);
+    }, SIM_SECONDS);
+  }
+
+  /** Cuts a live match short with a drawn outcome (behind a video in an ad build). */
+  BtnSpeedUp(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (this.isOver) return;
+    const go = () => {
+      if (this.isOver) return;
+      if (this.btnSpeed) this.btnSpeed.active = false;
+      this.isOver = true;
+      this.ShowResult(drawOutcome());
+      if (this.GameNode) this.GameNode.active = false;
+    };
+    if (Persist.instance?.isAD) PlatformMgr.Instance.showRewardVedio((code) => code === CodeAd.successClose && go());
+    else go();
+  }
+
+  /** The end of a live match: the banner, then the result. Only the first call counts. */
+  ShowResult(won: boolean): void {
+    if (this._ended) return;
+    this._ended = true;
+    director.timeScale = 1;
+    AudioManager.instance?.PlayMusic(won ? 'gameWin' : 'gameLose');
+    const banner = this.ResultNode;
+    const k = won ? 0 : 1;
+    const bg = banner?.getChildByName('Bg');
+    const bgSprite = bg?.getComponent(Sprite);
+    if (bgSprite && this.bgSprs[k]) bgSprite.spriteFrame = this.bgSprs[k];
+    const result = bg?.getChildByName('result');
+    const resSprite = result?.getComponent(Sprite);
+    if (resSprite && this.resSprs[k]) resSprite.spriteFrame = this.resSprs[k];
+    if (banner) banner.active = true;
+    const top = bg?.getChildByName('topline');
+    const bot = bg?.getChildByName('botline');
+    if (top) tween(top).to(BANNER_IN, { x: 350, y: 137 }, { easing: 'backOut' }).start();
+    if (bot) tween(bot).to(BANNER_IN, { x: -350, y: -137 }, { easing: 'backOut' }).start();
+    if (result) tween(result).to(BANNER_IN, { opacity: 255 }).start();
+    this.scheduleOnce(() => {
+      if (banner) banner.active = false;
+      this.ApplyResult(won);
+    }, BANNER_SECONDS);
+  }
+
+  /** Writes everything the match changed except the reward totals, and opens page 1. */
+  ApplyResult(won: boolean): void {
+    if (this.won !== null) return;
+    this.won = won;
+    this._ended = true;
+    const slot = PlayerData.GetTeamID();
+    const enemy = TeamManager.instance?.EnemeTeam ?? 0;
+    const league = PlayerData.GetLeagueID();
+    const match = PlayerData.GetMatch();
+    const stored = PlayerData.GetTeamRank();
+    const rank: TeamStanding[] = Array.isArray(stored) ? stored : [];
+    this.before = board(rank, slot);
+
+    const schedules = TeamManager.instance?.schedules ?? [];
+    const next = playRound({ rank, pairings: schedules[match % 9] ?? [], slot, enemy, won, firstWins: () => Tools.RandomNum(2) === 1 });
+    PlayerData.SetTeamRank(next);
+    PlayerData.SetResult(slot, match, won ? 0 : 1);
+    const cal = nextCalendar(match, PlayerData.GetDay());
+    PlayerData.SetMatch(cal.match);
+    PlayerData.SetMonth(cal.month);
+    PlayerData.SetDay(cal.day);
+
+    this.after = board(next, slot);
+    const leagueRow = Tools.objectToArray(CsvManager.league)[league - 1];
+    const sponsors = PlayerData.GetSponsors();
+    const r = matchRewards({ league, leagueRow, won, sponsors: (Array.isArray(sponsors) ? sponsors : []).map((id) => CsvManager.sponsor[String(id)]) });
+    this.allMoney = r.allMoney;
+    this.allStar = r.allStar;
+    this.allKeji = r.allKeji;
+    this._showBoard(won, r);
+
+    if (cal.match >= SEASON_MATCHES) this.EndSeason(next, slot, league);
+    this._showPage1(won);
+  }
+
+  /** Final place, promotion or relegation, and a fresh season. */
+  EndSeason(rank: TeamStanding[], slot: number, league: number): void {
+    const end = seasonEnd(rank, slot, league);
+    this.finalStandings = rank;
+    this.finalPlace = end.place;
+    this.seasonRes = end.seasonRes;
+    if (end.seasonRes !== 0) PlayerData.SetLeagueID(end.league);
+    PlayerData.SetSeason(PlayerData.GetSeason() + 1);
+    PlayerData.SetMonth(0);
+    for (let m = 0; m < SEASON_MATCHES; m++) PlayerData.SetResult(slot, m, -1);
+    PlayerData.SetMatch(0);
+    this.ChangeTeam();
+    PlayerData.SetTeamRank(freshStandings(leagueTeams()));
+  }
+
+  /** The ten clubs of the league now stored, with the user's club in its slot. */
+  ChangeTeam(): void {
+    rebuildLeague();
+  }
+
+  private _label(path: string): Label | null {
+    return this.OverNode?.find(path)?.getComponent(Label) ?? null;
+  }
+
+  private _showBoard(won: boolean, r: ReturnType<typeof matchRewards>): void {
+    const b = this.before!,
+      a = this.after!;
+    const rows: [string, string, string][] = [
+      ['score', String(b.points), String(a.points)],
+      ['scoreRank', String(b.pointsRank), String(a.pointsRank)],
+      ['fans', Tools.CalcNum(b.fans), Tools.CalcNum(a.fans)],
+      ['fansRank', String(b.fansRank), String(a.fansRank)],
+    ];
+    const colour = won ? this.colorGreen : this.colorRed;
+    for (const [name, oldV, newV] of rows) {
+      const o = this._label(`kuang3/info/${name}/oldNum`);
+      if (o) o.string = oldV;
+      const n = this._label(`kuang3/info/${name}/newNum`);
+      if (n) {
+        n.string = newV;
+        n.node.color = colour.clone();
+      }
+    }
+    const arrow = this.ArrowSprs[won ? 0 : 1];
+    for (const s of this.Arrows) if (arrow) s.spriteFrame = arrow;
+    const amounts = [r.prize, r.sponsorMoney, r.stars, r.keji];
+    amounts.forEach((v, i) => {
+      const l = this._label(`kuang3/get/reward${i + 1}/oldNum`);
+      if (l) l.string = Tools.CalcNum(v);
+    });
+    this._showTotals();
+  }
+
+  private _showTotals(): void {
+    const set = (name: string, v: number) => {
+      const l = this._label(`kuang3/all/allget/${name}/num`);
+      if (l) l.string = Tools.CalcNum(v);
+    };
+    set('money', this.allMoney);
+    set('star', this.allStar);
+    set('keji', this.allKeji);
+  }
+
+  private _showPage1(won: boolean): void {
+    const k = won ? 0 : 1;
+    if (this.overTop && this.topSprs[k]) this.overTop.spriteFrame = this.topSprs[k];
+    if (this.overMid && this.midSprs[k]) this.overMid.spriteFrame = this.midSprs[k];
+    for (let p = 1; p <= 5; p++) {
+      if (this.overPlayerPre && this.overContent) {
+        const row = instantiate(this.overPlayerPre);
+        this.overContent.addChild(row);
+        row.getComponent(OverPlayer)?.Init(p, won);
+      }
+      if (this.getHabitPre && this.habitContent) {
+        const row = instantiate(this.getHabitPre);
+        this.habitContent.addChild(row);
+        row.getComponent(GetHabitPre)?.Init(p);
+      }
+    }
+    const over = this.OverNode;
+    if (!over) return;
+    const [p1, p2, p3] = ['kuang', 'kuang2', 'kuang3'].map((n) => over.getChildByName(n));
+    if (p2) p2.active = false;
+    if (p3) p3.active = false;
+    if (p1) {
+      p1.scale = 0;
+      p1.setPosition(0, p1.y);
+      p1.active = true;
+    }
+    over.active = true;
+    if (p1) tween(p1).to(PAGE_TIME, { scale: 1 }, { easing: 'backOut' }).start();
+    this._page = 1;
+  }
+
+  private _pageNode(name: string): Node | null {
+    return this.OverNode?.getChildByName(name) ?? null;
+  }
+
+  BtnNext(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (this._page !== 1) return;
+    this._page = 2;
+    const p1 = this._pageNode('kuang');
+    const p2 = this._pageNode('kuang2');
+    if (p1) tween(p1).to(PAGE_TIME, { scale: 0 }).call(() => (p1.active = false)).start();
+    this.scheduleOnce(() => {
+      if (!p2) return;
+      p2.setPosition(this.moveX, p2.y);
+      p2.active = true;
+      tween(p2).to(PAGE_TIME, { x: 0 }, { easing: 'sineOut' }).start();
+    }, PAGE_TIME);
+  }
+
+  BtnNext2(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (this._page !== 2) return;
+    this._page = 3;
+    const p2 = this._pageNode('kuang2');
+    const p3 = this._pageNode('kuang3');
+    if (p2) tween(p2).to(PAGE_TIME, { x: -this.moveX }, { easing: 'sineIn' }).call(() => (p2.active = false)).start();
+    this._breathe(this._pageNode('kuang3')?.find('all/Btn_X3') ?? null);
+    this.scheduleOnce(() => {
+      const close = p3?.getChildByName('btn_close');
+      if (close) {
+        close.active = false;
+        this.scheduleOnce(() => close.isValid && (close.active = true), this.delayTime);
+      }
+      if (p3) {
+        p3.setPosition(this.moveX, p3.y);
+        p3.active = true;
+        tween(p3).to(PAGE_TIME, { x: 0 }, { easing: 'sineOut' }).start();
+      }
+      const tm = TeamManager.instance;
+      if (tm?.isSim || (this._douyinAd && this.isOver)) {
+        this._kit.stopRecord?.(false);
+        if (tm) tm.isSim = false;
+      }
+      if (String(PlayerData.GetTuto()) === '28') openTutorialStep('28');
+    }, PAGE_TIME);
+  }
+
+  private _breathe(n: Node | null): void {
+    if (!n) return;
+    Tween.stopAllByTarget(n);
+    tween(n)
+      .repeatForever(tween(n).to(this.breathTime, { scale: 1.05 }).to(this.breathTime, { scale: 0.95 }))
+      .start();
+  }
+
+  private _stopBreath(n: Node | null | undefined): void {
+    if (!n) return;
+    Tween.stopAllByTarget(n);
+    n.scale = 1;
+  }
+
+  BtnX2(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (!this.isX2) return;
+    const go = () => {
+      if (!this.isX2) return;
+      this.isX2 = false;
+      this._multiply(2);
+      const b = this._pageNode('kuang3')?.find('all/Btn_X2');
+      this._stopBreath(b);
+      if (b) b.active = false;
+    };
+    if (Persist.instance?.isAD) PlatformMgr.Instance.showRewardVedio((code) => code === CodeAd.successClose && go());
+    else go();
+  }
+
+  BtnX3(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (!this.isX3) return;
+    const go = () => {
+      if (!this.isX3) return;
+      this.isX3 = false;
+      this._multiply(3);
+      const b = this._pageNode('kuang3')?.find('all/Btn_X3');
+      this._stopBreath(b);
+      if (b) b.active = false;
+      if (this.isX2) this._breathe(this._pageNode('kuang3')?.find('all/Btn_X2') ?? null);
+    };
+    const kit = this._kit;
+    if (this._douyinAd && kit.shareRecordVideo) kit.shareRecordVideo((ok) => ok && go());
+    else if (Persist.instance?.isAD) PlatformMgr.Instance.showRewardVedio((code) => code === CodeAd.successClose && go());
+    else go();
+  }
+
+  private _multiply(k: number): void {
+    this.allMoney *= k;
+    this.allStar *= k;
+    this.allKeji *= k;
+    this._showTotals();
+  }
+
+  /** Credits the totals and goes back to the hub. */
+  CloseOver(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (this._page !== 3 || this._closed) return;
+    this._closed = true;
+    if (String(PlayerData.GetTuto()) === '28') PlayerData.SetTuto('over');
+    PlayerData.SetMoney(PlayerData.GetMoney() + this.allMoney);
+    PlayerData.SetStar(PlayerData.GetStar() + this.allStar);
+    PlayerData.SetKeji(PlayerData.GetKeji() + this.allKeji);
+    if (this.seasonRes === 1) {
+      const row = Tools.objectToArray(CsvManager.league)[PlayerData.GetLeagueID() - 1];
+      Tools.instance?.ShowToast(PROMOTION_TOAST + (row?.name ?? ''));
+    }
+    this.scheduleOnce(() => director.loadScene('Menu'), MENU_AFTER);
+  }
+}

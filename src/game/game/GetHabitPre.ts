@@ -1,0 +1,58 @@
+// One starter's row on result page 2: now and then a match teaches him a habit, good or bad.
+import { Component, Label, Node, Sprite, SpriteFrame } from '../../engine';
+import { PlayerData } from '../common/PlayerData';
+import { Tools } from '../common/Tools';
+import { CsvManager } from '../manager/CsvManager';
+import { showPlayer, starter } from './OverPlayer';
+import { HABIT_COUNT, HABIT_FIRST, withHabit } from './rules';
+
+/** Two matches in ten teach a habit. */
+const HABIT_CHANCE = 2;
+
+export class GetHabitPre extends Component {
+  playerIcon: Sprite | null = null;
+  playerQuality: Sprite | null = null;
+  playerName: Label | null = null;
+  playerLevel: Label | null = null;
+  playerPos: Label | null = null;
+  habitnameKuang: Sprite | null = null;
+  habitdesKuang: Sprite | null = null;
+  habitName: Label | null = null;
+  habitDes: Label | null = null;
+  /** Index 0 a good habit, 1 a bad one. */
+  NameKuangs: (SpriteFrame | null)[] = [];
+  DesKuangs: (SpriteFrame | null)[] = [];
+  /** Shown when the match taught nothing. */
+  noHabit: Node | null = null;
+  /** The habit learnt, if any. */
+  habitId = '';
+
+  Init(position: number): void {
+    const rec = starter(position);
+    if (!rec) {
+      this.node.active = false;
+      return;
+    }
+    showPlayer({ rec, position, icon: this.playerIcon, quality: this.playerQuality, name: this.playerName, pos: this.playerPos });
+    if (this.playerLevel) this.playerLevel.string = 'Lv.' + rec.level;
+    const frames = (on: boolean) => {
+      if (this.habitnameKuang) this.habitnameKuang.node.active = on;
+      if (this.habitdesKuang) this.habitdesKuang.node.active = on;
+      if (this.noHabit) this.noHabit.active = !on;
+    };
+    if (Tools.RandomNum(10) < HABIT_CHANCE) {
+      const row = Tools.objectToArray(CsvManager.character)[HABIT_FIRST + Tools.RandomNum(HABIT_COUNT)];
+      if (row) {
+        this.habitId = row.id;
+        const k = row.judge === '2' ? 1 : 0;
+        if (this.habitName) this.habitName.string = row.name;
+        if (this.habitDes) this.habitDes.string = row.text;
+        if (this.habitnameKuang && this.NameKuangs[k]) this.habitnameKuang.spriteFrame = this.NameKuangs[k];
+        if (this.habitdesKuang && this.DesKuangs[k]) this.habitdesKuang.spriteFrame = this.DesKuangs[k];
+        frames(true);
+        rec.habit = withHabit(rec.habit, row.id);
+      } else frames(false);
+    } else frames(false);
+    PlayerData.SetPlayerData(rec.id, rec);
+  }
+}
