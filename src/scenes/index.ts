@@ -4,10 +4,11 @@ import { registerPrefabs } from './prefabs';
 import { InitScene } from './Init';
 import { LoadingScene } from './Loading';
 import { MenuScene } from './Menu';
+import { BanPickScene } from './BanPick';
 import { GameScene } from './Game';
 import { setBuildFlags, type BuildFlags, type FlavourName } from './flavour';
 
-export const SCENES = { Init: InitScene, Loading: LoadingScene, Menu: MenuScene, Game: GameScene };
+export const SCENES = { Init: InitScene, Loading: LoadingScene, Menu: MenuScene, BanPick: BanPickScene, Game: GameScene };
 
 export function registerScenes(): void {
   registerPrefabs();

@@ -2,6 +2,8 @@
 import { build, resources, Node } from '../engine';
 import { text } from './kit';
 import { tutorialPrefabs } from './tutorial';
+import { shanChangPrefabs } from './ShanChang';
+import { HERO_PREFAB, heroCardPrefab } from './BanPick';
 
 export const prefabs: Record<string, () => Node> = {
   'prefabs/ToastPrefab': () =>
@@ -14,6 +16,8 @@ export const prefabs: Record<string, () => Node> = {
       children: [text('txt', '', { size: 26, w: 530, h: 56, outline: [2, '#000000aa'] })],
     }),
   ...tutorialPrefabs,
+  ...shanChangPrefabs,
+  [HERO_PREFAB]: heroCardPrefab,
 };
 
 export function registerPrefabs(): void {
