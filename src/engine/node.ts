@@ -425,9 +425,3 @@ export function destroyComponentNow(c: Component): void {
     lifecycle.version++;
   }
 }
-
-// Tweens on nodes pause while the node is inactive and stop when it is destroyed.
-tweenManager.targetState = {
-  paused: (t) => t instanceof Node && !t._activeInHierarchy,
-  gone: (t) => (t instanceof Node && t._destroyed) || (t instanceof Component && t._destroyed),
-};

@@ -252,7 +252,18 @@ export class Tween<T extends object = any> {
   /** @internal bumped by every start and stop, so a run can tell it was cut short */ _gen = 0;
   /** @internal _gen as the current step began */ _stepGen = 0;
 
-  constructor(public target: T | null = null) {}
+  /** @internal the target when it is a node (duck-typed: this module sits below the node tree) */
+  _node: { _destroyed: boolean; _activeInHierarchy: boolean } | null = null;
+  /** @internal the target when it is a component */
+  _comp: { _destroyed: boolean } | null = null;
+
+  constructor(public target: T | null = null) {
+    const t = target as Record<string, unknown> | null;
+    if (t && typeof t === 'object') {
+      if ('_activeInHierarchy' in t) this._node = t as never;
+      else if ('_enabledInHierarchy' in t) this._comp = t as never;
+    }
+  }
 
   to(duration: number, props: Partial<Record<keyof T, unknown>> | Props, opts?: TweenOptions): this {
     this._actions.push(new PropAction(duration, props as Props, false, opts));
@@ -349,18 +360,11 @@ export class Tween<T extends object = any> {
   }
 }
 
-/** Decides whether a tween's target is paused (an inactive node) or gone (a destroyed node). */
-export interface TweenTargetState {
-  paused(target: object): boolean;
-  gone(target: object): boolean;
-}
-
 export class TweenManager {
   private _list: Tween[] = [];
   private _pending: Tween[] = [];
   private _inPhase = false;
   private _removed = false;
-  targetState: TweenTargetState = { paused: () => false, gone: () => false };
 
   add(t: Tween): void {
     if (t._listed) return;
@@ -384,17 +388,20 @@ export class TweenManager {
   update(dt: number): void {
     this._inPhase = true;
     const list = this._list;
-    const st = this.targetState;
     for (let i = 0, n = list.length; i < n; i++) {
       const t = list[i];
       if (!t.running) continue;
-      const target = t.target;
-      if (target) {
-        if (st.gone(target)) {
+      // Nodes pause while inactive; nodes and components stop once destroyed.
+      const nd = t._node;
+      if (nd) {
+        if (nd._destroyed) {
           t.stop();
           continue;
         }
-        if (st.paused(target)) continue;
+        if (!nd._activeInHierarchy) continue;
+      } else if (t._comp && t._comp._destroyed) {
+        t.stop();
+        continue;
       }
       if (t._step(dt)) this._removed = true;
     }
