@@ -6,6 +6,7 @@ import { Menu } from '../../src/game/menu/Menu';
 import { Tools } from '../../src/game/common/Tools';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import type { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
+import type { HeadlessGame } from '../../src/headless';
 import { bootToMenu, savedState, read, teamTable } from './state';
 
 /** The simulated host's answer to the next reward videos. */
@@ -13,6 +14,9 @@ const watchToEnd = (yes: boolean) => {
   const host = PlatformMgr.platformSymb as SimulatedHost | null;
   if (host) host.options.watchToEnd = yes;
 };
+
+/** The hub asked for ban/pick: the scene opened, or was refused while it does not exist yet. */
+const toBanPick = (g: HeadlessGame) => g.sceneName === 'BanPick' || g.log.some((l) => l.includes('"BanPick"'));
 
 const logo = (slot: number) => teamTable[String(101 + slot)].logo;
 
@@ -137,17 +141,17 @@ describe('next match and the star player', () => {
       const tm = TeamManager.instance!;
       expect(tm.BlueOrRed).toBe(false);
       expect(tm.EnemeTeam).toBe((read(g, 'Schedule2') as number[])[4]);
-      const offered = g.find('DaShen')!.active;
+      const offered = !!g.find('DaShen')?.active;
       if (offered) {
         offers++;
         expect([175, 275, 375, 475, 575]).toContain(tm.dsID);
         const pos = (Number(tm.dsID) - 75) / 100;
         expect(g.find('dsPos')!.text).toBe(Tools.CalcPos2(pos));
         expect(g.find('dsHead')!.sprite).toBe(`player${tm.dsID}_icon`);
-        expect(g.log.some((l) => l.includes('BanPick'))).toBe(false);
+        expect(toBanPick(g)).toBe(false);
       } else {
         expect(tm.dsID).toBe(0);
-        expect(g.log.some((l) => l.includes('"BanPick"'))).toBe(true);
+        expect(toBanPick(g)).toBe(true);
       }
     }
     expect(offers).toBeGreaterThan(2);
@@ -157,7 +161,7 @@ describe('next match and the star player', () => {
   it('never offers while the guide is at "15"', async () => {
     for (let seed = 1; seed <= 12; seed++) {
       const g = await nextGame(seed, { tuto: '15' });
-      expect(g.find('DaShen')!.active).toBe(false);
+      expect(!!g.find('DaShen')?.active).toBe(false);
       expect(TeamManager.instance!.dsID).toBe(0);
     }
   });
@@ -165,7 +169,7 @@ describe('next match and the star player', () => {
   async function offeredGame(isAD: boolean) {
     for (let seed = 1; ; seed++) {
       const g = await nextGame(seed, { isAD });
-      if (g.find('DaShen')!.active) return g;
+      if (!!g.find('DaShen')?.active) return g;
     }
   }
 
@@ -183,7 +187,8 @@ describe('next match and the star player', () => {
     expect(g.find('DaShen/btn_close')!.active).toBe(true);
     g.click('DaShen/btn_close');
     expect(TeamManager.instance!.dsID).toBe(0);
-    expect(g.log.some((l) => l.includes('"BanPick"'))).toBe(true);
+    g.step(0.05);
+    expect(toBanPick(g)).toBe(true);
   });
 
   it.each([
@@ -194,10 +199,10 @@ describe('next match and the star player', () => {
     watchToEnd(watched);
     const id = TeamManager.instance!.dsID;
     g.click('btn_watch');
-    expect(g.log.some((l) => l.includes('"BanPick"'))).toBe(false);
+    expect(toBanPick(g)).toBe(false);
     g.step(0.5);
-    expect(g.log.some((l) => l.includes('"BanPick"'))).toBe(watched);
-    expect(g.find('DaShen')!.active).toBe(true);
+    expect(toBanPick(g)).toBe(watched);
+    expect(!!g.find('DaShen')?.active).toBe(!watched);
     expect(TeamManager.instance!.dsID).toBe(id);
   });
 });

@@ -88,14 +88,14 @@ function rightBar(): NodeSpec {
   return {
     name: 'rightBar',
     x: 530,
-    y: 12,
+    y: 6,
     w: 220,
-    h: 450,
+    h: 476,
     sprite: { frame: 'ui/panel_ui', type: 'sliced' },
     color: '#ffffff',
     children: [
-      text('title', '近期赛程', { y: 200, size: 24, bold: true, outline: [2, '#0f1730'] }),
-      { name: 'scheduleNode', y: -10, children: [0, 1, 2, 3, 4].map(fixtureCard) },
+      text('title', '近期赛程', { y: 208, size: 24, bold: true, outline: [2, '#0f1730'] }),
+      { name: 'scheduleNode', y: -6, children: [0, 1, 2, 3, 4].map(fixtureCard) },
     ],
   };
 }
@@ -135,7 +135,7 @@ function bottomBar(): NodeSpec {
     children: [
       board('rankBord', '积分榜', -290),
       board('fansBord', '人气榜', 60),
-      button('btn_Game', { x: 480, y: -4, w: 270, h: 104, label: '下一场比赛', size: 32, click: { handler: 'BtnNextGame', on: MainMenu } }),
+      button('btn_Game', { x: 480, y: -10, w: 270, h: 104, label: '下一场比赛', size: 32, click: { handler: 'BtnNextGame', on: MainMenu } }),
     ],
   };
 }

@@ -7,7 +7,7 @@ import { panelShell } from './panels';
 import { adMarks } from './offers';
 
 const CELL_W = 150,
-  CELL_H = 62;
+  CELL_H = 52;
 
 function dayCell(i: number): NodeSpec {
   const col = i % 6,
@@ -15,17 +15,17 @@ function dayCell(i: number): NodeSpec {
   return {
     name: 'day' + (i + 1),
     x: (col - 2.5) * (CELL_W + 8),
-    y: 24 - row * (CELL_H + 6),
+    y: -row * (CELL_H + 6),
     w: CELL_W,
     h: CELL_H,
     sprite: { frame: 'ui/inner_ui', type: 'sliced' },
     color: '#2c3f6e',
     children: [
       { name: 'on', w: CELL_W + 6, h: CELL_H + 6, sprite: { frame: 'ui/rowme_ui', type: 'sliced' }, color: '#f5b72e', active: false },
-      text('day', String(i + 1), { x: -CELL_W / 2 + 12, y: 14, size: 18, bold: true, color: '#b8c4e6', anchor: [0, 0.5], align: 'left' }),
-      { name: 'teamIcon', x: 10, w: 46, h: 46, sprite: 'logo/team101_logo', active: false },
-      { name: 'win', x: 52, y: -12, w: 34, h: 34, sprite: 'ui/calwin_ui', active: false },
-      { name: 'lose', x: 52, y: -12, w: 34, h: 34, sprite: 'ui/callose_ui', active: false },
+      text('day', String(i + 1), { x: -CELL_W / 2 + 12, y: 12, size: 18, bold: true, color: '#b8c4e6', anchor: [0, 0.5], align: 'left' }),
+      { name: 'teamIcon', x: 10, w: 42, h: 42, sprite: 'logo/team101_logo', active: false },
+      { name: 'win', x: 52, y: -8, w: 30, h: 30, sprite: 'ui/calwin_ui', active: false },
+      { name: 'lose', x: 52, y: -8, w: 30, h: 30, sprite: 'ui/callose_ui', active: false },
     ],
   };
 }
@@ -56,9 +56,9 @@ export function schedulePanel(): NodeSpec {
           text('awayTag', '客场', { x: 410, y: 40, size: 16, color: '#ff9e9b' }),
         ],
       },
-      { name: 'allDays', y: -40, children: Array.from({ length: 30 }, (_, i) => dayCell(i)) },
-      button('btn_sim', { x: 380, y: -268, w: 220, h: 60, frame: 'ui/btnsecond_ui', label: '模拟比赛', size: 24, click: { handler: 'BtnSim', on: Schedule } }, adMarks(-82, 0)),
-      text('simTip', '跳过选人，直接模拟出比赛结果', { x: -120, y: -268, size: 18, color: '#b8c4e6' }),
+      { name: 'allDays', y: 44, children: Array.from({ length: 30 }, (_, i) => dayCell(i)) },
+      button('btn_sim', { x: 380, y: -264, w: 220, h: 60, frame: 'ui/btnsecond_ui', label: '模拟比赛', size: 24, click: { handler: 'BtnSim', on: Schedule } }, adMarks(-82, 0)),
+      text('simTip', '跳过选人，直接模拟出比赛结果', { x: -180, y: -264, size: 18, color: '#b8c4e6' }),
     ],
     {
       w: 1100,
@@ -125,7 +125,7 @@ function tableView(node: string, content: string, cols: [string, string, number]
       { name: 'icon', x: -310, w: 32, h: 32, sprite: 'logo/team101_logo' },
       ...cols.map(([n, , x]) =>
         n === 'name'
-          ? text(n, '', { x: x + 40 - 20, size: 20, anchor: [0, 0.5], align: 'left', w: 260, h: 30 })
+          ? text(n, '', { x: x - 40, size: 20, anchor: [0, 0.5], align: 'left', w: 260, h: 30 })
           : text(n, '', { x, size: 20, bold: n === 'jifen' || n === 'paiming', color: n === 'jifen' ? C.gold : C.white }),
       ),
     ],
@@ -134,7 +134,7 @@ function tableView(node: string, content: string, cols: [string, string, number]
     name: node,
     y: -30,
     children: [
-      { name: 'head', y: 175, children: cols.map(([n, cap, x]) => text(n, cap, { x: n === 'name' ? x + 40 : x, size: 18, color: '#b8c4e6', bold: true })) },
+      { name: 'head', y: 175, children: cols.map(([n, cap, x]) => text(n, cap, { x: n === 'name' ? x : x, size: 18, color: '#b8c4e6', bold: true })) },
       { name: content, children: Array.from({ length: 10 }, (_, k) => row(k)) },
     ],
   };
