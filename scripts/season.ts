@@ -1,0 +1,167 @@
+// Whole seasons through the real screens, headless: a club-chosen save, then every match simulated from the
+// hub's schedule screen, its three result pages closed, back to the hub. Used by the season simulator, the
+// season tests and the benchmarks.
+import { readFileSync } from 'node:fs';
+import { join, resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Tools, type Table } from '../src/game/common/Tools';
+import { SCHEDULES, opponentIn } from '../src/game/manager/TeamManager';
+import { Game } from '../src/game/game/Game';
+import type { TeamStanding } from '../src/game/common/records';
+import type { HeadlessGame } from '../src/headless';
+
+const DATA = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'assets/data');
+const table = (name: string): Table => Tools.CSVToArray(readFileSync(join(DATA, name + '.csv'), 'utf8'));
+export const TEAM = table('team');
+export const PLAYER = table('player');
+
+export interface SaveOptions {
+  league?: number;
+  slot?: number;
+  match?: number;
+  /** Standings by slot: [win, lose, fans]; by default nobody has played and fans are the table's. */
+  rank?: [number, number, number][];
+  sponsors?: string[];
+  /** Fields to override on the starters' records, by position 1..5. */
+  players?: Record<number, Record<string, string | number>>;
+  tuto?: string;
+  money?: number;
+  extra?: Record<string, unknown>;
+}
+
+/** The storage texts of a save just after club choice (guide finished), or later in a season. */
+export function save(o: SaveOptions = {}): Record<string, string> {
+  const league = o.league ?? 1;
+  const slot = o.slot ?? 0;
+  const rows = Tools.objectToArray(TEAM);
+  const mine = { ...TEAM[String(101 + slot)] };
+  const clubs = rows.slice(10 * (league - 1), 10 * league);
+  clubs[slot] = mine;
+  const match = o.match ?? 0;
+  const v: Record<string, unknown> = {
+    IsTuto: o.tuto ?? 'over',
+    IsChoose: true,
+    LeagueID: league,
+    Money: o.money ?? parseInt(mine.money, 10),
+    Keji: 50,
+    Star: 50,
+    LeagueTeam: clubs,
+    TeamID: slot,
+    TeamData: mine,
+    TeamRank: clubs.map((c, k) => {
+      const r = o.rank?.[k];
+      return { id: k, win: r?.[0] ?? 0, lose: r?.[1] ?? 0, fans: r?.[2] ?? parseInt(c.fans, 10) };
+    }),
+    Players: ['101', '102', '103', '104', '105'],
+    Match: match,
+    Month: Math.floor(match / 6),
+    Day: 2 + 5 * (match % 6),
+    Sponsors: o.sponsors ?? [],
+    ZhuKe: Array.from({ length: 18 }, (_, i) => (i < 9 ? i % 2 === 0 : i % 2 === 1)),
+    ...o.extra,
+  };
+  for (let p = 1; p <= 5; p++) {
+    const id = String(100 + p);
+    v['PlayerData' + id] = { ...PLAYER[id], ...(o.players?.[p] ?? {}) };
+    v['Players' + p] = id;
+  }
+  for (let s = 0; s < 10; s++) {
+    const first = SCHEDULES.map((_, r) => opponentIn(r, s));
+    v['Schedule' + s] = [...first, ...first];
+  }
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => ['PlayerData_' + k, JSON.stringify(x)]));
+}
+
+export function read<T = unknown>(g: HeadlessGame, key: string): T {
+  const t = g.storage.getItem('PlayerData_' + key);
+  return (t === null ? null : JSON.parse(t)) as T;
+}
+
+function must(ok: boolean, what: string): void {
+  if (!ok) throw new Error('season driver: ' + what);
+}
+
+export interface MatchReport {
+  match: number;
+  league: number;
+  won: boolean;
+  /** Set on the last match of a season. */
+  final: { place: number; seasonRes: 0 | 1 | 2; standings: TeamStanding[] } | null;
+}
+
+/** Through the result pages of the Game scene now running, optionally with ×3 and ×2, back to the hub. */
+export function closePages(g: HeadlessGame, o: { x2?: boolean; x3?: boolean } = {}): void {
+  must(g.runUntil(() => !!g.findButton('BtnNext'), 20), 'page 1 never came');
+  g.click(g.findButton('BtnNext')!);
+  must(g.runUntil(() => !!g.findButton('BtnNext2'), 3), 'page 2 never came');
+  g.click(g.findButton('BtnNext2')!);
+  must(g.runUntil(() => !!g.findButton('CloseOver'), 8), 'page 3 has no close button');
+  if (o.x3) g.click(g.findButton('BtnX3')!);
+  if (o.x2) g.click(g.findButton('BtnX2')!);
+  g.click(g.findButton('CloseOver')!);
+  must(g.runUntil(() => g.sceneName === 'Menu' && !!g.findButton('BtnSchedule'), 5), 'no way back to the hub');
+}
+
+/** One match simulated from the hub's schedule screen, pages closed. */
+export function playScheduledMatch(g: HeadlessGame, o: { x2?: boolean; x3?: boolean } = {}): MatchReport {
+  must(g.runUntil(() => g.sceneName === 'Menu' && !!g.findButton('BtnSchedule'), 10), 'the hub has no schedule button');
+  const match = read<number>(g, 'Match') ?? 0;
+  const league = read<number>(g, 'LeagueID') ?? 1;
+  g.click(g.findButton('BtnSchedule')!);
+  must(g.runUntil(() => !!g.findButton('BtnSim'), 3), 'the schedule screen has no simulate button');
+  g.step(0.5);
+  g.click(g.findButton('BtnSim')!);
+  must(g.runUntil(() => g.sceneName === 'Game' && !!g.findButton('BtnNext'), 15), 'the simulated match never ended');
+  const game = Game.instance!;
+  const report: MatchReport = {
+    match,
+    league,
+    won: !!game.won,
+    final: game.finalStandings ? { place: game.finalPlace, seasonRes: game.seasonRes, standings: game.finalStandings } : null,
+  };
+  closePages(g, o);
+  return report;
+}
+
+export interface SeasonRow {
+  season: number;
+  league: number;
+  place: number;
+  points: number;
+  money: number;
+  stars: number;
+  keji: number;
+  change: 'up' | 'down' | '-';
+}
+
+/** The rest of the current season, match by match. */
+export function playSeason(g: HeadlessGame, o: { x2?: boolean; x3?: boolean; onMatch?: (r: MatchReport) => void } = {}): SeasonRow {
+  const season = read<number>(g, 'Season') ?? 1;
+  for (;;) {
+    const r = playScheduledMatch(g, o);
+    o.onMatch?.(r);
+    if (r.final) {
+      const slot = read<number>(g, 'TeamID') ?? 0;
+      const me = r.final.standings.find((e) => e.id === slot);
+      const league = read<number>(g, 'LeagueID');
+      return {
+        season,
+        league: r.league,
+        place: r.final.place,
+        points: 3 * (me?.win ?? 0),
+        money: read<number>(g, 'Money'),
+        stars: read<number>(g, 'Star'),
+        keji: read<number>(g, 'Keji'),
+        change: league > r.league ? 'up' : r.final.seasonRes === 2 && league < r.league ? 'down' : '-',
+      };
+    }
+  }
+}
+
+export function formatRows(rows: SeasonRow[]): string {
+  const head = ['season', 'league', 'place', 'points', 'money', 'stars', 'insp.', 'move'];
+  const body = rows.map((r) => [r.season, r.league, r.place, r.points, r.money, r.stars, r.keji, r.change].map(String));
+  const w = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (c: string[]) => c.map((x, i) => (i === 7 ? x.padEnd(w[i]) : x.padStart(w[i]))).join('  ');
+  return [line(head), w.map((n) => '-'.repeat(n)).join('  '), ...body.map(line)].join('\n');
+}
