@@ -26,6 +26,8 @@ describe('android build: consent', () => {
 
       await tapNode(g.page, 'Policy/btn_OK');
       expect(await g.page.evaluate(() => valdora.toasts)).toEqual([TOAST]);
+      // The first tap unlocks Web Audio.
+      await g.page.waitForFunction(() => valdora.audioUnlocked);
       expect(await g.page.evaluate(() => valdora.find('ToastPrefab/txt')?.text)).toBe(TOAST);
       await screenshot(g.page, 'android-consent-toast');
       expect(await g.page.evaluate(() => [valdora.sceneName, valdora.find('Policy').active, valdora.storage.get('PlayerData_Policy')])).toEqual(['Loading', true, null]);
