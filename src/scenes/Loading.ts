@@ -6,6 +6,9 @@ import { buildFlags } from './flavour';
 import { canvas, text, panel, button, veil, C } from './kit';
 import { frameSize, framesLike } from './assets';
 
+// The attribution the icon and portrait licences ask for; the full list is in CREDITS.md.
+const CREDITS_LINE = '图标 Game Icons (game-icons.net, CC BY 3.0) · 头像 DiceBear “Personas” by Draftbit (CC BY 4.0) · 字体 Noto Sans CJK (OFL)';
+
 const PROMPT = '《Valdora》是一款免费单机游戏， 请勾选选框接受我们的条款和隐私保护政策。';
 
 function documentNode(name: string, title: string, close: string): NodeSpec {
@@ -120,6 +123,7 @@ export const LoadingScene: SceneDef = {
               comps: [[ProgressBar, (p: ProgressBar, n) => ((p.barSprite = n.getChildByName('bar')!.getComponent(Sprite)), (p.totalLength = 720))]],
             },
             text('tip', '正在进入俱乐部…', { y: -270, size: 24, color: C.white, outline: [2, '#00000088'] }),
+            text('credits', CREDITS_LINE, { y: -335, size: 16, color: C.muted }),
             policyPanel(),
           ],
           {
