@@ -4,6 +4,8 @@
 import type { NodeSpec } from '../../engine';
 import { Menu } from '../../game/menu/Menu';
 import { button, panel, text, veil, C } from '../kit';
+import { marketPanel, negotiationPanel } from './market';
+import { sponsorPanel as sponsorScreen } from './sponsor';
 
 export interface PanelOptions {
   w?: number;
@@ -47,12 +49,12 @@ function laterPanel(name: string, title: string, o: PanelOptions = {}): NodeSpec
 }
 
 // One builder per management screen; replace the body of yours when the screen is built.
-export const recruitmentPanel = (): NodeSpec => laterPanel('Recruitment', '转会市场', { w: 1100, h: 620 });
+export const recruitmentPanel = (): NodeSpec => marketPanel();
 export const myTeamPanel = (): NodeSpec => laterPanel('MyTeam', '我的战队', { w: 1100, h: 620 });
 export const propPanel = (): NodeSpec => laterPanel('Prop', '背包');
 export const practicePanel = (): NodeSpec => laterPanel('Practice', '英雄训练');
 export const supershopPanel = (): NodeSpec => laterPanel('Supershop', '商城', { w: 1100, h: 620 });
-export const sponsorPanel = (): NodeSpec => laterPanel('Sponsor', '赞助商', { w: 1100, h: 620 });
+export const sponsorPanel = (): NodeSpec => sponsorScreen();
 export const firePanel = (): NodeSpec => laterPanel('Fire', '解约', { w: 600, h: 360 });
 export const shanChangPanel = (): NodeSpec => laterPanel('ShanChang', '擅长英雄');
-export const jiaoShePanel = (): NodeSpec => laterPanel('JiaoShe', '谈判', { w: 900, h: 560 });
+export const jiaoShePanel = (): NodeSpec => negotiationPanel();
