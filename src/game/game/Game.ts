@@ -136,7 +136,7 @@ export class Game extends Component {
     const opp = CsvManager.team[String(100 * league + enemy + 1)];
     if (opp) Tools.GetResImg(opp.logo, this.kdIcon);
     const setName = (path: string, name: string) => {
-      const l = this.GameNode?.find(path)?.getComponent(Label);
+      const l = this.GameNode?.findDeep(path)?.getComponent(Label);
       if (l) l.string = name;
     };
     setName('zdName', mine ? mine.name : '');
