@@ -30,6 +30,20 @@ async function bootBench(): Promise<BenchRow[]> {
   ];
 }
 
+async function seasonBench(): Promise<BenchRow[]> {
+  // Whole seasons through the real screens, each match simulated from the schedule and its pages closed.
+  const { runSeasons } = await import('../scripts/sim');
+  const seasons = 5;
+  const t0 = now();
+  const { rows, seconds } = await runSeasons({ seasons, seed: 1 });
+  const t1 = now();
+  const per = (t1 - t0) / seasons;
+  return [
+    { bench: 'season sim', metric: 'one season (wall)', value: ms(per, 1), note: `${seasons} seasons of 18 matches, ${(seconds / seasons / 18).toFixed(1)} s virtual a match` },
+    { bench: 'season sim', metric: 'one match (wall)', value: ms(per / 18, 2), note: `leagues played ${rows.map((r) => r.league).join(' ')}` },
+  ];
+}
+
 function sizeBench(): BenchRow[] {
   const dir = join(ROOT, 'dist/web');
   if (!existsSync(dir)) return [{ bench: 'web build', metric: 'size', value: 'not built', note: 'npm run build' }];
@@ -58,7 +72,7 @@ function sizeBench(): BenchRow[] {
   ];
 }
 
-export const BENCHES: Bench[] = [...engineBenches, { name: 'boot', run: bootBench }, { name: 'size', run: sizeBench }];
+export const BENCHES: Bench[] = [...engineBenches, { name: 'boot', run: bootBench }, { name: 'size', run: sizeBench }, { name: 'season', run: seasonBench }];
 
 function table(rows: BenchRow[]): string {
   const head: BenchRow = { bench: 'bench', metric: 'metric', value: 'value', note: 'note' };

@@ -9,22 +9,23 @@ function arg(name: string, def: number): number {
 }
 const flag = (name: string) => process.argv.includes('--' + name);
 
-export async function runSeasons(o: { seasons: number; seed: number; slot?: number; x2?: boolean; x3?: boolean }): Promise<SeasonRow[]> {
+/** The seasons played, and the virtual seconds they took. */
+export async function runSeasons(o: { seasons: number; seed: number; slot?: number; x2?: boolean; x3?: boolean }): Promise<{ rows: SeasonRow[]; seconds: number }> {
   const g = await createHeadlessGame({ seed: o.seed, storage: save({ slot: o.slot ?? 0 }) });
   const rows: SeasonRow[] = [];
   try {
     for (let s = 0; s < o.seasons; s++) rows.push(playSeason(g, { x2: o.x2, x3: o.x3 }));
+    return { rows, seconds: g.internals.time() };
   } finally {
     g.dispose();
   }
-  return rows;
 }
 
 async function main(): Promise<void> {
   const seasons = arg('seasons', 5);
   const seed = arg('seed', 1);
   const slot = arg('slot', 0);
-  const rows = await runSeasons({ seasons, seed, slot, x2: flag('x2'), x3: flag('x3') });
+  const { rows } = await runSeasons({ seasons, seed, slot, x2: flag('x2'), x3: flag('x3') });
   console.log(`${seasons} seasons, seed ${seed}, club slot ${slot}${flag('x3') ? ', ×3' : ''}${flag('x2') ? ', ×2' : ''}`);
   console.log(formatRows(rows));
 }
