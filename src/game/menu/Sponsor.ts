@@ -44,6 +44,8 @@ export class Sponsor extends Component {
       const box = isSigned ? this.contentYQY : this.contentWQY;
       if (!box || !this.sponsorPrefab) continue;
       const card = instantiate(this.sponsorPrefab);
+      // Named by sponsor id, so each card can be told apart.
+      card.name = String(row.id);
       const k = counts[isSigned ? 0 : 1]++;
       card.setPosition(this.cardX(k), -Math.floor(k / CARDS_PER_ROW) * CARD_STEP_Y);
       box.addChild(card);
