@@ -66,13 +66,13 @@ function playerSlot(k: number, y: number, dir: 1 | -1): NodeSpec {
     name: `slot${k + 1}`,
     y,
     w: 250,
-    h: 82,
+    h: 76,
     color: dir === 1 ? BLUE_DARK : RED_DARK,
     sprite: { frame: 'ui/inner_ui', type: 'sliced' },
     button: { handler: 'OpenSC', on: BPchoose, data: String(side + k) },
     children: [
-      { name: 'heroBg', x: -83 * dir, w: 64, h: 76, color: '#0f1730', sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
-      { name: 'hero', x: -83 * dir, w: 61, h: 76, sprite: {} },
+      { name: 'heroBg', x: -86 * dir, w: 58, h: 70, color: '#0f1730', sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+      { name: 'hero', x: -86 * dir, w: 56, h: 70, sprite: {} },
       {
         name: 'player',
         children: [
@@ -81,7 +81,7 @@ function playerSlot(k: number, y: number, dir: 1 | -1): NodeSpec {
           text('name', '', { x: 18 * dir, size: 20, bold: true, w: 98, h: 30, anchor: dir === 1 ? [0, 0.5] : [1, 0.5], align: dir === 1 ? 'left' : 'right' }),
         ],
       },
-      { name: 'kuang', w: 258, h: 90, active: false, sprite: { frame: 'frame/choose_frame', type: 'sliced' } },
+      { name: 'kuang', w: 258, h: 84, active: false, sprite: { frame: 'frame/choose_frame', type: 'sliced' } },
     ],
   };
 }
@@ -116,7 +116,7 @@ function radar(name: string, y: number, color: string): NodeSpec {
     y,
     w: 260,
     h: 240,
-    scale: 0.75,
+    scale: 0.72,
     children: [
       {
         name: 'pentagonBg',
@@ -145,7 +145,14 @@ function radar(name: string, y: number, color: string): NodeSpec {
       {
         name: 'maskNode',
         comps: [Graphics, [Mask, (m: Mask) => (m.type = 'graphics')]],
-        children: [{ name: 'pentagon', w: 2.6 * R, h: 2.6 * R, color, opacity: 190, sprite: { frame: 'ui/inner_ui', type: 'sliced' } }],
+        children: [
+          {
+            name: 'pentagon',
+            w: 2.6 * R,
+            h: 2.6 * R,
+            comps: [[Graphics, (g: Graphics) => ((g.fillColor = Color.fromHex(color + 'c8')), g.rect(-1.3 * R, -1.3 * R, 2.6 * R, 2.6 * R), g.fill())]],
+          },
+        ],
       },
       { name: 'pin', comps: [Graphics] },
       ...labels,
@@ -169,7 +176,7 @@ function radar(name: string, y: number, color: string): NodeSpec {
   };
 }
 
-const SLOT_Y = [262, 176, 90, 4, -82];
+const SLOT_Y = [262, 182, 102, 22, -58];
 
 function column(name: string, x: number, dir: 1 | -1): NodeSpec {
   return {
@@ -179,9 +186,8 @@ function column(name: string, x: number, dir: 1 | -1): NodeSpec {
     w: 260,
     h: 620,
     children: [
-      text('side', dir === 1 ? '我方阵容' : '对手阵容', { y: 302, size: 16, bold: true, color: dir === 1 ? '#8ec5ff' : '#ff9e9b' }),
       ...SLOT_Y.map((y, k) => playerSlot(k, y, dir)),
-      radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -222, dir === 1 ? BLUE : RED),
+      radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'),
     ],
   };
 }
@@ -232,6 +238,7 @@ function bottom(): NodeSpec {
         name: 'bans',
         y: 255,
         children: [
+          { name: 'banBg', w: 740, h: 76, color: '#223158', sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
           text('banTxt', '禁用', { size: 20, bold: true, color: '#b8c4e6' }),
           { name: 'leftBan', children: [-330, -262, -194].map((x, k) => banSlot(k, x, BLUE_DARK)) },
           { name: 'rightBan', children: [194, 262, 330].map((x, k) => banSlot(k, x, RED_DARK)) },
@@ -296,7 +303,7 @@ function draftPanel(): NodeSpec {
     h: 720,
     children: [
       { name: 'bpBg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', block: true },
-      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 90, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 130, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
       topBar(),
       column('left', -515, 1),
       column('right', 515, -1),
@@ -344,7 +351,7 @@ function emblem(name: string, sprite: string, letter: string, x: number, letterX
     w: 180,
     h: 180,
     children: [
-      { name: 'ring', w: 196, h: 196, color, opacity: 120, comps: [[Graphics, (g: Graphics) => (g.circle(0, 0, 98), g.fill())]] },
+      { name: 'ring', w: 196, h: 196, comps: [[Graphics, (g: Graphics) => ((g.fillColor = Color.fromHex(color + '90')), g.circle(0, 0, 98), g.fill())]] },
       { name: sprite, w: 170, h: 170, sprite: {} },
       text(letter, letter, { x: letterX, size: 150, bold: true, color: C.gold, outline: [6, color] }, { active: false }),
     ],

@@ -42,8 +42,7 @@ export function userChooses(g: HeadlessGame, nth = 0): number {
 }
 
 export function cardView(g: HeadlessGame, index: number) {
-  const cards = g.findAll('Hero_Prefab');
-  return cards[index];
+  return g.find('hero' + bp().allHeros[index].heroID)!;
 }
 
 /** Plays the draft to the end: the user takes the first free card at each of his turns. */

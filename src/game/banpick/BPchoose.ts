@@ -80,6 +80,8 @@ export class BPchoose extends Component {
     if (!this.heroPre || !this.content) return;
     Tools.objectToArray(CsvManager.hero).forEach((row, i) => {
       const n = instantiate(this.heroPre!);
+      // One name per hero, so a script can find a card by the hero it shows.
+      n.name = 'hero' + row.id;
       this.content!.addChild(n);
       const card = n.getComponent(HeroPrefab)!;
       card.Init(row, i);
