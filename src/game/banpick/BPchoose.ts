@@ -73,7 +73,13 @@ export class BPchoose extends Component {
     this.AllStep();
     this.fillTopBar();
     this.fillSlots();
-    if (TeamManager.instance) TeamManager.instance.isSim = false;
+    const tm = TeamManager.instance;
+    if (tm) {
+      tm.isSim = false;
+      // The hub empties them too; a draft always hands over exactly its own ten picks.
+      tm.BlueHeros = [];
+      tm.RedHeros = [];
+    }
   }
 
   private buildCards(): void {
