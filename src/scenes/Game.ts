@@ -1,6 +1,6 @@
 // The Game scene: the live match screen, the simulation, the win/lose banner and the three result pages,
 // with the two result-row prefabs.
-import { build, resources, Prefab, Sprite, Label, ProgressBar, Layout, Animation, type Node, type NodeSpec, type SceneDef } from '../engine';
+import { build, resources, Prefab, Sprite, Label, ProgressBar, Layout, Animation, Graphics, Color, type Node, type NodeSpec, type SceneDef } from '../engine';
 import { Game } from '../game/game/Game';
 import { OverPlayer } from '../game/game/OverPlayer';
 import { GetHabitPre } from '../game/game/GetHabitPre';
@@ -214,6 +214,35 @@ function simScreen(): NodeSpec {
   };
 }
 
+/** A bright rule that sweeps in along the banner's edge. */
+function line(name: string, x: number, y: number): NodeSpec {
+  return {
+    name,
+    x,
+    y,
+    w: 560,
+    h: 12,
+    comps: [
+      [
+        Graphics,
+        (g: Graphics) => {
+          g.fillColor = Color.fromHex('#f5b72e');
+          g.roundRect(-280, -5, 560, 10, 5);
+          g.fill();
+          g.fillColor = Color.fromHex('#fff1c2');
+          g.roundRect(-200, -1.5, 400, 3, 1.5);
+          g.fill();
+        },
+      ],
+    ],
+  };
+}
+
+/** The hub's arena behind the result screens, dimmed. */
+function backdrop(alpha: number): NodeSpec[] {
+  return [{ name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' }, veil('mask', alpha)];
+}
+
 function banner(): NodeSpec {
   return {
     name: 'ResultNode',
@@ -222,15 +251,15 @@ function banner(): NodeSpec {
     active: false,
     block: true,
     children: [
-      veil('mask', 120),
+      ...backdrop(150),
       {
         name: 'Bg',
         w: 1280,
         h: 300,
         sprite: { frame: 'result/winbar_result', type: 'sliced' },
         children: [
-          { name: 'topline', x: 1400, y: 137, w: 560, h: 10, color: C.gold, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
-          { name: 'botline', x: -1400, y: -137, w: 560, h: 10, color: C.gold, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+          line('topline', 1400, 137),
+          line('botline', -1400, -137),
           { name: 'result', w: 480, h: 210, opacity: 0, sprite: 'result/win_result' },
         ],
       },
@@ -352,7 +381,7 @@ function overPages(): NodeSpec {
     active: false,
     block: true,
     children: [
-      veil('mask', 190),
+      ...backdrop(200),
       pageShell('kuang', '选手经验', [
         { name: 'overMid', y: 214, w: 520, h: 74, sprite: { frame: 'result/winbar_result', type: 'sliced' } },
         { name: 'overTop', y: 214, w: 154, h: 68, sprite: 'result/win_result' },
