@@ -166,6 +166,8 @@ export class Game extends Component {
     if (this._douyinAd) this._kit.startRecord?.();
     const car = sim?.getChildByName('car');
     const txt = sim?.getChildByName('txt');
+    const mine = PlayerData.GetTeamData();
+    if (mine && car) Tools.GetResImg(mine.logo, car.getComponent(Sprite));
     car?.getComponent(Animation)?.play();
     txt?.getComponent(Animation)?.play();
     if (car) tween(car).to(SIM_SECONDS, { x: -750, y: -100 }).start();
