@@ -94,15 +94,12 @@ export async function tapNode(page: Page, path: string): Promise<void> {
 }
 
 export async function nextFrames(page: Page, n = 1): Promise<void> {
-  await page.evaluate(
-    (k) =>
-      new Promise<void>((ok) => {
-        let left = k;
-        const f = () => (--left <= 0 ? ok() : requestAnimationFrame(f));
-        requestAnimationFrame(f);
-      }),
-    n,
-  );
+  // Passed as text: a transpiler's helper for named inner functions would not exist in the page.
+  await page.evaluate(`new Promise((ok) => {
+    let left = ${Math.max(1, n | 0)};
+    const f = () => (--left <= 0 ? ok() : requestAnimationFrame(f));
+    requestAnimationFrame(f);
+  })`);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
