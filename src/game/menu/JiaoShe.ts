@@ -1,6 +1,6 @@
 // The three-step negotiation, for a player or a sponsor. The outcome is settled when it opens: a total of
 // exactly 100 % signs, and the three steps only reveal how the total is split.
-import { Button, Component, Label, Node, ProgressBar, Sprite, SpriteFrame, Tween, tween } from '../../engine';
+import { Button, Color, Component, Label, Node, ProgressBar, Sprite, SpriteFrame, Tween, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
 import { Tools, type Row } from '../common/Tools';
@@ -17,6 +17,8 @@ const BTN_BOUNCE_X = 285;
 const BTN_DONE_X = 185;
 const SIGN_DELAY = 1;
 const BAR_TIME = 0.3;
+/** The share's text takes the colour of its face: low, middle, high. */
+const MOOD_COLOURS = ['#ff9e9b', '#f5b72e', '#3dd68c'];
 
 /** The chance in percent that a negotiation of this quality signs: 30 for the best, 90 for the weakest. */
 export function signChance(quality: number | string): number {
@@ -156,8 +158,10 @@ export class JiaoShe extends Component {
     const share = this.gailvs[k] ?? 0;
     const total = this.Allgailv;
     const back = b.getChildByName('Background2');
-    setText(back?.find('icon/%'), '+' + share + '%');
     const mood = share < total / 6 ? 0 : share < total / 3 ? 1 : 2;
+    const pct = back?.find('icon/%');
+    setText(pct, '+' + share + '%');
+    if (pct) pct.color = Color.fromHex(MOOD_COLOURS[mood]);
     const face = back?.find('icon/face')?.getComponent(Sprite);
     const frame = this.bqSpr[mood];
     if (face && frame) face.spriteFrame = frame;

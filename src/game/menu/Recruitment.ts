@@ -99,7 +99,9 @@ export class Recruitment extends Component {
       Tools.GetResImg(`pos${row.type}_pos`, pos.getComponent(Sprite));
       setText(pos.getChildByName('txt'), Tools.CalcPos2(row.type));
     }
-    const traits = idList(row.character);
+    const traits = idList(row.character).filter((id) => CsvManager.character[id]);
+    const none = card.getChildByName('noTrait');
+    if (none) none.active = traits.length === 0;
     for (let t = 0; t < 3; t++) {
       const badge = card.getChildByName('tx' + (t + 1));
       if (!badge) continue;

@@ -46,15 +46,20 @@ export class Sponsor extends Component {
       const card = instantiate(this.sponsorPrefab);
       // Named by sponsor id, so each card can be told apart.
       card.name = String(row.id);
-      const k = counts[isSigned ? 0 : 1]++;
-      card.setPosition(this.cardX(k), -Math.floor(k / CARDS_PER_ROW) * CARD_STEP_Y);
+      counts[isSigned ? 0 : 1]++;
       box.addChild(card);
       card.getComponent(SponsorPrefab)?.Init(row, isSigned);
     }
-    // Rows are centred on the container.
+    // Rows of five, each row and the block of rows centred on the container.
     for (const box of [this.contentYQY, this.contentWQY]) {
       if (!box) continue;
-      const rows = Math.ceil(box.children.length / CARDS_PER_ROW);
+      const n = box.children.length;
+      const rows = Math.ceil(n / CARDS_PER_ROW);
+      box.children.forEach((card, k) => {
+        const row = Math.floor(k / CARDS_PER_ROW);
+        const inRow = Math.min(CARDS_PER_ROW, n - row * CARDS_PER_ROW);
+        card.setPosition(((k % CARDS_PER_ROW) - (inRow - 1) / 2) * CARD_STEP_X, -row * CARD_STEP_Y);
+      });
       box.y = ((rows - 1) * CARD_STEP_Y) / 2;
     }
     const empty = (n: Node | null) => n?.parent?.getChildByName('empty');
@@ -62,10 +67,6 @@ export class Sponsor extends Component {
     if (e1) e1.active = counts[0] === 0;
     const e2 = empty(this.contentWQY);
     if (e2) e2.active = counts[1] === 0;
-  }
-
-  private cardX(k: number): number {
-    return ((k % CARDS_PER_ROW) - (CARDS_PER_ROW - 1) / 2) * CARD_STEP_X;
   }
 
   /** Tabs: "0" the signed sponsors, anything else the others. */

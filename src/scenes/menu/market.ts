@@ -40,6 +40,7 @@ function offerCard(s: number): NodeSpec {
       text('Name', '', { y: 200, size: 28, bold: true, w: 190, h: 40, outline: [3, '#0f1730'] }),
       { name: 'kuang', y: 114, w: 112, h: 112, sprite: 'frame/playerq5_frame', children: [{ name: 'icon', w: 96, h: 96, sprite: 'icon/player102_icon' }] },
       text('qianli', '潜力：', { y: 34, size: 24, bold: true, color: C.gold, outline: [2, '#0f1730'] }),
+      text('noTrait', '暂无特性', { y: -18, size: 18, color: '#8a94ad' }),
       traitBadge(1),
       traitBadge(2),
       traitBadge(3),
@@ -207,7 +208,7 @@ function successSign(): NodeSpec {
     name: 'compelete',
     active: false,
     children: [
-      { name: 'glow', w: 1000, h: 600, color: '#000000', opacity: 110, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true },
+      { name: 'glow', w: 1100, h: 660, color: '#000000', opacity: 110, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true },
       {
         name: 'stamp',
         angle: 8,
@@ -230,7 +231,7 @@ function failPanel(): NodeSpec {
     name: 'failNode',
     active: false,
     children: [
-      { name: 'shade', w: 1000, h: 600, color: '#000000', opacity: 140, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true },
+      { name: 'shade', w: 1100, h: 660, color: '#000000', opacity: 140, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true },
       {
         name: 'box',
         w: 560,
@@ -249,8 +250,9 @@ function failPanel(): NodeSpec {
 
 export function negotiationPanel(): NodeSpec {
   return panelShell('JiaoShe', '谈判', [playerSide(), sponsorSide(), successSign(), failPanel()], {
-    w: 1000,
-    h: 600,
+    // As large as the market, so it covers it whole.
+    w: 1100,
+    h: 660,
     comps: [
       [
         JiaoShe,

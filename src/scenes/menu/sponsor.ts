@@ -47,9 +47,9 @@ export function sponsorCard(): Node {
         w: 156,
         h: 40,
         active: false,
-        sprite: { frame: 'ui/inner_ui', type: 'sliced' },
-        color: '#1f8f58',
-        children: [text('txt', '已签约', { size: 20, bold: true })],
+        sprite: { frame: 'ui/btnmain_ui', type: 'sliced' },
+        color: '#3dd68c',
+        children: [text('txt', '已签约', { size: 20, bold: true, outline: [2, '#1f8f58'] })],
       },
     ],
     comps: [
