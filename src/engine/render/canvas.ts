@@ -105,6 +105,14 @@ export class CanvasRenderer {
   private _dots = new Map<number, AnyCanvas>();
   private _lineText = new WeakMap<TextLine, string>();
   private _runX = new WeakMap<TextLine, number[]>();
+  private _sx = new Float64Array(3);
+  private _sw = new Float64Array(3);
+  private _sy = new Float64Array(3);
+  private _sh = new Float64Array(3);
+  private _dx = new Float64Array(3);
+  private _dw = new Float64Array(3);
+  private _dy = new Float64Array(3);
+  private _dh = new Float64Array(3);
 
   constructor(o: RendererOptions) {
     this.canvas = o.canvas;
@@ -262,7 +270,10 @@ export class CanvasRenderer {
 
   /** Nine pieces: corners keep their size (shrunk together when the box is too small), edges and middle stretch. */
   private _sliced(src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, border: readonly number[], x: number, y: number, w: number, h: number): void {
-    const [bl, bt, br, bb] = border;
+    const bl = border[0],
+      bt = border[1],
+      br = border[2],
+      bb = border[3];
     const flipX = w < 0,
       flipY = h < 0;
     const aw = Math.abs(w),
@@ -273,16 +284,41 @@ export class CanvasRenderer {
       R = br * kx,
       T = bt * ky,
       B = bb * ky;
-    const srcX = [sx, sx + bl, sx + sw - br],
-      srcW = [bl, sw - bl - br, br];
-    const srcY = [sy, sy + bt, sy + sh - bb],
-      srcH = [bt, sh - bt - bb, bb];
+    // Scratch arrays kept on the renderer: a panel-heavy screen draws hundreds of these a frame.
+    const srcX = this._sx,
+      srcW = this._sw,
+      srcY = this._sy,
+      srcH = this._sh,
+      dstX = this._dx,
+      dstW = this._dw,
+      dstY = this._dy,
+      dstH = this._dh;
     const dx0 = flipX ? x + w : x,
       dy0 = flipY ? y + h : y;
-    const dstX = [dx0, dx0 + L, dx0 + aw - R],
-      dstW = [L, aw - L - R, R];
-    const dstY = [dy0, dy0 + T, dy0 + ah - B],
-      dstH = [T, ah - T - B, B];
+    srcX[0] = sx;
+    srcX[1] = sx + bl;
+    srcX[2] = sx + sw - br;
+    srcW[0] = bl;
+    srcW[1] = sw - bl - br;
+    srcW[2] = br;
+    srcY[0] = sy;
+    srcY[1] = sy + bt;
+    srcY[2] = sy + sh - bb;
+    srcH[0] = bt;
+    srcH[1] = sh - bt - bb;
+    srcH[2] = bb;
+    dstX[0] = dx0;
+    dstX[1] = dx0 + L;
+    dstX[2] = dx0 + aw - R;
+    dstW[0] = L;
+    dstW[1] = aw - L - R;
+    dstW[2] = R;
+    dstY[0] = dy0;
+    dstY[1] = dy0 + T;
+    dstY[2] = dy0 + ah - B;
+    dstH[0] = T;
+    dstH[1] = ah - T - B;
+    dstH[2] = B;
     const ctx = this.ctx;
     for (let j = 0; j < 3; j++) {
       if (srcH[j] <= 0 || dstH[j] <= 0) continue;
