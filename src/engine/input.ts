@@ -116,6 +116,7 @@ export class PointerInput {
     this._down = null;
   }
 
+  /** A wheel turn over a scroll view; dy is in world units, y up (a page scrolled down has negative dy). */
   wheel(wx: number, wy: number, dy: number): void {
     const root = this._root();
     if (!root) return;

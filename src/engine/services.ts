@@ -41,7 +41,7 @@ export interface Services {
   random(): number;
   storage: KeyValueStorage;
   audio: AudioService;
-  /** Window size in CSS pixels. */
+  /** The visible size in design pixels (1280×720 when the window is letterboxed to the design). */
   windowSize(): { width: number; height: number };
   http: HttpService;
   /** The device's local date and time. */
