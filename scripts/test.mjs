@@ -50,7 +50,7 @@ check('build android', androidBuilt);
 
 if (existsSync(join(root, 'vitest.e2e.config.ts'))) {
   if (!ensureBrowser()) check('browser available', false);
-  else if (webBuilt && androidBuilt) vitest('e2e', '-c vitest.e2e.config.ts', { CHROMIUM_PATH: chromiumPath() ?? '' });
+  else if (webBuilt && androidBuilt) vitest('e2e', '-c vitest.e2e.config.ts', { CHROMIUM_PATH: chromiumPath() ?? '', E2E_SKIP_BUILD: '1' });
   else check('e2e (builds missing)', false);
 }
 
