@@ -2,7 +2,9 @@
 // buying and negotiating freely, and the sponsor screen's two tabs.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame, waitScene, waitActive, tapNode, screenshot, rectOf, nextFrames } from './harness';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { launchBrowser, openGame, waitScene, waitActive, tapNode, screenshot, rectOf, nextFrames, SHOTS_DIR } from './harness';
 
 declare const valdora: any;
 
@@ -26,15 +28,22 @@ async function tapAt(page: Page, path: string): Promise<void> {
   await nextFrames(page, 2);
 }
 
-/** Taps the three steps of the open negotiation; true when it signed. */
-async function negotiate(page: Page, side: 'player' | 'sponsor', shot?: string): Promise<boolean> {
+/** Taps the three steps of the open negotiation; true when it signed. Screenshots as asked, the result one at once
+ * (the signing closes the panels a second after the last step). */
+async function negotiate(page: Page, side: 'player' | 'sponsor', shots: { progress?: string; failed?: string; signed?: string } = {}): Promise<boolean> {
   for (const k of [0, 1, 2]) {
     await tapNode(page, `${side}Btns/btn${k}`);
-    // The signing follows a second after the last step: look before it.
-    await wait(k === 2 ? 350 : 450);
-    if (k === 1 && shot) await screenshot(page, shot);
+    if (k < 2) await wait(450);
+    if (k === 1 && shots.progress) await screenshot(page, shots.progress);
   }
-  return isActive(page, 'JiaoShe/compelete');
+  await wait(250);
+  const signed = await isActive(page, 'JiaoShe/compelete');
+  const name = signed ? shots.signed : shots.failed;
+  if (name) {
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(SHOTS_DIR, name + '.png') });
+  }
+  return signed;
 }
 
 describe('market and sponsors in the browser', () => {
@@ -126,16 +135,15 @@ describe('market and sponsors in the browser', () => {
       let failed = false;
       let signed = false;
       for (let t = 0; t < 20 && !signed; t++) {
-        signed = await negotiate(g.page, 'player', t === 0 ? 'negotiation-progress' : undefined);
+        signed = await negotiate(g.page, 'player', { progress: t === 0 ? 'negotiation-progress' : undefined, failed: failed ? undefined : 'negotiation-failed', signed: 'negotiation-signed' });
         if (!signed) {
-          if (!failed) await screenshot(g.page, 'negotiation-failed');
           failed = true;
           await tapNode(g.page, 'failNode/box/btn_try');
           await wait(500);
         }
       }
       expect(signed).toBe(true);
-      await screenshot(g.page, 'negotiation-signed');
+      expect(failed).toBe(true);
       await wait(1500);
       expect(JSON.parse((await stored(g.page, 'Players')) as string)).toHaveLength(6);
       expect(await isActive(g.page, 'Recruitment')).toBe(false);
@@ -147,9 +155,8 @@ describe('market and sponsors in the browser', () => {
       await wait(700);
       let deal = false;
       for (let t = 0; t < 20 && !deal; t++) {
-        deal = await negotiate(g.page, 'sponsor', t === 0 ? 'sponsor-negotiation' : undefined);
-        if (deal) await screenshot(g.page, 'sponsor-negotiation-signed');
-        else {
+        deal = await negotiate(g.page, 'sponsor', { progress: t === 0 ? 'sponsor-negotiation' : undefined, signed: 'sponsor-negotiation-signed' });
+        if (!deal) {
           await tapNode(g.page, 'failNode/box/btn_try');
           await wait(500);
         }

@@ -3,6 +3,7 @@ import { describe, it, expect } from 'vitest';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import type { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
 import type { HeadlessGame } from '../../src/headless';
+import { Tools } from '../../src/game/common/Tools';
 import { buy, hub, indexOf, money, negotiate, openMarket, playerRows, read, type Outcome } from './helpers';
 
 const ROSTER = ['101', '102', '103', '104', '105'];
@@ -70,6 +71,7 @@ describe('paying for a negotiation', () => {
     buy(g, 0);
     const paid = 1_000_000 - Number(row.price);
     expect(money(g)).toBe(paid);
+    expect(g.find('Recruitment/myMoney/num')!.text).toBe(Tools.CalcNum(paid));
     expect(g.find('JiaoShe/playerJS/name')!.text).toBe(row.name);
     let failures = 0;
     for (let t = 0; t < 30; t++) {

@@ -55,6 +55,12 @@ export class Recruitment extends Component {
       this.fillSlot(s);
     }
     PlayerData.SetRec(season, [...this.personID]);
+    this.showMoney();
+  }
+
+  /** The hub's bars are away while the market is open: the money is shown here too. */
+  private showMoney(): void {
+    setText(this.node.find('Bg/myMoney/num'), Tools.CalcNum(PlayerData.GetMoney()));
   }
 
   /** Whether the player at this table index may be offered in slot s. */
@@ -137,6 +143,7 @@ export class Recruitment extends Component {
     if (money >= price) {
       PlayerData.SetMoney(money - price);
       MainMenu.instance?.UpdateInfo();
+      this.showMoney();
       this.openNegotiation(row);
     } else {
       Tools.instance?.ShowToast('金钱不足！');
