@@ -1,7 +1,7 @@
 // Small helpers shared by the benchmarks. Benchmarks run outside the game, so they may read the wall clock.
 import { performance } from 'node:perf_hooks';
-import { director, installServices, resources, seededRandom, approxTextWidth } from '../src/engine';
-import { MemoryStorage, VirtualAudio, RecordingBridge } from '../src/engine/services/memory';
+import { director, installServices, resources, seededRandom } from '../src/engine';
+import { memoryServices } from '../src/engine/services/memory';
 
 /** One line of the printed table. */
 export interface BenchRow {
@@ -31,17 +31,7 @@ export function freshEngine(seed = 1): () => number {
   director.reset();
   const random = seededRandom(seed);
   let time = 0;
-  installServices({
-    random,
-    storage: new MemoryStorage(),
-    audio: new VirtualAudio(() => time),
-    windowSize: () => ({ width: 1280, height: 720 }),
-    http: { get: (_u, done) => done(new Error('offline'), null) },
-    deviceDate: () => ({ year: 2026, month: 1, day: 1, hours: 0, minutes: 0, seconds: 0 }),
-    native: new RecordingBridge(),
-    measureText: (t, size) => approxTextWidth(t, size),
-    notify: () => {},
-  });
+  installServices(memoryServices({ random, now: () => time }));
   resources.reset();
   director.on('after-update', (dt) => (time += dt as number));
   return random;

@@ -4,14 +4,12 @@ import {
   director,
   resources,
   installServices,
-  seededRandom,
-  approxTextWidth,
   log,
   PointerInput,
   type Node,
 } from '../engine';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from '../engine/query';
-import { MemoryStorage, VirtualAudio, RecordingBridge } from '../engine/services/memory';
+import { MemoryStorage, VirtualAudio, RecordingBridge, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { Persist } from '../game/common/Persist';
@@ -76,26 +74,27 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   const date = new Date(options.date ?? '2026-12-23T10:00:00');
   const pendingHttp: { at: number; fn: () => void }[] = [];
 
-  installServices({
-    random: seededRandom(options.seed ?? 1),
-    storage,
-    audio,
-    windowSize: () => win,
-    http: {
-      get(url, done) {
-        const answer = options.http ? options.http(url) : new Error('no network in the headless game');
-        if (answer === null) return;
-        const deliver = () => (answer instanceof Error ? done(answer, null) : done(null, answer));
-        pendingHttp.push({ at: time + (options.httpDelay ?? 0.2), fn: deliver });
+  installServices(
+    memoryServices({
+      seed: options.seed ?? 1,
+      storage,
+      audio,
+      native,
+      windowSize: () => win,
+      http: {
+        get(url, done) {
+          const answer = options.http ? options.http(url) : new Error('no network in the headless game');
+          if (answer === null) return;
+          const deliver = () => (answer instanceof Error ? done(answer, null) : done(null, answer));
+          pendingHttp.push({ at: time + (options.httpDelay ?? 0.2), fn: deliver });
+        },
       },
-    },
-    deviceDate: () => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hours: date.getHours(), minutes: date.getMinutes(), seconds: date.getSeconds() }),
-    native,
-    measureText: (t, size) => approxTextWidth(t, size),
-    notify: (kind, value) => {
-      if (kind === 'toast') toasts.push(value);
-    },
-  });
+      deviceDate: () => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hours: date.getHours(), minutes: date.getMinutes(), seconds: date.getSeconds() }),
+      notify: (kind, value) => {
+        if (kind === 'toast') toasts.push(value);
+      },
+    }),
+  );
   log.setSink((level, text) => lines.push(level === 'info' ? text : `${level}: ${text}`));
   // Files arrive a few per frame, as from a disk or a network, so progress is seen to grow.
   const io: (() => void)[] = [];

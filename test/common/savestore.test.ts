@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { installServices, seededRandom, approxTextWidth, log } from '../../src/engine';
-import { MemoryStorage, VirtualAudio, RecordingBridge } from '../../src/engine/services/memory';
+import { installServices, log } from '../../src/engine';
+import { MemoryStorage, memoryServices } from '../../src/engine/services/memory';
 import { SetGet, clearGameData } from '../../src/game/common/SetGet';
 import { PlayerData } from '../../src/game/common/PlayerData';
 
@@ -10,17 +10,7 @@ let lines: string[];
 beforeEach(() => {
   storage = new MemoryStorage();
   lines = [];
-  installServices({
-    random: seededRandom(1),
-    storage,
-    audio: new VirtualAudio(() => 0),
-    windowSize: () => ({ width: 1280, height: 720 }),
-    http: { get: (_u, done) => done(new Error('offline'), null) },
-    deviceDate: () => ({ year: 2026, month: 12, day: 23, hours: 0, minutes: 0, seconds: 0 }),
-    native: new RecordingBridge(),
-    measureText: approxTextWidth,
-    notify: () => {},
-  });
+  installServices(memoryServices({ storage }));
   log.setSink((level, text) => lines.push(`${level}: ${text}`));
 });
 

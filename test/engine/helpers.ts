@@ -1,6 +1,6 @@
 // Shared fixtures for the engine tests: headless services, an in-memory resource backend, a scene runner.
-import { director, resources, installServices, seededRandom, approxTextWidth, Node, Component, type ResourceBackend } from '../../src/engine';
-import { MemoryStorage, VirtualAudio, RecordingBridge } from '../../src/engine/services/memory';
+import { director, resources, installServices, Node, Component, type ResourceBackend } from '../../src/engine';
+import { memoryServices } from '../../src/engine/services/memory';
 
 export const FRAME = 1 / 60;
 
@@ -32,17 +32,7 @@ export const backend: ResourceBackend & { textReads: string[] } = {
 export function setup(): void {
   let time = 0;
   director.reset();
-  installServices({
-    random: seededRandom(7),
-    storage: new MemoryStorage(),
-    audio: new VirtualAudio(() => time),
-    windowSize: () => ({ width: 1280, height: 720 }),
-    http: { get: (_u, done) => done(new Error('offline'), null) },
-    deviceDate: () => ({ year: 2026, month: 1, day: 1, hours: 0, minutes: 0, seconds: 0 }),
-    native: new RecordingBridge(),
-    measureText: (t, size) => approxTextWidth(t, size),
-    notify: () => {},
-  });
+  installServices(memoryServices({ seed: 7, now: () => time }));
   backend.textReads.length = 0;
   resources.setBackend(backend);
   director.on('after-update', (dt) => (time += dt as number));

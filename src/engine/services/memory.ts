@@ -1,6 +1,6 @@
 // Services with no platform behind them: memory storage, virtual audio, recorded native calls.
 // The headless game uses them, and the browser falls back on some of them.
-import { AudioState, type AudioService, type KeyValueStorage, type NativeBridge } from '../services';
+import { AudioState, approxTextWidth, seededRandom, type AudioService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
 
 export class MemoryStorage implements KeyValueStorage {
   private _m = new Map<string, string>();
@@ -86,4 +86,27 @@ export class RecordingBridge implements NativeBridge {
     this.calls.push({ className, methodName, signature, args });
     return undefined;
   }
+}
+
+export interface MemoryServices extends Services {
+  storage: MemoryStorage;
+  audio: VirtualAudio;
+  native: RecordingBridge;
+}
+
+/** A full set of services with nothing behind them (headless runs, tests, benchmarks); any part can be replaced. */
+export function memoryServices(o: { seed?: number; now?: () => number } & Partial<MemoryServices> = {}): MemoryServices {
+  const { seed, now, ...parts } = o;
+  return {
+    random: seededRandom(seed ?? 1),
+    storage: new MemoryStorage(),
+    audio: new VirtualAudio(now ?? (() => 0)),
+    windowSize: () => ({ width: 1280, height: 720 }),
+    http: { get: (_u, done) => done(new Error('offline'), null) },
+    deviceDate: () => ({ year: 2026, month: 1, day: 1, hours: 0, minutes: 0, seconds: 0 }),
+    native: new RecordingBridge(),
+    measureText: (t, size) => approxTextWidth(t, size),
+    notify: () => {},
+    ...parts,
+  };
 }
