@@ -1,12 +1,12 @@
 // The BanPick scene: the face-off intro, then the draft panel with its four sliding groups (top bar, the two
 // line-up columns with their radars, and the pool with bans and buttons), the hero card and the specialty panel.
-import { build, resources, Button, Graphics, Label, Mask, ParticleSystem, Prefab, ScrollView, Layout, Sprite, Color, type Node, type NodeSpec, type SceneDef } from '../engine';
+import { build, resources, Button, Graphics, Label, Mask, ParticleSystem, Prefab, Sprite, Color, type Node, type NodeSpec, type SceneDef } from '../engine';
 import { BanPick } from '../game/banpick/BanPick';
 import { BPchoose } from '../game/banpick/BPchoose';
 import { HeroPrefab } from '../game/banpick/HeroPrefab';
 import { DuoWei } from '../game/banpick/DuoWei';
 import { AXIS_DIR } from '../game/banpick/radar';
-import { canvas, text, button, C } from './kit';
+import { canvas, text, button, scrollList, C } from './kit';
 import { sheetDeps, clipDeps } from './assets';
 import { shanChangPanel } from './ShanChang';
 
@@ -244,48 +244,26 @@ function bottom(): NodeSpec {
           { name: 'rightBan', children: [194, 262, 330].map((x, k) => banSlot(k, x, RED_DARK)) },
         ],
       },
-      {
-        name: 'pool',
-        y: 12,
-        w: POOL_W,
-        h: POOL_H,
-        sprite: { frame: 'ui/inner_ui', type: 'sliced' },
-        color: '#223158',
-        comps: [[ScrollView, (s: ScrollView, n) => (s.content = n.find('view/content'))]],
-        children: [
-          {
-            name: 'view',
-            w: POOL_W,
-            h: POOL_H,
-            comps: [Mask],
-            children: [
-              {
-                name: 'content',
-                w: POOL_W,
-                h: 0,
-                anchor: [0.5, 1],
-                comps: [
-                  [
-                    Layout,
-                    (l: Layout) => {
-                      l.type = 'grid';
-                      l.columns = 6;
-                      l.cellWidth = CARD_W;
-                      l.cellHeight = CARD_H;
-                      l.spacingX = 8;
-                      l.spacingY = 4;
-                      l.paddingLeft = 8;
-                      l.paddingTop = 6;
-                      l.paddingBottom = 6;
-                      l.resizeMode = 'container';
-                    },
-                  ],
-                ],
-              },
-            ],
+      scrollList(
+        'pool',
+        POOL_W,
+        POOL_H,
+        {
+          y: 12,
+          layout: (l) => {
+            l.type = 'grid';
+            l.columns = 6;
+            l.cellWidth = CARD_W;
+            l.cellHeight = CARD_H;
+            l.spacingX = 8;
+            l.spacingY = 4;
+            l.paddingLeft = 8;
+            l.paddingTop = 6;
+            l.paddingBottom = 6;
           },
-        ],
-      },
+        },
+        { sprite: { frame: 'ui/inner_ui', type: 'sliced' }, color: '#223158' },
+      ),
       button('btn_zhenrong', { x: -240, y: -270, w: 170, h: 62, frame: 'ui/btnsecond_ui', label: '阵容', size: 26, click: { handler: 'BtnZR', on: BPchoose } }),
       button('btn_banpick', { y: -270, w: 220, h: 70, label: '禁用', size: 30, click: { handler: 'BtnBanpick', on: BPchoose } }),
       button('btn_auto', { x: 240, y: -270, w: 170, h: 62, frame: 'ui/btnsecond_ui', label: '自动', size: 26, click: { handler: 'BtnAuto', on: BPchoose } }, [

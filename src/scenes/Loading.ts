@@ -1,9 +1,9 @@
 // The Loading scene: the bar while the hub is prepared, and the consent panel of the Android build.
-import { build, ProgressBar, ScrollView, Sprite, Layout, Mask, type NodeSpec, type SceneDef } from '../engine';
+import { build, ProgressBar, Sprite, type NodeSpec, type SceneDef } from '../engine';
 import { Loading } from '../game/manager/Loading';
 import { Policy, E_Company } from '../game/common/Policy';
 import { buildFlags } from './flavour';
-import { canvas, text, panel, button, veil, C } from './kit';
+import { canvas, text, panel, button, veil, scrollList, C } from './kit';
 import { frameSize, framesLike } from './assets';
 
 // The attribution the icon and portrait licences ask for; the full list is in CREDITS.md.
@@ -24,31 +24,11 @@ function documentNode(name: string, title: string, close: string): NodeSpec {
       veil('mask', 120),
       panel('Bg', 680, 660, {}, [
         text('title', title, { y: 290, size: 32, bold: true, color: C.white, outline: [3, '#0f1730'] }),
-        {
-          name: 'scroll',
+        scrollList('scroll', viewW, viewH, {
           y: -20,
-          w: viewW,
-          h: viewH,
-          comps: [[ScrollView, (s: ScrollView, n) => (s.content = n.find('view/content'))]],
-          children: [
-            {
-              name: 'view',
-              w: viewW,
-              h: viewH,
-              comps: [Mask],
-              children: [
-                {
-                  name: 'content',
-                  w: viewW,
-                  h: 0,
-                  anchor: [0.5, 1],
-                  comps: [[Layout, (l: Layout) => ((l.type = 'vertical'), (l.resizeMode = 'container'), (l.spacingY = 4))]],
-                  children: pages.map((key, i) => ({ name: `page${i + 1}`, ...sz(key), sprite: key })),
-                },
-              ],
-            },
-          ],
-        },
+          layout: (l) => ((l.type = 'vertical'), (l.spacingY = 4)),
+          children: pages.map((key, i) => ({ name: `page${i + 1}`, ...sz(key), sprite: key })),
+        }),
         button('btn_close', { x: 310, y: 300, w: 56, h: 56, frame: 'ui/close_ui', click: { handler: close, on: Policy } }),
       ]),
     ],

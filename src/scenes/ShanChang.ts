@@ -1,7 +1,7 @@
 // The specialty-heroes panel and its rows, shared by the ban/pick screen and the roster.
-import { build, Layout, Mask, Prefab, ScrollView, Sprite, Label, type ClickSpec, type Node, type NodeSpec } from '../engine';
+import { build, Layout, Prefab, Sprite, Label, type ClickSpec, type Node, type NodeSpec } from '../engine';
 import { ShanChang, SChero } from '../game/menu/ShanChang';
-import { panel, text, veil, button, C } from './kit';
+import { panel, text, veil, button, scrollList, C } from './kit';
 
 export const SC_PREFAB = 'prefabs/ShanChang';
 export const SC_HERO_PREFAB = 'prefabs/SC_hero';
@@ -107,30 +107,7 @@ export function shanChangPanel(close?: ClickSpec): Node {
       panel('Bg', 1010, 600, {}, [
         { name: 'title', y: 268, w: 300, h: 56, sprite: { frame: 'ui/title_ui', type: 'sliced' }, children: [text('txt', '英雄特征', { size: 30, bold: true, outline: [3, '#0f1730'] })] },
         button('btn_close', { x: 470, y: 265, w: 56, h: 56, frame: 'ui/close_ui', click: close }),
-        {
-          name: 'scroll',
-          y: -28,
-          w: viewW,
-          h: viewH,
-          comps: [[ScrollView, (s: ScrollView, n) => (s.content = n.find('view/content'))]],
-          children: [
-            {
-              name: 'view',
-              w: viewW,
-              h: viewH,
-              comps: [Mask],
-              children: [
-                {
-                  name: 'content',
-                  w: viewW,
-                  h: 0,
-                  anchor: [0.5, 1],
-                  comps: [[Layout, (l: Layout) => ((l.type = 'vertical'), (l.resizeMode = 'container'), (l.spacingY = 8))]],
-                },
-              ],
-            },
-          ],
-        },
+        scrollList('scroll', viewW, viewH, { y: -28, layout: (l) => ((l.type = 'vertical'), (l.spacingY = 8)) }),
       ]),
     ],
     comps: [

@@ -1,5 +1,5 @@
 // Shorthands for the authored look: panels, buttons and texts in the game's style.
-import type { ClickSpec, NodeSpec } from '../engine';
+import { Layout, Mask, ScrollView, type ClickSpec, type NodeSpec } from '../engine';
 
 export const C = {
   ink: '#1f2a44',
@@ -62,4 +62,45 @@ export function canvas(children: NodeSpec[], extra: Extra = {}): NodeSpec {
 /** A full-screen dark veil that swallows taps: the back of a modal panel. */
 export function veil(name = 'mask', alpha = 160): NodeSpec {
   return { name, w: 1280, h: 720, color: '#000000', opacity: alpha, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true };
+}
+
+/**
+ * A scrolling list: the ScrollView sits on the node, its masked child "view" holds "content", which grows with
+ * its Layout (vertical by default) from the top edge.
+ */
+export function scrollList(
+  name: string,
+  w: number,
+  h: number,
+  o: { x?: number; y?: number; layout?: (l: Layout) => void; children?: NodeSpec[] } = {},
+  extra: Extra = {},
+): NodeSpec {
+  const layout = o.layout ?? ((l: Layout) => (l.type = 'vertical'));
+  return {
+    name,
+    x: o.x,
+    y: o.y,
+    w,
+    h,
+    comps: [[ScrollView, (s: ScrollView, n) => (s.content = n.find('view/content'))]],
+    children: [
+      {
+        name: 'view',
+        w,
+        h,
+        comps: [Mask],
+        children: [
+          {
+            name: 'content',
+            w,
+            h: 0,
+            anchor: [0.5, 1],
+            comps: [[Layout, (l: Layout) => (layout(l), (l.resizeMode = 'container'))]],
+            children: o.children,
+          },
+        ],
+      },
+    ],
+    ...extra,
+  };
 }
