@@ -1,23 +1,16 @@
 // The Android flavour in headless Chromium: the consent panel tapped through with real mouse clicks.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame, waitScene, waitActive, tapNode, screenshot, rectOf, nextFrames } from './harness';
+import { describe, it, expect } from 'vitest';
+import { openGame, waitScene, waitActive, tapNode, screenshot, rectOf, nextFrames, useBrowser } from './harness';
 
 declare const valdora: any;
 
 const TOAST = '请勾选我已阅读并同意用户服务协议和隐私政策';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('android build: consent', () => {
   it('shows the consent panel after the pause, refuses without the tick, and accepts after it', async () => {
-    const g = await openGame(browser, 'android');
+    const g = await openGame(browser(), 'android');
     try {
       await waitScene(g.page, 'Init');
       await waitActive(g.page, 'Policy', 15000);
@@ -44,7 +37,7 @@ describe('android build: consent', () => {
   });
 
   it('opens the agreement as a scrolling document; closing it ticks the box', async () => {
-    const g = await openGame(browser, 'android', { width: 960, height: 540, dpr: 2 });
+    const g = await openGame(browser(), 'android', { width: 960, height: 540, dpr: 2 });
     try {
       await waitActive(g.page, 'Policy', 15000);
       await tapNode(g.page, 'Policy/btn_xy');
@@ -68,7 +61,7 @@ describe('android build: consent', () => {
   });
 
   it('with consent already stored, goes straight to the Menu', async () => {
-    const g = await openGame(browser, 'android');
+    const g = await openGame(browser(), 'android');
     try {
       await g.page.evaluate(() => localStorage.setItem('PlayerData_Policy', 'true'));
       await g.page.reload();

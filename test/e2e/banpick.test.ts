@@ -1,21 +1,14 @@
 // A whole draft in the browser with real taps: from the hub's next-match button through the intro, every ban
 // and pick, the specialty panel, to the Game scene.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame, waitScene, waitActive, tapNode, screenshot, nextFrames } from './harness';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, waitScene, waitActive, tapNode, screenshot, nextFrames, useBrowser, wait, loadSave } from './harness';
 import { savedState } from '../menu/state';
 
 declare const valdora: any;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Names of the pool's cards that are still free. */
 const freeCards = (page: Page): Promise<string[]> =>
@@ -31,17 +24,11 @@ const userTurn = (page: Page): Promise<boolean> =>
 
 describe('ban/pick in the browser', () => {
   it('plays a whole draft with real taps and opens the match', async () => {
-    const g = await openGame(browser, 'web', { seed: 3 });
+    const g = await openGame(browser(), 'web', { seed: 3 });
     try {
       await waitScene(g.page, 'Menu', 30000);
       const state = savedState({ tuto: 'over' });
-      await g.page.evaluate((s) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v as string);
-      }, state);
-      await g.page.reload();
-      await g.page.waitForFunction(() => !!(window as any).valdora);
-      await waitScene(g.page, 'Menu', 30000);
+      await loadSave(g.page, state);
       await wait(1200);
       await tapNode(g.page, 'btn_Game');
       await wait(700);
@@ -91,19 +78,13 @@ describe('ban/pick in the browser', () => {
   });
 
   it('the specialty panel of the user\'s own player', async () => {
-    const g = await openGame(browser, 'web', { seed: 4 });
+    const g = await openGame(browser(), 'web', { seed: 4 });
     try {
       await waitScene(g.page, 'Menu', 30000);
       const record = JSON.parse(savedState().PlayerData_PlayerData103);
       record.familiarizehero = '301;4|302;3|303;2|304;1|305;1';
       const state = savedState({ tuto: 'over', extra: { PlayerData_PlayerData103: record } });
-      await g.page.evaluate((s) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v as string);
-      }, state);
-      await g.page.reload();
-      await g.page.waitForFunction(() => !!(window as any).valdora);
-      await waitScene(g.page, 'Menu', 30000);
+      await loadSave(g.page, state);
       await wait(1000);
       await tapNode(g.page, 'btn_Game');
       await wait(700);

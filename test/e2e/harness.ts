@@ -1,4 +1,5 @@
 // Headless Chromium against a built flavour, and the helpers the end-to-end tests tap the canvas with.
+import { beforeAll, afterAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,6 +14,31 @@ export function launchBrowser(): Promise<Browser> {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** One browser for a test file: launched before its tests and closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => browser!;
+}
+
+export const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Replaces the page's saved data with `state` (raw texts by key) and reloads into the Menu scene. */
+export async function loadSave(page: Page, state: Record<string, string>): Promise<void> {
+  await page.evaluate((s) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, state);
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as { valdora?: unknown }).valdora);
+  await waitScene(page, 'Menu', 30000);
 }
 
 export interface GamePage {

@@ -1,23 +1,15 @@
 // A fresh profile guided through the club choice to the hub with real taps, then the schedule and standings.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame, waitScene, waitActive, tapNode, screenshot, nextFrames } from './harness';
+import { describe, it, expect } from 'vitest';
+import { openGame, waitScene, waitActive, tapNode, screenshot, nextFrames, useBrowser, wait } from './harness';
 
 declare const valdora: any;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('hub, first run', () => {
   it('the guide leads through the club choice to the hub; schedule and standings open from it', async () => {
-    const g = await openGame(browser, 'web');
+    const g = await openGame(browser(), 'web');
     try {
       await waitScene(g.page, 'Menu', 30000);
       await waitActive(g.page, 'TutoBtn');

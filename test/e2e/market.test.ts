@@ -1,22 +1,15 @@
 // The market stage of the guide and the two deals with real taps: the guided negotiation that fails, then
 // buying and negotiating freely, and the sponsor screen's two tabs.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser, openGame, waitScene, waitActive, tapNode, screenshot, rectOf, nextFrames, SHOTS_DIR } from './harness';
+import { openGame, waitScene, waitActive, tapNode, screenshot, rectOf, nextFrames, SHOTS_DIR, useBrowser, wait } from './harness';
 
 declare const valdora: any;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const stored = (page: Page, key: string) => page.evaluate((k) => valdora.storage.get('PlayerData_' + k), key);
 const isActive = (page: Page, path: string) => page.evaluate((p) => !!valdora.find(p)?.active, path);
 const stepText = (page: Page) => page.evaluate(() => valdora.find('Tutorial/TutoText')?.text ?? null);
@@ -48,7 +41,7 @@ async function negotiate(page: Page, side: 'player' | 'sponsor', shots: { progre
 
 describe('market and sponsors in the browser', () => {
   it('the guided negotiation fails, the retry leads to the next-match button', async () => {
-    const g = await openGame(browser, 'web', { seed: 17 });
+    const g = await openGame(browser(), 'web', { seed: 17 });
     try {
       await waitScene(g.page, 'Menu', 30000);
       await waitActive(g.page, 'TutoBtn');
@@ -104,7 +97,7 @@ describe('market and sponsors in the browser', () => {
   });
 
   it('buying and negotiating, a failure and a success; sponsors on both tabs', async () => {
-    const g = await openGame(browser, 'web', { seed: 5 });
+    const g = await openGame(browser(), 'web', { seed: 5 });
     try {
       await waitScene(g.page, 'Menu', 30000);
       await waitActive(g.page, 'TutoBtn');

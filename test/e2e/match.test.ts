@@ -1,35 +1,21 @@
 // One played match in the browser with real taps: hub → ban/pick (automatic) → the live screen, cut short
 // with the speed-up button → the banner → the three result pages → back to the hub.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame, waitScene, waitActive, tapNode, screenshot } from './harness';
+import { describe, it, expect } from 'vitest';
+import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, loadSave } from './harness';
 import { save } from '../../scripts/season';
 
 declare const valdora: any;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('a match in the browser', () => {
   it('from the hub through ban/pick to a cut-short match, its three pages and back', async () => {
-    const g = await openGame(browser, 'web', { seed: 5 });
+    const g = await openGame(browser(), 'web', { seed: 5 });
     try {
       await waitScene(g.page, 'Menu', 30000);
       const state = save({ sponsors: ['1', '3'], players: { 1: { exp: '1900' } } });
-      await g.page.evaluate((s) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v as string);
-      }, state);
-      await g.page.reload();
-      await g.page.waitForFunction(() => !!(window as any).valdora);
-      await waitScene(g.page, 'Menu', 30000);
+      await loadSave(g.page, state);
       await wait(1200);
       await tapNode(g.page, 'btn_Game');
       await wait(700);

@@ -1,22 +1,15 @@
 // The default web build in headless Chromium: boot to the Menu, the loading bar, the letterboxed canvas.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame, waitScene, screenshot } from './harness';
+import { describe, it, expect } from 'vitest';
+import { openGame, waitScene, screenshot, useBrowser } from './harness';
 
 declare const valdora: any;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('web build', () => {
   it('a fresh profile sees the Loading bar fill, then reaches the Menu', async () => {
     // Sounds arrive one by one, so the bar is seen part-way.
-    const g = await openGame(browser, 'web', { slow: { match: /\.wav$/, ms: 150 } });
+    const g = await openGame(browser(), 'web', { slow: { match: /\.wav$/, ms: 150 } });
     try {
       await waitScene(g.page, 'Loading');
       await g.page.waitForFunction(() => {
@@ -37,7 +30,7 @@ describe('web build', () => {
     { width: 1000, height: 800, dpr: 2, bars: 'top and bottom' },
     { width: 1400, height: 600, dpr: 1.5, bars: 'left and right' },
   ])('letterboxes a $width×$height window at DPR $dpr with bars $bars, backing store at full resolution', async ({ width, height, dpr }) => {
-    const g = await openGame(browser, 'web', { width, height, dpr });
+    const g = await openGame(browser(), 'web', { width, height, dpr });
     try {
       await waitScene(g.page, 'Menu', 30000);
       await screenshot(g.page, `web-menu-${width}x${height}@${dpr}x`);
