@@ -109,14 +109,26 @@ export async function rectOf(page: Page, path: string): Promise<{ x: number; y: 
   return page.evaluate((p) => (window as any).valdora.rect(p), path);
 }
 
-/** A real mouse click at the centre of the node's box on the page, after a frame has shown it. */
-export async function tapNode(page: Page, path: string): Promise<void> {
-  const why = await page.evaluate((p) => (window as any).valdora.whyNotTappable(p), path);
-  if (why) throw new Error(`cannot tap ${path}: ${why}`);
-  const r = await rectOf(page, path);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  // Let the game run the frame that handles it.
-  await nextFrames(page, 2);
+/**
+ * A real mouse click at the centre of the node's box on the page. Waits (up to the timeout) until the node can
+ * be tapped and has stopped moving, so a slow machine only makes the test slower, not flaky.
+ */
+export async function tapNode(page: Page, path: string, timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  for (;;) {
+    const why: string | null = await page.evaluate((p) => (window as any).valdora.whyNotTappable(p), path);
+    const r = why ? null : await rectOf(page, path);
+    if (r && last && r.x === last.x && r.y === last.y && r.width === last.width && r.height === last.height) {
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      // Let the game run the frame that handles it.
+      await nextFrames(page, 2);
+      return;
+    }
+    if (Date.now() > deadline) throw new Error(`cannot tap ${path}: ${why ?? 'it keeps moving'}`);
+    last = r;
+    await nextFrames(page, 1);
+  }
 }
 
 export async function nextFrames(page: Page, n = 1): Promise<void> {
