@@ -15,8 +15,8 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       input: {
-        index: resolve(__dirname, 'index.html'),
-        gallery: resolve(__dirname, 'gallery.html'),
+        index: resolve(import.meta.dirname, 'index.html'),
+        gallery: resolve(import.meta.dirname, 'gallery.html'),
       },
     },
   },

@@ -317,8 +317,10 @@ export class Tween<T extends object = any> {
   }
 
   start(): this {
-    // Starting a running tween restarts it from its first action.
-    this._root = this._build();
+    // Starting a running tween restarts it from its first action. The tween runs its own actions (reset on
+    // every start); only tweens embedded in others are copied, in _build.
+    const a = this._actions;
+    this._root = a.length === 1 ? a[0] : new SequenceAction(a.slice());
     this._root.reset();
     this._gen++;
     this._running = true;
