@@ -84,12 +84,15 @@ export class Scheduler {
     for (let i = 0, n = timers.length; i < n; i++) {
       const t = timers[i];
       if (t.removed) continue;
-      if (!t.owner.isValid) {
-        this.unscheduleAll(t.owner);
+      const owner = t.owner;
+      if (!owner.isValid) {
+        this.unscheduleAll(owner);
         continue;
       }
-      if (t.owner.timersPaused) continue;
+      if (owner.timersPaused) continue;
       t.elapsed += dt;
+      // Most timers are not due: leave them before any more work.
+      if (t.elapsed + TIME_EPSILON < t.nextAt) continue;
       if (t.interval === 0) {
         // Every-frame timers fire once per frame however long the frame was.
         if (t.elapsed + TIME_EPSILON >= t.nextAt) {

@@ -47,6 +47,32 @@ function addValue(a: unknown, d: unknown): unknown {
   return d;
 }
 
+/**
+ * Writes one tweened property. The usual node fields get a direct store: a keyed store with a changing key is
+ * several times slower, and a match moves every unit this way every frame.
+ */
+function setProp(t: any, k: string, v: any): void {
+  switch (k) {
+    case 'x':
+      t.x = v;
+      return;
+    case 'y':
+      t.y = v;
+      return;
+    case 'scale':
+      t.scale = v;
+      return;
+    case 'opacity':
+      t.opacity = v;
+      return;
+    case 'angle':
+      t.angle = v;
+      return;
+    default:
+      t[k] = v;
+  }
+}
+
 function snapshot(v: unknown): unknown {
   if (v && typeof v === 'object') return typeof (v as any).clone === 'function' ? (v as any).clone() : { ...(v as any) };
   return v;
@@ -96,9 +122,9 @@ class PropAction extends Action {
     for (let i = 0; i < keys.length; i++) {
       const a = from[i],
         b = to[i];
-      if (done) target[keys[i]] = snapshot(b);
-      else if (typeof a === 'number' && typeof b === 'number') target[keys[i]] = a + (b - a) * e;
-      else target[keys[i]] = lerpValue(a, b, e);
+      if (done) setProp(target, keys[i], snapshot(b));
+      else if (typeof a === 'number' && typeof b === 'number') setProp(target, keys[i], a + (b - a) * e);
+      else setProp(target, keys[i], lerpValue(a, b, e));
     }
     this._opts.onUpdate?.(target, ratio);
     return done ? Math.max(0, this._elapsed - Math.max(0, this._duration)) : -1;
