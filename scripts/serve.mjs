@@ -17,8 +17,11 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves `dir` on 127.0.0.1; resolves with the server and its address. Port 0 picks a free one. */
-export function serve(dir, port = 0) {
+/**
+ * Serves `dir` on 127.0.0.1; resolves with the server, its address and `close`. Port 0 picks a free one.
+ * `onRequest` sees every path asked for (the browser tests count requests).
+ */
+export function serve(dir, port = 0, onRequest = null) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
     let path;
@@ -28,6 +31,7 @@ export function serve(dir, port = 0) {
       res.writeHead(400).end();
       return;
     }
+    onRequest?.(path);
     // Never leave the served folder.
     const file = normalize(join(base, path.endsWith('/') ? path + 'index.html' : path));
     if (file !== base && !file.startsWith(base + sep)) {
@@ -50,6 +54,17 @@ export function serve(dir, port = 0) {
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` }));
+    server.listen(port, '127.0.0.1', () =>
+      ok({
+        server,
+        url: `http://127.0.0.1:${server.address().port}/`,
+        close: () =>
+          new Promise((done) => {
+            // Browsers keep connections open; close them so the port is freed at once.
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      }),
+    );
   });
 }
