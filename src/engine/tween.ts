@@ -393,6 +393,7 @@ export class TweenManager {
   private _pending: Tween[] = [];
   private _inPhase = false;
   private _removed = false;
+  private _sinceCompact = 0;
 
   add(t: Tween): void {
     if (t._listed) return;
@@ -434,8 +435,10 @@ export class TweenManager {
       if (t._step(dt)) this._removed = true;
     }
     this._inPhase = false;
-    if (this._removed) {
-      // Compact in place: tweens stop every frame in a busy scene, and a new array each time is garbage.
+    if (this._removed && ++this._sinceCompact >= 8) {
+      // Compact in place, every few frames: tweens stop every frame in a busy scene, and stopped ones are
+      // skipped cheaply until then.
+      this._sinceCompact = 0;
       let j = 0;
       for (let i = 0; i < list.length; i++) {
         const t = list[i];
