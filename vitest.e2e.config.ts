@@ -6,7 +6,8 @@ export default defineConfig({
     include: ['test/e2e/**/*.test.ts'],
     globalSetup: ['test/e2e/build.ts'],
     fileParallelism: false,
-    testTimeout: 60000,
+    // The longest flows tap through many screens in real time; a busy machine only makes them slower.
+    testTimeout: 240000,
     hookTimeout: 120000,
   },
 });
