@@ -2,7 +2,7 @@
 // and pick, the specialty panel, to the Game scene.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, waitScene, waitActive, tapNode, screenshot, nextFrames, useBrowser, wait, loadSave } from './harness';
+import { openGame, waitScene, waitActive, tapNode, screenshot, nextFrames, useBrowser, wait, loadSave, hubToBanPick } from './harness';
 import { savedState } from '../menu/state';
 
 declare const valdora: any;
@@ -29,11 +29,7 @@ describe('ban/pick in the browser', () => {
       await waitScene(g.page, 'Menu', 30000);
       const state = savedState({ tuto: 'over' });
       await loadSave(g.page, state);
-      await wait(1200);
-      await tapNode(g.page, 'btn_Game');
-      await wait(700);
-      if (await g.page.evaluate(() => valdora.sceneName === 'Menu' && !!valdora.find('DaShen')?.active)) await tapNode(g.page, 'DaShen/btn_watch');
-      await waitScene(g.page, 'BanPick');
+      await hubToBanPick(g.page, 'btn_watch');
       await wait(1450);
       await screenshot(g.page, 'banpick-intro');
       await wait(1700);

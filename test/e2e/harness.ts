@@ -147,3 +147,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * From the hub to the draft with a real tap on the next-match button; when the star player is offered, `offer`
+ * takes him ("btn_watch") or declines ("btn_close").
+ */
+export async function hubToBanPick(page: Page, offer: 'btn_watch' | 'btn_close'): Promise<void> {
+  await wait(1200);
+  await tapNode(page, 'btn_Game');
+  await wait(700);
+  const offered = await page.evaluate(() => (window as any).valdora.sceneName === 'Menu' && !!(window as any).valdora.find('DaShen')?.active);
+  if (offered) await tapNode(page, `DaShen/${offer}`);
+  await waitScene(page, 'BanPick');
+}

@@ -1,7 +1,7 @@
 // One played match in the browser with real taps: hub → ban/pick (automatic) → the live screen, cut short
 // with the speed-up button → the banner → the three result pages → back to the hub.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, loadSave } from './harness';
+import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, loadSave, hubToBanPick } from './harness';
 import { save } from '../../scripts/season';
 
 declare const valdora: any;
@@ -16,11 +16,7 @@ describe('a match in the browser', () => {
       await waitScene(g.page, 'Menu', 30000);
       const state = save({ sponsors: ['1', '3'], players: { 1: { exp: '1900' } } });
       await loadSave(g.page, state);
-      await wait(1200);
-      await tapNode(g.page, 'btn_Game');
-      await wait(700);
-      if (await g.page.evaluate(() => valdora.sceneName === 'Menu' && !!valdora.find('DaShen')?.active)) await tapNode(g.page, 'DaShen/btn_close');
-      await waitScene(g.page, 'BanPick');
+      await hubToBanPick(g.page, 'btn_close');
       await wait(2300);
       await tapNode(g.page, 'btn_skip');
       await wait(600);
