@@ -28,7 +28,34 @@ export function useBrowser(): () => Browser {
   return () => browser!;
 }
 
-export const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** The page of the game opened last: `wait` counts its frames. */
+let current: Page | null = null;
+
+/**
+ * Lets `ms` of game time pass in the game opened last (its fixed 1/60 s frames), so a slow machine waits longer
+ * instead of seeing the game behind. Without a game it is a plain sleep.
+ */
+export async function wait(ms: number): Promise<void> {
+  const page = current;
+  if (!page) return sleep(ms);
+  const n = Math.max(1, Math.ceil((ms * 60) / 1000));
+  try {
+    const start: number = await page.evaluate(() => (window as any).valdora?.frames ?? 0);
+    // A reload starts counting again from 0.
+    await page.waitForFunction(
+      ([s, k]) => {
+        const f = (window as any).valdora?.frames ?? 0;
+        return f < s ? f >= k : f >= s + k;
+      },
+      [start, n] as const,
+      { timeout: ms * 20 + 10000, polling: 'raf' },
+    );
+  } catch {
+    await sleep(ms);
+  }
+}
 
 /** Replaces the page's saved data with `state` (raw texts by key) and reloads into the Menu scene. */
 export async function loadSave(page: Page, state: Record<string, string>): Promise<void> {
@@ -84,12 +111,14 @@ export async function openGame(
   }
   await page.goto(`${server.url}index.html?seed=${o.seed ?? 7}`);
   await page.waitForFunction(() => !!(window as any).valdora);
+  current = page;
   return {
     page,
     server,
     console: consoleLines,
     errors,
     async close() {
+      if (current === page) current = null;
       await context.close();
       await server.close();
     },
