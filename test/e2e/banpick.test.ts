@@ -62,9 +62,9 @@ describe('ban/pick in the browser', () => {
       expect(lists.every((s: string) => /^hero\d+_hero$/.test(s))).toBe(true);
       // A red player's specialties.
       await tapNode(g.page, 'right/slot3');
-      await wait(700);
+      await g.page.waitForFunction(() => valdora.findAll('SC_hero').some((n: { active: boolean }) => n.active), undefined, { timeout: 15000 });
+      await wait(400);
       await screenshot(g.page, 'banpick-specialty');
-      expect(await g.page.evaluate(() => valdora.findAll('SC_hero').length)).toBeGreaterThan(0);
       await waitScene(g.page, 'Game', 8000);
       await nextFrames(g.page, 2);
       expect(g.errors).toEqual([]);
