@@ -109,6 +109,8 @@ class Unit extends Component {
   hp = 100;
   facing = 1;
   move: Tween | null = null;
+  /** One-shot timers this unit sets off per second. */
+  timerRate = 3;
   private _timers = 0;
   private _retarget = 0;
   update(dt: number): void {
@@ -125,7 +127,7 @@ class Unit extends Component {
       const d = Math.hypot(tx - this.node.x, ty - this.node.y);
       this.move = tween(this.node).to(d / this.speed, { x: tx, y: ty }).start();
     }
-    this._timers += dt * 3;
+    this._timers += dt * this.timerRate;
     while (this._timers >= 1) {
       this._timers -= 1;
       this.scheduleOnce(() => (this.hp -= r() * 10), r() * 0.8);
@@ -133,7 +135,7 @@ class Unit extends Component {
   }
 }
 
-export function buildUnitScene(units = 150, seed = 1): void {
+export function buildUnitScene(units = 150, seed = 1, timersPerSecond = 450): void {
   const random = freshEngine(seed);
   enter(() => {
     const root = new Node('Bench');
@@ -149,14 +151,15 @@ export function buildUnitScene(units = 150, seed = 1): void {
       n.addChild(hp);
       const u = n.addComponent(Unit);
       u.random = random;
+      u.timerRate = timersPerSecond / units;
       map.addChild(n);
     }
     return root;
   });
 }
 
-function unitsBench(): BenchRow[] {
-  buildUnitScene();
+function unitsBench(timersPerSecond: number, label: string): BenchRow[] {
+  buildUnitScene(150, 1, timersPerSecond);
   timeFrames(600, () => director.tick(FRAME));
   const frames = 60 * 120;
   const t0 = now();
@@ -164,12 +167,15 @@ function unitsBench(): BenchRow[] {
   const wall = (now() - t0) / 1000;
   const s = stats(samples);
   return [
-    { bench: 'units', metric: 'virtual s per wall s', value: `${Math.round((frames * FRAME) / wall)}×`, note: '150 units, moves restarted ~2/s, ~450 timers/s' },
-    { bench: 'units', metric: 'mean per frame', value: ms(s.mean), note: `p95 ${ms(s.p95)}` },
+    { bench: label, metric: 'virtual s per wall s', value: `${Math.round((frames * FRAME) / wall)}×`, note: `150 units, moves restarted ~2/s, ~${timersPerSecond} timers/s` },
+    { bench: label, metric: 'mean per frame', value: ms(s.mean), note: `p95 ${ms(s.p95)}` },
   ];
 }
 
 export const engineBenches: Bench[] = [
   { name: 'frame', run: frameBench },
-  { name: 'units', run: unitsBench },
+  // The match as planned: every unit re-routes about twice a second, and dozens of one-shot timers a second.
+  { name: 'units', run: () => unitsBench(60, 'units') },
+  // Ten times the timers, for headroom.
+  { name: 'units-heavy', run: () => unitsBench(450, 'units-heavy') },
 ];
