@@ -12,6 +12,20 @@ const POS = ['TOP', 'JUN', 'MID', 'ADC', 'SUP'];
 const POS_COLOURS = ['#e8833a', '#3cb371', '#8e6cef', '#f2b92e', '#35b6e0'];
 const CARD_W = 196;
 
+
+/** The player half that both result rows share: name, level, position, portrait and quality frame. */
+function wirePlayerCard(
+  c: { playerName: Label | null; playerLevel: Label | null; playerPos: Label | null; playerIcon: Sprite | null; playerQuality: Sprite | null },
+  n: Node,
+): void {
+  const l = (p: string) => n.find(p)!.getComponent(Label);
+  c.playerName = l('playerName');
+  c.playerLevel = l('playerLevel');
+  c.playerPos = l('posTag/playerPos');
+  c.playerIcon = n.getChildByName('playerIcon')!.getComponent(Sprite);
+  c.playerQuality = n.getChildByName('playerQuality')!.getComponent(Sprite);
+}
+
 function adMarks(x: number, y: number): NodeSpec[] {
   return [
     { name: 'ad', x, y, w: 40, h: 40, sprite: 'ui/video_ui' },
@@ -69,13 +83,8 @@ export function overPlayerPrefab(): Node {
         [
           OverPlayer,
           (o: OverPlayer, n) => {
-            const l = (p: string) => n.find(p)!.getComponent(Label);
-            o.playerName = l('playerName');
-            o.playerLevel = l('playerLevel');
-            o.playerPos = l('posTag/playerPos');
-            o.playerExp = l('playerExp');
-            o.playerIcon = n.getChildByName('playerIcon')!.getComponent(Sprite);
-            o.playerQuality = n.getChildByName('playerQuality')!.getComponent(Sprite);
+            wirePlayerCard(o, n);
+            o.playerExp = n.find('playerExp')!.getComponent(Label);
             o.expPro = n.getChildByName('expPro')!.getComponent(ProgressBar);
           },
         ],
@@ -119,11 +128,7 @@ export function getHabitPrefab(): Node {
           GetHabitPre,
           (g: GetHabitPre, n) => {
             const l = (p: string) => n.find(p)!.getComponent(Label);
-            g.playerName = l('playerName');
-            g.playerLevel = l('playerLevel');
-            g.playerPos = l('posTag/playerPos');
-            g.playerIcon = n.getChildByName('playerIcon')!.getComponent(Sprite);
-            g.playerQuality = n.getChildByName('playerQuality')!.getComponent(Sprite);
+            wirePlayerCard(g, n);
             g.habitnameKuang = n.getChildByName('habitnameKuang')!.getComponent(Sprite);
             g.habitdesKuang = n.getChildByName('habitdesKuang')!.getComponent(Sprite);
             g.habitName = l('habitnameKuang/habitName');

@@ -189,3 +189,22 @@ export async function hubToBanPick(page: Page, offer: 'btn_watch' | 'btn_close')
   if (offered) await tapNode(page, `DaShen/${offer}`);
   await waitScene(page, 'BanPick');
 }
+
+/** A fresh game, through the guide's welcome steps to the open club choice. */
+export async function guideToClubChoice(page: Page): Promise<void> {
+  await waitScene(page, 'Menu', 30000);
+  await waitActive(page, 'TutoBtn');
+  await tapNode(page, 'TutoBtn');
+  await wait(300);
+  await tapNode(page, 'TutoBtn');
+  await wait(900);
+}
+
+/** Selects a club slot and confirms it; `onSelected` runs in between (a screenshot of the choice). */
+export async function chooseClub(page: Page, slot: number, onSelected?: () => Promise<unknown>): Promise<void> {
+  await tapNode(page, `ChooseTeam/${slot}`);
+  await wait(200);
+  await onSelected?.();
+  await tapNode(page, 'btn_team');
+  await wait(500);
+}

@@ -1,6 +1,6 @@
 // A fresh profile guided through the club choice to the hub with real taps, then the schedule and standings.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, waitActive, tapNode, screenshot, nextFrames, useBrowser, wait } from './harness';
+import { openGame, waitScene, tapNode, screenshot, nextFrames, useBrowser, wait, guideToClubChoice, chooseClub } from './harness';
 
 declare const valdora: any;
 
@@ -11,18 +11,9 @@ describe('hub, first run', () => {
   it('the guide leads through the club choice to the hub; schedule and standings open from it', async () => {
     const g = await openGame(browser(), 'web');
     try {
-      await waitScene(g.page, 'Menu', 30000);
-      await waitActive(g.page, 'TutoBtn');
-      await tapNode(g.page, 'TutoBtn');
-      await wait(300);
-      await tapNode(g.page, 'TutoBtn');
-      await wait(900);
+      await guideToClubChoice(g.page);
       await screenshot(g.page, 'hub-choose-team');
-      await tapNode(g.page, 'ChooseTeam/9');
-      await wait(200);
-      await screenshot(g.page, 'hub-choose-team-9');
-      await tapNode(g.page, 'btn_team');
-      await wait(400);
+      await chooseClub(g.page, 9, () => screenshot(g.page, 'hub-choose-team-9'));
       await tapNode(g.page, 'TutoBtn');
       await wait(900);
       expect(await g.page.evaluate(() => valdora.storage.get('PlayerData_IsTuto'))).toBe('4');

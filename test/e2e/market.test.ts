@@ -4,7 +4,7 @@ import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { openGame, waitScene, waitActive, tapNode, screenshot, rectOf, nextFrames, SHOTS_DIR, useBrowser, wait } from './harness';
+import { openGame, waitScene, tapNode, screenshot, rectOf, nextFrames, SHOTS_DIR, useBrowser, wait, guideToClubChoice, chooseClub } from './harness';
 
 declare const valdora: any;
 
@@ -43,16 +43,8 @@ describe('market and sponsors in the browser', () => {
   it('the guided negotiation fails, the retry leads to the next-match button', async () => {
     const g = await openGame(browser(), 'web', { seed: 17 });
     try {
-      await waitScene(g.page, 'Menu', 30000);
-      await waitActive(g.page, 'TutoBtn');
-      await tapNode(g.page, 'TutoBtn');
-      await wait(300);
-      await tapNode(g.page, 'TutoBtn');
-      await wait(900);
-      await tapNode(g.page, 'ChooseTeam/2');
-      await wait(200);
-      await tapNode(g.page, 'btn_team');
-      await wait(500);
+      await guideToClubChoice(g.page);
+      await chooseClub(g.page, 2);
       await tapNode(g.page, 'TutoBtn');
       await wait(700);
       await tapNode(g.page, 'TutoBtn');
@@ -99,16 +91,8 @@ describe('market and sponsors in the browser', () => {
   it('buying and negotiating, a failure and a success; sponsors on both tabs', async () => {
     const g = await openGame(browser(), 'web', { seed: 5 });
     try {
-      await waitScene(g.page, 'Menu', 30000);
-      await waitActive(g.page, 'TutoBtn');
-      await tapNode(g.page, 'TutoBtn');
-      await wait(300);
-      await tapNode(g.page, 'TutoBtn');
-      await wait(900);
-      await tapNode(g.page, 'ChooseTeam/4');
-      await wait(200);
-      await tapNode(g.page, 'btn_team');
-      await wait(500);
+      await guideToClubChoice(g.page);
+      await chooseClub(g.page, 4);
       // The guide done; money and inspiration points to spend.
       await g.page.evaluate(() => {
         localStorage.setItem('PlayerData_IsTuto', '"over"');
