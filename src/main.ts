@@ -102,8 +102,9 @@ let raf = 0;
 function frame(now: number): void {
   raf = requestAnimationFrame(frame);
   fit();
-  const n = pace.advance(now);
-  for (let i = 0; i < n; i++) director.tick(pace.step);
+  // Wall time decides how many displayed frames are due; the watch speed, how many fixed steps each runs.
+  const n = pace.advance(now, director.timeScale);
+  for (let i = 0; i < n; i++) director.tick();
   renderer.render(director.getScene());
 }
 function run(): void {

@@ -12,6 +12,10 @@ export interface SceneDef {
 }
 
 export const DESIGN_WIDTH = 1280;
+/** The one game step: every update, timer and tween advances by exactly this, at any speed. */
+export const FIXED_STEP = 1 / 60;
+/** The fastest watch speed: fixed steps per displayed frame. */
+export const MAX_TIME_SCALE = 8;
 export const DESIGN_HEIGHT = 720;
 
 type Listener = (...args: unknown[]) => void;
@@ -23,11 +27,23 @@ export class Director {
   private _persist: Node[] = [];
   private _pendingScene: { name: string; onLaunched?: () => void } | null = null;
   private _listeners = new Map<string, Listener[]>();
-  /** Scales every dt, timer and tween. */
-  timeScale = 1;
-  /** Seconds of scaled game time since the run began. */
+  private _timeScale = 1;
+  /** Seconds of game time since the run began. */
   totalTime = 0;
+  /** Game steps run so far (not displayed frames). */
   frames = 0;
+
+  /**
+   * Watch speed: how many fixed steps one displayed frame runs (1, 2, 4, 8; 0 pauses). The steps themselves
+   * never change length, so a match plays the same at every speed. Anything else is rounded down into 0..8.
+   */
+  get timeScale(): number {
+    return this._timeScale;
+  }
+  set timeScale(v: number) {
+    const n = Math.floor(Number(v));
+    this._timeScale = Number.isFinite(n) ? Math.max(0, Math.min(MAX_TIME_SCALE, n)) : 1;
+  }
 
   registerScene(name: string, def: SceneDef): void {
     this._scenes.set(name, def);
@@ -105,9 +121,15 @@ export class Director {
     return this._persist.includes(node);
   }
 
-  /** Runs one frame of `realDt` seconds (scaled by timeScale). */
-  tick(realDt: number): void {
-    const dt = realDt * this.timeScale;
+  /** One displayed frame: `timeScale` fixed steps. Returns the steps run. */
+  frame(): number {
+    const n = this._timeScale;
+    for (let i = 0; i < n; i++) this.tick(FIXED_STEP);
+    return n;
+  }
+
+  /** Runs one game step of `dt` seconds (the fixed step unless a test asks otherwise); never scaled. */
+  tick(dt: number = FIXED_STEP): void {
     this.frames++;
     this.totalTime += dt;
     resources.flush();

@@ -4,7 +4,7 @@ export * from './easing';
 export { Tween, tween, tweenManager } from './tween';
 export { REPEAT_FOREVER } from './scheduler';
 export { Node, Component, scheduler, type ComponentClass } from './node';
-export { director, Director, DESIGN_WIDTH, DESIGN_HEIGHT, type SceneDef } from './director';
+export { director, Director, DESIGN_WIDTH, DESIGN_HEIGHT, FIXED_STEP, MAX_TIME_SCALE, type SceneDef } from './director';
 export { resources, instantiate, Prefab, SpriteFrame, TextAsset, JsonAsset, AudioClip, type ResourceBackend, type FrameInfo, type ClipInfo } from './resources';
 export { log } from './log';
 export { services, installServices, seededRandom, approxTextWidth, AudioState, type Services, type KeyValueStorage, type AudioService, type HttpService, type NativeBridge } from './services';

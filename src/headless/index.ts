@@ -34,7 +34,9 @@ export interface HeadlessOptions {
 
 export interface HeadlessGame {
   readonly sceneName: string;
+  /** Runs that many seconds of game time, in displayed frames of `director.timeScale` fixed steps. */
   step(seconds: number): void;
+  /** Checks `test` between displayed frames; gives up after `maxSeconds` of game time. */
   runUntil(test: () => boolean, maxSeconds: number): boolean;
   find(path: string): NodeView | null;
   findAll(name: string): NodeView[];
@@ -110,7 +112,9 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   const b = options.build ?? {};
   startGame({ flavour: b.flavour, isAD: b.isAD, isAndroid: b.isAndroid, platformType: b.platformType, companyID: b.companyID });
 
-  const frame = () => {
+  // One fixed game step. Files and answers arrive per step of game time, not per displayed frame, so the
+  // watch speed never changes when they land.
+  const gameStep = () => {
     time += FRAME;
     for (const job of io.splice(0, FILES_PER_FRAME)) job();
     if (pendingHttp.length) {
@@ -119,6 +123,13 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       for (const p of due) p.fn();
     }
     director.tick(FRAME);
+  };
+  // One displayed frame: `timeScale` steps (at least one, so a paused game still lets a test move on).
+  // Tests look and tap between displayed frames, as a player does.
+  const frame = (most = Infinity) => {
+    const n = Math.min(most, Math.max(1, director.timeScale));
+    for (let i = 0; i < n; i++) gameStep();
+    return n;
   };
 
   const resolve = (target: string | NodeView): Node | null => {
@@ -132,14 +143,13 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       return director.sceneName;
     },
     step(seconds) {
-      const n = Math.max(1, Math.round(seconds / FRAME));
-      for (let i = 0; i < n; i++) frame();
+      // Seconds of game time at any watch speed; the last displayed frame is cut short to land exactly.
+      for (let left = Math.max(1, Math.round(seconds / FRAME)); left > 0; ) left -= frame(left);
     },
     runUntil(test, maxSeconds) {
-      const n = Math.round(maxSeconds / FRAME);
-      for (let i = 0; i < n; i++) {
+      for (let left = Math.round(maxSeconds / FRAME); left > 0; ) {
         if (test()) return true;
-        frame();
+        left -= frame(left);
       }
       return test();
     },

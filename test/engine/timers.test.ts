@@ -153,28 +153,3 @@ describe('component timers', () => {
     expect(at).toEqual([2]);
   });
 });
-
-describe('global time scale', () => {
-  it('scales dt, timers and tweens alike', () => {
-    const dts: number[] = [];
-    class Probe extends Component {
-      update(dt: number) {
-        dts.push(dt);
-      }
-    }
-    node.addComponent(Probe);
-    let fired = 0;
-    host.schedule(() => fired++, 0.5);
-    const target = { x: 0 };
-    tween(target).to(1, { x: 100 }).start();
-    director.timeScale = 2;
-    frames(15); // 0.25 s real = 0.5 s of game time
-    expect(fired).toBe(1);
-    expect(target.x).toBeCloseTo(50, 9);
-    expect(dts.slice(1).every((d) => Math.abs(d - 2 * FRAME) < 1e-12)).toBe(true);
-    director.timeScale = 0;
-    frames(30);
-    expect(fired).toBe(1);
-    expect(target.x).toBeCloseTo(50, 9);
-  });
-});

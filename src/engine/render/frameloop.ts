@@ -1,5 +1,5 @@
-// Fixed-step pacing for the animation frame: the game always advances in whole 1/60 s frames, and a slow
-// device runs the game slower instead of piling up frames it can never catch up on.
+// Fixed-step pacing for the animation frame: the game always advances in whole 1/60 s steps, and a slow
+// device runs the game slower instead of piling up steps it can never catch up on.
 export const STEP = 1 / 60;
 
 export class FixedStep {
@@ -8,12 +8,15 @@ export class FixedStep {
 
   constructor(
     readonly step = STEP,
-    /** Most game frames run for one animation frame. */
+    /** Most steps one animation frame runs (at least one displayed frame's worth at any speed). */
     readonly maxSteps = 5,
   ) {}
 
-  /** Game frames due at this animation-frame time (milliseconds, as requestAnimationFrame gives). */
-  advance(nowMs: number): number {
+  /**
+   * Game steps due at this animation-frame time (milliseconds, as requestAnimationFrame gives), at `scale`
+   * steps per displayed frame. Always a whole number of displayed frames, so a frame never shows half a speed.
+   */
+  advance(nowMs: number, scale = 1): number {
     if (this._last === null) {
       this._last = nowMs;
       return 0;
@@ -23,9 +26,12 @@ export class FixedStep {
     this._acc += elapsed;
     // A little slack, so a 60 Hz display whose frames come a hair early still steps once per frame.
     const due = Math.floor((this._acc + this.step * 0.02) / this.step);
-    const n = Math.min(due, this.maxSteps);
+    const s = Math.max(0, Math.floor(scale));
+    // The cap counts steps, so a fast watch speed on a slow device slows down rather than stalls the page.
+    const maxFrames = s > 0 ? Math.max(1, Math.floor(this.maxSteps / s)) : this.maxSteps;
+    const n = Math.min(due, maxFrames);
     this._acc = n < due ? 0 : Math.max(0, this._acc - n * this.step);
-    return n;
+    return n * s;
   }
 
   /** Forgets the last time: the next frame starts afresh (after the page was hidden). */
