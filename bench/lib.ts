@@ -31,7 +31,7 @@ export function freshEngine(seed = 1): () => number {
   director.reset();
   const random = seededRandom(seed);
   let time = 0;
-  installServices(memoryServices({ random, now: () => time }));
+  installServices(memoryServices({ seed, random, now: () => time }));
   resources.reset();
   director.on('after-update', (dt) => (time += dt as number));
   return random;

@@ -7,7 +7,7 @@ export { Node, Component, scheduler, type ComponentClass } from './node';
 export { director, Director, DESIGN_WIDTH, DESIGN_HEIGHT, FIXED_STEP, MAX_TIME_SCALE, type SceneDef } from './director';
 export { resources, instantiate, Prefab, SpriteFrame, TextAsset, JsonAsset, AudioClip, type ResourceBackend, type FrameInfo, type ClipInfo } from './resources';
 export { log } from './log';
-export { services, installServices, seededRandom, approxTextWidth, AudioState, type Services, type KeyValueStorage, type AudioService, type HttpService, type NativeBridge } from './services';
+export { services, installServices, seededRandom, mixSeed, cosmeticRandom, approxTextWidth, AudioState, type Services, type ServicesInit, type KeyValueStorage, type AudioService, type HttpService, type NativeBridge } from './services';
 export { Sprite } from './ui/sprite';
 export { Label, RichText, parseRichText, layoutRuns, type TextRun } from './ui/text';
 export { Button, Toggle, ToggleContainer, BlockInputEvents, callHandler, type EventHandler } from './ui/button';

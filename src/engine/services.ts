@@ -37,7 +37,9 @@ export interface NativeBridge {
 }
 
 export interface Services {
-  /** Uniform in [0, 1): the one random source of the whole run. */
+  /** The run's seed: `random` starts from it, and every other stream is mixed from it. */
+  seed: number;
+  /** Uniform in [0, 1): the random source of the game's rules (drafts, seasons, saves). */
   random(): number;
   storage: KeyValueStorage;
   audio: AudioService;
@@ -54,9 +56,15 @@ export interface Services {
 }
 
 let current: Services | null = null;
+let cosmetic: (() => number) | null = null;
 
-export function installServices(s: Services): void {
-  current = s;
+/** Services as a platform builds them; a missing seed reads as 0. */
+export type ServicesInit = Omit<Services, 'seed'> & { seed?: number };
+
+export function installServices(s: ServicesInit): void {
+  if (typeof s.seed !== 'number' || !Number.isFinite(s.seed)) s.seed = 0;
+  current = s as Services;
+  cosmetic = null;
 }
 
 /** The installed services; throws when the platform layer has not installed them yet. */
@@ -75,6 +83,48 @@ export function seededRandom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+// Scratch views for reading a number's bits: any number (fractions, negatives, big ones) mixes in whole.
+const f64 = new Float64Array(1);
+const u32 = new Uint32Array(f64.buffer);
+
+function fmix(h: number): number {
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return h >>> 0;
+}
+
+function absorb(h: number, x: number): number {
+  f64[0] = x === 0 ? 0 : x; // -0 and 0 are one seed
+  for (let i = 0; i < 2; i++) {
+    h = Math.imul(h ^ u32[i], 0x9e3779b1);
+    h = ((h << 13) | (h >>> 19)) >>> 0;
+  }
+  return fmix(h);
+}
+
+/**
+ * A well-mixed 32-bit seed from two numbers (a run's seed and a match number, say): neighbouring inputs give
+ * unrelated seeds, and (a, b) differs from (b, a).
+ */
+export function mixSeed(a: number, b: number): number {
+  return absorb(absorb(0x3c6ef372, a), b);
+}
+
+/** Salt of the cosmetic stream, so it never runs in step with a stream seeded from the run's seed alone. */
+const COSMETIC_SALT = 0xc05e7;
+
+/**
+ * Uniform in [0, 1) for purely visual draws (particles, shakes, idle motion). Seeded from the run's seed but
+ * apart from `services().random`, so adding or removing an effect never moves a draft, a match or a save.
+ */
+export function cosmeticRandom(): number {
+  if (!cosmetic) cosmetic = seededRandom(mixSeed(services().seed, COSMETIC_SALT));
+  return cosmetic();
 }
 
 /** Rough text width for places without a canvas: CJK glyphs are square, Latin ones about half as wide. */

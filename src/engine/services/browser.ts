@@ -228,6 +228,7 @@ export function createBrowserServices(o: { seed: number; onNotify?: (kind: strin
   const mctx = measureCanvas.getContext('2d');
   const toasts: string[] = [];
   return {
+    seed: o.seed,
     random: seededRandom(o.seed),
     storage: new BrowserStorage(),
     audio: new WebAudio(),

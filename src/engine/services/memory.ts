@@ -98,6 +98,7 @@ export interface MemoryServices extends Services {
 export function memoryServices(o: { seed?: number; now?: () => number } & Partial<MemoryServices> = {}): MemoryServices {
   const { seed, now, ...parts } = o;
   return {
+    seed: seed ?? 1,
     random: seededRandom(seed ?? 1),
     storage: new MemoryStorage(),
     audio: new VirtualAudio(now ?? (() => 0)),

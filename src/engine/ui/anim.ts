@@ -1,6 +1,6 @@
 import { Component, Node } from '../node';
 import { Color } from '../math';
-import { services } from '../services';
+import { cosmeticRandom } from '../services';
 import { resources, type SpriteFrame } from '../resources';
 import { Sprite } from './sprite';
 
@@ -145,7 +145,7 @@ export class ParticleSystem extends Component {
     return this._emitting > 0 || this.particles.length > 0;
   }
   private _spawn(): void {
-    const r = services().random;
+    const r = cosmeticRandom;
     const a = ((this.angle + (r() * 2 - 1) * this.angleVar) * Math.PI) / 180;
     const sp = this.speed + (r() * 2 - 1) * this.speedVar;
     this.particles.push({

@@ -1,6 +1,6 @@
 // The BanPick scene's controller: the face-off intro (emblems, letters, shake, cheering bubbles), the skip,
 // and the slide of the draft panel's four groups in and out.
-import { Component, Node, Label, Sprite, ParticleSystem, Tween, tween } from '../../engine';
+import { Component, Node, Label, Sprite, ParticleSystem, Tween, tween, cosmeticRandom } from '../../engine';
 import { Tools } from '../common/Tools';
 import { PlayerData } from '../common/PlayerData';
 import { AudioManager } from '../common/AudioManager';
@@ -95,7 +95,8 @@ export class BanPick extends Component {
     if (this.bpNode?.active) return;
     const parent = this.qp?.parent;
     if (parent) parent.active = true;
-    const picks = Tools.RandomsInRange(this.qpTXT.length, BUBBLES);
+    // Which bubbles show is only a look: the cosmetic stream, so the draft's own draws stay put.
+    const picks = Tools.RandomsInRange(this.qpTXT.length, BUBBLES, cosmeticRandom);
     picks.forEach((k, i) => this.scheduleOnce(() => this.QpAnim(k), BUBBLE_GAP * i));
     this.scheduleOnce(this.showLater, BUBBLE_GAP * (BUBBLES - 1) + BUBBLE_GAP);
   }

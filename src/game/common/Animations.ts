@@ -1,7 +1,8 @@
 // Shared panel pop-in/pop-out and a node shake.
-import { Component, Node, tween, services } from '../../engine';
+import { Component, Node, tween, cosmeticRandom } from '../../engine';
 
-const rand = () => services().random();
+// A shake is only a look: it draws from the cosmetic stream, never from the game's.
+const rand = cosmeticRandom;
 
 export class Animations extends Component {
   static instance: Animations | null = null;

@@ -33,19 +33,19 @@ export class Tools extends Component {
     }, TOAST_SECONDS);
   }
 
-  /** floor(n × random): 0..n-1. */
-  static RandomNum(n: number): number {
-    return Math.floor(n * services().random());
+  /** floor(n × random): 0..n-1. Visual-only draws pass the cosmetic stream as `rand`. */
+  static RandomNum(n: number, rand: () => number = () => services().random()): number {
+    return Math.floor(n * rand());
   }
   static RandomNumInRange<T>(list: readonly T[]): T {
     return list[Tools.RandomNum(list.length)];
   }
   /** `count` distinct numbers of 0..n-1 in the order drawn; repeats are drawn again. */
-  static RandomsInRange(n: number, count: number): number[] {
+  static RandomsInRange(n: number, count: number, rand: () => number = () => services().random()): number[] {
     const out: number[] = [];
     count = Math.min(count, n);
     while (out.length < count) {
-      const v = Tools.RandomNum(n);
+      const v = Tools.RandomNum(n, rand);
       if (!out.includes(v)) out.push(v);
     }
     return out;
