@@ -253,6 +253,10 @@ export class Node {
     const now = this._activeInHierarchy && child._active;
     if (now !== was) child._setHierarchyActive(now);
   }
+  /**
+   * Detaches the node. Its subtree's timers and tweens are cancelled, not paused: a unit taken off the map must
+   * not land a hit it scheduled once it is back (moving it with addChild keeps them).
+   */
   removeFromParent(): void {
     const p = this._parent;
     if (!p) return;
@@ -260,6 +264,7 @@ export class Node {
     this._parent = null;
     lifecycle.version++;
     if (this._activeInHierarchy) this._setHierarchyActive(false);
+    cancelTree(this);
   }
   removeAllChildren(): void {
     for (const c of [...this._children]) c.removeFromParent();
@@ -404,6 +409,18 @@ export class Node {
       lifecycle.version++;
     }
   }
+}
+
+/** Cancels every timer and tween of the node, its components and its whole subtree. */
+export function cancelTree(n: Node): void {
+  tweenManager.stopByTarget(n);
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    scheduler.unscheduleAll(comps[i]);
+    tweenManager.stopByTarget(comps[i]);
+  }
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) cancelTree(ch[i]);
 }
 
 // A component can be queued on its own and again with its node in the same frame: tear it down once.

@@ -275,6 +275,7 @@ export class Tween<T extends object = any> {
   private _running = false;
   private _finished = false;
   /** @internal */ _listed = false;
+  /** @internal the target it is filed under in the manager's index, while running */ _filedUnder: object | null = null;
   /** @internal bumped by every start and stop, so a run can tell it was cut short */ _gen = 0;
   /** @internal _gen as the current step began */ _stepGen = 0;
 
@@ -383,10 +384,26 @@ export class Tween<T extends object = any> {
     return false;
   }
 
+  /** Stops every tween of that target, and only of it (a node's children keep theirs: see stopAllInTree). */
   static stopAllByTarget(target: object): void {
     tweenManager.stopByTarget(target);
   }
+
+  /**
+   * Stops the tweens of a node, of its components and of its whole subtree: what destroying or releasing a
+   * node does. Any other target is stopped alone.
+   */
+  static stopAllInTree(target: object): void {
+    tweenManager.stopInTree(target);
+  }
 }
+
+/** The shape of a node as the tween manager needs it (this module sits below the node tree). */
+interface TreeLike {
+  _children: TreeLike[];
+  _components: object[];
+}
+const isTree = (t: object): t is TreeLike => Array.isArray((t as Partial<TreeLike>)._children) && Array.isArray((t as Partial<TreeLike>)._components);
 
 export class TweenManager {
   private _list: Tween[] = [];
@@ -394,20 +411,63 @@ export class TweenManager {
   private _inPhase = false;
   private _removed = false;
   private _sinceCompact = 0;
+  // Running tweens by target, so stopping a target's tweens never scans the others: units die by the hundred.
+  private _byTarget = new Map<object, Tween[]>();
 
   add(t: Tween): void {
+    this._file(t);
     if (t._listed) return;
     t._listed = true;
     if (this._inPhase) this._pending.push(t);
     else this._list.push(t);
   }
-  remove(_t: Tween): void {
+  remove(t: Tween): void {
+    this._unfile(t);
     // Stopped tweens are dropped from the list after the next phase.
     this._removed = true;
   }
+  private _file(t: Tween): void {
+    const target = t.target as object | null;
+    if (t._filedUnder || !target || typeof target !== 'object') return;
+    let l = this._byTarget.get(target);
+    if (!l) this._byTarget.set(target, (l = []));
+    l.push(t);
+    t._filedUnder = target;
+  }
+  private _unfile(t: Tween): void {
+    const target = t._filedUnder;
+    if (!target) return;
+    t._filedUnder = null;
+    const l = this._byTarget.get(target);
+    if (!l) return;
+    const i = l.indexOf(t);
+    if (i >= 0) {
+      l[i] = l[l.length - 1];
+      l.pop();
+    }
+    if (!l.length) this._byTarget.delete(target);
+  }
   stopByTarget(target: object): void {
-    for (const t of this._list) if (t.target === target) t.stop();
-    for (const t of this._pending) if (t.target === target) t.stop();
+    const l = this._byTarget.get(target);
+    if (!l) return;
+    // Stopping unfiles: take them from the back.
+    while (l.length) {
+      const t = l[l.length - 1];
+      t.stop();
+      if (t._filedUnder) this._unfile(t);
+    }
+  }
+  stopInTree(target: object): void {
+    this.stopByTarget(target);
+    if (!isTree(target)) return;
+    const comps = target._components;
+    for (let i = 0; i < comps.length; i++) this.stopByTarget(comps[i]);
+    const ch = target._children;
+    for (let i = 0; i < ch.length; i++) this.stopInTree(ch[i]);
+  }
+  /** Running tweens of that target. */
+  countOf(target: object): number {
+    return this._byTarget.get(target)?.length ?? 0;
   }
   get count(): number {
     let n = 0;
@@ -432,7 +492,10 @@ export class TweenManager {
         t.stop();
         continue;
       }
-      if (t._step(dt)) this._removed = true;
+      if (t._step(dt)) {
+        this._unfile(t);
+        this._removed = true;
+      }
     }
     this._inPhase = false;
     if (this._removed && ++this._sinceCompact >= 8) {
@@ -460,9 +523,11 @@ export class TweenManager {
     for (const t of [...this._list, ...this._pending]) {
       t.stop();
       t._listed = false;
+      t._filedUnder = null;
     }
     this._list = [];
     this._pending = [];
+    this._byTarget.clear();
   }
 }
 
