@@ -1,0 +1,97 @@
+// One hero's record in a match: level, experience, gold, kills and deaths; also its row on the scoreboard.
+import { Component, Label, ProgressBar } from '../../engine';
+import { Constant } from './Constant';
+import { levelCheck, statsForLevel, type HeroRow } from './heroRules';
+
+/** What the record asks of the hero it belongs to (a lane hero or a jungler). */
+export interface RecordedHero {
+  SID: number | string;
+  updateLevel(hp: number, atk: number, def: number, crit: number): void;
+}
+
+/** What the record reads of a killed minion or camp. */
+interface Rewarding {
+  SID: number | string;
+}
+
+const n = (s: string | number | undefined) => {
+  const v = Number(s);
+  return Number.isFinite(v) ? v : 0;
+};
+
+export class HeroInfo extends Component {
+  level = 1;
+  expNum = 0;
+  money = 0;
+  killNum = 0;
+  dieNum = 0;
+  soldierNum = 0;
+  HeroName = '';
+  tHero: RecordedHero | null = null;
+
+  killLabel: Label | null = null;
+  LvLabel: Label | null = null;
+  moneyLabel: Label | null = null;
+  kdaLabel: Label | null = null;
+  hpProgress: ProgressBar | null = null;
+
+  /** The hero's row, looked up once the hero is attached. */
+  private _row(): HeroRow | null {
+    const id = this.tHero?.SID;
+    if (id === undefined) return null;
+    return (Constant.Velkar?.HeroConfig[String(id)] as unknown as HeroRow | undefined) ?? null;
+  }
+
+  updateLevel(): void {
+    const row = this._row();
+    if (!row || !this.tHero) return;
+    const s = statsForLevel(row, this.level);
+    this.tHero.updateLevel(s.hp, s.atk, s.def, s.crit);
+  }
+
+  onKillHeroOrDie(isKill: boolean, gold: number, exp: number): void {
+    if (isKill) this.killNum++;
+    else this.dieNum++;
+    this._set(this.kdaLabel, this.killNum + '/' + this.dieNum);
+    if (!isKill) return;
+    this.money += gold;
+    this._set(this.moneyLabel, String(this.money));
+    this._gain(exp);
+  }
+
+  onKillTower(gold: number, exp: number): void {
+    this.money += gold;
+    this._set(this.moneyLabel, String(this.money));
+    this._gain(exp);
+  }
+
+  onKillSoldier(unit: Rewarding): void {
+    this.soldierNum++;
+    const row = Constant.Velkar?.MonsterConfig[String(unit.SID)];
+    this.money += n(row?.gold);
+    this._set(this.killLabel, String(this.soldierNum));
+    this._set(this.moneyLabel, String(this.money));
+    this._gain(n(row?.exp));
+  }
+
+  updateHP(fraction: number): void {
+    if (this.hpProgress) this.hpProgress.progress = fraction;
+  }
+
+  private _gain(exp: number): void {
+    this.expNum += exp;
+    this.checkLevel();
+    this._set(this.LvLabel, String(this.level));
+  }
+
+  checkLevel(): void {
+    const r = levelCheck(this.level, this.expNum, Constant.Velkar?.Exp ?? []);
+    this.level = r.level;
+    this.expNum = r.expNum;
+    if (r.up) this.updateLevel();
+  }
+
+  private _set(l: Label | null, s: string): void {
+    if (l) l.string = s;
+  }
+}
