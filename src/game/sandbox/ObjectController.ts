@@ -1,0 +1,385 @@
+// The unit registry: every unit of the match by side and kind, the fixed start order, the death report,
+// and every "whom do I hit / who is near" question.
+//
+// The unit contract (heroes, junglers and camps keep it too):
+// - A unit is a component with `objType` (0 minion, 1 building, 2 hero, 3 camp), `isSelf` (true: the
+//   user's side; camps have none), its `node` (position = map position: unit containers sit at the map's
+//   origin), `hpValue`, `defValue`, `isAlive`, `attackObj` (what it is hitting; the scoreboard reads the
+//   killer's `attackObj`), `config` (its RangeConfig), `beHit(damage, attacker)` and `onDie()`.
+// - Kind fields: minions `soldierGroup.groupType` (lane); buildings `TowerID`; heroes `heroType`
+//   (0 top, 1 jungler, 2 mid, 3 bottom, 4 support) and `startHero()`; camps `soldierNum` (1 present,
+//   0 waiting), `groupType` (camp number), `SID`, `LinePoint`, `startGroup()`.
+// - A hit goes through `hitRule(unit, damage)`: the defence pool soaks first, the rest comes off hpValue.
+// - Death: the first time hpValue reaches 0 while alive, mark `isAlive` false, call
+//   `Constant.Velkar.InfoLogic.onKill(attacker)`, then `registry.onObjDie(this)`; later hits report nothing.
+// - Registration: heroes `objectBirth(this)` when the scene starts; camps `wildGroupList.set("w" + n, camp)`
+//   0.1 s after it. The registry calls `startHero()` and `startGroup()` at the match start, in its order.
+// - Finders return a unit or null; every nearest-unit finder ignores units beyond about 100 map units.
+// - Every draw of the match uses `matchRandom()`; `stateHash()` sums up every unit for determinism tests.
+import { Component, director, log } from '../../engine';
+import { Constant } from './Constant';
+import type { LinePoint } from './LinePoint';
+import type { LineGroup } from './LineGroup';
+import type { RangeConfig } from './RangeConfig';
+import { UnitGrid } from './UnitGrid';
+
+/** 0 minion, 1 building, 2 hero, 3 camp. */
+export type ObjType = number;
+
+export interface Unit {
+  objType: ObjType;
+  isSelf?: boolean;
+  node: import('../../engine').Node;
+  hpValue: number;
+  defValue: number;
+  isAlive: boolean;
+  attackObj?: Unit | null;
+  config?: RangeConfig | null;
+  beHit(damage: number, attacker: Unit | null): void;
+  onDie(): void;
+}
+export interface SoldierUnit extends Unit {
+
+  isSelf: boolean;
+  soldierGroup: { groupType: number };
+  soldierStatus?: number;
+}
+export interface TowerUnit extends Unit {
+
+  isSelf: boolean;
+  TowerID: number;
+}
+export interface HeroUnit extends Unit {
+
+  isSelf: boolean;
+  heroType: number;
+  heroStatus?: number;
+  startHero(): void;
+}
+export interface CampUnit extends Unit {
+
+  soldierNum: number;
+  groupType: number;
+  SID: number;
+  LinePoint: LinePoint | null;
+  startGroup(): void;
+}
+/** A lane's minion spawner. */
+export interface Spawner {
+  groupType: number;
+  startGroup(): void;
+}
+
+/** Distance cap of the nearest-unit finders (squared). */
+export const FAR = 9999;
+
+/** The hit rule: the pool soaks the hit; what goes below 0 is the damage. Returns the damage. */
+export function hitRule(u: { defValue: number; hpValue: number }, d: number): number {
+  u.defValue -= d;
+  let damage = 0;
+  if (u.defValue < 0) {
+    damage = -u.defValue;
+    u.defValue = 0;
+  }
+  u.hpValue -= damage;
+  return damage;
+}
+
+/** The lane of a building id: 0 top, 1 middle, 2 bottom; the crystals (and 1 itself) count as middle. */
+export function readLinePath(id: number): number {
+  if (id === 100 || id === 200 || id === 1) return 1;
+  return ((id % 100) - (id % 10)) / 10 - 1;
+}
+
+/** Which way p lies from q along the dominant axis: −1 left or below, 1 otherwise. */
+export function positionLeftRight(p: { x: number; y: number }, q: { x: number; y: number }): number {
+  const dx = p.x - q.x,
+    dy = p.y - q.y;
+  if (Math.abs(dx) > Math.abs(dy)) return dx < 0 ? -1 : 1;
+  return dy < 0 ? -1 : 1;
+}
+
+/** Squared distance when b lies within range r of (x, y), else −1. */
+function within(b: Unit, x: number, y: number, r: number): number {
+  const dx = b.node.x - x,
+    dy = b.node.y - y;
+  if (Math.abs(dx) > r || Math.abs(dy) > r) return -1;
+  const d = dx * dx + dy * dy;
+  return d <= r * r ? d : -1;
+}
+
+export class ObjectController extends Component {
+  static instance: ObjectController | null = null;
+
+  heroList: HeroUnit[] = [];
+  eHeroList: HeroUnit[] = [];
+  towerList: TowerUnit[] = [];
+  eTowerList: TowerUnit[] = [];
+  towerMap = new Map<number, TowerUnit>();
+  soldierList: SoldierUnit[][] = [[], [], []];
+  eSoldierList: SoldierUnit[][] = [[], [], []];
+  wildGroupList = new Map<string, CampUnit>();
+  lineGroups: LineGroup[] = [];
+  soldierGroup: Spawner[] = [];
+
+  /** The best-so-far pair of the finder running now. */
+  private _best: Unit | null = null;
+  private _bestDist = FAR;
+
+  /** Off: the minion finders walk their lists, the reference the grid must equal. */
+  useGrid = true;
+  private _grids = [0, 1, 2, 3, 4, 5].map(() => new UnitGrid());
+  private _gridFrame = -1;
+
+  onLoad(): void {
+    ObjectController.instance = this;
+    if (Constant.Velkar) Constant.Velkar.ObjectController = this;
+  }
+
+  start(): void {
+    if (Constant.Velkar) Constant.Velkar.ObjectController = this;
+  }
+
+  onDestroy(): void {
+    if (ObjectController.instance === this) ObjectController.instance = null;
+  }
+
+  // ---- registration ----
+
+  objectBirth(u: Unit): void {
+    if (u.objType === 0) {
+      const s = u as SoldierUnit;
+      const lane = s.soldierGroup.groupType;
+      (s.isSelf ? this.soldierList : this.eSoldierList)[lane].push(s);
+      if (this._gridFrame >= 0) this._grid(s.isSelf, lane).add(s);
+    } else if (u.objType === 1) {
+      const t = u as TowerUnit;
+      (t.isSelf ? this.towerList : this.eTowerList).push(t);
+      this.towerMap.set(t.TowerID, t);
+    } else if (u.objType === 2) {
+      const h = u as HeroUnit;
+      (h.isSelf ? this.heroList : this.eHeroList).push(h);
+    }
+  }
+
+  /** Takes a dead minion or building off the lists (heroes and camps stay), then lets it go. */
+  onObjDie(u: Unit): void {
+    this.removeUnit(u);
+    u.onDie();
+  }
+
+  /** Takes a minion or building off the lists without any death (a minion at the end of its lane). */
+  removeUnit(u: Unit): void {
+    if (u.objType === 0) {
+      const s = u as SoldierUnit;
+      const lane = s.soldierGroup.groupType;
+      const list = (s.isSelf ? this.soldierList : this.eSoldierList)[lane];
+      const i = list.indexOf(s);
+      if (i >= 0) list.splice(i, 1);
+      this._grid(s.isSelf, lane).remove(s);
+    } else if (u.objType === 1) {
+      const t = u as TowerUnit;
+      const list = t.isSelf ? this.towerList : this.eTowerList;
+      const i = list.indexOf(t);
+      if (i >= 0) list.splice(i, 1);
+      if (this.towerMap.get(t.TowerID) === t) this.towerMap.delete(t.TowerID);
+    }
+  }
+
+  /** Starts the match: spawners, path groups (built, then linked), heroes, camps, then the clock. */
+  startGroup(): void {
+    for (const s of this.soldierGroup) s?.startGroup();
+    const groups = this.lineGroups.filter((g) => !!g);
+    for (const g of groups) g.startGroup();
+    for (const g of groups) g.structure();
+    for (const h of this.heroList) h.startHero();
+    for (const h of this.eHeroList) h.startHero();
+    for (const c of this.wildGroupList.values()) c.startGroup();
+    if (Constant.Velkar) Constant.Velkar.isGaming = true;
+  }
+
+  // ---- finders ----
+
+  private _reset(): void {
+    this._best = null;
+    this._bestDist = FAR;
+  }
+
+  private _nearest(list: readonly Unit[], x: number, y: number, r: number): void {
+    for (let i = 0; i < list.length; i++) {
+      const d = within(list[i], x, y, r);
+      if (d >= 0 && d < this._bestDist) {
+        this._best = list[i];
+        this._bestDist = d;
+      }
+    }
+  }
+
+  private _grid(isSelf: boolean, lane: number): UnitGrid {
+    return this._grids[(isSelf ? 0 : 3) + lane];
+  }
+
+  // Minions move only in the tween phase, so the grid is filed again once per frame when first asked.
+  private _nearestSoldier(isSelf: boolean, lane: number, x: number, y: number, r: number): void {
+    const list = (isSelf ? this.soldierList : this.eSoldierList)[lane];
+    if (!this.useGrid || list.length < 8) return this._nearest(list, x, y, r);
+    this._refreshGrids();
+    const reach = Math.min(r, 100);
+    this._grid(isSelf, lane).around(x, y, reach, (u) => {
+      const d = within(u, x, y, r);
+      if (d >= 0 && d < this._bestDist) {
+        this._best = u;
+        this._bestDist = d;
+      }
+    });
+  }
+
+  private _refreshGrids(): void {
+    if (this._gridFrame === director.frames) return;
+    this._gridFrame = director.frames;
+    for (let lane = 0; lane < 3; lane++) {
+      this._grid(true, lane).rebuild(this.soldierList[lane]);
+      this._grid(false, lane).rebuild(this.eSoldierList[lane]);
+    }
+  }
+
+  /** Files every minion again now (after moving units outside the frame loop, as tests do). */
+  invalidateGrid(): void {
+    this._gridFrame = -1;
+  }
+
+  /** A building's target: the nearest enemy minion of its lane, else the nearest enemy hero. */
+  findTarget4Tower(tower: TowerUnit, range: number): Unit | null {
+    this._reset();
+    const { x, y } = tower.node;
+    this._nearestSoldier(!tower.isSelf, readLinePath(tower.TowerID), x, y, range);
+    if (!this._best) this._nearest(tower.isSelf ? this.eHeroList : this.heroList, x, y, range);
+    return this._best;
+  }
+
+  /** Every enemy minion of the building's lane within range, in spawn order (no distance cap). */
+  findSoldier4Tower(tower: TowerUnit, range: number): SoldierUnit[] {
+    const list = (tower.isSelf ? this.eSoldierList : this.soldierList)[readLinePath(tower.TowerID)];
+    const { x, y } = tower.node;
+    return list.filter((s) => within(s, x, y, range) >= 0);
+  }
+
+  /** A minion's target: the nearest enemy minion of its lane, else building, else hero. */
+  findTarget4Soldier(soldier: SoldierUnit, range: number): Unit | null {
+    this._reset();
+    const { x, y } = soldier.node;
+    this._nearestSoldier(!soldier.isSelf, soldier.soldierGroup.groupType, x, y, range);
+    if (!this._best) this._nearest(soldier.isSelf ? this.eTowerList : this.towerList, x, y, range);
+    if (!this._best) this._nearest(soldier.isSelf ? this.eHeroList : this.heroList, x, y, range);
+    return this._best;
+  }
+
+  /** A hero's target: a building before a hero before a minion (lane by lane); a jungler then a camp. */
+  findTarget4Hero(hero: HeroUnit, range: number): Unit | null {
+    this._reset();
+    const { x, y } = hero.node;
+    this._nearest(hero.isSelf ? this.eTowerList : this.towerList, x, y, range);
+    if (!this._best) this._nearest(hero.isSelf ? this.eHeroList : this.heroList, x, y, range);
+    for (let lane = 0; lane < 3 && !this._best; lane++) this._nearestSoldier(!hero.isSelf, lane, x, y, range);
+    if (!this._best && hero.heroType === 1) {
+      for (const c of this.wildGroupList.values()) {
+        if (c.soldierNum <= 0) continue;
+        const d = within(c, x, y, range);
+        if (d >= 0 && d < this._bestDist) {
+          this._best = c;
+          this._bestDist = d;
+        }
+      }
+    }
+    return this._best;
+  }
+
+  /** A camp strikes the opponent's heroes first, the user's only when none is near. */
+  findTarget4WildPoint(camp: CampUnit, range: number): HeroUnit | null {
+    this._reset();
+    const { x, y } = camp.node;
+    this._nearest(this.eHeroList, x, y, range);
+    if (!this._best) this._nearest(this.heroList, x, y, range);
+    return this._best as HeroUnit | null;
+  }
+
+  /** The side's earliest spawned living minion of the lane. */
+  findForefrontSoldier(lane: number, isSelf: boolean): SoldierUnit | null {
+    return (isSelf ? this.soldierList : this.eSoldierList)[lane]?.[0] ?? null;
+  }
+
+  /** The side's standing building of the lane with the lowest tier (the crystals belong to no lane here). */
+  findForefrontTower(lane: number, isSelf: boolean): TowerUnit | null {
+    let best: TowerUnit | null = null;
+    for (const t of isSelf ? this.towerList : this.eTowerList) {
+      if (t.TowerID % 100 === 0 || readLinePath(t.TowerID) !== lane) continue;
+      if (!best || t.TowerID % 10 < best.TowerID % 10) best = t;
+    }
+    return best;
+  }
+
+  checkTarget4Tower(a: Unit, range: number, b: Unit): boolean {
+    return within(b, a.node.x, a.node.y, range) >= 0;
+  }
+
+  /** False while the hero stands within any enemy building's own attack range. */
+  checkTower4Hero(hero: HeroUnit): boolean {
+    for (const t of hero.isSelf ? this.eTowerList : this.towerList) {
+      if (within(hero, t.node.x, t.node.y, t.config?.attack ?? 0) >= 0) return false;
+    }
+    return true;
+  }
+
+  checkBack4Hero(hero: HeroUnit, range: number): HeroUnit | null {
+    this._reset();
+    this._nearest(hero.isSelf ? this.eHeroList : this.heroList, hero.node.x, hero.node.y, range);
+    return this._best as HeroUnit | null;
+  }
+
+  /** The heroes of one list (true: the opponent's) around the hero, the hero itself included when listed. */
+  foundAllEnemyHero(hero: HeroUnit, range: number, enemyList: boolean): HeroUnit[] {
+    const list = enemyList ? this.eHeroList : this.heroList;
+    const { x, y } = hero.node;
+    return list.filter((h) => {
+      if (h === hero) return true;
+      const d = within(h, x, y, range);
+      return d >= 0 && d < FAR;
+    });
+  }
+
+  positionLeftRight(p: { x: number; y: number }, q: { x: number; y: number }): number {
+    return positionLeftRight(p, q);
+  }
+
+  readLinePath(id: number): number {
+    return readLinePath(id);
+  }
+
+  /** A route between two path points, as a fresh list (empty: none). */
+  lineCrossPath(from: LinePoint, to: LinePoint): LinePoint[] {
+    const g = from.lineGroup;
+    if (!g) return [];
+    const path = to.lineGroup === g ? g.findMixPath(from, to) : g.findNestCross(from, to);
+    if (!path.length) log.info('no path');
+    return path.slice();
+  }
+
+  // ---- state ----
+
+  /** Every registered unit's kind, side, position, hit points and state, hashed (FNV-1a). */
+  stateHash(): string {
+    const parts: string[] = [];
+    const add = (u: Unit) => {
+      const s = u as Unit & { heroStatus?: number; soldierStatus?: number; soldierNum?: number };
+      const state = s.heroStatus ?? s.soldierStatus ?? s.soldierNum ?? (u.isAlive ? 1 : 0);
+      parts.push(`${u.objType}${u.isSelf ? 'b' : 'r'}${u.node.x.toFixed(2)},${u.node.y.toFixed(2)}:${u.hpValue}/${state}`);
+    };
+    for (const l of [this.heroList, this.eHeroList, this.towerList, this.eTowerList]) l.forEach(add);
+    for (const l of [...this.soldierList, ...this.eSoldierList]) l.forEach(add);
+    for (const c of this.wildGroupList.values()) add(c);
+    let h = 0x811c9dc5;
+    const text = parts.join(';');
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+    return (h >>> 0).toString(16).padStart(8, '0') + ':' + parts.length;
+  }
+}

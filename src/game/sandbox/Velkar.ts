@@ -1,0 +1,185 @@
+// The match controller: the match's own copies of the hero, tower and monster tables, the clock, both
+// sides' strategies, the opponent's draw every minute, and the hand-over of the result to the Game screen.
+import { Component, Label, Node, TextAsset } from '../../engine';
+import { Persist } from '../common/Persist';
+import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { Game } from '../game/Game';
+import { Constant } from './Constant';
+import { matchRandom } from './MatchRandom';
+import type { ObjectController } from './ObjectController';
+
+/** One row of a sheet: column name → cell text, plus its distance from the header line. */
+export interface CsvRow {
+  readonly _index: number;
+  readonly [column: string]: string | number;
+}
+
+/** Rows by the text of their first cell, and how many there are. */
+export type KeyedTable = Record<string, CsvRow> & { readonly length: number };
+
+/** The screen recorder of the Douyin host, as far as the match uses it. */
+export interface MatchRecorder {
+  needCombine: boolean;
+  start(onEnd?: () => void): void;
+  clip(seconds: number): void;
+  combine(seconds: number): void;
+}
+
+/** What the controller tells the strategy panel and what the scoreboard offers. */
+export interface OptionPanel {
+  updateEnemyOption(): void;
+  openTeamOptProcess(): void;
+}
+export interface Scoreboard {
+  onKill(killer: unknown): void;
+  onHeroKilled(hero: unknown): void;
+  loadHeroInfo(): void;
+}
+export interface LaneLogicSelector {
+  getLogic(hero: unknown, heroType: number): unknown;
+}
+
+const CLOCK_STEP = 0.2;
+const ENEMY_STEP = 60;
+const HIGHLIGHT_AT = 10;
+
+/** Parses one sheet: lines split at "\r\n", cells at ","; quotes mean nothing. */
+export function parseSheet(text: string): KeyedTable {
+  const lines = text.split('\r\n');
+  const head = lines[0].split(',');
+  const table: Record<string, CsvRow> = {};
+  let count = 0;
+  for (let i = 1; i < lines.length; i++) {
+    if (lines[i] === '') continue;
+    const cells = lines[i].split(',');
+    const row: Record<string, string | number> = {};
+    for (let k = 0; k < cells.length; k++) row[head[k]] = cells[k];
+    row._index = i - 1;
+    table[cells[0]] = row as CsvRow;
+    count++;
+  }
+  Object.defineProperty(table, 'length', { value: count, enumerable: false });
+  return table as KeyedTable;
+}
+
+/** The clock text for a running time: five times it, as minutes and seconds. */
+export function clockText(gameTime: number): string {
+  const shown = 5 * gameTime;
+  const min = Math.floor(shown / 60);
+  const sec = Math.floor(shown - 60 * min);
+  const two = (n: number) => (n <= 9 ? '0' + n : String(n));
+  return two(min) + ':' + two(sec);
+}
+
+export class Velkar extends Component {
+  /** Installed by the platform kit where the host records the screen. */
+  static recorder: MatchRecorder | null = null;
+
+  HeroSheet: TextAsset | null = null;
+  TowerSheet: TextAsset | null = null;
+  MonsterSheet: TextAsset | null = null;
+  HeroConfig: KeyedTable = parseSheet('id');
+  TowerConfig: KeyedTable = parseSheet('id');
+  MonsterConfig: KeyedTable = parseSheet('id');
+
+  mainNode: Node | null = null;
+  TimeLabel: Label | null = null;
+
+  readonly O_TYPE_0 = 0;
+  readonly O_TYPE_1 = 1;
+  readonly O_TYPE_2 = 2;
+  OnlineType = 1;
+  WildType = 1;
+  WholeType = 1;
+  EOnlineType = 1;
+  EWildType = 1;
+  RetreatThreshold: number[] = [];
+  Exp: number[] = [];
+
+  gameTime = 0;
+  isGaming = false;
+  GameOver = false;
+  clockTime = 0;
+  enemyTime = 0;
+
+  ObjectController: ObjectController | null = null;
+  InfoLogic: Scoreboard | null = null;
+  OptionLogic: OptionPanel | null = null;
+  LineLogic: LaneLogicSelector | null = null;
+
+  onLoad(): void {
+    Constant.Velkar = this;
+    this.OnlineType = this.WildType = this.WholeType = this.O_TYPE_1;
+    this.EOnlineType = this.EWildType = this.O_TYPE_1;
+    this.RetreatThreshold = [60, 40, 20];
+    this.Exp = [280, 340, 460, 640, 880, 1180, 1150, 1270, 1350, 1425, 1495, 1565, 1685, 1705, 1775, 1870, 1915];
+    if (this.TowerSheet) this.CSVToArray(this.TowerSheet.text, 'TowerConfig');
+    if (this.HeroSheet) this.CSVToArray(this.HeroSheet.text, 'HeroConfig');
+    if (this.MonsterSheet) this.CSVToArray(this.MonsterSheet.text, 'MonsterConfig');
+  }
+
+  onDestroy(): void {
+    if (Constant.Velkar === this) Constant.Velkar = null;
+  }
+
+  start(): void {
+    this.gameTime = 0;
+    this.isGaming = false;
+    this.clockTime = 0;
+    this.enemyTime = 0;
+    const rec = this._recorder();
+    if (rec) {
+      rec.start();
+      this.scheduleOnce(() => {
+        if (!Game.instance?.isOver) rec.clip(HIGHLIGHT_AT);
+      }, HIGHLIGHT_AT);
+    }
+  }
+
+  CSVToArray(text: string, name: 'TowerConfig' | 'HeroConfig' | 'MonsterConfig'): void {
+    this[name] = parseSheet(text);
+  }
+
+  update(dt: number): void {
+    if (!this.isGaming || this.GameOver) return;
+    this.gameTime += dt;
+    this.clockTime += dt;
+    if (this.clockTime > CLOCK_STEP) {
+      this.clockTime = 0;
+      this.updateTime();
+    }
+    this.enemyTime += dt;
+    if (this.enemyTime >= ENEMY_STEP) {
+      this.enemyTime = 0;
+      this.updateEnemyOption();
+    }
+  }
+
+  updateTime(): void {
+    if (this.TimeLabel) this.TimeLabel.string = clockText(this.gameTime);
+  }
+
+  /** The opponent's lane and jungle strategies for the next minute; its whole-team play never changes. */
+  updateEnemyOption(): void {
+    this.EOnlineType = Math.floor(3 * matchRandom());
+    this.EWildType = Math.floor(3 * matchRandom());
+    this.OptionLogic?.updateEnemyOption();
+  }
+
+  /** A crystal fell. Ignored once the user has cut the match short. */
+  overGame(win: boolean): void {
+    const game = Game.instance;
+    if (game?.isOver || this.GameOver) return;
+    this.GameOver = true;
+    const rec = this._recorder();
+    if (rec) {
+      rec.needCombine = true;
+      rec.combine(20);
+    }
+    game?.ShowResult(win);
+  }
+
+  private _recorder(): MatchRecorder | null {
+    return Persist.instance?.isAD && PlatformMgr.isDouYing ? Velkar.recorder : null;
+  }
+}
