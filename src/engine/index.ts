@@ -3,7 +3,7 @@ export * from './math';
 export * from './easing';
 export { Tween, tween, tweenManager } from './tween';
 export { REPEAT_FOREVER } from './scheduler';
-export { Node, Component, scheduler, type ComponentClass } from './node';
+export { Node, Component, scheduler, drawOrder, type ComponentClass } from './node';
 export { NodePool } from './pool';
 export { director, Director, DESIGN_WIDTH, DESIGN_HEIGHT, FIXED_STEP, MAX_TIME_SCALE, type SceneDef } from './director';
 export { resources, instantiate, Prefab, SpriteFrame, TextAsset, JsonAsset, AudioClip, type ResourceBackend, type FrameInfo, type ClipInfo } from './resources';

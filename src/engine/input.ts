@@ -1,6 +1,6 @@
 // Pointer input on the node tree: the topmost target under the pointer takes the tap. The browser feeds real
 // pointer events here; the headless game taps through the very same path.
-import { Node, Component } from './node';
+import { Node, Component, drawOrder } from './node';
 import { Button } from './ui/button';
 import { BlockInputEvents } from './ui/button';
 import { ScrollView, Mask } from './ui/layout';
@@ -35,7 +35,8 @@ export function hitTest(root: Node, wx: number, wy: number): Node | null {
     if (!n._activeInHierarchy) return null;
     const mask = n.getComponent(Mask);
     if (mask && mask.enabledInHierarchy && !mask.contains(wx, wy)) return null;
-    const ch = n._children;
+    // Front-most first: the reverse of draw order.
+    const ch = drawOrder(n);
     for (let i = ch.length - 1; i >= 0; i--) {
       const r = visit(ch[i]);
       if (r) return r;

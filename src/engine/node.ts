@@ -131,6 +131,13 @@ export class Node {
   anchorY = 0.5;
   /** Free slot for the game (Cocos-style custom data on a node). */
   userData: unknown = null;
+  /** On a container: its children draw by descending y, so what stands lower on screen is in front. */
+  ySort = false;
+  /** @internal */ _zIndex = 0;
+  /** @internal children in draw order, for a container that sorts */ _drawList: Node[] | null = null;
+  /** @internal lifecycle.version the draw list was built at; -1 = rebuild */ _drawVersion = -1;
+  /** @internal some child has a zIndex (sticky until the next rebuild) */ _zAny = false;
+  /** @internal position among its siblings when the parent's draw list was built */ _treeIdx = 0;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -220,6 +227,21 @@ export class Node {
     return o;
   }
 
+  /** Draw order among siblings: lower first (behind), ties keep tree order (or y order in a ySort container). */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    v = Number(v) || 0;
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    const p = this._parent;
+    if (p) {
+      p._drawVersion = -1;
+      if (v !== 0) p._zAny = true;
+    }
+  }
+
   // ---- tree ----
   get parent(): Node | null {
     return this._parent;
@@ -248,6 +270,7 @@ export class Node {
     }
     child._parent = this;
     lifecycle.version++;
+    if (child._zIndex !== 0) this._zAny = true;
     if (index === undefined || index < 0 || index >= this._children.length) this._children.push(child);
     else this._children.splice(index, 0, child);
     const now = this._activeInHierarchy && child._active;
@@ -409,6 +432,58 @@ export class Node {
       lifecycle.version++;
     }
   }
+}
+
+function drawBefore(a: Node, b: Node, ySort: boolean): boolean {
+  if (a._zIndex !== b._zIndex) return a._zIndex < b._zIndex;
+  if (ySort && a.y !== b.y) return a.y > b.y;
+  return a._treeIdx < b._treeIdx;
+}
+
+const byZ = (a: Node, b: Node): number => a._zIndex - b._zIndex || a._treeIdx - b._treeIdx;
+const byZThenY = (a: Node, b: Node): number => a._zIndex - b._zIndex || b.y - a.y || a._treeIdx - b._treeIdx;
+
+/** Insertion sort: the list is nearly in order from one frame to the next, so this is about one pass. */
+function sortDrawList(l: Node[], ySort: boolean): void {
+  for (let i = 1; i < l.length; i++) {
+    const n = l[i];
+    let j = i - 1;
+    if (!drawBefore(n, l[j], ySort)) continue;
+    while (j >= 0 && drawBefore(n, l[j], ySort)) {
+      l[j + 1] = l[j];
+      j--;
+    }
+    l[j + 1] = n;
+  }
+}
+
+/**
+ * The node's children in draw order (back to front): tree order unless some child has a zIndex or the node
+ * y-sorts. The renderer draws in this order and taps go to the front-most.
+ */
+export function drawOrder(n: Node): readonly Node[] {
+  if (!n.ySort && !n._zAny) return n._children;
+  let l = n._drawList;
+  const stale = n._drawVersion !== lifecycle.version || !l;
+  if (stale) {
+    const ch = n._children;
+    if (!l) n._drawList = l = [];
+    l.length = ch.length;
+    let any = false;
+    for (let i = 0; i < ch.length; i++) {
+      const c = ch[i];
+      c._treeIdx = i;
+      l[i] = c;
+      if (c._zIndex !== 0) any = true;
+    }
+    n._zAny = any;
+    n._drawVersion = lifecycle.version;
+    if (!any && !n.ySort) return ch;
+  }
+  // Rebuilt lists are sorted whole; after that, units move a little each frame and one pass keeps the order.
+  if (stale) l!.sort(n.ySort ? byZThenY : byZ);
+  else if (n.ySort) sortDrawList(l!, true);
+  return l!;
 }
 
 /** Cancels every timer and tween of the node, its components and its whole subtree. */

@@ -1,8 +1,9 @@
 // Canvas 2D renderer of the node tree. Design space is y up with the origin at the bottom-left of the
 // 1280×720 area; the area is letterboxed into the window and drawn at the device pixel ratio.
-// Nodes are drawn in tree order, children after their parent; a Mask clips its node's subtree.
+// Nodes are drawn in draw order (tree order refined by zIndex and y-sorting containers), children after their
+// parent; a Mask clips its node's subtree. What lies wholly off the design area is not drawn.
 import { Mat, type Color } from '../math';
-import type { Node } from '../node';
+import { drawOrder, type Node } from '../node';
 import { resources, type SpriteFrame } from '../resources';
 import { Sprite } from '../ui/sprite';
 import { Label, RichText, type TextLine } from '../ui/text';
@@ -113,6 +114,8 @@ export class CanvasRenderer {
   private _dw = new Float64Array(3);
   private _dy = new Float64Array(3);
   private _dh = new Float64Array(3);
+  /** What the last render drew and left out: sprites and texts drawn, and those culled off screen. */
+  readonly stats = { drawn: 0, culled: 0 };
 
   constructor(o: RendererOptions) {
     this.canvas = o.canvas;
@@ -153,6 +156,8 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
+    this.stats.drawn = 0;
+    this.stats.culled = 0;
     if (scene && scene.activeInHierarchy) {
       // The scene root itself has no transform; its children are placed in design space.
       const root = this._mats[0];
@@ -162,7 +167,7 @@ export class CanvasRenderer {
       root.d = 1;
       root.tx = 0;
       root.ty = 0;
-      const ch = scene.children;
+      const ch = drawOrder(scene);
       for (let i = 0; i < ch.length; i++) this._drawNode(ch[i], root, 1, 1);
     }
     ctx.restore();
@@ -210,9 +215,21 @@ export class CanvasRenderer {
       ctx.clip('evenodd');
     }
     const tintAlpha = alpha * (n.color.a / 255);
+    // The content box's reach off the design area, worked out only for nodes that draw a box.
+    let out = -1;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.enabledInHierarchy) continue;
+      if (c instanceof Sprite || c instanceof Label || c instanceof RichText) {
+        if (out < 0) out = this._outside(n, m);
+        // Texts may spill a little past their box (outline, glyphs): they get a font size of slack.
+        const slack = c instanceof Sprite ? 0 : c.fontSize * Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+        if (out > slack) {
+          this.stats.culled++;
+          continue;
+        }
+        this.stats.drawn++;
+      }
       if (c instanceof Sprite) this._sprite(c, n, m, tintAlpha);
       else if (c instanceof Label) this._label(c, n, m, tintAlpha);
       else if (c instanceof RichText) this._rich(c, n, m, tintAlpha);
@@ -221,9 +238,31 @@ export class CanvasRenderer {
         if (!(mask && mask.type === 'graphics')) this._graphics(c, m, alpha);
       } else if (c instanceof ParticleSystem) this._particles(c, m, alpha);
     }
-    const ch = n.children;
+    const ch = drawOrder(n);
     for (let i = 0; i < ch.length; i++) this._drawNode(ch[i], m, alpha, depth + 1);
     if (mask) ctx.restore();
+  }
+
+  /** How far the node's content box lies outside the design area, in design pixels (0 when it touches it). */
+  private _outside(n: Node, m: Mat): number {
+    const x0 = -n.anchorX * n.width,
+      y0 = -n.anchorY * n.height,
+      x1 = x0 + n.width,
+      y1 = y0 + n.height;
+    // The box's corners under an affine map: the extremes come from the signs of the matrix entries.
+    const ax0 = m.a * x0,
+      ax1 = m.a * x1,
+      cy0 = m.c * y0,
+      cy1 = m.c * y1,
+      bx0 = m.b * x0,
+      bx1 = m.b * x1,
+      dy0 = m.d * y0,
+      dy1 = m.d * y1;
+    const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx,
+      maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx,
+      minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty,
+      maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+    return Math.max(0, -maxX, minX - DESIGN_WIDTH, -maxY, minY - DESIGN_HEIGHT);
   }
 
   // ---- sprites ----

@@ -1,0 +1,148 @@
+// Drawing a crowd: draw order by zIndex and y-sorting containers, taps to the front-most, culling off screen.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Button, Node, PointerInput, Sprite, Label, director, hitTest, resources } from '../../src/engine';
+import { drawOrder } from '../../src/engine/node';
+import { CanvasRenderer } from '../../src/engine/render/canvas';
+import { setup, runScene } from './helpers';
+
+/** A 2D context that records which node each sprite draw was for (by the width it is drawn at). */
+function fakeCanvas() {
+  const widths: number[] = [];
+  const ctx = new Proxy(
+    {},
+    {
+      get: (_t, k) => {
+        if (k === 'drawImage') return (...a: number[]) => widths.push(a.length === 9 ? a[7] : a[3]);
+        if (k === 'measureText') return () => ({ width: 10 });
+        return () => {};
+      },
+      set: () => true,
+    },
+  ) as unknown as CanvasRenderingContext2D;
+  const canvas = { width: 1280, height: 720, getContext: () => ctx } as unknown as HTMLCanvasElement;
+  const r = new CanvasRenderer({ canvas, makeCanvas: () => canvas });
+  r.resize(1280, 720, 1);
+  return { r, widths };
+}
+
+/** A sprite node whose draw shows up as its width (so each node must have its own). */
+function unit(parent: Node, w: number, x: number, y: number, z = 0): Node {
+  const n = new Node(`u${w}`);
+  n.setContentSize(w, 10);
+  n.setPosition(x, y);
+  n.zIndex = z;
+  n.addComponent(Sprite).spriteFrame = resources.frameNow('ui/panel_ui');
+  parent.addChild(n);
+  return n;
+}
+
+let map: Node;
+beforeEach(() => {
+  setup();
+  runScene((root) => {
+    map = new Node('map');
+    map.setPosition(640, 360);
+    root.addChild(map);
+  });
+});
+
+const order = (n: Node) => drawOrder(n).map((c) => c.width);
+
+describe('draw order', () => {
+  it.each([
+    // [case, ySort, units as [width, y, zIndex], expected order by width]
+    ['tree order by default', false, [[1, 0, 0], [2, 50, 0], [3, -50, 0]], [1, 2, 3]],
+    ['zIndex sorts, ties keep tree order', false, [[1, 0, 2], [2, 0, -1], [3, 0, 2], [4, 0, 0]], [2, 4, 1, 3]],
+    ['ySort: higher on screen first, lower in front', true, [[1, 0, 0], [2, 50, 0], [3, -50, 0]], [2, 1, 3]],
+    ['ySort ties keep tree order', true, [[1, 10, 0], [2, 10, 0], [3, 20, 0]], [3, 1, 2]],
+    ['zIndex over ySort', true, [[1, -90, 0], [2, 90, 1], [3, 0, 0]], [3, 1, 2]],
+  ])('%s', (_c, ySort, units, expected) => {
+    map.ySort = ySort as boolean;
+    for (const [w, y, z] of units as number[][]) unit(map, w, 0, y, z);
+    expect(order(map)).toEqual(expected);
+    const { r, widths } = fakeCanvas();
+    r.render(director.getScene());
+    expect(widths).toEqual(expected);
+  });
+
+  it('follows units as they walk past each other, and zIndex changes and tree changes at once', () => {
+    map.ySort = true;
+    const a = unit(map, 1, 0, 10);
+    const b = unit(map, 2, 0, 20);
+    expect(order(map)).toEqual([2, 1]);
+    b.y = 0;
+    expect(order(map)).toEqual([1, 2]);
+    a.zIndex = 5;
+    expect(order(map)).toEqual([2, 1]);
+    const c = unit(map, 3, 0, -10, 9);
+    expect(order(map)).toEqual([2, 1, 3]);
+    a.removeFromParent();
+    expect(order(map)).toEqual([2, 3]);
+    map.ySort = false;
+    c.zIndex = 0;
+    expect(order(map)).toEqual([2, 3]);
+    expect(drawOrder(map)).toBe(map.children);
+  });
+
+  it('a tap goes to the front-most button in draw order', () => {
+    const buttons = (['back', 'front', 'middle'] as const).map((name, i) => {
+      const n = new Node(name);
+      n.setContentSize(100, 100);
+      n.zIndex = [1, 2, 1][i];
+      n.addComponent(Button);
+      map.addChild(n);
+      return n;
+    });
+    const scene = director.getScene()!;
+    expect(hitTest(scene, 640, 360)?.name).toBe('front');
+    buttons[2].zIndex = 3;
+    expect(hitTest(scene, 640, 360)?.name).toBe('middle');
+    expect(new PointerInput(() => scene).whyNotTappable(buttons[1])).toContain('covered by "map/middle"');
+  });
+});
+
+describe('culling', () => {
+  it.each([
+    // [case, x, y (map centre at 640, 360), width, drawn]
+    ['on screen', 0, 0, 40, true],
+    ['just past the left edge', -640 - 21, 0, 40, false],
+    ['overlapping the left edge', -640 - 19, 0, 40, true],
+    ['past the top', 0, 360 + 6, 40, false],
+    ['past the right edge', 640 + 21, 0, 40, false],
+    ['below the bottom, overlapping', 0, -360 - 4, 40, true],
+  ])('%s', (_c, x, y, w, drawn) => {
+    unit(map, w, x, y);
+    const { r, widths } = fakeCanvas();
+    r.render(director.getScene());
+    expect(widths.length === 1).toBe(drawn);
+    expect(r.stats).toEqual({ drawn: drawn ? 1 : 0, culled: drawn ? 0 : 1 });
+  });
+
+  it('a node off screen still draws its children that are on screen, and a moved map culls anew', () => {
+    const parent = unit(map, 7, -2000, 0);
+    unit(parent, 8, 2000, 0);
+    const { r, widths } = fakeCanvas();
+    r.render(director.getScene());
+    expect(widths).toEqual([8]);
+    map.x = 640 + 2000;
+    widths.length = 0;
+    r.render(director.getScene());
+    expect(widths).toEqual([7]);
+  });
+
+  it('gives a text a font size of slack past its box', () => {
+    const n = new Node('name');
+    n.setContentSize(20, 20);
+    const l = n.addComponent(Label);
+    l.fontSize = 30;
+    l.string = 'Ash';
+    map.addChild(n);
+    n.setPosition(-640 - n.width / 2 - 25, 0);
+    const { r } = fakeCanvas();
+    r.render(director.getScene());
+    expect(r.stats).toEqual({ drawn: 1, culled: 0 });
+    n.x -= 10;
+    r.render(director.getScene());
+    expect(r.stats).toEqual({ drawn: 0, culled: 1 });
+  });
+});
