@@ -1,0 +1,202 @@
+// Live matches headless through the real Game scene: a random draft, default strategies, played to a fallen
+// crystal. Used by `npm run sim -- --matches N`, the balance and determinism tests and the match bench.
+import { director, mixSeed, resources, seededRandom } from '../src/engine';
+import { createHeadlessGame, type HeadlessGame } from '../src/headless';
+import { TeamManager, opponentIn } from '../src/game/manager/TeamManager';
+import { SpriteManager } from '../src/game/manager/SpriteManager';
+import { Constant } from '../src/game/sandbox/Constant';
+import { WHeroLogic } from '../src/game/sandbox/WHeroLogic';
+import { WildPoint } from '../src/game/sandbox/WildPoint';
+import { HeroLogic } from '../src/game/sandbox/HeroLogic';
+import type { HeroBase } from '../src/game/sandbox/heroBase';
+import { Tools } from '../src/game/common/Tools';
+import { save } from './season';
+import { readFileSync } from 'node:fs';
+import { join, resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const DATA = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'assets/data');
+const HEROES = Tools.objectToArray(Tools.CSVToArray(readFileSync(join(DATA, 'hero.csv'), 'utf8')));
+
+/** A draft: per position, two different heroes of that position, one for each side. */
+export function randomDraft(seed: number): { blue: number[]; red: number[] } {
+  const r = seededRandom(seed);
+  const blue: number[] = [];
+  const red: number[] = [];
+  for (let pos = 1; pos <= 5; pos++) {
+    const pool = HEROES.filter((h) => Number(h.type) === pos).map((h) => Number(h.id));
+    const a = Math.floor(r() * pool.length);
+    let b = Math.floor(r() * (pool.length - 1));
+    if (b >= a) b++;
+    blue.push(pool[a]);
+    red.push(pool[b % pool.length]);
+  }
+  return { blue, red };
+}
+
+export interface MatchResult {
+  seed: number;
+  /** Running time in seconds when the crystal fell, or when the cap ran out. */
+  seconds: number;
+  finished: boolean;
+  blueWon: boolean;
+  kills: number;
+  buildings: number;
+  camps: number;
+  /** Share of the ten heroes' alive time spent standing near their own base. */
+  idleShare: number;
+  /** The camps each jungler cleared, in order: user's, opponent's. */
+  jungle: [number[], number[]];
+  peakUnits: number;
+}
+
+export interface MatchOptions {
+  seed: number;
+  /** The index of this match in a run; mixed into the seed and the opponent's slot. */
+  index?: number;
+  /** Virtual seconds of running time before giving up. */
+  capSeconds?: number;
+  /** Called every second of running time. */
+  onSecond?: (g: HeadlessGame, second: number) => void;
+  /** Steps per displayed frame while the match runs (1, 2, 4, 8). */
+  timeScale?: number;
+  draft?: { blue: number[]; red: number[] };
+}
+
+const IDLE_RADIUS = 30;
+
+/** Boots the game, hands a draft to the Game scene and opens the live match. */
+export async function openLiveMatch(o: MatchOptions): Promise<HeadlessGame> {
+  const index = o.index ?? 0;
+  const seed = mixSeed(o.seed, index);
+  const g = await createHeadlessGame({ seed, storage: save({ match: index % 18 }) });
+  if (!g.runUntil(() => g.sceneName === 'Menu', 10)) throw new Error('no hub');
+  g.step(0.1);
+  const tm = TeamManager.instance!;
+  const d = o.draft ?? randomDraft(seed);
+  tm.EnemeTeam = opponentIn(index % 9, 0);
+  tm.isSim = false;
+  tm.BlueHeros = d.blue.slice();
+  tm.RedHeros = d.red.slice();
+  const sm = SpriteManager.instance;
+  if (sm) {
+    sm.zdHeroIcons = d.blue.map((id) => resources.frameNow(`head/hero${id}_head`));
+    sm.kdHeroIcons = d.red.map((id) => resources.frameNow(`head/hero${id}_head`));
+  }
+  director.loadScene('Game');
+  if (!g.runUntil(() => g.sceneName === 'Game' && !!Constant.Velkar, 10)) throw new Error('no Game scene');
+  return g;
+}
+
+/** Minions, buildings and heroes on the map now. */
+export function countUnits(): number {
+  const oc = Constant.Velkar?.ObjectController;
+  if (!oc) return 0;
+  const lanes = (l: unknown[][]) => l.reduce((a, b) => a + b.length, 0);
+  return lanes(oc.soldierList) + lanes(oc.eSoldierList) + oc.towerList.length + oc.eTowerList.length + oc.heroList.length + oc.eHeroList.length;
+}
+
+/** Plays one match to its end (or the cap) and reads the figures off the registry and the scoreboard. */
+export async function playMatch(o: MatchOptions): Promise<MatchResult> {
+  const g = await openLiveMatch(o);
+  try {
+    const v = () => Constant.Velkar!;
+    if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
+    if (o.timeScale) director.timeScale = o.timeScale;
+    const cap = o.capSeconds ?? 15 * 60;
+    const units = allHeroes();
+    let idle = 0;
+    let alive = 0;
+    let peak = 0;
+    let second = 0;
+    while (!v().GameOver && v().gameTime < cap) {
+      g.step(1);
+      second++;
+      o.onSecond?.(g, second);
+      for (const h of units) {
+        if (!h.isAlive) continue;
+        alive++;
+        const b = h.base;
+        if (Math.abs(h.node.x - b.x) <= IDLE_RADIUS && Math.abs(h.node.y - b.y) <= IDLE_RADIUS) idle++;
+      }
+      peak = Math.max(peak, countUnits());
+    }
+    const info = v().InfoLogic as unknown as { totalKill?: number; ETotalKill?: number; towerNum?: number; ETowerNum?: number } | null;
+    const oc = v().ObjectController!;
+    const camps = [...oc.wildGroupList.values()].filter((c): c is WildPoint => c instanceof WildPoint);
+    const junglers = units.filter((h): h is WHeroLogic => h instanceof WHeroLogic);
+    const jungle: [number[], number[]] = [
+      junglers.find((j) => j.isSelf)?.clearedCamps.slice() ?? [],
+      junglers.find((j) => !j.isSelf)?.clearedCamps.slice() ?? [],
+    ];
+    return {
+      seed: o.seed,
+      seconds: v().gameTime,
+      finished: v().GameOver,
+      blueWon: v().GameOver && !oc.towerMap.has(200),
+      kills: (info?.totalKill ?? 0) + (info?.ETotalKill ?? 0),
+      buildings: (info?.towerNum ?? 0) + (info?.ETowerNum ?? 0),
+      camps: camps.reduce((a, c) => a + c.deaths, 0),
+      idleShare: alive ? idle / alive : 0,
+      jungle,
+      peakUnits: peak,
+    };
+  } finally {
+    g.dispose();
+  }
+}
+
+/** Every hero of the match, the user's first. */
+export function allHeroes(): HeroBase[] {
+  const oc = Constant.Velkar?.ObjectController;
+  return [...(oc?.heroList ?? []), ...(oc?.eHeroList ?? [])].filter((h): h is HeroBase => h instanceof HeroLogic || h instanceof WHeroLogic);
+}
+
+export interface MatchSummary {
+  matches: number;
+  finished: number;
+  medianMinutes: number;
+  maxMinutes: number;
+  p10Minutes: number;
+  p90Minutes: number;
+  blueWinRate: number;
+  killsPerMatch: number;
+  buildingsPerMatch: number;
+  campsPerMatch: number;
+  idleShare: number;
+  /** Share of matches where both junglers' first camps were the first two of their orders. */
+  jungleOrderShare: number;
+}
+
+const quantile = (xs: number[], q: number) => {
+  if (!xs.length) return 0;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+const median = (xs: number[]) => {
+  if (!xs.length) return 0;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
+const round = (x: number, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
+
+export function summarize(rs: MatchResult[], inOrder: (r: MatchResult) => boolean): MatchSummary {
+  const mins = rs.map((r) => r.seconds / 60);
+  const done = rs.filter((r) => r.finished);
+  return {
+    matches: rs.length,
+    finished: done.length,
+    medianMinutes: round(median(mins)),
+    maxMinutes: round(Math.max(0, ...mins)),
+    p10Minutes: round(quantile(mins, 0.1)),
+    p90Minutes: round(quantile(mins, 0.9)),
+    blueWinRate: round(done.length ? done.filter((r) => r.blueWon).length / done.length : 0),
+    killsPerMatch: round(mean(rs.map((r) => r.kills)), 2),
+    buildingsPerMatch: round(mean(rs.map((r) => r.buildings)), 2),
+    campsPerMatch: round(mean(rs.map((r) => r.camps)), 2),
+    idleShare: round(mean(rs.map((r) => r.idleShare))),
+    jungleOrderShare: round(rs.length ? rs.filter(inOrder).length / rs.length : 0),
+  };
+}

@@ -1,0 +1,317 @@
+// A lane hero: walks its lane behind its minions, fights what comes into range, retreats when hurt as its
+// side's lane strategy says, recalls to heal, dies and revives.
+import { Node, instantiate } from '../../engine';
+import { Constant } from './Constant';
+import { HeroBase, effectPrefab, isBuilding, type Point } from './heroBase';
+import type { Unit } from './ObjectController';
+import { crossedBackMark, retreatChance, retreats, reviveTime } from './heroRules';
+import { matchRandom } from './MatchRandom';
+
+export const ST_IDLE = -1;
+export const ST_CHOOSE = 0;
+export const ST_HOLD = 1;
+export const ST_WALK = 2;
+export const ST_FIGHT = 3;
+export const ST_RETREAT = 4;
+export const ST_RECALL = 5;
+
+const RETREAT_CHECK = 0.1;
+const SEARCH_EVERY = 0.01;
+
+/** The lane logic's side of the bargain (TopLogic, MidLogic, BottomLogic). */
+interface LaneLogic {
+  initLogic(hero: unknown): void;
+  invokePoint(): number;
+  generalPath?(lane: number, target: number): Point[];
+}
+
+export class HeroLogic extends HeroBase {
+  moveTarget = -1;
+  isReverse = false;
+  logic: LaneLogic | null = null;
+
+  private _retreatTime = 0;
+  private _back: Node | null = null;
+
+  startHero(): void {
+    const wait = this.heroType === 4 ? 1 + matchRandom() : 1;
+    this.logic = (Constant.Velkar?.LineLogic?.getLogic(this, this.heroType) as LaneLogic | null) ?? null;
+    this.logic?.initLogic(this);
+    this.beginHero(wait);
+  }
+
+  private get oc() {
+    return Constant.Velkar!.ObjectController!;
+  }
+
+  get lane(): number {
+    return this.oc.readLinePath(this.moveTarget);
+  }
+
+  update(dt: number): void {
+    if (this.heroStatus === ST_IDLE || this.over) return;
+    if (this.delayTime > 0) {
+      this.delayTime -= dt;
+      return;
+    }
+    switch (this.heroStatus) {
+      case ST_CHOOSE:
+        this.choose();
+        break;
+      case ST_HOLD:
+        this.hold(dt);
+        break;
+      case ST_WALK:
+        this.walk(dt);
+        break;
+      case ST_FIGHT:
+        this.fight(dt);
+        break;
+      case ST_RETREAT:
+        this._retreatTime += dt;
+        if (this._retreatTime >= RETREAT_CHECK) {
+          this._retreatTime = 0;
+          if (!this.oc.findTarget4Hero(this, this.warnRange)) this.startBackCity();
+        }
+        break;
+      case ST_RECALL:
+        this.setStatus(ST_CHOOSE);
+        this.toBase();
+        this.delayTime = 0.5;
+        this.reborn();
+        break;
+    }
+  }
+
+  private setStatus(s: number): void {
+    if (this.heroStatus === ST_RECALL && s !== ST_RECALL) this.removeBack();
+    this.heroStatus = s;
+  }
+
+  private choose(): void {
+    const target = this.logic ? this.logic.invokePoint() : -1;
+    if (target === -1 || target === undefined) return;
+    this.moveTarget = target;
+    const lane = this.oc.readLinePath(target);
+    this.linePoints = this.lanePoints(lane);
+    this.isReverse = !this.isSelf;
+    this.lIndex = 0;
+    this.setStatus(ST_WALK);
+    this.move2NextNode();
+  }
+
+  private lanePoints(lane: number): Point[] {
+    return (this.logic?.generalPath?.(lane, this.moveTarget) ?? this.oc.lineGroups[lane]?.linePoints ?? []) as Point[];
+  }
+
+  protected nextPoint(): Point | null {
+    const l = this.linePoints;
+    if (this.lIndex >= l.length) return null;
+    return this.isReverse ? l[l.length - 1 - this.lIndex] : l[this.lIndex];
+  }
+
+  protected pathDone(): void {
+    // A retreat that runs out of points waits where it is for the enemies to go
+    if (this.heroStatus === ST_RETREAT) return;
+    this.mCoord = { x: this.node.x, y: this.node.y };
+    this.setStatus(ST_HOLD);
+  }
+
+  private walk(dt: number): void {
+    if (this.isOutLine) {
+      if (this.checkSoldiers()) {
+        this.stopMove();
+        this.setStatus(ST_HOLD);
+        this.isOutLine = false;
+        this.mCoord = { x: this.node.x, y: this.node.y };
+      }
+    } else {
+      const lane = this.lane;
+      this.isOutLine = this.checkIsForefront(lane, this.oc.findForefrontTower(lane, this.isSelf));
+    }
+    this.searchEnemy(dt);
+  }
+
+  private hold(dt: number): void {
+    const s = this.heroStatus;
+    this.searchEnemy(dt);
+    if (this.heroStatus !== s || this.delayTime > 0) return;
+    if (!this.checkSoldiers()) {
+      if (this.isOutLine) {
+        this.isOutLine = false;
+        this.delayTime = 0.2;
+      } else {
+        this.setStatus(ST_WALK);
+        this.lIndex = Math.max(0, this.lIndex - 1);
+        this.move2NextNode();
+      }
+      return;
+    }
+    this.holdStep(true);
+  }
+
+  private fight(dt: number): void {
+    this.searchEnemy(dt);
+    if (this.heroStatus !== ST_FIGHT) return;
+    if (this.oc.checkTower4Hero(this)) return;
+    const tower = this.oc.findForefrontTower(this.lane, !this.isSelf);
+    if (!tower) return;
+    if (this.oc.findSoldier4Tower(tower, tower.config?.attack ?? 10).length >= 2) return;
+    // Too few of our minions under their tower: back off to the middle of the lane
+    this.lIndex = Math.floor(this.linePoints.length / 2);
+    this.setStatus(ST_HOLD);
+    this.isOutLine = false;
+    const l = this.linePoints;
+    const p = this.isReverse ? l[l.length - 1 - this.lIndex] : l[this.lIndex];
+    this.mCoord = p ? { x: p.x, y: p.y } : { x: this.node.x, y: this.node.y };
+    this.stopMove();
+    this.attackObj = null;
+    this.delayTime = this.moveTo(this.mCoord, 0.2, null);
+  }
+
+  /** Looks for a target at most every 0.01 s and hits the current one every attack interval. */
+  searchEnemy(dt: number): void {
+    this.searchTime += dt;
+    if (this.searchTime >= SEARCH_EVERY) {
+      this.searchTime = 0;
+      if (!this.attackObj) {
+        const t = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
+        if (t) {
+          this.attackObj = t;
+          const s = this.heroStatus;
+          if (s === ST_CHOOSE || s === ST_HOLD || s === ST_WALK) {
+            this.setStatus(ST_FIGHT);
+            this.stopMove();
+            this.delayTime = 0;
+          }
+        }
+      }
+    }
+    this.attackTime += dt;
+    if (this.attackTime >= this.attackInterval) {
+      this.attackTime = 0;
+      this.tryAttackObj();
+      if (this.attackObj && !this.oc.checkTarget4Tower(this, this.attackRange, this.attackObj)) {
+        this.attackObj = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
+        if (!this.attackObj && this.heroStatus === ST_FIGHT) this.walkOn();
+      }
+    }
+  }
+
+  private walkOn(): void {
+    this.setStatus(ST_WALK);
+    this.lIndex = Math.max(0, this.lIndex - 1);
+    this.move2NextNode();
+  }
+
+  tryAttackObj(): void {
+    const t = this.attackObj;
+    if (!t) return;
+    t.beHit(this.damage(), this);
+    if (t.hpValue > 0) return;
+    if (isBuilding(t)) {
+      this.attackObj = null;
+      this.startBackCity();
+      return;
+    }
+    if (this.heroStatus === ST_FIGHT) {
+      const next = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
+      this.attackObj = next;
+      if (next) this.turnTo(next.node, 0);
+      else this.walkOn();
+    } else this.attackObj = null;
+  }
+
+  beHit(damage: number, attacker: Unit | null): void {
+    const f0 = this.hpFraction;
+    this.takeHit(damage);
+    const f1 = this.hpFraction;
+    if (f0 > 0 && this.hpValue <= 0) this.dieBy(attacker);
+    else {
+      this.hurtEffect();
+      if (crossedBackMark(f0, f1)) this.tryBackCity();
+    }
+    this.showHP(Math.max(0, this.hpFraction));
+  }
+
+  private hurtEffect(): void {
+    const p = effectPrefab('BeHurtPrefab');
+    if (!p) return;
+    const fx = instantiate(p);
+    this.node.addChild(fx);
+    Constant.UIManger?.nodeAutoRemove(fx);
+  }
+
+  tryBackCity(): void {
+    if (this.heroStatus === ST_RETREAT || !this.isAlive) return;
+    if (this.oc.checkBack4Hero(this, this.warnRange)) {
+      if (this.tryRetreat()) this.startRetreat();
+    } else if (this.hpValue < this.totalHPValue / 2) this.startRetreat();
+  }
+
+  /** The chance of the side's lane strategy, shifted by how many heroes of each side stand within reach. */
+  retreatChance(): number {
+    const v = Constant.Velkar!;
+    // the registry's list flag: true names the opponent's heroes
+    const e = this.oc.foundAllEnemyHero(this, this.attackRange, this.isSelf).length;
+    const a = this.oc.foundAllEnemyHero(this, this.attackRange, !this.isSelf).length;
+    const code = this.isSelf ? v.OnlineType : v.EOnlineType;
+    return retreatChance(v.RetreatThreshold[code], e, a);
+  }
+
+  tryRetreat(): boolean {
+    return retreats(this.retreatChance(), matchRandom());
+  }
+
+  startRetreat(): void {
+    this.setStatus(ST_RETREAT);
+    this.delayTime = 0;
+    this._retreatTime = 0;
+    this.attackObj = null;
+    const all = this.lanePoints(this.lane);
+    this.isReverse = this.isSelf;
+    this.linePoints = this.cutRetreat(all);
+    this.lIndex = 0;
+    this.move2NextNode();
+  }
+
+  /** Keeps the lane's points behind the hero, so the walk home never first runs towards the enemy. */
+  cutRetreat(all: Point[]): Point[] {
+    const behind = this.isSelf ? -1 : 1;
+    const me = { x: this.node.x, y: this.node.y };
+    const idx: number[] = [];
+    for (let i = 0; i < all.length; i++) if (this.oc.positionLeftRight(all[i], me) === behind) idx.push(i);
+    if (!idx.length) return all;
+    return this.isSelf ? all.slice(0, idx[idx.length - 1] + 1) : all.slice(idx[0]);
+  }
+
+  startBackCity(): void {
+    this.setStatus(ST_RECALL);
+    this.delayTime = 1;
+    this.stopMove();
+    this.removeBack();
+    const p = effectPrefab('BackCity');
+    if (p) {
+      const fx = instantiate(p);
+      fx.name = 'BACK_TAG';
+      this.node.addChild(fx);
+      this._back = fx;
+      this.scheduleOnce(() => this.removeBack(), 0.8);
+    }
+  }
+
+  private removeBack(): void {
+    if (this._back?.isValid) this._back.destroy();
+    this._back = null;
+  }
+
+  checkSoldiers(): boolean {
+    const lane = this.lane;
+    return this.checkIsForefront(lane, this.oc.findForefrontSoldier(lane, this.isSelf) as Unit | null);
+  }
+
+  onDie(): void {
+    this.removeBack();
+    this.dieAndWait(reviveTime(this.tHeroInfo?.level ?? 1));
+  }
+}

@@ -1,0 +1,261 @@
+// A jungler: walks the jungle routes from camp to camp in its side's order, hits what it meets on the way
+// without stopping, waits at an empty camp, and marches down the middle lane when its side groups up.
+import { Node, instantiate, log } from '../../engine';
+import { Constant } from './Constant';
+import { HeroBase, effectPrefab, isBuilding } from './heroBase';
+import type { Unit } from './ObjectController';
+import type { LinePoint } from './LinePoint';
+
+export const WST_CHOOSE = 0;
+export const WST_HOLD = 1;
+export const WST_WALK = 2;
+export const WST_FIGHT = 3;
+export const WST_RECALL = 5;
+export const WST_CAMP = 6;
+export const WST_APPROACH = 7;
+
+/** The id WildLogic answers with while the user's side groups in the middle. */
+const GROUP_MID = 200;
+const REVIVE = 3;
+const SEARCH_EVERY = 0.01;
+
+interface JungleLogic {
+  initLogic(hero: unknown): void;
+  invokePoint(): LinePoint | number | null | undefined;
+}
+
+export class WHeroLogic extends HeroBase {
+  heroType = 1;
+  moveTarget: LinePoint | null = null;
+  linePoints: LinePoint[] = [];
+  logic: JungleLogic | null = null;
+  /** Camp numbers this jungler has killed, in order. */
+  clearedCamps: number[] = [];
+
+  private _back: Node | null = null;
+
+  startHero(): void {
+    this.logic = (Constant.Velkar?.LineLogic?.getLogic(this, 1) as JungleLogic | null) ?? null;
+    this.logic?.initLogic(this);
+    this.beginHero(1.5);
+  }
+
+  private get oc() {
+    return Constant.Velkar!.ObjectController!;
+  }
+
+  update(dt: number): void {
+    if (this.heroStatus === -1 || this.over) return;
+    if (this.delayTime > 0) {
+      this.delayTime -= dt;
+      return;
+    }
+    switch (this.heroStatus) {
+      case WST_CHOOSE:
+        this.choose();
+        break;
+      case WST_HOLD:
+        this.hold(dt);
+        break;
+      case WST_WALK:
+        this.walk(dt);
+        break;
+      case WST_FIGHT:
+        this.searchEnemy(dt);
+        break;
+      case WST_RECALL:
+        this.heroStatus = WST_CHOOSE;
+        this.toBase();
+        this.delayTime = 0.5;
+        break;
+      case WST_CAMP:
+        this.atCamp(dt);
+        break;
+      case WST_APPROACH:
+        if (this.attackObj && this.oc.checkTarget4Tower(this, this.attackRange, this.attackObj)) {
+          this.heroStatus = WST_FIGHT;
+          this.stopMove();
+        } else this.delayTime = 0.1;
+        break;
+    }
+  }
+
+  private choose(): void {
+    const p = this.logic?.invokePoint();
+    if (p === null || p === undefined) return;
+    if (p === GROUP_MID) {
+      const mid = (this.oc.lineGroups[1]?.linePoints ?? []) as LinePoint[];
+      if (!mid.length) return;
+      this.linePoints = mid.slice();
+      this.moveTarget = mid[mid.length - 1];
+    } else if (typeof p === 'number') return;
+    else {
+      if (this.moveTarget) this.linePoints = this.route(this.moveTarget, p);
+      else {
+        const first = p.lineGroup?.linePoints[0];
+        this.linePoints = first ? [first] : [p];
+      }
+      this.moveTarget = p;
+    }
+    this.heroStatus = WST_WALK;
+    this.lIndex = 0;
+    this.move2NextNode();
+  }
+
+  private route(from: LinePoint, to: LinePoint): LinePoint[] {
+    if (from === to) return [to];
+    const r = (this.oc.lineCrossPath(from, to) ?? []) as LinePoint[];
+    if (!r.length) log.info('no Path');
+    return r;
+  }
+
+  protected pathDone(): void {
+    const target = this.moveTarget;
+    const last = this.linePoints[this.linePoints.length - 1];
+    // An empty route: stay put in the walk state until a fight or a death moves us on
+    if (!last || !target) return;
+    if (last !== target) {
+      this.linePoints = this.route(last, target);
+      this.lIndex = 0;
+      if (this.linePoints.length) this.move2NextNode();
+      return;
+    }
+    if (target.wildObj) {
+      this.heroStatus = WST_CAMP;
+      this.mCoord = { x: target.wildObj.node.x, y: target.wildObj.node.y };
+    } else if ((Constant.Velkar?.gameTime ?? 0) > 20) this.heroStatus = WST_CHOOSE;
+    else {
+      this.heroStatus = WST_HOLD;
+      this.mCoord = { x: this.node.x, y: this.node.y };
+    }
+  }
+
+  /** The lane of the target point's group: 0..2 for a lane, anything else for the jungle. */
+  private get targetLane(): number {
+    return this.moveTarget?.lineGroup?.lineID ?? -1;
+  }
+
+  checkSoldiers(): boolean {
+    const lane = this.targetLane;
+    const s = lane >= 0 && lane <= 2 ? (this.oc.findForefrontSoldier(lane, this.isSelf) as Unit | null) : null;
+    return this.checkIsForefront(lane, s);
+  }
+
+  private walk(dt: number): void {
+    const lane = this.targetLane;
+    if (this.isOutLine) {
+      if (this.checkSoldiers()) {
+        this.stopMove();
+        this.heroStatus = WST_HOLD;
+        this.isOutLine = false;
+        this.mCoord = { x: this.node.x, y: this.node.y };
+      }
+    } else if (lane >= 0 && lane <= 2) {
+      const towerLane = this.oc.readLinePath(lane);
+      this.isOutLine = this.checkIsForefront(towerLane, this.oc.findForefrontTower(towerLane, this.isSelf));
+    }
+    this.searchEnemy(dt);
+  }
+
+  private hold(dt: number): void {
+    this.searchEnemy(dt);
+    if (this.heroStatus !== WST_HOLD) return;
+    if (!this.checkSoldiers()) {
+      if (this.isOutLine) {
+        this.isOutLine = false;
+        this.delayTime = 0.2;
+      } else {
+        this.heroStatus = WST_WALK;
+        this.lIndex = Math.max(0, this.lIndex - 1);
+        this.move2NextNode();
+      }
+      return;
+    }
+    this.holdStep(false);
+  }
+
+  private atCamp(dt: number): void {
+    this.searchEnemy(dt);
+    if (this.heroStatus !== WST_CAMP) return;
+    const camp = this.moveTarget?.wildObj;
+    if (camp && camp.soldierNum > 0) {
+      this.attackObj = camp;
+      this.stopMove();
+      this.moveTo(camp.node, 0.5, null);
+      this.heroStatus = WST_APPROACH;
+      return;
+    }
+    this.holdStep(false);
+  }
+
+  /** Hits whatever is in range while it walks; only a fight already under way keeps it standing. */
+  searchEnemy(dt: number): void {
+    this.searchTime += dt;
+    if (this.searchTime >= SEARCH_EVERY) {
+      this.searchTime = 0;
+      if (!this.attackObj) this.attackObj = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
+    }
+    this.attackTime += dt;
+    if (this.attackTime >= this.attackInterval) {
+      this.attackTime = 0;
+      const s = this.heroStatus;
+      this.tryAttackObj();
+      if (this.heroStatus !== s) return;
+      if (this.attackObj && !this.oc.checkTarget4Tower(this, this.attackRange, this.attackObj)) {
+        this.attackObj = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
+        if (!this.attackObj && this.heroStatus === WST_FIGHT) this.walkOn();
+      }
+    }
+  }
+
+  private walkOn(): void {
+    this.heroStatus = WST_WALK;
+    this.lIndex = Math.max(0, this.lIndex - 1);
+    this.move2NextNode();
+  }
+
+  tryAttackObj(): void {
+    const t = this.attackObj;
+    if (!t) return;
+    t.beHit(this.damage(), this);
+    if (t.hpValue > 0) return;
+    this.attackObj = null;
+    if (isBuilding(t)) this.startBackCity();
+    else if (t.objType === 3) {
+      this.clearedCamps.push((t as unknown as { groupType: number }).groupType);
+      this.heroStatus = WST_CHOOSE;
+    }
+    else {
+      this.attackObj = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
+      if (!this.attackObj && this.heroStatus === WST_FIGHT) this.walkOn();
+    }
+  }
+
+  beHit(damage: number, attacker: Unit | null): void {
+    const f0 = this.hpFraction;
+    this.takeHit(damage);
+    if (f0 > 0 && this.hpValue <= 0) this.dieBy(attacker);
+    this.showHP(Math.max(0, this.hpFraction));
+  }
+
+  startBackCity(): void {
+    this.heroStatus = WST_RECALL;
+    this.delayTime = 1;
+    const p = effectPrefab('BackCity');
+    if (!p) return;
+    if (this._back?.isValid) this._back.destroy();
+    const fx = instantiate(p);
+    fx.name = 'BACK_TAG';
+    this.node.addChild(fx);
+    this._back = fx;
+    this.scheduleOnce(() => {
+      if (this._back?.isValid) this._back.destroy();
+      this._back = null;
+    }, 1);
+  }
+
+  onDie(): void {
+    this.hpValue = this.totalHPValue;
+    this.dieAndWait(REVIVE);
+  }
+}

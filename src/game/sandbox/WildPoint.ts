@@ -1,0 +1,132 @@
+// A jungle camp: appears 11 s into the match, strikes back only once it has been hit (the opponent's
+// jungler first), and comes back a fixed time after it dies.
+import { Component, Node, Sprite, SpriteFrame } from '../../engine';
+import { Constant } from './Constant';
+import { RangeConfig } from './RangeConfig';
+import { hitRule, type CampUnit, type Unit } from './ObjectController';
+import type { LinePoint } from './LinePoint';
+
+const FIRST_SPAWN = 11;
+const REGISTER_AFTER = 0.1;
+const BIG = new Set([4, 7, 10, 13, 19, 20]);
+
+/** The monster row of a camp number: the two dragons, the four large camps, and the small ones. */
+export function campSID(groupType: number): number {
+  if (groupType === 19) return 401;
+  if (groupType === 20) return 301;
+  if (groupType === 4 || groupType === 7 || groupType === 10 || groupType === 13) return 101;
+  return 201;
+}
+
+const n = (s: string | number | undefined) => {
+  const v = Number(s);
+  return Number.isFinite(v) ? v : 0;
+};
+
+export class WildPoint extends Component implements CampUnit {
+  groupType = 3;
+  soldierNum = 0;
+  delayTime = 5;
+  objType = 3;
+  wildSpriteFrame: (SpriteFrame | null)[] = [];
+  SID = 201;
+  totalHPValue = 100;
+  hpValue = 100;
+  atkValue = 10;
+  defValue = 0;
+  refreshTime = 14;
+  isAlive = false;
+  attackObj: Unit | null = null;
+  LinePoint: LinePoint | null = null;
+  config: RangeConfig | null = null;
+  /** Times this camp has been killed in the match. */
+  deaths = 0;
+
+  private _hurt = false;
+  private _attackTime = 10;
+  private _spawn = () => this.spawn();
+
+  get isHurt(): boolean {
+    return this._hurt;
+  }
+
+  onLoad(): void {
+    this.scheduleOnce(() => this.register(), REGISTER_AFTER);
+  }
+
+  private register(): void {
+    this.onDie();
+    const oc = Constant.Velkar?.ObjectController;
+    oc?.wildGroupList.set('w' + this.groupType, this);
+    this.SID = campSID(this.groupType);
+    const row = Constant.Velkar?.MonsterConfig[String(this.SID)];
+    this.totalHPValue = this.hpValue = n(row?.hp);
+    this.atkValue = n(row?.atk);
+    this.defValue = n(row?.def);
+    this.refreshTime = n(row?.revive);
+    this.config = this.node.getComponent(RangeConfig);
+  }
+
+  startGroup(): void {
+    this.scheduleOnce(this._spawn, FIRST_SPAWN);
+  }
+
+  private get picture(): Node | null {
+    return this.node.children[0] ?? null;
+  }
+
+  spawn(): void {
+    this.soldierNum = 1;
+    this.hpValue = this.totalHPValue;
+    this.isAlive = true;
+    this.showFrame(true);
+  }
+
+  private showFrame(present: boolean): void {
+    const pic = this.picture;
+    if (!pic) return;
+    if (BIG.has(this.groupType)) {
+      const f = this.wildSpriteFrame[present ? 1 : 0];
+      const s = pic.getComponent(Sprite);
+      if (s && f) s.spriteFrame = f;
+    } else pic.active = present;
+  }
+
+  update(dt: number): void {
+    const v = Constant.Velkar;
+    if (!v || v.GameOver || this.soldierNum === 0 || !this._hurt) return;
+    this._attackTime += dt;
+    if (this._attackTime < this.delayTime) return;
+    this._attackTime = 0;
+    const oc = v.ObjectController;
+    const range = this.config?.attack ?? 10;
+    if (!this.attackObj) this.attackObj = (oc?.findTarget4WildPoint(this, range) as Unit | null) ?? null;
+    const t = this.attackObj;
+    if (!t) return;
+    t.beHit(this.atkValue, this);
+    if (t.hpValue <= 0 || !oc?.checkTarget4Tower(this, range, t)) this.attackObj = null;
+  }
+
+  beHit(damage: number, attacker: Unit | null): void {
+    if (this.soldierNum === 0) return;
+    this._hurt = true;
+    hitRule(this, damage);
+    if (this.hpValue > 0) return;
+    this.hpValue = 0;
+    if (!this.isAlive) return;
+    this.isAlive = false;
+    this.deaths++;
+    Constant.Velkar?.InfoLogic?.onKill(attacker);
+    Constant.Velkar?.ObjectController?.onObjDie(this);
+    this.unscheduleAllCallbacks();
+    this.scheduleOnce(this._spawn, this.refreshTime);
+  }
+
+  onDie(): void {
+    this._hurt = false;
+    this.soldierNum = 0;
+    this._attackTime = 10;
+    this.attackObj = null;
+    this.showFrame(false);
+  }
+}

@@ -1,0 +1,274 @@
+// What lane heroes and junglers share: stats and bars, timed moves along points, the compass, death and revival.
+import { Component, Node, Prefab, ProgressBar, Sprite, Tween, tween } from '../../engine';
+import { SpriteManager } from '../manager/SpriteManager';
+import { TeamManager } from '../manager/TeamManager';
+import { Constant } from './Constant';
+import type { HeroInfo } from './HeroInfo';
+import { RangeConfig } from './RangeConfig';
+import { matchRandom } from './MatchRandom';
+import { ObjectController, hitRule, type HeroUnit, type Unit } from './ObjectController';
+
+export const FIELD = { minX: -175, maxX: 175, minY: -140, maxY: 140 };
+export const USER_BASE = { x: -160, y: -135 };
+export const ENEMY_BASE = { x: 160, y: 135 };
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export const isBuilding = (u: Unit) => u.objType === 1;
+
+/** The effect prefabs the lane selector carries, and the scoreboard's rows the heroes attach to. */
+interface Effects {
+  BackCity?: Prefab | null;
+  BeHurtPrefab?: Prefab | null;
+}
+interface Rows {
+  heroList?: HeroInfo[];
+  EHeroList?: HeroInfo[];
+}
+
+export function effectPrefab(kind: keyof Effects): Prefab | null {
+  return ((Constant.Velkar?.LineLogic as Effects | null | undefined)?.[kind] as Prefab | null | undefined) ?? null;
+}
+
+export abstract class HeroBase extends Component implements HeroUnit {
+  heroCompass: Node | null = null;
+  heroType = 0;
+  objType = 2;
+  heroSpeed = 100;
+  isSelf = true;
+  hpProgress: ProgressBar | null = null;
+  heroStatus = -1;
+  SID: number | string = 0;
+  tHeroInfo: HeroInfo | null = null;
+  totalHPValue = 100;
+  hpValue = 100;
+  atkValue = 0;
+  totalDefValue = 0;
+  defValue = 0;
+  critValue = 0;
+  isAlive = false;
+  attackObj: Unit | null = null;
+  linePoints: Point[] = [];
+  lIndex = 0;
+  isOutLine = false;
+  mCoord: Point = { x: 0, y: 0 };
+  delayTime = 0;
+  config: RangeConfig | null = null;
+
+  protected attackInterval = 0.1;
+  protected attackTime = 0;
+  protected searchTime = 0;
+  private _move: Tween | null = null;
+  private _turn: Tween | null = null;
+  private _onArrive: () => void = () => this.move2NextNode();
+
+  abstract startHero(): void;
+  abstract beHit(damage: number, attacker: Unit | null): void;
+  abstract onDie(): void;
+
+  /** Heroes are on the registry's lists from the scene's start, before the intro. */
+  start(): void {
+    (Constant.Velkar?.ObjectController ?? ObjectController.instance)?.objectBirth(this);
+  }
+
+  get base(): Point {
+    return this.isSelf ? USER_BASE : ENEMY_BASE;
+  }
+
+  get attackRange(): number {
+    return this.config?.attack ?? 10;
+  }
+  get warnRange(): number {
+    return this.config?.defense ?? 20;
+  }
+
+  /** Shared first steps of the match start; the record is attached after `wait` seconds. */
+  protected beginHero(wait: number): void {
+    this.heroStatus = 0;
+    this.config = this.node.getComponent(RangeConfig);
+    this.attackInterval = 1 / (this.config?.attackRate || 10);
+    const start = this.config ? this.config.hpValue || 100 : 100000;
+    this.totalHPValue = this.hpValue = start;
+    const tm = TeamManager.instance;
+    const ids = (this.isSelf ? tm?.BlueHeros : tm?.RedHeros) ?? [];
+    this.SID = ids[this.heroType] ?? 0;
+    this.isAlive = true;
+    this.showHead();
+    this.delayTime = wait;
+    this.scheduleOnce(() => this.attachRecord(), wait);
+  }
+
+  /** The picked hero's head on the token, as the draft handed it over. */
+  private showHead(): void {
+    const sm = SpriteManager.instance;
+    const f = (this.isSelf ? sm?.zdHeroIcons : sm?.kdHeroIcons)?.[this.heroType];
+    const s = this.node.getChildByName('head')?.getComponent(Sprite);
+    if (f && s) s.spriteFrame = f;
+  }
+
+  private attachRecord(): void {
+    const info = Constant.Velkar?.InfoLogic as Rows | null | undefined;
+    const rows = (this.isSelf ? info?.heroList : info?.EHeroList) ?? [];
+    const rec = rows[this.heroType] ?? null;
+    this.tHeroInfo = rec;
+    if (rec) {
+      rec.tHero = this;
+      const row = Constant.Velkar?.HeroConfig[String(this.SID)];
+      rec.HeroName = String(row?.name ?? '');
+      rec.updateLevel();
+    }
+    this.reborn();
+  }
+
+  updateLevel(hp: number, atk: number, def: number, crit: number): void {
+    this.totalHPValue = hp;
+    this.atkValue = atk;
+    this.totalDefValue = def;
+    this.critValue = crit;
+  }
+
+  reborn(): void {
+    this.isAlive = true;
+    this.hpValue = this.totalHPValue;
+    this.defValue = this.totalDefValue;
+    this.showHP(1);
+  }
+
+  protected showHP(f: number): void {
+    if (this.hpProgress) this.hpProgress.progress = f;
+    this.tHeroInfo?.updateHP(f);
+  }
+
+  get hpFraction(): number {
+    return this.totalHPValue > 0 ? this.hpValue / this.totalHPValue : 0;
+  }
+
+  /** The shared hit rule: the pool soaks the hit first, what goes below 0 is the damage. */
+  protected takeHit(d: number): void {
+    hitRule(this, d);
+  }
+
+  /** First death only: mark, report the kill and hand the hero to the registry. */
+  protected dieBy(attacker: Unit | null): void {
+    if (this.isAlive) {
+      this.isAlive = false;
+      Constant.Velkar?.InfoLogic?.onKill(attacker);
+      Constant.Velkar?.ObjectController?.onObjDie(this);
+    }
+    this.hpValue = 0;
+  }
+
+  protected damage(): number {
+    return matchRandom() < this.critValue ? this.atkValue * 2 : this.atkValue;
+  }
+
+  // ---- moves ----
+
+  get moving(): boolean {
+    return this._move !== null;
+  }
+
+  stopMove(): void {
+    this._move?.stop();
+    this._move = null;
+  }
+
+  /** A straight timed move at the hero's speed; returns the travel time. */
+  protected moveTo(p: Point, maxTurn: number, then: (() => void) | null): number {
+    const dx = p.x - this.node.x;
+    const dy = p.y - this.node.y;
+    const travel = Math.sqrt(dx * dx + dy * dy) / this.heroSpeed;
+    this.turnTo(p, Math.min(travel / 10, maxTurn));
+    this.stopMove();
+    const t = tween(this.node).to(travel, { x: p.x, y: p.y });
+    if (then) {
+      t.call(() => {
+        this._move = null;
+        then();
+      });
+    } else t.call(() => (this._move = null));
+    this._move = t.start();
+    return travel;
+  }
+
+  protected turnTo(p: Point, seconds: number): void {
+    const c = this.heroCompass;
+    if (!c) return;
+    const angle = (Math.atan2(p.y - this.node.y, p.x - this.node.x) * 180) / Math.PI;
+    this._turn?.stop();
+    this._turn = seconds > 0 ? tween(c).to(seconds, { angle }).start() : null;
+    if (seconds <= 0) c.angle = angle;
+  }
+
+  protected nextPoint(): Point | null {
+    if (this.lIndex >= this.linePoints.length) return null;
+    return this.linePoints[this.lIndex];
+  }
+
+  /** Walks on to the next point of the path; when it is used up, `pathDone` says what comes next. */
+  move2NextNode(): void {
+    const p = this.nextPoint();
+    if (!p) {
+      this.pathDone();
+      return;
+    }
+    this.lIndex++;
+    this.moveTo(p, 0.5, this._onArrive);
+  }
+
+  protected abstract pathDone(): void;
+
+  protected clampField(p: Point): Point {
+    return { x: Math.max(FIELD.minX, Math.min(FIELD.maxX, p.x)), y: Math.max(FIELD.minY, Math.min(FIELD.maxY, p.y)) };
+  }
+
+  /** A random step of up to 10 in each direction around the hold point. */
+  protected holdStep(clamp: boolean): void {
+    let p = { x: this.mCoord.x + 10 - 20 * matchRandom(), y: this.mCoord.y + 10 - 20 * matchRandom() };
+    if (clamp) p = this.clampField(p);
+    this.delayTime = this.moveTo(p, 0.2, null);
+  }
+
+  protected toBase(): void {
+    this.stopMove();
+    this.node.setPosition(this.base.x, this.base.y);
+  }
+
+  /** Invisible at the base until `wait` − 0.2 s have passed, then a 0.1 s fade in and back to life. */
+  protected dieAndWait(wait: number): void {
+    this.node.opacity = 0;
+    Constant.Velkar?.InfoLogic?.onHeroKilled(this);
+    this.heroStatus = 0;
+    this.attackObj = null;
+    this.toBase();
+    this.delayTime = wait;
+    this.scheduleOnce(() => {
+      tween(this.node)
+        .to(0.1, { opacity: 255 })
+        .call(() => this.reborn())
+        .start();
+    }, Math.max(0, wait - 0.2));
+  }
+
+  /** Whether the hero is ahead of a unit of its side (or, without one, past its side's fixed line of the lane). */
+  checkIsForefront(lane: number, unit: Unit | null | undefined): boolean {
+    const x = this.node.x;
+    const y = this.node.y;
+    if (unit) {
+      if (x < FIELD.minX || x > FIELD.maxX || y < FIELD.minY || y > 135) return false;
+      const dx = x - unit.node.x;
+      const dy = y - unit.node.y;
+      if (Math.abs(dx) > Math.abs(dy)) return this.isSelf ? dx > 0 : dx < 0;
+      return this.isSelf ? dy > 0 : dy < 0;
+    }
+    if (this.isSelf) return lane === 0 ? y > -80 : x > -100;
+    return lane === 2 ? y < 80 : x < 100;
+  }
+
+  protected get over(): boolean {
+    return !!Constant.Velkar?.GameOver;
+  }
+}

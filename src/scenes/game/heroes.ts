@@ -1,0 +1,113 @@
+// The ten heroes on the match map: a small token with the hero's head on a disc of its side's colour, a
+// pointer that turns where the hero goes, and a hit-point bar. Sizes are in map units.
+import { Color, Graphics, ProgressBar, Sprite, type ComponentClass, type NodeSpec } from '../../engine';
+import { HeroLogic } from '../../game/sandbox/HeroLogic';
+import { WHeroLogic } from '../../game/sandbox/WHeroLogic';
+import { RangeConfig } from '../../game/sandbox/RangeConfig';
+
+const INK = '#0f1730';
+const SIDE = { blue: ['#2f80ed', '#8ec5ff'], red: ['#eb4d4b', '#ff9e9b'] };
+const POS_COLOURS = ['#e8833a', '#3cb371', '#8e6cef', '#f2b92e', '#35b6e0'];
+
+export const TOKEN = 16;
+const R = TOKEN / 2;
+
+export interface HeroNodeOptions {
+  name: string;
+  isSelf: boolean;
+  /** 0 top, 1 jungler, 2 middle, 3 bottom, 4 support. */
+  heroType: number;
+  x: number;
+  y: number;
+  /** Attack range and hits per second (the warn range stays 20). */
+  attack: number;
+  attackRate: number;
+  /** The lane or jungle logic that sits on the same node. */
+  logic?: ComponentClass;
+}
+
+function disc(fill: string, ring: string, r: number, width: number): (g: Graphics) => void {
+  return (g) => {
+    g.fillColor = Color.fromHex(fill);
+    g.circle(0, 0, r);
+    g.fill();
+    g.strokeColor = Color.fromHex(ring);
+    g.lineWidth = width;
+    g.circle(0, 0, r);
+    g.stroke();
+  };
+}
+
+export function heroNodeSpec(o: HeroNodeOptions): NodeSpec {
+  const [side, light] = o.isSelf ? SIDE.blue : SIDE.red;
+  const Logic = o.heroType === 1 ? WHeroLogic : HeroLogic;
+  const comps: NodeSpec['comps'] = [
+    [RangeConfig, (r: RangeConfig) => ((r.attack = o.attack), (r.attackRate = o.attackRate))],
+    ...(o.logic ? [o.logic] : []),
+    [
+      Logic,
+      (h: HeroLogic | WHeroLogic, n) => {
+        h.isSelf = o.isSelf;
+        h.heroType = o.heroType;
+        h.heroCompass = n.getChildByName('heroCompass');
+        h.hpProgress = n.getChildByName('hp')!.getComponent(ProgressBar);
+      },
+    ],
+  ];
+  return {
+    name: o.name,
+    x: o.x,
+    y: o.y,
+    w: TOKEN,
+    h: TOKEN,
+    comps,
+    children: [
+      {
+        name: 'heroCompass',
+        angle: o.isSelf ? 45 : 225,
+        comps: [
+          [
+            Graphics,
+            (g: Graphics) => {
+              // a wedge just outside the disc, pointing along +x
+              g.fillColor = Color.fromHex(light);
+              g.moveTo(R + 4.5, 0);
+              g.lineTo(R - 0.5, 3);
+              g.lineTo(R - 0.5, -3);
+              g.close();
+              g.fill();
+              g.strokeColor = Color.fromHex(INK);
+              g.lineWidth = 0.8;
+              g.moveTo(R + 4.5, 0);
+              g.lineTo(R - 0.5, 3);
+              g.lineTo(R - 0.5, -3);
+              g.close();
+              g.stroke();
+            },
+          ],
+        ],
+      },
+      { name: 'ring', comps: [[Graphics, disc(side, INK, R + 1, 1.2)]] },
+      { name: 'head', w: TOKEN - 2, h: TOKEN - 2, sprite: `head/hero${o.heroType + 1}01_head` },
+      { name: 'pos', x: R - 1, y: -R + 1, comps: [[Graphics, disc(POS_COLOURS[o.heroType], INK, 2.4, 0.8)]] },
+      {
+        name: 'hp',
+        y: R + 3.5,
+        w: TOKEN + 2,
+        h: 3,
+        sprite: 'ui/barback_ui',
+        children: [{ name: 'bar', w: TOKEN + 2, h: 3, sprite: { frame: o.isSelf ? 'ui/barblue_ui' : 'ui/barfill_ui', type: 'filled' } }],
+        comps: [
+          [
+            ProgressBar,
+            (p: ProgressBar, n) => {
+              p.mode = 'filled';
+              p.barSprite = n.getChildByName('bar')!.getComponent(Sprite);
+              p.progress = 1;
+            },
+          ],
+        ],
+      },
+    ],
+  };
+}
