@@ -1,0 +1,206 @@
+// The scoreboard: both sides' buildings, team gold and kills, one row per hero, the kill notices, and the
+// rules that decide who is paid for every death. It also starts the match once the intro is over.
+import { Component, Label, Node, NodePool, Prefab, instantiate, resources, tween, type SpriteFrame } from '../../engine';
+import { SpriteManager } from '../manager/SpriteManager';
+import { Game } from '../game/Game';
+import { Constant } from './Constant';
+import { HeroInfo } from './HeroInfo';
+import { HeroIcon } from './HeroIcon';
+import { KillTip } from './KillTip';
+import { formatNumber } from './UIManger';
+
+export const ROW_PREFAB = 'Velkar/Prefab/HeroInfo';
+export const EROW_PREFAB = 'Velkar/Prefab/EnemyHeroInfo';
+export const NOTICE_TOP = 110;
+export const NOTICE_STEP = 60;
+/** The top bar and the bottom panel wait off screen during the intro. */
+export const TOP_HIDDEN_Y = 380;
+export const BOTTOM_HIDDEN_Y = -230;
+export const TOP_SHOWN_Y = 290;
+export const BOTTOM_SHOWN_Y = -40;
+
+/** What the scoreboard reads of a unit that killed or died (the unit contract). */
+export interface ScoredUnit {
+  objType: number;
+  isSelf?: boolean;
+  attackObj?: ScoredUnit | null;
+  SID?: number | string;
+  TowerID?: number | string;
+  tHeroInfo?: HeroInfo | null;
+}
+
+const num = (s: unknown) => {
+  const v = Number(s);
+  return Number.isFinite(v) ? v : 0;
+};
+
+export class InfoLogic extends Component {
+  towerNumLbl: Label | null = null;
+  moneyNumLbl: Label | null = null;
+  totalKillLbl: Label | null = null;
+  ETowerNumLbl: Label | null = null;
+  EMoneyNumLbl: Label | null = null;
+  ETotalKillLbl: Label | null = null;
+  TopNode: Node | null = null;
+  BottomNode: Node | null = null;
+  posSpriteFrames: (SpriteFrame | null)[] = [];
+  /** The user's at 0..4, the opponent's at 5..9; empty on this scene. */
+  posWordSpriteFrames: (SpriteFrame | null)[] = [];
+  killTipPrefab: Prefab | null = null;
+  killBgFrame: SpriteFrame | null = null;
+
+  heroList: HeroInfo[] = [];
+  EHeroList: HeroInfo[] = [];
+  towerNum = 0;
+  moneyNum = 0;
+  totalKill = 0;
+  ETowerNum = 0;
+  EMoneyNum = 0;
+  ETotalKill = 0;
+  /** Where the next kill notice goes. */
+  noticeY = NOTICE_TOP;
+
+  private _rowPrefab: Prefab | null = null;
+  private _eRowPrefab: Prefab | null = null;
+  private _tips: NodePool | null = null;
+  private _begun = false;
+
+  onLoad(): void {
+    const v = Constant.Velkar;
+    if (v) v.InfoLogic = this;
+  }
+
+  onDestroy(): void {
+    const v = Constant.Velkar;
+    if (v && v.InfoLogic === this) v.InfoLogic = null;
+  }
+
+  start(): void {
+    this.node.active = false;
+    resources.load<Prefab>(ROW_PREFAB, (err, p) => !err && p && (this._rowPrefab = p));
+    resources.load<Prefab>(EROW_PREFAB, (err, p) => !err && p && (this._eRowPrefab = p));
+    this.towerNum = this.moneyNum = this.totalKill = 0;
+    this.ETowerNum = this.EMoneyNum = this.ETotalKill = 0;
+    this.noticeY = NOTICE_TOP;
+    this.TopNode?.setPosition(this.TopNode.x, TOP_HIDDEN_Y);
+    this.BottomNode?.setPosition(this.BottomNode.x, BOTTOM_HIDDEN_Y);
+  }
+
+  /** The intro is over: the rows slide in and the match starts (once the row prefabs are there). */
+  loadHeroInfo(): void {
+    if (this._begun) return;
+    this.node.active = true;
+    if (!this._rowPrefab || !this._eRowPrefab) {
+      this.scheduleOnce(() => this.loadHeroInfo(), 1);
+      return;
+    }
+    this._begun = true;
+    let p = 0;
+    this._addRows(p++);
+    this.schedule(() => this._addRows(p++), 0.1, 3);
+    if (this.TopNode) tween(this.TopNode).to(1, { x: 0, y: TOP_SHOWN_Y }, { easing: 'backOut' }).start();
+    if (this.BottomNode) tween(this.BottomNode).to(1, { x: 0, y: BOTTOM_SHOWN_Y }, { easing: 'backOut' }).start();
+    Constant.Velkar?.ObjectController?.startGroup();
+    this.scheduleOnce(() => Game.instance?.OpenTuto(), 1.5);
+  }
+
+  private _addRows(p: number): void {
+    const sm = SpriteManager.instance;
+    const add = (prefab: Prefab, x: number, dx: number, head: SpriteFrame | null | undefined, word: SpriteFrame | null | undefined): HeroInfo | null => {
+      const row = instantiate(prefab);
+      row.setPosition(x, 140 - 55 * p);
+      this.node.addChild(row);
+      tween(row).by(0.5, { x: dx }).start();
+      row.children[1]?.getComponent(HeroIcon)?.initIcon(undefined, head, undefined, this.posSpriteFrames[p], undefined, word);
+      return row.getComponent(HeroInfo);
+    };
+    const mine = add(this._rowPrefab!, -800, 400, sm?.zdHeroIcons[p], this.posWordSpriteFrames[p]);
+    const theirs = add(this._eRowPrefab!, 780, -400, sm?.kdHeroIcons[p], this.posWordSpriteFrames[p + 5]);
+    if (mine) this.heroList.push(mine);
+    if (theirs) this.EHeroList.push(theirs);
+  }
+
+  /** A unit died from `killer`'s hit; what died is what the killer was hitting. */
+  onKill(killer: ScoredUnit | null | undefined): void {
+    const victim = killer?.attackObj;
+    if (!killer || !victim) return;
+    if (victim.objType === 2) this.onKillHero(killer, victim);
+    else if (victim.objType === 1) this.onKillTower(killer, victim);
+    else this.onKillSoldier(killer, victim);
+  }
+
+  /** Minions and camps: gold to the killer's side, and to the killer's record when a hero struck. */
+  onKillSoldier(killer: ScoredUnit, victim: ScoredUnit): void {
+    const gold = num(Constant.Velkar?.MonsterConfig[String(victim.SID)]?.gold);
+    if (killer.isSelf) {
+      this.moneyNum += gold;
+      this._set(this.moneyNumLbl, formatNumber(this.moneyNum, true));
+    } else {
+      this.EMoneyNum += gold;
+      this._set(this.EMoneyNumLbl, formatNumber(this.EMoneyNum, true));
+    }
+    if (killer.objType === 2) killer.tHeroInfo?.onKillSoldier(victim as { SID: number | string });
+  }
+
+  /** A hero pays only a hero: buildings, minions and camps that kill a hero earn nothing. */
+  onKillHero(killer: ScoredUnit, victim: ScoredUnit): void {
+    if (killer.objType !== 2) return;
+    const row = Constant.Velkar?.HeroConfig[String(victim.SID)];
+    const record = killer.tHeroInfo;
+    record?.onKillHeroOrDie(true, num(row?.gold), num(row?.exp));
+    this._notice(record ?? null, victim.tHeroInfo ?? null, !!killer.isSelf);
+  }
+
+  /** A building is the whole side's: every record shares its reward, whoever struck last. */
+  onKillTower(killer: ScoredUnit, victim: ScoredUnit): void {
+    const row = Constant.Velkar?.TowerConfig[String(victim.TowerID)];
+    const gold = num(row?.gold);
+    const exp = num(row?.exp);
+    if (killer.isSelf) {
+      this.towerNum++;
+      this._set(this.towerNumLbl, String(this.towerNum));
+      Constant.Velkar?.OptionLogic?.openTeamOptProcess();
+    } else {
+      this.ETowerNum++;
+      this._set(this.ETowerNumLbl, String(this.ETowerNum));
+    }
+    for (const r of killer.isSelf ? this.heroList : this.EHeroList) r.onKillTower(gold, exp);
+  }
+
+  /** Any hero's death, whoever killed it: a kill for the other side and a death on its record. */
+  onHeroKilled(hero: ScoredUnit): void {
+    if (hero.isSelf) {
+      this.ETotalKill++;
+      this._set(this.ETotalKillLbl, String(this.ETotalKill));
+    } else {
+      this.totalKill++;
+      this._set(this.totalKillLbl, String(this.totalKill));
+    }
+    hero.tHeroInfo?.onKillHeroOrDie(false, 0, 0);
+  }
+
+  private _notice(killer: HeroInfo | null, victim: HeroInfo | null, mine: boolean): void {
+    const holder = this.node.parent?.parent;
+    if (!holder || !this.killTipPrefab) return;
+    const prefab = this.killTipPrefab;
+    this._tips ??= new NodePool(() => instantiate(prefab));
+    const tip = this._tips.get();
+    tip.opacity = 255;
+    tip.setPosition(0, this.noticeY);
+    holder.addChild(tip);
+    tip.getComponent(KillTip)?.showTip(killer, victim, mine ? this.killBgFrame : null);
+    this.noticeY -= NOTICE_STEP;
+    tween(tip)
+      .delay(1)
+      .parallel(tween(tip).by(1, { y: 100 }), tween(tip).to(1, { opacity: 0 }))
+      .call(() => {
+        this._tips?.put(tip);
+        this.noticeY = Math.min(NOTICE_TOP, this.noticeY + NOTICE_STEP);
+      })
+      .start();
+  }
+
+  private _set(l: Label | null, s: string): void {
+    if (l) l.string = s;
+  }
+}
