@@ -11,6 +11,8 @@ import { WHeroLogic } from '../../src/game/sandbox/WHeroLogic';
 import { HeroInfo } from '../../src/game/sandbox/HeroInfo';
 import { startMatchStream } from '../../src/game/sandbox/MatchRandom';
 import type { LineGroup } from '../../src/game/sandbox/LineGroup';
+import { LinePoint } from '../../src/game/sandbox/LinePoint';
+import { WildPoint } from '../../src/game/sandbox/WildPoint';
 import { FRAME, frames, runScene, setup } from '../engine/helpers';
 
 export { FRAME, frames };
@@ -150,6 +152,41 @@ export class Fixture {
     this.root.addChild(d.node);
     this.oc.objectBirth(d);
     return d;
+  }
+
+  /** A camp under the root, registered 0.1 s later as the scene's camps are. */
+  camp(groupType: number, x: number, y: number, attack = 15): WildPoint {
+    const n = new Node('camp' + groupType);
+    n.setPosition(x, y);
+    n.addChild(new Node('pic'));
+    n.addComponent(RangeConfig).attack = attack;
+    const c = n.addComponent(WildPoint);
+    c.groupType = groupType;
+    this.root.addChild(n);
+    frames(Math.ceil(0.12 / FRAME));
+    return c;
+  }
+
+  /** A jungle group of straight points whose routes are the points between (or the pair when not found). */
+  jungle(lineID: number, pts: { x: number; y: number }[], camps: Record<number, WildPoint> = {}): LinePoint[] {
+    const group = { lineID, linePoints: [] as LinePoint[] } as unknown as LineGroup & { linePoints: LinePoint[] };
+    const points = pts.map((p, i) => {
+      const lp = new LinePoint(p.x, p.y, 'line_' + i, i, group);
+      const c = camps[i];
+      if (c) {
+        lp.wildObj = c;
+        c.LinePoint = lp;
+      }
+      return lp;
+    });
+    group.linePoints = points;
+    group.findMixPath = (a: LinePoint, b: LinePoint) => {
+      const i = points.indexOf(a);
+      const j = points.indexOf(b);
+      return i <= j ? points.slice(i, j + 1) : points.slice(j, i + 1).reverse();
+    };
+    this.oc.lineGroups[lineID] = group;
+    return points;
   }
 
   seconds(s: number): void {

@@ -153,12 +153,13 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** First death only: mark, report the kill and hand the hero to the registry. */
   protected dieBy(attacker: Unit | null): void {
+    // zero first: a jungler's onDie fills its hit points again at once
+    this.hpValue = 0;
     if (this.isAlive) {
       this.isAlive = false;
       Constant.Velkar?.InfoLogic?.onKill(attacker);
       Constant.Velkar?.ObjectController?.onObjDie(this);
     }
-    this.hpValue = 0;
   }
 
   protected damage(): number {
