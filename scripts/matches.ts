@@ -200,3 +200,52 @@ export function summarize(rs: MatchResult[], inOrder: (r: MatchResult) => boolea
     jungleOrderShare: round(rs.length ? rs.filter(inOrder).length / rs.length : 0),
   };
 }
+
+/** Whether both junglers started with the first camp of their orders and went on to clear more. */
+export function junglersInOrder(r: MatchResult, firstCamps: [number, number] = [7, 10]): boolean {
+  return r.jungle.every((camps, side) => camps.length >= 3 && camps[0] === firstCamps[side]);
+}
+
+/** Plays `matches` live matches from one seed, one fresh game each. */
+export async function runMatches(o: { matches: number; seed: number; onMatch?: (r: MatchResult, i: number) => void }): Promise<MatchResult[]> {
+  const out: MatchResult[] = [];
+  for (let i = 0; i < o.matches; i++) {
+    const r = await playMatch({ seed: o.seed, index: i });
+    out.push(r);
+    o.onMatch?.(r, i);
+  }
+  return out;
+}
+
+export function formatSummary(s: MatchSummary): string {
+  const pct = (x: number) => (100 * x).toFixed(1) + ' %';
+  return [
+    `matches            ${s.matches} (${s.finished} to a fallen crystal)`,
+    `length (minutes)   median ${s.medianMinutes}, 10 % ${s.p10Minutes}, 90 % ${s.p90Minutes}, max ${s.maxMinutes}`,
+    `blue wins          ${pct(s.blueWinRate)}`,
+    `kills / match      ${s.killsPerMatch}`,
+    `buildings / match  ${s.buildingsPerMatch}`,
+    `camps / match      ${s.campsPerMatch}`,
+    `idle at base       ${pct(s.idleShare)} of the heroes' alive time`,
+    `junglers in order  ${pct(s.jungleOrderShare)} of the matches`,
+  ].join('\n');
+}
+
+export async function matchesMain(matches: number, seed: number, json: boolean): Promise<void> {
+  const rs = await runMatches({
+    matches,
+    seed,
+    onMatch: (r, i) => {
+      if (!json) process.stdout.write(`\r${i + 1}/${matches} ${(r.seconds / 60).toFixed(2)} min ${r.blueWon ? 'blue' : 'red'}   `);
+    },
+  });
+  if (!json) process.stdout.write('\n');
+  const s = summarize(rs, (r) => junglersInOrder(r));
+  console.log(`${matches} live matches, seed ${seed}`);
+  console.log(formatSummary(s));
+  const lengths = rs.map((r) => r.seconds / 60);
+  const bins = [0, 1, 2, 3, 4, 5, 6, 8, 10, 12, Infinity];
+  const hist = bins.slice(0, -1).map((b, i) => `${b}-${bins[i + 1] === Infinity ? '' : bins[i + 1]}: ${lengths.filter((x) => x >= b && x < bins[i + 1]).length}`);
+  console.log(`length histogram   ${hist.join('  ')}`);
+  if (json) console.log(JSON.stringify(s));
+}

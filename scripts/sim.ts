@@ -1,5 +1,6 @@
 // `npm run sim -- --seasons 20 --seed 1 [--slot 0] [--x3] [--x2]`: plays whole seasons headless through the
 // real screens (every match simulated from the schedule screen) and prints one row per season.
+// `npm run sim -- --matches 200 --seed 1 [--json]`: plays that many live matches instead (scripts/matches.ts).
 import { createHeadlessGame } from '../src/headless';
 import { formatRows, playSeason, save, type SeasonRow } from './season';
 
@@ -22,6 +23,7 @@ export async function runSeasons(o: { seasons: number; seed: number; slot?: numb
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--matches')) return (await import('./matches')).matchesMain(arg('matches', 200), arg('seed', 1), flag('json'));
   const seasons = arg('seasons', 5);
   const seed = arg('seed', 1);
   const slot = arg('slot', 0);

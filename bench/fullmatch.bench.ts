@@ -1,0 +1,58 @@
+// The full live match with heroes: 20 seeds, each played headless from the match start to a fallen crystal.
+// Simulated seconds per wall second (running time only, the intro and the boot left out) and the cost of one
+// frame while the map is at its most crowded.
+import { mixSeed } from '../src/engine';
+import { Constant } from '../src/game/sandbox/Constant';
+import { countUnits, openLiveMatch } from '../scripts/matches';
+import { ms, now, type Bench, type BenchResult } from './lib';
+
+const SEEDS = 20;
+const CAP = 15 * 60;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function one(seed: number): Promise<{ speedup: number; frameMs: number; units: number; seconds: number }> {
+  const g = await openLiveMatch({ seed, index: 0 });
+  try {
+    const v = () => Constant.Velkar!;
+    if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
+    const samples: { wall: number; units: number }[] = [];
+    let wall = 0;
+    while (!v().GameOver && v().gameTime < CAP) {
+      const t0 = now();
+      g.step(1);
+      const dt = now() - t0;
+      wall += dt;
+      samples.push({ wall: dt, units: countUnits() });
+    }
+    const peak = Math.max(...samples.map((s) => s.units));
+    // the seconds at 90 % of the peak crowd or more
+    const crowded = samples.filter((s) => s.units >= 0.9 * peak);
+    const frameMs = crowded.reduce((a, s) => a + s.wall, 0) / crowded.length / 60;
+    return { speedup: v().gameTime / (wall / 1000), frameMs, units: peak, seconds: v().gameTime };
+  } finally {
+    g.dispose();
+  }
+}
+
+async function fullMatch(): Promise<BenchResult> {
+  const runs = [];
+  for (let i = 0; i < SEEDS; i++) runs.push(await one(mixSeed(7, i)));
+  const speedup = median(runs.map((r) => r.speedup));
+  const frameMs = median(runs.map((r) => r.frameMs));
+  const units = median(runs.map((r) => r.units));
+  const minutes = median(runs.map((r) => r.seconds / 60));
+  return {
+    rows: [
+      { bench: 'full match', metric: 'simulated s per wall s', value: speedup.toFixed(0), note: `median of ${SEEDS} seeds, ${minutes.toFixed(2)} min running time` },
+      { bench: 'full match', metric: 'frame at peak units', value: ms(frameMs), note: `${units} units at the peak` },
+    ],
+    json: { match: { speedup: Math.round(speedup), frameMs: Number(frameMs.toFixed(4)), units } },
+  };
+}
+
+export const benches: Bench[] = [{ name: 'fullmatch', run: fullMatch }];
