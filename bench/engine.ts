@@ -1,6 +1,6 @@
 // Engine benchmarks: one headless frame of a busy scene, and a match-like crowd of units.
 import { Component, Node, Tween, director, tween } from '../src/engine';
-import { freshEngine, ms, now, stats, timeFrames, type Bench, type BenchRow } from './lib';
+import { freshEngine, ms, now, stats, timeFrames, type Bench, type BenchResult } from './lib';
 
 const FRAME = 1 / 60;
 
@@ -90,15 +90,20 @@ export function buildFrameScene(seed = 1): FrameScene {
   return { nodes: count, tweens: 500, driver };
 }
 
-function frameBench(): BenchRow[] {
+const r3 = (v: number) => Math.round(v * 1000) / 1000;
+
+function frameBench(): BenchResult {
   const { nodes } = buildFrameScene();
   timeFrames(300, () => director.tick(FRAME)); // warm up the JIT
   const s = stats(timeFrames(1800, () => director.tick(FRAME)));
   const what = `${nodes} nodes, 500 tweens, ~100 timers/s`;
-  return [
-    { bench: 'frame', metric: 'mean per frame', value: ms(s.mean), note: what },
-    { bench: 'frame', metric: 'p95 per frame', value: ms(s.p95), note: 'aim: < 1 ms' },
-  ];
+  return {
+    rows: [
+      { bench: 'frame', metric: 'mean per frame', value: ms(s.mean), note: what },
+      { bench: 'frame', metric: 'p95 per frame', value: ms(s.p95), note: 'aim: < 1 ms' },
+    ],
+    json: { engine: { frameMeanMs: r3(s.mean), frameP95Ms: r3(s.p95) } },
+  };
 }
 
 // ---- (b) a match-like crowd ----
@@ -158,7 +163,7 @@ export function buildUnitScene(units = 150, seed = 1, timersPerSecond = 450): vo
   });
 }
 
-function unitsBench(timersPerSecond: number, label: string): BenchRow[] {
+function unitsBench(timersPerSecond: number, label: string): BenchResult {
   buildUnitScene(150, 1, timersPerSecond);
   timeFrames(600, () => director.tick(FRAME));
   const frames = 60 * 120;
@@ -166,10 +171,15 @@ function unitsBench(timersPerSecond: number, label: string): BenchRow[] {
   const samples = timeFrames(frames, () => director.tick(FRAME));
   const wall = (now() - t0) / 1000;
   const s = stats(samples);
-  return [
-    { bench: label, metric: 'virtual s per wall s', value: `${Math.round((frames * FRAME) / wall)}×`, note: `150 units, moves restarted ~2/s, ~${timersPerSecond} timers/s` },
-    { bench: label, metric: 'mean per frame', value: ms(s.mean), note: `p95 ${ms(s.p95)}` },
-  ];
+  const speedup = Math.round((frames * FRAME) / wall);
+  const key = label.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase());
+  return {
+    rows: [
+      { bench: label, metric: 'virtual s per wall s', value: `${speedup}×`, note: `150 units, moves restarted ~2/s, ~${timersPerSecond} timers/s` },
+      { bench: label, metric: 'mean per frame', value: ms(s.mean), note: `p95 ${ms(s.p95)}` },
+    ],
+    json: { engine: { [`${key}Speedup`]: speedup, [`${key}FrameMs`]: r3(s.mean) } },
+  };
 }
 
 export const engineBenches: Bench[] = [

@@ -11,9 +11,18 @@ export interface BenchRow {
   note?: string;
 }
 
+/**
+ * What a bench gives: rows for the table and, for `--json`, figures by section (`{ match: { speedup: … } }`).
+ * Sections from several benches merge key by key into the one JSON object printed last.
+ */
+export interface BenchResult {
+  rows: BenchRow[];
+  json?: Record<string, Record<string, unknown>>;
+}
+
 export interface Bench {
   name: string;
-  run: () => BenchRow[] | Promise<BenchRow[]>;
+  run: () => BenchRow[] | BenchResult | Promise<BenchRow[] | BenchResult>;
 }
 
 export const now = (): number => performance.now();

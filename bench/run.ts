@@ -1,10 +1,14 @@
-// `npm run bench [-- name…]`: runs every benchmark (or the named ones) and prints one table.
-// A new benchmark is one more entry in BENCHES: a name and a function giving rows.
+// `npm run bench [-- name…] [--json]`: runs every benchmark (or the named ones) and prints one table; with
+// --json, the figures as one JSON object on the last line.
+// A new benchmark is one more entry in BENCHES, or a file bench/<name>.bench.ts exporting `benches: Bench[]`
+// (found by itself): a name and a function giving rows, and JSON figures under a section of their own.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve, dirname, extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { engineBenches } from './engine';
-import { ms, now, type Bench, type BenchRow } from './lib';
+import { browserBenches } from './browser';
+import { ms, now, type Bench, type BenchResult, type BenchRow } from './lib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -72,7 +76,24 @@ function sizeBench(): BenchRow[] {
   ];
 }
 
-export const BENCHES: Bench[] = [...engineBenches, { name: 'boot', run: bootBench }, { name: 'size', run: sizeBench }, { name: 'season', run: seasonBench }];
+export const BENCHES: Bench[] = [...engineBenches, { name: 'boot', run: bootBench }, { name: 'size', run: sizeBench }, { name: 'season', run: seasonBench }, ...browserBenches];
+
+/** Benches in bench/*.bench.ts files, in file name order. */
+async function discovered(): Promise<Bench[]> {
+  const dir = join(ROOT, 'bench');
+  const out: Bench[] = [];
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.bench.ts')).sort()) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { benches?: Bench[] };
+    if (Array.isArray(mod.benches)) out.push(...mod.benches);
+    else console.warn(`bench/${f} exports no benches`);
+  }
+  return out;
+}
+
+/** Merges a bench's JSON sections into the whole, key by key. */
+function mergeJson(into: Record<string, Record<string, unknown>>, more: BenchResult['json']): void {
+  for (const [section, figures] of Object.entries(more ?? {})) into[section] = { ...(into[section] ?? {}), ...figures };
+}
 
 function table(rows: BenchRow[]): string {
   const head: BenchRow = { bench: 'bench', metric: 'metric', value: 'value', note: 'note' };
@@ -85,19 +106,32 @@ function table(rows: BenchRow[]): string {
 }
 
 async function main(): Promise<void> {
-  const wanted = process.argv.slice(2);
-  const chosen = wanted.length ? BENCHES.filter((b) => wanted.includes(b.name)) : BENCHES;
-  if (!chosen.length) throw new Error(`no bench named ${wanted.join(', ')}; have ${BENCHES.map((b) => b.name).join(', ')}`);
+  const args = process.argv.slice(2);
+  const asJson = args.includes('--json');
+  const wanted = args.filter((a) => !a.startsWith('--'));
+  const all = [...BENCHES, ...(await discovered())];
+  const chosen = wanted.length ? all.filter((b) => wanted.includes(b.name)) : all;
+  if (!chosen.length) throw new Error(`no bench named ${wanted.join(', ')}; have ${all.map((b) => b.name).join(', ')}`);
   const rows: BenchRow[] = [];
+  const json: Record<string, Record<string, unknown>> = {};
+  const failed: Record<string, string> = {};
   for (const b of chosen) {
     try {
-      rows.push(...(await b.run()));
+      const r = await b.run();
+      if (Array.isArray(r)) rows.push(...r);
+      else {
+        rows.push(...r.rows);
+        mergeJson(json, r.json);
+      }
     } catch (e) {
       rows.push({ bench: b.name, metric: 'failed', value: '-', note: (e as Error).message });
+      failed[b.name] = (e as Error).message;
     }
   }
   console.log(`node ${process.version}, ${process.platform}/${process.arch}`);
   console.log(table(rows));
+  if (Object.keys(failed).length) json.failed = failed;
+  if (asJson) console.log(JSON.stringify(json));
 }
 
 main().catch((e) => {
