@@ -6,10 +6,10 @@ import { OverPlayer } from '../game/game/OverPlayer';
 import { GetHabitPre } from '../game/game/GetHabitPre';
 import { canvas, text, panel, button, veil, C } from './kit';
 import { sheetDeps, clipDeps } from './assets';
+import { hudSpec, HUD_PATHS } from './game/hud';
+import { gamePrefabSpec, MATCH_SHEETS } from './game/map';
 
 const frames = (keys: string[]) => keys.map((k) => resources.frameNow(k));
-const POS = ['TOP', 'JUN', 'MID', 'ADC', 'SUP'];
-const POS_COLOURS = ['#e8833a', '#3cb371', '#8e6cef', '#f2b92e', '#35b6e0'];
 const CARD_W = 196;
 
 
@@ -144,41 +144,12 @@ export function getHabitPrefab(): Node {
   );
 }
 
-/** One side of the live screen: badge, name and the five picked heroes. */
-function side(prefix: 'zd' | 'kd', x: number, tint: string): NodeSpec {
-  return panel(prefix + 'Side', 540, 420, { x, y: 40, color: tint }, [
-    { name: prefix + 'Icon', y: 110, w: 128, h: 128, sprite: prefix === 'zd' ? 'logo/team101_logo' : 'logo/team102_logo' },
-    text(prefix + 'Name', '', { y: 22, size: 28, bold: true, w: 460, h: 40, outline: [3, '#0f1730'] }),
-    {
-      name: prefix + 'Heros',
-      y: -90,
-      children: POS.map((p, i) => ({
-        name: prefix + 'Hero' + (i + 1),
-        x: (i - 2) * 98,
-        w: 80,
-        h: 80,
-        sprite: `head/hero${i + 1}01_head`,
-        children: [text('pos', p, { y: -56, size: 16, bold: true, color: POS_COLOURS[i] })],
-      })),
-    },
-  ]);
-}
-
 function liveScreen(): NodeSpec {
   return {
     name: 'GameNode',
     w: 1280,
     h: 720,
-    children: [
-      { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' },
-      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 110, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
-      { name: 'top', y: 318, w: 1280, h: 84, sprite: { frame: 'ui/menubar_ui', type: 'sliced' }, children: [text('title', '联赛对决', { size: 34, bold: true, color: C.gold, outline: [3, '#0f1730'] })] },
-      side('zd', -320, '#8ec5ff'),
-      side('kd', 320, '#ff9e9b'),
-      text('vs', 'VS', { y: 40, size: 80, bold: true, color: C.gold, outline: [5, '#0f1730'] }),
-      text('hint', '比赛进行中…', { y: -212, size: 22, color: '#b8c4e6', outline: [2, '#0f1730'] }),
-      button('btnSpeed', { y: -280, w: 300, h: 76, label: '快速结束', size: 30, click: { handler: 'BtnSpeedUp', on: Game } }, adMarks(-112, 0)),
-    ],
+    children: [{ name: 'bg', w: 1280, h: 720, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' } }, gamePrefabSpec(), hudSpec()],
   };
 }
 
@@ -409,7 +380,7 @@ function overPages(): NodeSpec {
 }
 
 export const GameScene: SceneDef = {
-  deps: () => [...sheetDeps(), ...clipDeps(), 'Tutorial'],
+  deps: () => [...sheetDeps(), ...clipDeps(), 'Tutorial', ...MATCH_SHEETS],
   build: () =>
     build({
       name: 'Game',
@@ -426,13 +397,13 @@ export const GameScene: SceneDef = {
                 g.OverNode = n.getChildByName('OverNode');
                 g.overContent = n.find('OverNode/kuang/overContent');
                 g.habitContent = n.find('OverNode/kuang2/habitContent');
-                g.btnSpeed = n.find('GameNode/btnSpeed');
+                g.btnSpeed = n.find('GameNode/' + HUD_PATHS.btnSpeed);
                 g.overPlayerPre = new Prefab('Over_player', overPlayerPrefab);
                 g.getHabitPre = new Prefab('GetHabit_Prefab', getHabitPrefab);
-                g.zdIcon = sprite('GameNode/zdSide/zdIcon');
-                g.kdIcon = sprite('GameNode/kdSide/kdIcon');
-                g.zdHeros = [1, 2, 3, 4, 5].map((i) => sprite('GameNode/zdSide/zdHeros/zdHero' + i));
-                g.kdHeros = [1, 2, 3, 4, 5].map((i) => sprite('GameNode/kdSide/kdHeros/kdHero' + i));
+                g.zdIcon = sprite('GameNode/' + HUD_PATHS.zdIcon);
+                g.kdIcon = sprite('GameNode/' + HUD_PATHS.kdIcon);
+                g.zdHeros = [1, 2, 3, 4, 5].map((i) => sprite('GameNode/' + HUD_PATHS.zdHero(i)));
+                g.kdHeros = [1, 2, 3, 4, 5].map((i) => sprite('GameNode/' + HUD_PATHS.kdHero(i)));
                 g.overTop = sprite('OverNode/kuang/overTop');
                 g.overMid = sprite('OverNode/kuang/overMid');
                 g.topSprs = frames(['result/win_result', 'result/lose_result']);
@@ -441,7 +412,7 @@ export const GameScene: SceneDef = {
                 g.resSprs = g.topSprs;
                 g.ArrowSprs = frames(['result/up_result', 'result/down_result']);
                 g.Arrows = INFO_ROWS.map(([name]) => sprite(`OverNode/kuang3/info/${name}/arrow`));
-                const marks = (name: string) => ['GameNode/btnSpeed', 'OverNode/kuang3/all/Btn_X2', 'OverNode/kuang3/all/Btn_X3'].map((p) => n.find(p + '/' + name)!);
+                const marks = (name: string) => [...HUD_PATHS.adMarks.map((p) => 'GameNode/' + p), 'OverNode/kuang3/all/Btn_X2', 'OverNode/kuang3/all/Btn_X3'].map((p) => n.find(p + '/' + name)!);
                 g.ads = marks('ad');
                 g.ads2 = marks('ad2');
               },

@@ -4,6 +4,8 @@ import { text } from './kit';
 import { tutorialPrefabs } from './tutorial';
 import { shanChangPrefabs } from './ShanChang';
 import { HERO_PREFAB, heroCardPrefab } from './BanPick';
+import { hudPrefabs } from './game/hud';
+import { matchPrefabs } from './game/map';
 
 export const prefabs: Record<string, () => Node> = {
   'prefabs/ToastPrefab': () =>
@@ -18,6 +20,8 @@ export const prefabs: Record<string, () => Node> = {
   ...tutorialPrefabs,
   ...shanChangPrefabs,
   [HERO_PREFAB]: heroCardPrefab,
+  ...hudPrefabs,
+  ...matchPrefabs,
 };
 
 export function registerPrefabs(): void {

@@ -150,8 +150,6 @@ export class Game extends Component {
       const f = sm?.kdHeroIcons[i];
       if (f) s.spriteFrame = f;
     });
-    // Until the match map arrives, the line-ups screen stands in for its waiting screen.
-    this.scheduleOnce(() => this.OpenTuto(), 1.5);
   }
 
   /** The guide's match steps, when it has got that far. */

@@ -1,6 +1,6 @@
 // The strategy panel: the user's lane, jungle and whole-team rows, the opponent's rows behind question marks
 // until the one reveal, the whole-team row's cover that opens with the first three destroyed buildings.
-import { Component, Label, Node, Prefab, Sprite, Toggle, Tween, instantiate, tween, type SpriteFrame } from '../../engine';
+import { Component, Label, Node, Prefab, Sprite, Toggle, Tween, instantiate, resources, tween, type SpriteFrame } from '../../engine';
 import { Persist } from '../common/Persist';
 import { Tools } from '../common/Tools';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
@@ -12,6 +12,7 @@ export const LANE_TEXTS = ['保守', '平衡', '激进'];
 export const WILD_TEXTS = ['发育', '平衡', '游走'];
 export const TEAM_TEXTS = ['团中', '平衡', '分推'];
 export const HIDDEN_TEXT = '?';
+export const TEAMPATH_PREFAB = 'Velkar/Prefab/TeamPath';
 export const REVEAL_REFUSED = '看完广告才能窥探敌方策略哟！';
 /** The cover's parts light up in this order of its children. */
 export const MASK_ORDER = [3, 1, 4, 2, 5];
@@ -60,6 +61,7 @@ export class OptionLogic extends Component {
     if (v) v.OptionLogic = this;
     this._setTeamInteractable(false);
     for (const row of [this.EOnlineOpt, this.EWildOpt]) for (const t of this._toggles(row)) t.interactable = false;
+    if (!this.teamPathPrefab) resources.load<Prefab>(TEAMPATH_PREFAB, (err, p) => !err && p && !this.teamPathPrefab && (this.teamPathPrefab = p));
   }
 
   onDestroy(): void {
@@ -130,18 +132,20 @@ export class OptionLogic extends Component {
     } else this._reveal();
   }
 
-  /** After each of the opponent's draws; shows only what changed since the panel last showed it. */
+  /** After each of the opponent's draws, once revealed. */
   updateEnemyOption(): void {
     const v = Constant.Velkar;
     if (!this.revealed || !v) return;
+    // The rows always follow the codes in play (the reveal may have selected others than the last shown);
+    // the icons appear only for a change from what was last shown.
+    this._select(this.EOnlineOpt, v.EOnlineType);
+    this._select(this.EWildOpt, v.EWildType);
     if (v.EOnlineType !== this.lastOnline) {
       this.lastOnline = v.EOnlineType;
-      this._select(this.EOnlineOpt, v.EOnlineType);
       this._icons(false, false, this.onlineSpriteFrames[v.EOnlineType]);
     }
     if (v.EWildType !== this.lastWild) {
       this.lastWild = v.EWildType;
-      this._select(this.EWildOpt, v.EWildType);
       this._icons(false, true, this.wildSpriteFrames[v.EWildType]);
     }
   }

@@ -37,7 +37,6 @@ const KILL_BG_THEIRS = 'ui/toast_ui';
 export const OPTION_PREFAB = 'Velkar/Prefab/Option';
 export const KILLTIP_PREFAB = 'Velkar/Prefab/KillTip';
 export const HEROICON_PREFAB = 'Velkar/Prefab/HeroIcon';
-export const TEAMPATH_PREFAB = 'Velkar/Prefab/TeamPath';
 
 const box = (fill: string, opacity = 255): Partial<NodeSpec> => ({ color: fill, opacity, sprite: { frame: 'ui/inner_ui', type: 'sliced' } });
 
@@ -402,7 +401,6 @@ function strategyPanel(): NodeSpec {
           o.onlineSpriteFrames = frames(LANE_ICONS);
           o.wildSpriteFrames = frames(WILD_ICONS);
           o.optionPrefab = new Prefab(OPTION_PREFAB, optionPrefab);
-          o.teamPathPrefab = resources.get<Prefab>(TEAMPATH_PREFAB) ?? null;
           o.TeamOpt = n.find('mine/TeamOptRow/TeamOpt');
           o.EOnlineOpt = n.find('theirs/EOnlineOptRow/EOnlineOpt');
           o.EWildOpt = n.find('theirs/EWildOptRow/EWildOpt');

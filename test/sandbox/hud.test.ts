@@ -1,0 +1,147 @@
+import { describe, it, expect } from 'vitest';
+import { formatNumber } from '../../src/game/sandbox/UIManger';
+import { NOTICE_TOP } from '../../src/game/sandbox/InfoLogic';
+import { Label, Sprite } from '../../src/engine';
+import { KILL_BG_MINE } from '../../src/scenes/game/hud';
+import { HudFixture } from './hud.fixture';
+
+describe('formatNumber', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [999.9, '999'],
+    [1000, '1K'],
+    [1050, '1K'],
+    [1150, '1.1K'],
+    [1250, '1.2K'],
+    [1999, '1.9K'],
+    [2000, '2K'],
+    [999_999, '999.9K'],
+    [1_000_000, '1M'],
+    [2_500_000, '2.5M'],
+    [1_990_000_000, '1.9B'],
+  ])('%d → %s', (n, text) => {
+    expect(formatNumber(n, true)).toBe(text);
+  });
+
+  it('leaves the letter out when not asked for', () => {
+    expect(formatNumber(1150, false)).toBe('1.1');
+  });
+});
+
+type Side = { tower: number; gold: number; kills: number };
+interface Expect {
+  mine: Side;
+  theirs: Side;
+  /** Per record of each side, by position: [kills, deaths, minion kills, gold, level]. */
+  myRecords?: Record<number, [number, number, number, number, number]>;
+  theirRecords?: Record<number, [number, number, number, number, number]>;
+  notices: number;
+}
+
+const zero: Side = { tower: 0, gold: 0, kills: 0 };
+
+/** Each case: who kills what, and the whole scoreboard afterwards. */
+const CASES: [string, (f: HudFixture) => void, Expect][] = [
+  [
+    'a hero kills a hero: a kill, 300 gold and a notice for the killer, a death for the victim',
+    (f) => f.kill(f.hero(true, 2), f.hero(false, 0)),
+    { mine: { ...zero, kills: 1 }, theirs: zero, myRecords: { 2: [1, 0, 0, 300, 1] }, theirRecords: { 0: [0, 1, 0, 0, 1] }, notices: 1 },
+  ],
+  [
+    'a tower kills a hero: a death and a kill for the other side, no gold, no notice',
+    (f) => f.kill(f.tower(false, 211), f.hero(true, 0)),
+    { mine: zero, theirs: { ...zero, kills: 1 }, myRecords: { 0: [0, 1, 0, 0, 1] }, notices: 0 },
+  ],
+  [
+    'a minion or a camp that kills a hero pays nobody',
+    (f) => (f.kill(f.minion(false), f.hero(true, 3)), f.kill(f.camp(101), f.hero(false, 1))),
+    { mine: { ...zero, kills: 1 }, theirs: { ...zero, kills: 1 }, myRecords: { 3: [0, 1, 0, 0, 1] }, theirRecords: { 1: [0, 1, 0, 0, 1] }, notices: 0 },
+  ],
+  [
+    'a minion killed by a tower: its gold to the tower side only',
+    (f) => (f.kill(f.tower(false, 221), f.minion(true)), f.kill(f.tower(true, 121), f.minion(false, true))),
+    { mine: { ...zero, gold: 120 }, theirs: { ...zero, gold: 50 }, myRecords: { 0: [0, 0, 0, 0, 1] }, notices: 0 },
+  ],
+  [
+    'a hero kills minions: team gold and its own record (gold, minion count, experience)',
+    (f) => (f.kill(f.hero(true, 4), f.minion(false, true)), f.kill(f.hero(true, 4), f.minion(false, true))),
+    // 2 × 145 experience passes the 280 of level 2
+    { mine: { ...zero, gold: 240 }, theirs: zero, myRecords: { 4: [0, 0, 2, 240, 2] }, notices: 0 },
+  ],
+  [
+    'a jungler kills a camp: the camp row pays its side and its record',
+    (f) => f.kill(f.hero(false, 1), f.camp(101)),
+    { mine: zero, theirs: { ...zero, gold: 50 }, theirRecords: { 1: [0, 0, 1, 50, 2] }, notices: 0 },
+  ],
+  [
+    'a building is the whole side\'s: every record gets 300 gold and 300 experience, whoever struck',
+    (f) => f.kill(f.minion(true), f.tower(false, 211)),
+    { mine: { ...zero, tower: 1 }, theirs: zero, myRecords: { 0: [0, 0, 0, 300, 2], 1: [0, 0, 0, 300, 2], 4: [0, 0, 0, 300, 2] }, theirRecords: { 0: [0, 0, 0, 0, 1] }, notices: 0 },
+  ],
+  [
+    'a barracks and a crystal count as buildings and pay nothing',
+    (f) => (f.kill(f.hero(false, 0), f.tower(true, 114)), f.kill(f.hero(false, 0), f.tower(true, 100))),
+    { mine: zero, theirs: { ...zero, tower: 2 }, theirRecords: { 0: [0, 0, 0, 0, 1], 3: [0, 0, 0, 0, 1] }, notices: 0 },
+  ],
+  [
+    'a killer that is hitting nothing credits nobody',
+    (f) => f.info.onKill({ ...f.hero(true, 0), attackObj: null }),
+    { mine: zero, theirs: zero, myRecords: { 0: [0, 0, 0, 0, 1] }, notices: 0 },
+  ],
+];
+
+function record(f: HudFixture, isSelf: boolean, p: number): [number, number, number, number, number] {
+  const r = f.records(isSelf)[p];
+  return [r.killNum, r.dieNum, r.soldierNum, r.money, r.level];
+}
+
+describe('crediting kills', () => {
+  it.each(CASES)('%s', (_name, act, want) => {
+    const f = new HudFixture().begin();
+    act(f);
+    const i = f.info;
+    expect({ tower: i.towerNum, gold: i.moneyNum, kills: i.totalKill }).toEqual(want.mine);
+    expect({ tower: i.ETowerNum, gold: i.EMoneyNum, kills: i.ETotalKill }).toEqual(want.theirs);
+    // the labels show the same
+    expect([i.towerNumLbl, i.totalKillLbl, i.ETowerNumLbl, i.ETotalKillLbl].map((l) => l!.string)).toEqual([i.towerNum, i.totalKill, i.ETowerNum, i.ETotalKill].map(String));
+    for (const [p, r] of Object.entries(want.myRecords ?? {})) expect(record(f, true, +p), `my record ${p}`).toEqual(r);
+    for (const [p, r] of Object.entries(want.theirRecords ?? {})) expect(record(f, false, +p), `their record ${p}`).toEqual(r);
+    expect(f.notices()).toHaveLength(want.notices);
+  });
+
+  it('team gold reads through the short format as it grows', () => {
+    const f = new HudFixture().begin();
+    const tower = f.tower(true, 131);
+    const shown: string[] = [];
+    for (let k = 0; k < 20; k++) {
+      f.kill(tower, f.minion(false));
+      shown.push(f.info.moneyNumLbl!.string);
+    }
+    // 50 a minion: 950, then 1000 → 1K, 1050 → 1K
+    expect(shown.slice(18)).toEqual(['950', '1K']);
+    f.kill(tower, f.minion(false));
+    expect(f.info.moneyNumLbl!.string).toBe('1K');
+    f.kill(tower, f.minion(false, true));
+    expect(f.info.moneyNumLbl!.string).toBe('1.1K');
+  });
+
+  it('notices stack down from 110, rise away after a second, and the next one starts at 110 again', () => {
+    const f = new HudFixture().begin();
+    f.kill(f.hero(true, 0), f.hero(false, 0));
+    f.kill(f.hero(false, 2), f.hero(true, 2));
+    const [a, b] = f.notices();
+    expect([a.y, b.y]).toEqual([NOTICE_TOP, NOTICE_TOP - 60]);
+    // the user's kill sits on the user's ground, the opponent's on the default one
+    expect(a.getComponent(Sprite)!.frameName).toBe(KILL_BG_MINE);
+    expect(b.getComponent(Sprite)!.frameName).not.toBe(KILL_BG_MINE);
+    expect(a.getChildByName('ReadLabel')!.getComponent(Label)!.string).toBe('赤焰剑豪 击杀了 雷锤领主');
+    f.seconds(1.5);
+    expect(a.y).toBeGreaterThan(NOTICE_TOP + 20);
+    expect(a.opacity).toBeLessThan(200);
+    f.seconds(0.6);
+    expect(f.notices()).toHaveLength(0);
+    f.kill(f.hero(true, 3), f.hero(false, 3));
+    expect(f.notices().map((n) => n.y)).toEqual([NOTICE_TOP]);
+  });
+});
