@@ -137,7 +137,9 @@ export class Director {
     this._updatePhase(dt);
     scheduler.update(dt);
     tweenManager.update(dt);
-    this.emit('after-update', dt);
+    // Called directly, not through emit: no argument list to allocate every step.
+    const after = this._listeners.get('after-update');
+    if (after) for (let i = 0; i < after.length; i++) after[i](dt);
     this._destroyPhase();
     if (this._pendingScene) this._switchScene();
   }

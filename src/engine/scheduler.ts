@@ -85,14 +85,15 @@ export class Scheduler {
       const t = timers[i];
       if (t.removed) continue;
       const owner = t.owner;
-      if (!owner.isValid) {
-        this.unscheduleAll(owner);
-        continue;
-      }
+      // A destroyed owner's node is inactive until the frame's teardown unschedules it: paused meanwhile.
       if (owner.timersPaused) continue;
       t.elapsed += dt;
       // Most timers are not due: leave them before any more work.
       if (t.elapsed + TIME_EPSILON < t.nextAt) continue;
+      if (!owner.isValid) {
+        this.unscheduleAll(owner);
+        continue;
+      }
       if (t.interval === 0) {
         // Every-frame timers fire once per frame however long the frame was.
         if (t.elapsed + TIME_EPSILON >= t.nextAt) {
