@@ -4,6 +4,7 @@ import { text } from './kit';
 import { tutorialPrefabs } from './tutorial';
 import { shanChangPrefabs } from './ShanChang';
 import { HERO_PREFAB, heroCardPrefab } from './BanPick';
+import { matchPrefabs } from './game/map';
 import { hudPrefabs } from './game/hud';
 import { matchPrefabs } from './game/map';
 
@@ -20,6 +21,7 @@ export const prefabs: Record<string, () => Node> = {
   ...tutorialPrefabs,
   ...shanChangPrefabs,
   [HERO_PREFAB]: heroCardPrefab,
+  ...matchPrefabs,
   ...hudPrefabs,
   ...matchPrefabs,
 };

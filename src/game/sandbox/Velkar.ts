@@ -2,10 +2,12 @@
 // sides' strategies, the opponent's draw every minute, and the hand-over of the result to the Game screen.
 import { Component, Label, Node, TextAsset } from '../../engine';
 import { Persist } from '../common/Persist';
+import { PlayerData } from '../common/PlayerData';
+import { SEASON_MATCHES } from '../game/rules';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { Game } from '../game/Game';
 import { Constant } from './Constant';
-import { matchRandom } from './MatchRandom';
+import { matchRandom, startMatchStream } from './MatchRandom';
 import type { ObjectController } from './ObjectController';
 
 /** One row of a sheet: column name → cell text, plus its distance from the header line. */
@@ -109,6 +111,7 @@ export class Velkar extends Component {
 
   onLoad(): void {
     Constant.Velkar = this;
+    startMatchStream(PlayerData.GetSeason() * SEASON_MATCHES + PlayerData.GetMatch());
     this.OnlineType = this.WildType = this.WholeType = this.O_TYPE_1;
     this.EOnlineType = this.EWildType = this.O_TYPE_1;
     this.RetreatThreshold = [60, 40, 20];

@@ -3,7 +3,20 @@
 // origin at the centre, x right, y up; the user's base lower left, the opponent's upper right. Only the
 // user's half is written out: the opponent's half is the same turned half a turn about the centre, so
 // neither side has an edge.
-import type { NodeSpec } from '../../engine';
+import { build, resources, Animation, Prefab, ProgressBar, Sprite, type Node, type NodeSpec, type TextAsset } from '../../engine';
+import { Velkar } from '../../game/sandbox/Velkar';
+import { ObjectController } from '../../game/sandbox/ObjectController';
+import { RangeConfig } from '../../game/sandbox/RangeConfig';
+import { LineGroup } from '../../game/sandbox/LineGroup';
+import { LineLogic } from '../../game/sandbox/LineLogic';
+import { TopLogic, MidLogic, BottomLogic } from '../../game/sandbox/TopLogic';
+import { WildLogic } from '../../game/sandbox/WildLogic';
+import { TowerNode } from '../../game/sandbox/TowerNode';
+import { SoldierGroup, SOLDIER_PREFAB, ESOLDIER_PREFAB } from '../../game/sandbox/SoldierGroup';
+import { SoldierLogic } from '../../game/sandbox/SoldierLogic';
+import { TeamPath } from '../../game/sandbox/TeamPath';
+import { WildPoint } from '../../game/sandbox/WildPoint';
+import { heroNodeSpec } from './heroes';
 
 export type Pt = readonly [number, number];
 
@@ -16,6 +29,23 @@ export const MAP_Y = 19;
 export const MAP_SCALE = 1.55;
 
 export const turn = (p: Pt): Pt => [-p[0], -p[1]];
+
+// ---- authored ranges, rates and waves (tuned with the heroes' balance) ----
+
+export const TUNING = {
+  /** Per lane (top, middle, bottom): minions per side in a wave and seconds between waves. */
+  waves: [
+    { soldierNum: 3, delayTime: 10 },
+    { soldierNum: 3, delayTime: 10 },
+    { soldierNum: 3, delayTime: 10 },
+  ],
+  soldierSpeed: 100,
+  /** Minions keep the attack range 10. */
+  soldier: { defense: 20, attackRate: 1 },
+  tower: { attack: 25, attackRate: 1 },
+  hero: { attack: 12, attackRate: 1 },
+  camp: { attack: 12 },
+};
 
 // ---- lanes: point lists from the user's base end to the opponent's ----
 
@@ -228,3 +258,239 @@ export function routeGroupSpec(g: RouteGroup, extra: Partial<NodeSpec> = {}): No
     children: g.points.map((p, i) => ({ name: pointName(p.kind, i, p.links, p.end), x: p.at[0] - gx, y: p.at[1] - gy })),
   };
 }
+
+// ---- pictures (map units; the art is drawn at MAP_SCALE pixels per unit) ----
+
+const KIND_OF = (id: number): 'crystal' | 'barracks' | 'guard' | 'tower' => {
+  const t = id % 10;
+  if (id % 100 === 0) return 'crystal';
+  return t === 4 ? 'barracks' : t === 5 ? 'guard' : 'tower';
+};
+export const BUILDING_SIZE = { tower: [14, 22], guard: [16, 24], barracks: [18, 14], crystal: [22, 26] } as const;
+export const CAMP_KIND = (n: number) => (n === 19 ? 'dragon' : n === 20 ? 'drake' : [4, 7, 10, 13].includes(n) ? 'golem' : 'wolf');
+export const CAMP_SIZE = { dragon: [26, 20], drake: [20, 16], golem: [16, 14], wolf: [13, 10] } as const;
+export const MINION_SIZE = { melee: [7, 8], cannon: [9, 7] } as const;
+const BAR_H = 2.5;
+
+/** A thin hit-point bar in map units, its fill as a filled sprite. */
+function hpBar(name: string, y: number, w: number, isSelf: boolean, active = true): NodeSpec {
+  return {
+    name,
+    y,
+    w,
+    h: BAR_H,
+    active,
+    sprite: 'match/hpback_match',
+    children: [{ name: 'bar', w, h: BAR_H, sprite: { frame: isSelf ? 'match/hpblue_match' : 'match/hpred_match', type: 'filled' } }],
+    comps: [
+      [
+        ProgressBar,
+        (p: ProgressBar, n: Node) => {
+          p.mode = 'filled';
+          p.barSprite = n.getChildByName('bar')!.getComponent(Sprite);
+          p.progress = 1;
+        },
+      ],
+    ],
+  };
+}
+
+function buildingSpec(b: BuildingSpot): NodeSpec {
+  const isSelf = b.id < 200;
+  const kind = KIND_OF(b.id);
+  const [w, h] = BUILDING_SIZE[kind];
+  const shoots = kind === 'tower' || kind === 'guard';
+  return {
+    name: 'Tower' + b.id,
+    x: b.at[0],
+    y: b.at[1],
+    children: [{ name: 'pic', y: h / 2 - 3, w, h, sprite: `match/${kind}${isSelf ? 'blue' : 'red'}_match` }, hpBar('hp', h + 1, w + 2, isSelf, false)],
+    comps: [
+      [RangeConfig, (r: RangeConfig) => ((r.attack = TUNING.tower.attack), (r.attackRate = TUNING.tower.attackRate))],
+      [TowerNode, (t: TowerNode) => ((t.TowerID = b.id), (t.isSelf = isSelf), (t.isAttack = shoots))],
+    ],
+  };
+}
+
+function campSpec(n: number, at: Pt): NodeSpec {
+  const kind = CAMP_KIND(n);
+  const [w, h] = CAMP_SIZE[kind];
+  const big = BIG_CAMPS.includes(n);
+  return {
+    name: 'Camp' + n,
+    x: at[0],
+    y: at[1],
+    children: [{ name: 'pic', y: h / 2 - 3, w, h, sprite: `match/${kind}${big ? 'empty' : ''}_match`, active: big }],
+    comps: [
+      [RangeConfig, (r: RangeConfig) => (r.attack = TUNING.camp.attack)],
+      [
+        WildPoint,
+        (c: WildPoint) => {
+          c.groupType = n;
+          c.wildSpriteFrame = [resources.frameNow(`match/${kind}empty_match`), resources.frameNow(`match/${kind}_match`)];
+        },
+      ],
+    ],
+  };
+}
+
+const LOGIC = [TopLogic, WildLogic, MidLogic, BottomLogic, BottomLogic];
+
+/** The map (`mainNode`): picture, path groups, camps, buildings, heroes and the layers minions and shots join. */
+export function mapSpec(): NodeSpec {
+  return {
+    name: 'map',
+    x: MAP_X,
+    y: MAP_Y,
+    scale: MAP_SCALE,
+    children: [
+      { name: 'pic', w: FIELD.maxX - FIELD.minX, h: FIELD.maxY - FIELD.minY, sprite: 'match/map_match' },
+      {
+        name: 'LineGroup',
+        comps: [LineLogic],
+        init: (n) => {
+          const l = n.getComponent(LineLogic)!;
+          l.BackCity = new Prefab(BACK_CITY_PREFAB, backCityPrefab);
+          l.BeHurtPrefab = new Prefab(BE_HURT_PREFAB, beHurtPrefab);
+        },
+        children: [
+          ...[0, 1, 2].map((lane) =>
+            laneGroupSpec(lane, {
+              comps: [
+                [LineGroup, (g: LineGroup) => (g.lineID = lane)],
+                [
+                  SoldierGroup,
+                  (s: SoldierGroup) => {
+                    s.groupType = lane;
+                    s.soldierNum = TUNING.waves[lane].soldierNum;
+                    s.delayTime = TUNING.waves[lane].delayTime;
+                    s.soldierSpeed = TUNING.soldierSpeed;
+                  },
+                ],
+              ],
+            }),
+          ),
+          ...ROUTE_GROUPS.map((g) => routeGroupSpec(g, { comps: [[LineGroup, (c: LineGroup) => (c.lineID = g.lineID)]] })),
+        ],
+      },
+      { name: 'Wilds', children: CAMPS.map((c) => campSpec(c.n, c.at)) },
+      {
+        name: 'Towers',
+        children: TOWER_GROUPS.map((g) => ({ name: g, init: (n: Node) => (n.ySort = true), children: BUILDINGS.filter((b) => b.group === g).map(buildingSpec) })),
+      },
+      {
+        name: 'Heros',
+        init: (n) => (n.ySort = true),
+        children: HERO_NODES.map((h) => {
+          const [x, y] = h.isSelf ? BASE_SELF : BASE_ENEMY;
+          return heroNodeSpec({ ...h, x, y, attack: TUNING.hero.attack, attackRate: TUNING.hero.attackRate, logic: LOGIC[h.heroType] });
+        }),
+      },
+      { name: 'Shots' },
+    ],
+  };
+}
+
+/** The match controller's node with the registry and the map; `heroes: false` leaves the ten heroes out. */
+export function gamePrefabSpec(opts: { heroes?: boolean } = {}): NodeSpec {
+  const map = mapSpec();
+  if (opts.heroes === false) map.children = map.children!.map((c) => (c.name === 'Heros' ? { ...c, children: [] } : c));
+  return {
+    name: 'GamePrefab',
+    children: [{ name: 'ObjectController', comps: [ObjectController] }, map],
+    comps: [
+      [
+        Velkar,
+        (v: Velkar, n: Node) => {
+          v.HeroSheet = resources.get<TextAsset>('data/hero');
+          v.TowerSheet = resources.get<TextAsset>('data/tower');
+          v.MonsterSheet = resources.get<TextAsset>('data/monster');
+          v.mainNode = n.getChildByName('map');
+        },
+      ],
+    ],
+  };
+}
+
+/** The sheets the match controller reads, for the scene's preload. */
+export const MATCH_SHEETS = ['data/hero', 'data/tower', 'data/monster'];
+
+// ---- prefabs ----
+
+function soldierPrefab(isSelf: boolean): () => Node {
+  const side = isSelf ? 'blue' : 'red';
+  return () =>
+    build({
+      name: isSelf ? 'Soldier' : 'ESoldier',
+      children: [
+        { name: 'pic', y: MINION_SIZE.melee[1] / 2 - 2, w: MINION_SIZE.melee[0], h: MINION_SIZE.melee[1], sprite: `match/melee${side}_match` },
+        hpBar('hp', MINION_SIZE.melee[1] + 1, 8, isSelf),
+      ],
+      comps: [
+        [RangeConfig, (r: RangeConfig) => ((r.defense = TUNING.soldier.defense), (r.attackRate = TUNING.soldier.attackRate))],
+        [
+          SoldierLogic,
+          (s: SoldierLogic) => {
+            s.isSelf = isSelf;
+            s.frames = { melee: resources.frameNow(`match/melee${side}_match`), cannon: resources.frameNow(`match/cannon${side}_match`) };
+          },
+        ],
+      ],
+    });
+}
+
+const TEAM_PATH_PREFAB = 'Velkar/Prefab/TeamPath';
+const BACK_CITY_PREFAB = 'Velkar/Prefab/BackCity';
+const BE_HURT_PREFAB = 'Velkar/Prefab/BeHurt';
+
+function teamPathPrefab(): Node {
+  return build({
+    name: 'TeamPath',
+    comps: [
+      [
+        TeamPath,
+        (t: TeamPath) => {
+          t.teamFrame = [resources.frameNow('match/arrow_match'), resources.frameNow('match/arrowgold_match')];
+          t.addTime = 0.2;
+          t.origin = { x: BASE_SELF[0], y: BASE_SELF[1] };
+        },
+      ],
+    ],
+  });
+}
+
+/** A ring that rises around a recalling hero. */
+function backCityPrefab(): Node {
+  return build({
+    name: 'BACK_TAG',
+    children: [{ name: 'ring', w: 22, h: 22, sprite: 'match/recall_match' }],
+    comps: [[Animation, (a: Animation) => a.addClip({ name: 'back', duration: 0.8, loop: false, tracks: [{ prop: 'opacity', keys: [[0, 80], [0.3, 255], [0.8, 0]] }] })]],
+    init: (n) => {
+      const a = n.getComponent(Animation)!;
+      a.defaultClip = 'back';
+      a.playOnLoad = true;
+    },
+  });
+}
+
+/** A flash on a hero that is hit. */
+function beHurtPrefab(): Node {
+  return build({
+    name: 'BeHurt',
+    children: [{ name: 'flash', w: 14, h: 14, sprite: 'match/hurt_match' }],
+    comps: [[Animation, (a: Animation) => a.addClip({ name: 'hurt', duration: 0.25, loop: false, tracks: [{ prop: 'scale', keys: [[0, 0.6], [0.25, 1.3]] }, { prop: 'opacity', keys: [[0, 255], [0.25, 0]] }] })]],
+    init: (n) => {
+      const a = n.getComponent(Animation)!;
+      a.defaultClip = 'hurt';
+      a.playOnLoad = true;
+    },
+  });
+}
+
+export const matchPrefabs: Record<string, () => Node> = {
+  [SOLDIER_PREFAB]: soldierPrefab(true),
+  [ESOLDIER_PREFAB]: soldierPrefab(false),
+  [TEAM_PATH_PREFAB]: teamPathPrefab,
+  [BACK_CITY_PREFAB]: backCityPrefab,
+  [BE_HURT_PREFAB]: beHurtPrefab,
+};

@@ -1,0 +1,102 @@
+// A lane's minion spawner: from the match start, a wave every interval, each wave a number of pairs (one
+// minion per side), the pairs alternating melee and cannon over the whole match.
+import { Component, NodePool, Prefab, instantiate, resources, type Node } from '../../engine';
+import { Constant } from './Constant';
+import type { Spawner } from './ObjectController';
+import { SoldierLogic } from './SoldierLogic';
+
+const REGISTER_AFTER = 0.1;
+const LOAD_AFTER = 1;
+const PAIR_GAP = 0.1;
+export const SOLDIER_PREFAB = 'Velkar/Prefab/Soldier';
+export const ESOLDIER_PREFAB = 'Velkar/Prefab/ESoldier';
+
+export class SoldierGroup extends Component implements Spawner {
+  /** Minions per side in one wave ("每波兵的数量"). */
+  soldierNum = 5;
+  /** Seconds between waves ("出兵间隔"). */
+  delayTime = 5;
+  /** The lane: 0 top, 1 middle, 2 bottom. */
+  groupType = 0;
+  soldierSpeed = 100;
+  /** The next pair is a cannon pair. */
+  isCannon = false;
+  /** Pairs sent so far. */
+  pairCount = 0;
+
+  private _pools: [NodePool, NodePool] | null = null;
+
+  start(): void {
+    this.scheduleOnce(() => {
+      const reg = Constant.Velkar?.ObjectController;
+      if (reg) reg.soldierGroup[this.groupType] = this;
+    }, REGISTER_AFTER);
+  }
+
+  startGroup(): void {
+    this.scheduleOnce(() => this._load(), LOAD_AFTER);
+  }
+
+  private _load(): void {
+    const got: (Prefab | null)[] = [null, null];
+    let waiting = 2;
+    [SOLDIER_PREFAB, ESOLDIER_PREFAB].forEach((path, i) =>
+      resources.load<Prefab>(path, (err, p) => {
+        got[i] = err ? null : p;
+        if (--waiting > 0 || !got[0] || !got[1]) return;
+        const [mine, theirs] = got as [Prefab, Prefab];
+        this._pools = [new NodePool(() => instantiate(mine)), new NodePool(() => instantiate(theirs))];
+        this.schedule(() => this._wave(), this.delayTime);
+      }),
+    );
+  }
+
+  private _wave(): void {
+    if (Constant.Velkar?.GameOver) return;
+    this._pair();
+    if (this.soldierNum > 1) this.schedule(() => this._pair(), PAIR_GAP, this.soldierNum - 2, PAIR_GAP);
+  }
+
+  private _pair(): void {
+    const v = Constant.Velkar;
+    const reg = v?.ObjectController;
+    const points = reg?.lineGroups[this.groupType]?.linePoints;
+    const layer = v?.mainNode?.getChildByName('Heros');
+    if (!reg || !points?.length || !layer || !this._pools || v.GameOver) return;
+    const id = this.isCannon ? 21 : 11;
+    this.isCannon = !this.isCannon;
+    this.pairCount++;
+    const first = points[0],
+      last = points[points.length - 1];
+    // Units act in tree order; which side of a pair joins first alternates, so neither side always strikes first.
+    const mineFirst = Math.floor((this.pairCount - 1) / 2) % 2 === 0;
+    const spawnMine = () => this._spawn(0, layer, first.x, first.y);
+    const spawnTheirs = () => this._spawn(1, layer, last.x, last.y);
+    let mine: SoldierLogic, theirs: SoldierLogic;
+    if (mineFirst) (mine = spawnMine()), (theirs = spawnTheirs());
+    else (theirs = spawnTheirs()), (mine = spawnMine());
+    mine.initSoldier(this.groupType, this, id);
+    theirs.initSoldier(this.groupType, this, id + 1);
+  }
+
+  // A reused node gets a fresh minion component: whoever still holds the old one holds a dead unit.
+  private _spawn(side: 0 | 1, layer: Node, x: number, y: number): SoldierLogic {
+    const n = this._pools![side].get();
+    let s = n.getComponent(SoldierLogic)!;
+    if (s.spawned) {
+      const old = s;
+      s = n.addComponent(SoldierLogic);
+      s.isSelf = old.isSelf;
+      s.frames = old.frames;
+      old.destroy();
+    }
+    n.setPosition(x, y);
+    layer.addChild(n);
+    return s;
+  }
+
+  /** Takes back a minion that died or left its lane. */
+  release(s: SoldierLogic): void {
+    this._pools?.[s.isSelf ? 0 : 1].put(s.node);
+  }
+}

@@ -1,0 +1,172 @@
+// A minion: walks its lane from its own base end, stops to fight the first enemy in range, walks on when
+// the target is gone, leaves at the lane's end, turns red and vanishes when it dies.
+import { Color, Component, ProgressBar, Sprite, Tween, tween, type SpriteFrame } from '../../engine';
+import { Constant } from './Constant';
+import type { LineGroup } from './LineGroup';
+import { hitRule, type SoldierUnit, type Unit } from './ObjectController';
+import { RangeConfig } from './RangeConfig';
+import type { SoldierGroup } from './SoldierGroup';
+
+const WALK_AFTER = 0.03;
+const SEARCH_EVERY = 0.01;
+const DIE_TINT = 0.1;
+const RED = new Color(255, 60, 60, 255);
+const WHITE = new Color(255, 255, 255, 255);
+
+export const enum SoldierStatus {
+  walk = 0,
+  fight = 1,
+}
+
+export class SoldierLogic extends Component implements SoldierUnit {
+  objType = 0;
+  isSelf = true;
+  /** The lane. */
+  type = 0;
+  group: LineGroup | null = null;
+  soldierGroup: SoldierGroup = null as unknown as SoldierGroup;
+  SID = 11;
+  pointIndex = 1;
+  soldierStatus: number = SoldierStatus.walk;
+  totalHPValue = 0;
+  hpValue = 0;
+  atkValue = 0;
+  defValue = 0;
+  isAlive = false;
+  config: RangeConfig | null = null;
+  attackObj: Unit | null = null;
+  searchTime = -1;
+  attackTime = -1;
+  attackInterval = 1;
+
+  /** The per-frame life has begun (one frame after the spawn). */
+  private _live = false;
+
+  /** Pictures of a melee and a cannon minion of this side, set on the prefab. */
+  frames: { melee: SpriteFrame | null; cannon: SpriteFrame | null } = { melee: null, cannon: null };
+  /** Set once a spawner has used this component (a pooled node gets a fresh one, so old targets stay dead). */
+  spawned = false;
+
+  initSoldier(lane: number, spawner: SoldierGroup, id: number): void {
+    const v = Constant.Velkar;
+    this.type = lane;
+    this.soldierGroup = spawner;
+    this.group = v?.ObjectController?.lineGroups[lane] ?? null;
+    this.SID = id;
+    this.pointIndex = 1;
+    this.soldierStatus = SoldierStatus.walk;
+    this.attackObj = null;
+    this._live = false;
+    this.spawned = true;
+    v?.ObjectController?.objectBirth(this);
+    const row = v?.MonsterConfig[String(id)];
+    this.hpValue = this.totalHPValue = Number(row?.hp ?? 0);
+    this.atkValue = Number(row?.atk ?? 0);
+    this.defValue = Number(row?.def ?? 0);
+    this.isAlive = true;
+    const pic = this.node.children[0];
+    const sprite = pic?.getComponent(Sprite);
+    if (pic) pic.color = WHITE.clone();
+    const frame = id === 21 || id === 22 ? this.frames.cannon : this.frames.melee;
+    if (sprite && frame) sprite.spriteFrame = frame;
+    this._showHp();
+  }
+
+  // Every minion fights with the range component's 100 hit points; its row's hp is not used.
+  private _startUp(): void {
+    this._live = true;
+    this.config = this.getComponent(RangeConfig);
+    this.attackInterval = 1 / (this.config?.attackRate || 1);
+    this.searchTime = this.attackTime = -1;
+    this.hpValue = this.config?.hpValue || 100;
+    this.totalHPValue = this.hpValue;
+    this._showHp();
+    this.scheduleOnce(() => this._walk(), WALK_AFTER);
+  }
+
+  update(dt: number): void {
+    if (!this.isAlive) return;
+    if (!this._live) return this._startUp();
+    const v = Constant.Velkar;
+    const reg = v?.ObjectController;
+    if (!v || v.GameOver || !reg) return;
+    const range = this.config?.attack ?? 10;
+    this.searchTime += dt;
+    if (this.searchTime >= SEARCH_EVERY) {
+      this.searchTime = 0;
+      if (!this.attackObj) {
+        this.attackObj = reg.findTarget4Soldier(this, range);
+        if (this.attackObj && this.soldierStatus === SoldierStatus.walk) {
+          this.soldierStatus = SoldierStatus.fight;
+          Tween.stopAllByTarget(this.node);
+        }
+      }
+    }
+    this.attackTime += dt;
+    if (this.attackTime >= this.attackInterval) {
+      this.attackTime = 0;
+      const target = this.attackObj;
+      if (!target) return;
+      target.beHit(this.atkValue, this);
+      if (target.hpValue <= 0) this.attackObj = null;
+      if (this.attackObj && !reg.checkTarget4Tower(this, range, this.attackObj)) this.attackObj = null;
+      if (!this.attackObj && this.soldierStatus === SoldierStatus.fight) {
+        this.soldierStatus = SoldierStatus.walk;
+        this.pointIndex--;
+        this._walk();
+      }
+    }
+  }
+
+  /** Moves to the next point of the lane (the opponent's walk it from the end), then on; at the end, leaves. */
+  private _walk(): void {
+    if (!this.isAlive || this.soldierStatus !== SoldierStatus.walk) return;
+    const pts = this.group?.linePoints ?? [];
+    if (this.pointIndex >= pts.length) return this._leave();
+    const p = this.isSelf ? pts[this.pointIndex] : pts[pts.length - 1 - this.pointIndex];
+    this.pointIndex++;
+    const speed = this.soldierGroup?.soldierSpeed || 100;
+    const dist = Math.hypot(p.x - this.node.x, p.y - this.node.y);
+    tween(this.node)
+      .to(dist / speed, { x: p.x, y: p.y })
+      .call(() => this._walk())
+      .start();
+  }
+
+  private _leave(): void {
+    this.isAlive = false;
+    Constant.Velkar?.ObjectController?.removeUnit(this);
+    this.soldierGroup?.release(this);
+  }
+
+  beHit(damage: number, attacker: Unit | null): void {
+    hitRule(this, damage);
+    if (this.hpValue <= 0) {
+      this.hpValue = 0;
+      if (!this.isAlive) return;
+      this.isAlive = false;
+      this._showHp();
+      const v = Constant.Velkar;
+      v?.InfoLogic?.onKill(attacker);
+      v?.ObjectController?.onObjDie(this);
+      return;
+    }
+    this._showHp();
+  }
+
+  onDie(): void {
+    Tween.stopAllByTarget(this.node);
+    const pic = this.node.children[0];
+    const done = () => this.soldierGroup?.release(this);
+    if (!pic) return done();
+    tween(pic)
+      .to(DIE_TINT, { color: RED })
+      .call(done)
+      .start();
+  }
+
+  private _showHp(): void {
+    const bar = this.node.children[1]?.getComponent(ProgressBar);
+    if (bar) bar.progress = this.totalHPValue > 0 ? Math.max(0, this.hpValue / this.totalHPValue) : 1;
+  }
+}

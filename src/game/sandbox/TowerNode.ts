@@ -1,0 +1,97 @@
+// A building (tower, barracks, guardian tower or crystal): shoots the nearest enemy of its lane and keeps
+// that target until it dies or leaves; a fallen crystal ends the match.
+import { Component, ProgressBar, type Node } from '../../engine';
+import { Constant } from './Constant';
+import { hitRule, type TowerUnit, type Unit } from './ObjectController';
+import { RangeConfig } from './RangeConfig';
+import { MatchFx } from './MatchFx';
+
+const SET_UP_AFTER = 0.5;
+/** The first shot waits this long (plus one interval) after set-up. */
+const FIRST_SHOT = -6;
+
+export class TowerNode extends Component implements TowerUnit {
+  objType = 1;
+  TowerID = 211;
+  isSelf = false;
+  isAttack = true;
+  config: RangeConfig | null = null;
+  totalHPValue = 0;
+  hpValue = 0;
+  atkValue = 0;
+  defValue = 0;
+  isAlive = false;
+  isBirthed = false;
+  attackObj: Unit | null = null;
+  attackTime = FIRST_SHOT;
+  attackInterval = 1;
+
+  private get _bar(): Node | null {
+    return this.node.children[1] ?? null;
+  }
+
+  start(): void {
+    this.config = this.getComponent(RangeConfig);
+    this.attackInterval = 1 / (this.config?.attackRate || 1);
+    this.attackTime = FIRST_SHOT;
+    this.hpValue = this.totalHPValue = this.config?.hpValue || 1000;
+    this.isAlive = true;
+    if (this._bar) this._bar.active = false;
+    this.scheduleOnce(() => this._setUp(), SET_UP_AFTER);
+  }
+
+  private _setUp(): void {
+    const v = Constant.Velkar;
+    this.isBirthed = true;
+    v?.ObjectController?.objectBirth(this);
+    const row = v?.TowerConfig[String(this.TowerID)];
+    if (!row) return;
+    this.hpValue = this.totalHPValue = Math.floor(Number(row.hp));
+    this.atkValue = Math.floor(Number(row.atk));
+    this.defValue = Math.floor(Number(row.def));
+  }
+
+  update(dt: number): void {
+    const v = Constant.Velkar;
+    if (!v || v.GameOver || !this.isBirthed || !this.isAttack || !this.isAlive) return;
+    const reg = v.ObjectController;
+    if (!reg) return;
+    this.attackTime += dt;
+    if (this.attackTime < this.attackInterval) return;
+    this.attackTime = 0;
+    const range = this.config?.attack ?? 10;
+    if (!this.attackObj) this.attackObj = reg.findTarget4Tower(this, range);
+    const target = this.attackObj;
+    if (!target) return;
+    target.beHit(this.atkValue, this);
+    MatchFx.shot(this.node, target.node, this.isSelf);
+    if (target.hpValue <= 0) this.attackObj = null;
+    if (this.attackObj && !reg.checkTarget4Tower(this, range, this.attackObj)) this.attackObj = null;
+  }
+
+  beHit(damage: number, attacker: Unit | null): void {
+    hitRule(this, damage);
+    const bar = this._bar;
+    if (bar) bar.active = true;
+    if (this.hpValue <= 0) {
+      this.hpValue = 0;
+      const p = bar?.getComponent(ProgressBar);
+      if (p) p.progress = 0;
+      if (!this.isAlive) return;
+      this.isAlive = false;
+      const v = Constant.Velkar;
+      v?.InfoLogic?.onKill(attacker);
+      v?.ObjectController?.onObjDie(this);
+      return;
+    }
+    const p = bar?.getComponent(ProgressBar);
+    if (p) p.progress = this.hpValue / (this.totalHPValue || 1);
+  }
+
+  onDie(): void {
+    MatchFx.rubble(this.node, this.isSelf);
+    this.node.destroy();
+    if (this.TowerID === 200) Constant.Velkar?.overGame(true);
+    else if (this.TowerID === 100) Constant.Velkar?.overGame(false);
+  }
+}
