@@ -4,7 +4,6 @@ import { text } from './kit';
 import { tutorialPrefabs } from './tutorial';
 import { shanChangPrefabs } from './ShanChang';
 import { HERO_PREFAB, heroCardPrefab } from './BanPick';
-import { matchPrefabs } from './game/map';
 import { hudPrefabs } from './game/hud';
 import { matchPrefabs } from './game/map';
 
@@ -21,7 +20,6 @@ export const prefabs: Record<string, () => Node> = {
   ...tutorialPrefabs,
   ...shanChangPrefabs,
   [HERO_PREFAB]: heroCardPrefab,
-  ...matchPrefabs,
   ...hudPrefabs,
   ...matchPrefabs,
 };
