@@ -7,6 +7,9 @@ import { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
 import type { HeadlessGame, NodeView } from '../../src/headless';
 import type { TeamStanding } from '../../src/game/common/records';
 
+/** The intro (5 s and a 1 s fade) is over and the HUD has slid in. */
+const INTRO_DONE = 7.2;
+
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
 
@@ -203,7 +206,8 @@ describe('the live match and its end', () => {
 
   it('the speed-up button ends the match with a drawn outcome and hides the live screen', async () => {
     g = await openMatch();
-    g.step(0.5);
+    // the skip button comes with the strategy panel, once the intro is over
+    g.step(INTRO_DONE);
     g.click(g.findButton('BtnSpeedUp')!);
     expect(Game.instance!.isOver).toBe(true);
     expect(g.find('GameNode')?.active).toBe(false);
@@ -222,7 +226,7 @@ describe('ad build and review mode', () => {
   ])('video watched to the end %s: speed-up and ×2 act %s', async (watch, acts) => {
     g = await openMatch({ build: { flavour: 'ad' } });
     (PlatformMgr.platformSymb as SimulatedHost).options.watchToEnd = watch;
-    g.step(0.5);
+    g.step(INTRO_DONE);
     expect(g.find('btnSpeed/ad')?.active).toBe(true);
     expect(g.find('btnSpeed/ad2')?.active).toBe(false);
     g.click(g.findButton('BtnSpeedUp')!);

@@ -69,9 +69,10 @@ describe('the guide on result page 3', () => {
 
   it('at "23" the line-ups open the match steps; after "27" the value is "28" and page 3 picks the guide up', async () => {
     g = await openMatch({ tuto: '23' });
-    g.step(1.4);
+    // the steps wait for the intro (5 s and a 1 s fade) and the scoreboard
+    g.step(6);
     expect(Tutorial.instance).toBeNull();
-    g.step(0.3);
+    g.runUntil(() => !!Tutorial.instance, 2.5);
     for (const id of ['23', '24', '25', '26', '27']) {
       expect(Tutorial.instance!.nowStep).toBe(id);
       g.click(g.findButton('BtnClick')!);

@@ -285,7 +285,7 @@ function row(name: string, caption: string, x: number, y: number, texts: string[
 }
 
 function titleTab(name: string, label: string, x: number, colour: string): NodeSpec {
-  return { name, x, y: 84, w: 132, h: 30, ...box(colour), children: [text('txt', label, { size: 18, bold: true, outline: [2, INK] })] };
+  return { name, x, y: 80, w: 132, h: 30, ...box(colour), children: [text('txt', label, { size: 18, bold: true, outline: [2, INK] })] };
 }
 
 const ROW_Y = [42, 0, -42];
@@ -341,11 +341,11 @@ function speedControl(): NodeSpec {
 function strategyPanel(): NodeSpec {
   return {
     name: 'OptionLogic',
-    y: -252,
+    y: -250,
     w: 1280,
-    h: 144,
+    h: 140,
     children: [
-      { name: 'bg', w: 1280, h: 144, sprite: { frame: 'ui/menubar_ui', type: 'sliced' } },
+      { name: 'bg', w: 1280, h: 140, sprite: { frame: 'ui/menubar_ui', type: 'sliced' } },
       {
         name: 'mine',
         x: -330,

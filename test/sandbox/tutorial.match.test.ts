@@ -1,0 +1,71 @@
+// The guide's match steps through the headless game, with real taps: the holes sit on the real controls,
+// "27" saves "28" and the match plays on.
+import { describe, it, expect, afterEach } from 'vitest';
+import { openMatch, read } from '../game/fixture';
+import { Tutorial } from '../../src/game/tutorial/Tutorial';
+import { CsvManager } from '../../src/game/manager/CsvManager';
+import { Constant } from '../../src/game/sandbox/Constant';
+import type { HeadlessGame } from '../../src/headless';
+
+let g: HeadlessGame;
+afterEach(() => g?.dispose());
+
+/** What each match step points at (paths of the controls its hole must hold). */
+const TARGETS: [string, string[]][] = [
+  ['23', ['map/pic']],
+  ['24', ['OptionLogic/mine/OnlineOptRow', 'OptionLogic/mine/TeamOptRow', 'OptionLogic/theirs/EWildOptRow', 'OptionLogic/theirs/SeeButton']],
+  ['25', []],
+  ['26', ['TeamOptRow/TeamMask', 'TeamOptRow/caption']],
+  ['27', ['theirs/SeeButton']],
+];
+
+function holeOf(id: string) {
+  const s = CsvManager.TutoConfig![id];
+  return { x0: 640 + s.point[0] - s.width / 2, x1: 640 + s.point[0] + s.width / 2, y0: 360 + s.point[1] - s.height / 2, y1: 360 + s.point[1] + s.height / 2 };
+}
+
+describe('the guide during the first match', () => {
+  it('opens "23" once the map shows, fits every hole to its controls, and after "27" the match plays on at "28"', async () => {
+    g = await openMatch({ tuto: '23' });
+    // the line-ups and the fade come first
+    g.step(6);
+    expect(Tutorial.instance).toBeNull();
+    expect(g.runUntil(() => Tutorial.instance?.nowStep === '23', 2.5)).toBe(true);
+    g.step(0.6);
+    for (const [id, paths] of TARGETS) {
+      expect(Tutorial.instance!.nowStep).toBe(id);
+      const hole = holeOf(id);
+      for (const p of paths) {
+        const r = g.internals.node(p)!.worldRect();
+        expect(r.x, `${id} ${p} left`).toBeGreaterThanOrEqual(hole.x0 - 0.5);
+        expect(r.x + r.width, `${id} ${p} right`).toBeLessThanOrEqual(hole.x1 + 0.5);
+        expect(r.y, `${id} ${p} bottom`).toBeGreaterThanOrEqual(hole.y0 - 0.5);
+        expect(r.y + r.height, `${id} ${p} top`).toBeLessThanOrEqual(hole.y1 + 0.5);
+      }
+      if (paths.length) {
+        const box = g.internals.node('TutoKuang')!.worldRect();
+        const apart = box.x + box.width <= hole.x0 || box.x >= hole.x1 || box.y + box.height <= hole.y0 || box.y >= hole.y1;
+        expect(apart, `step ${id}: the text box covers its hole`).toBe(true);
+      }
+      g.click('TutoBtn');
+      g.step(0.6);
+    }
+    expect(read(g, 'IsTuto')).toBe('28');
+    expect(g.find('Tutorial')?.active).toBe(false);
+    // the match went on under the guide and goes on after it
+    const v = Constant.Velkar!;
+    expect(v.isGaming).toBe(true);
+    const t = v.gameTime;
+    g.step(2);
+    expect(v.gameTime).toBeCloseTo(t + 2, 1);
+    // the panel is the user's again: a real tap on a strategy
+    g.click('OnlineOpt/toggle3');
+    expect(v.OnlineType).toBe(2);
+  });
+
+  it('with the guide over, the match opens no step', async () => {
+    g = await openMatch({ tuto: 'over' });
+    g.step(10);
+    expect(Tutorial.instance).toBeNull();
+  });
+});
