@@ -8,6 +8,7 @@ import { heroes, portraits } from './people.ts';
 import { buffs, items, traits } from './icons.ts';
 import { kit } from './kit.ts';
 import { policyStrips } from './policy.ts';
+import { matchArt } from './match.ts';
 import { composeSheet, shelfPack, type SheetOptions } from './pack.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -18,11 +19,12 @@ const GROUPS: Record<string, SheetOptions> = {
   main: { colours: 256, dither: 0.4 },
   icon: { colours: 128, dither: 0.3 },
   policy: { colours: 16, dither: 0 },
+  match: { colours: 128, dither: 0.2 },
 };
 
 async function main(): Promise<void> {
   if (!fontsAvailable()) throw new Error('CJK fonts missing: apt-get install -y fonts-noto-cjk');
-  const pieces: Piece[] = [...portraits(), ...logos(), ...heroes(), ...traits(), ...buffs(), ...items(), ...kit(), ...policyStrips()];
+  const pieces: Piece[] = [...portraits(), ...logos(), ...heroes(), ...traits(), ...buffs(), ...items(), ...kit(), ...policyStrips(), ...matchArt()];
   const seen = new Set<string>();
   for (const p of pieces) {
     if (seen.has(p.key)) throw new Error(`duplicate image ${p.key}`);
