@@ -143,8 +143,17 @@ export class Velkar extends Component {
     this[name] = parseSheet(text);
   }
 
+  /** Shows the map (the intro ends). The map stays active while hidden: the buildings set up during the intro. */
+  showMap(): void {
+    const m = this.mainNode;
+    if (!m) return;
+    m.active = true;
+    m.opacity = 255;
+  }
+
   update(dt: number): void {
     if (!this.isGaming || this.GameOver) return;
+    if (this.mainNode && this.mainNode.opacity === 0) this.showMap();
     this.gameTime += dt;
     this.clockTime += dt;
     if (this.clockTime > CLOCK_STEP) {

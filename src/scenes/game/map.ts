@@ -343,6 +343,8 @@ export function mapSpec(): NodeSpec {
     x: MAP_X,
     y: MAP_Y,
     scale: MAP_SCALE,
+    // Hidden during the intro; the units under it live all along.
+    opacity: 0,
     children: [
       { name: 'pic', w: FIELD.maxX - FIELD.minX, h: FIELD.maxY - FIELD.minY, sprite: 'match/map_match' },
       {
