@@ -163,10 +163,10 @@ export class Director {
     const scene = this._scene;
     if (!scene) return;
     const list = this._frameList;
-    if (this._frameListVersion !== lifecycle.version || this._frameListScene !== scene) {
+    if (this._frameListVersion !== lifecycle.updateVersion || this._frameListScene !== scene) {
       list.length = 0;
       collectUpdatable(scene, list);
-      this._frameListVersion = lifecycle.version;
+      this._frameListVersion = lifecycle.updateVersion;
       this._frameListScene = scene;
     }
     // Changes made during the phase show from the next frame; the flags catch what went away meanwhile.
@@ -201,8 +201,10 @@ export class Director {
       if (n.parent) {
         const sib = n.parent._children;
         sib.splice(sib.indexOf(n), 1);
+        for (let p: Node | null = n._parent; p; p = p._parent) p._updaters -= n._updaters;
         n._parent = null;
         lifecycle.version++;
+        lifecycle.updateVersion++;
       }
     }
     if (old) {
@@ -217,6 +219,7 @@ export class Director {
     for (const n of keep) {
       n._parent = root;
       root._children.unshift(n);
+      root._updaters += n._updaters;
     }
     root._active = false;
     root.active = true;
@@ -243,6 +246,7 @@ export class Director {
     lifecycle.startQueue = [];
     lifecycle.destroyQueue = [];
     lifecycle.version++;
+    lifecycle.updateVersion++;
     this._frameList.length = 0;
     this._frameListScene = null;
     scheduler.clear();
@@ -266,7 +270,7 @@ function collectUpdatable(n: Node, out: Component[]): void {
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) {
     const k = ch[i];
-    if (k._activeInHierarchy) collectUpdatable(k, out);
+    if (k._activeInHierarchy && k._updaters > 0) collectUpdatable(k, out);
   }
 }
 

@@ -9,8 +9,13 @@ export const scheduler = new Scheduler();
 export const lifecycle = {
   startQueue: [] as Component[],
   destroyQueue: [] as (Node | Component)[],
-  /** Bumped by every change of tree order, activity or components, so the director can keep its update list. */
+  /** Bumped by every change of tree order, activity or components (draw lists are kept by it). */
   version: 0,
+  /**
+   * Bumped only by what adds to the list of components to update or changes its order: a component with an
+   * update enabled in the hierarchy, an active node moved. A hit-point bar shown or hidden leaves it be.
+   */
+  updateVersion: 0,
 };
 
 export type ComponentClass<T extends Component = Component> = new () => T;
@@ -89,14 +94,25 @@ function activateComponents(comps: Component[]): void {
     c._enabledInHierarchy = true;
     if (!c._started) lifecycle.startQueue.push(c);
     lifecycle.version++;
+    if (c.update) {
+      lifecycle.updateVersion++;
+      countUpdaters(c.node, 1);
+    }
     c.onEnable?.();
   }
+}
+
+/** Keeps `_updaters` of the node and its ancestors right when an updating component comes or goes. */
+function countUpdaters(n: Node | null, d: number): void {
+  for (; n; n = n._parent) n._updaters += d;
 }
 
 function deactivateComponent(c: Component): void {
   if (!c._enabledInHierarchy) return;
   c._enabledInHierarchy = false;
   lifecycle.version++;
+  if (c.update) countUpdaters(c.node, -1);
+  // No new update list needed: the director skips what is no longer enabled until the next rebuild.
   c.onDisable?.();
 }
 
@@ -113,6 +129,7 @@ export class Node {
   /** @internal */ _destroyed = false;
   /** @internal */ _isScene = false;
   /** @internal */ _torn = false;
+  /** @internal components with an update enabled in the hierarchy, in this subtree: the director skips 0 */ _updaters = 0;
   /** Set on the root of a prefab instance so it can be instantiated again. */
   _factory: (() => Node) | null = null;
 
@@ -267,9 +284,13 @@ export class Node {
     if (child._parent) {
       const sib = child._parent._children;
       sib.splice(sib.indexOf(child), 1);
+      if (child._updaters) countUpdaters(child._parent, -child._updaters);
     }
     child._parent = this;
+    if (child._updaters) countUpdaters(this, child._updaters);
     lifecycle.version++;
+    // Moved while staying active: the update order follows the tree.
+    if (was) lifecycle.updateVersion++;
     if (child._zIndex !== 0) this._zAny = true;
     if (index === undefined || index < 0 || index >= this._children.length) this._children.push(child);
     else this._children.splice(index, 0, child);
@@ -284,6 +305,7 @@ export class Node {
     const p = this._parent;
     if (!p) return;
     p._children.splice(p._children.indexOf(this), 1);
+    if (this._updaters) countUpdaters(p, -this._updaters);
     this._parent = null;
     lifecycle.version++;
     if (this._activeInHierarchy) this._setHierarchyActive(false);
@@ -325,6 +347,7 @@ export class Node {
     sib.splice(sib.indexOf(this), 1);
     sib.splice(Math.max(0, Math.min(i, sib.length)), 0, this);
     lifecycle.version++;
+    lifecycle.updateVersion++;
   }
   walk(fn: (n: Node) => void): void {
     fn(this);
@@ -428,6 +451,7 @@ export class Node {
       const sib = this._parent._children;
       const i = sib.indexOf(this);
       if (i >= 0) sib.splice(i, 1);
+      if (this._updaters) countUpdaters(this._parent, -this._updaters);
       this._parent = null;
       lifecycle.version++;
     }

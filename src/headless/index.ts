@@ -116,7 +116,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   // watch speed never changes when they land.
   const gameStep = () => {
     time += FRAME;
-    for (const job of io.splice(0, FILES_PER_FRAME)) job();
+    // Nothing allocated on a quiet step: the match runs a million of them.
+    if (io.length) for (const job of io.splice(0, FILES_PER_FRAME)) job();
     if (pendingHttp.length) {
       const due = pendingHttp.filter((p) => p.at <= time + 1e-9);
       for (const p of due) pendingHttp.splice(pendingHttp.indexOf(p), 1);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, director, tween } from '../../src/engine';
+import { Component, Node, director, seededRandom, tween } from '../../src/engine';
 import { setup, runScene, frames } from './helpers';
 
 const events: string[] = [];
@@ -225,5 +225,90 @@ describe('update order', () => {
     events.length = 0;
     frames(1);
     expect(only('update').map((e) => e.split(':')[0])).toEqual(['a', 'c', 'd']);
+  });
+});
+
+describe('update order under churn', () => {
+  // The director keeps its update list between changes and skips subtrees with nothing to update; after any
+  // mix of births, deaths, moves, toggles and pooling it must still update exactly what a plain walk finds.
+  class Tick extends Component {
+    update() {
+      events.push(`${this.node.name}:update`);
+    }
+  }
+  class Still extends Component {}
+
+  function expected(root: Node): string[] {
+    const out: string[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n.components) if (c instanceof Tick && c.enabledInHierarchy && c.isValid) out.push(n.name);
+      for (const k of n.children) walk(k);
+    };
+    walk(root);
+    return out;
+  }
+
+  const updaters = (n: Node): number => {
+    let c = n.components.filter((x) => x instanceof Tick && x.enabledInHierarchy).length;
+    for (const k of n.children) c += updaters(k);
+    return c;
+  };
+  const under = (n: Node, root: Node) => {
+    for (let p: Node | null = n; p; p = p.parent) if (p === root) return true;
+    return false;
+  };
+
+  it.each([1, 2, 3, 4, 5, 6])('random churn, seed %i', (seed) => {
+    const rand = seededRandom(seed);
+    const pick = <T,>(xs: T[]): T => xs[Math.floor(rand() * xs.length)];
+    let id = 0;
+    const scene = runScene();
+    const live: Node[] = [scene];
+    const loose: Node[] = [];
+    frames(1);
+    for (let step = 0; step < 300; step++) {
+      const r = rand();
+      const n = pick(live);
+      if (r < 0.3) {
+        const k = new Node(`n${++id}`);
+        k.addComponent(rand() < 0.6 ? Tick : Still);
+        if (rand() < 0.3) new Node(`hp${id}`).parent = k;
+        (rand() < 0.2 ? pick(loose.length ? loose : live) : n).addChild(k);
+        live.push(k);
+      } else if (r < 0.4 && n !== scene) {
+        n.destroy();
+        live.splice(live.indexOf(n), 1);
+      } else if (r < 0.55 && n !== scene) {
+        const to = pick(live);
+        if (!under(to, n)) to.addChild(n, Math.floor(rand() * 3));
+      } else if (r < 0.65 && n !== scene) {
+        n.active = !n.active;
+      } else if (r < 0.72 && n !== scene) {
+        n.removeFromParent();
+        loose.push(n);
+      } else if (r < 0.8 && loose.length) {
+        const k = loose.splice(Math.floor(rand() * loose.length), 1)[0];
+        const to = pick(live);
+        if (k.isValid && !under(to, k)) to.addChild(k);
+      } else if (r < 0.88) {
+        const t = n.getComponent(Tick);
+        if (t) t.enabled = !t.enabled;
+        else n.addComponent(Tick);
+      } else if (n !== scene && n.parent) {
+        n.setSiblingIndex(Math.floor(rand() * 4));
+      }
+      // Loose nodes that were destroyed or re-added are no longer loose.
+      for (let i = loose.length - 1; i >= 0; i--) if (!loose[i].isValid || loose[i].parent) loose.splice(i, 1);
+      for (let i = live.length - 1; i >= 0; i--) if (!live[i].isValid) live.splice(i, 1);
+      if (step % 3 === 0) {
+        frames(1); // let starts and destroys happen
+        events.length = 0;
+        frames(1);
+        expect(only('update').map((e) => e.split(':')[0])).toEqual(expected(scene));
+        // The per-subtree counts it skips by are exact, for the scene and for detached subtrees alike.
+        for (const root of [scene, ...loose]) root.walk((k) => expect([k.name, k._updaters]).toEqual([k.name, updaters(k)]));
+      }
+    }
   });
 });
