@@ -29,6 +29,8 @@ export class Animation extends Component {
   private _time = 0;
   private _onFinish: (() => void) | null = null;
   private _frames: (SpriteFrame | null)[] = [];
+  // Track targets found once per play: a path lookup splits a string, and clips sample every step.
+  private _targets: (Node | null)[] = [];
 
   get currentClip(): string {
     return this._current?.name ?? '';
@@ -49,6 +51,7 @@ export class Animation extends Component {
     this._time = 0;
     this._onFinish = onFinish ?? null;
     this._frames = (clip.frames ?? []).map((f) => resources.frameNow(f));
+    this._targets = (clip.tracks ?? []).map((tr) => (tr.path ? this.node.find(tr.path) : this.node));
     this._sample(0);
     return true;
   }
@@ -72,8 +75,12 @@ export class Animation extends Component {
   }
   private _sample(t: number): void {
     const c = this._current!;
-    for (const tr of c.tracks ?? []) {
-      const target: Node | null = tr.path ? this.node.find(tr.path) : this.node;
+    const tracks = c.tracks;
+    for (let j = 0, n = tracks ? tracks.length : 0; j < n; j++) {
+      const tr = tracks![j];
+      let target = this._targets[j];
+      // A child replaced since the clip started is looked up again.
+      if (tr.path && (!target || !target.isValid || target.parent === null)) target = this._targets[j] = this.node.find(tr.path);
       if (!target || !tr.keys.length) continue;
       const k = tr.keys;
       let v = k[k.length - 1][1];
@@ -172,13 +179,17 @@ export class ParticleSystem extends Component {
       this._emitting -= dt;
       if (this.duration <= 0.1 && this.duration >= 0) this._emitting = 0;
     }
+    // Aged and compacted in place: a burst runs for many steps.
     const ps = this.particles;
-    for (const p of ps) {
+    let k = 0;
+    for (let i = 0; i < ps.length; i++) {
+      const p = ps[i];
       p.age += dt;
       p.vy += this.gravityY * dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
+      if (p.age < p.life) ps[k++] = p;
     }
-    if (ps.some((p) => p.age >= p.life)) this.particles = ps.filter((p) => p.age < p.life);
+    ps.length = k;
   }
 }
