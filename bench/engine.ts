@@ -1,6 +1,6 @@
 // Engine benchmarks: one headless frame of a busy scene, and a match-like crowd of units.
 import { Component, Node, Tween, director, tween } from '../src/engine';
-import { freshEngine, ms, now, stats, timeFrames, type Bench, type BenchResult } from './lib';
+import { countGcs, freshEngine, ms, now, stats, timeFrames, type Bench, type BenchResult } from './lib';
 
 const FRAME = 1 / 60;
 
@@ -182,7 +182,55 @@ function unitsBench(timersPerSecond: number, label: string): BenchResult {
   };
 }
 
+/** A crowd that only walks, ticks and tweens (no births): the engine's own steady cost, and its garbage. */
+class Idler extends Component {
+  hits = 0;
+  onLoad(): void {
+    this.schedule(this.hit, 0.5);
+  }
+  hit = (): void => {
+    this.hits++;
+  };
+  update(dt: number): void {
+    this.node.angle += dt;
+  }
+}
+
+async function steadyBench(): Promise<BenchResult> {
+  freshEngine(1);
+  enter(() => {
+    const root = new Node('Bench');
+    for (let i = 0; i < 150; i++) {
+      const n = new Node(`unit${i}`);
+      n.addComponent(Idler);
+      n.addChild(new Node('hp'));
+      root.addChild(n);
+      tween(n)
+        .repeatForever(tween().to(0.5, { x: 10 }).to(0.5, { x: 0 }))
+        .start();
+    }
+    return root;
+  });
+  timeFrames(600, () => director.tick(FRAME));
+  const frames = 60 * 600;
+  let wall = 0;
+  const gcs = await countGcs(() => {
+    const t0 = now();
+    for (let i = 0; i < frames; i++) director.tick(FRAME);
+    wall = now() - t0;
+  });
+  const per = wall / frames;
+  return {
+    rows: [
+      { bench: 'steady crowd', metric: 'mean per frame', value: ms(per), note: '150 units: an update, a repeating timer and an endless tween each' },
+      { bench: 'steady crowd', metric: 'GCs in 10 min', value: `${gcs.minor} minor, ${gcs.major} major`, note: `${frames} frames; none = nothing allocated per frame` },
+    ],
+    json: { engine: { steadyFrameMs: r3(per), steadyMinorGcs: gcs.minor } },
+  };
+}
+
 export const engineBenches: Bench[] = [
+  { name: 'steady', run: steadyBench },
   { name: 'frame', run: frameBench },
   // The match as planned: every unit re-routes about twice a second, and dozens of one-shot timers a second.
   { name: 'units', run: () => unitsBench(60, 'units') },

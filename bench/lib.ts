@@ -1,5 +1,5 @@
 // Small helpers shared by the benchmarks. Benchmarks run outside the game, so they may read the wall clock.
-import { performance } from 'node:perf_hooks';
+import { performance, PerformanceObserver } from 'node:perf_hooks';
 import { director, installServices, resources, seededRandom } from '../src/engine';
 import { memoryServices } from '../src/engine/services/memory';
 
@@ -55,4 +55,23 @@ export function timeFrames(frames: number, frame: () => void): number[] {
     out[i] = now() - t0;
   }
   return out;
+}
+
+/** Garbage collections (minor and major) while `run` runs: a steady frame that allocates nothing makes none. */
+export async function countGcs(run: () => void): Promise<{ minor: number; major: number }> {
+  const seen = { minor: 0, major: 0 };
+  const obs = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      // Kind 1 is a scavenge of the young generation; the rest sweep the old one.
+      const kind = (e as unknown as { detail?: { kind?: number } }).detail?.kind;
+      if (kind === 1) seen.minor++;
+      else seen.major++;
+    }
+  });
+  obs.observe({ entryTypes: ['gc'] });
+  run();
+  // Entries are delivered after the current task.
+  await new Promise((r) => setTimeout(r, 50));
+  obs.disconnect();
+  return seen;
 }
