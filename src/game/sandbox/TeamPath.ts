@@ -21,7 +21,7 @@ export class TeamPath extends Component {
     const frame = this.teamFrame[f] ?? this.teamFrame[0] ?? null;
     const n = this.node;
     n.setPosition(this.origin.x, this.origin.y);
-    n.angle = -turn;
+    n.angle = turn ? -turn : 0;
     let made = 0;
     this.schedule(
       () => {

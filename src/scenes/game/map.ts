@@ -142,10 +142,11 @@ function turnGroup(g: RouteGroup): RouteGroup {
       at: turn(p.at),
       kind: p.kind.startsWith('w') ? 'w' + CAMP_TWIN[Number(p.kind.slice(1))] : p.kind,
       end: p.end,
-      // A link between the two halves is written once, on the user's side.
+      // A link between the two halves is written once, on the user's side; the turned groups keep their
+      // links to lanes (the lane's point counted from its other end) and to each other.
       links: (p.links ?? [])
-        .filter(([grp]) => grp < 3)
-        .map(([grp, n]): [number, number] => [TWIN_GROUP[grp], LANES[TWIN_GROUP[grp]].length - 3 - n]),
+        .filter(([grp]) => grp < 3 || TWIN_GROUP[grp] >= 5)
+        .map(([grp, n]): [number, number] => [TWIN_GROUP[grp], grp < 3 ? LANES[TWIN_GROUP[grp]].length - 3 - n : n]),
     })),
   };
 }
