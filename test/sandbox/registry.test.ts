@@ -219,7 +219,7 @@ describe('registration and death', () => {
   it('a dead minion or building leaves its lists at once; heroes and camps stay', () => {
     const died: Unit[] = [];
     const mk = <T extends Any>(u: T) => ((u.onDie = () => died.push(u)), u);
-    const [m, t, h] = add(mk(minion(true, 2, 0, 0)), mk(tower(false, 224, 0, 0)), mk(hero(true, 0, 0, 0)));
+    const [m, t, h] = add<Any>(mk(minion(true, 2, 0, 0)), mk(tower(false, 224, 0, 0)), mk(hero(true, 0, 0, 0)));
     oc.onObjDie(m);
     oc.onObjDie(t);
     oc.onObjDie(h);
