@@ -5,10 +5,9 @@ import { drawOrder } from '../../src/engine/node';
 import { CanvasRenderer } from '../../src/engine/render/canvas';
 import { setup, runScene } from './helpers';
 
-/** A 2D context that records which node each sprite draw was for (by the width it is drawn at). */
-function fakeCanvas() {
-  const widths: number[] = [];
-  const ctx = new Proxy(
+/** A 2D context that records which node each draw was for (by the width it is drawn at). */
+function fakeContext(widths: number[]): CanvasRenderingContext2D {
+  return new Proxy(
     {},
     {
       get: (_t, k) => {
@@ -19,10 +18,21 @@ function fakeCanvas() {
       set: () => true,
     },
   ) as unknown as CanvasRenderingContext2D;
-  const canvas = { width: 1280, height: 720, getContext: () => ctx } as unknown as HTMLCanvasElement;
-  const r = new CanvasRenderer({ canvas, makeCanvas: () => canvas });
+}
+
+/** The renderer on a fake screen; offscreen canvases it makes record into `offscreen`, one list each. */
+function fakeCanvas() {
+  const widths: number[] = [];
+  const offscreen: number[][] = [];
+  const canvas = { width: 1280, height: 720, getContext: () => fakeContext(widths) } as unknown as HTMLCanvasElement;
+  const makeCanvas = (w: number, h: number) => {
+    const mine: number[] = [];
+    offscreen.push(mine);
+    return { width: w, height: h, getContext: () => fakeContext(mine) } as unknown as HTMLCanvasElement;
+  };
+  const r = new CanvasRenderer({ canvas, makeCanvas });
   r.resize(1280, 720, 1);
-  return { r, widths };
+  return { r, widths, offscreen };
 }
 
 /** A sprite node whose draw shows up as its width (so each node must have its own). */
@@ -144,5 +154,54 @@ describe('culling', () => {
     n.x -= 10;
     r.render(director.getScene());
     expect(r.stats).toEqual({ drawn: 0, culled: 1 });
+  });
+});
+
+describe('nine-slice boxes', () => {
+  function box(w: number, h: number, x = 0): Node {
+    const n = new Node(`box${w}`);
+    n.setContentSize(w, h);
+    n.x = x;
+    const s = n.addComponent(Sprite);
+    s.type = 'sliced';
+    s.spriteFrame = resources.frameNow('ui/box_ui');
+    map.addChild(n);
+    return n;
+  }
+
+  it('are drawn in nine pieces once, then as one picture every frame, and again when their size changes', () => {
+    const a = box(100, 40);
+    box(100, 40, 200); // the same size shares the picture
+    const { r, widths, offscreen } = fakeCanvas();
+    r.render(director.getScene());
+    r.render(director.getScene());
+    expect(widths).toEqual([100, 100, 100, 100]);
+    expect(offscreen.length).toBe(1);
+    // Nine pieces across the box: widths of the corners, the stretched middle and the corners again.
+    expect(offscreen[0]).toEqual([8, 84, 8, 8, 84, 8, 8, 84, 8]);
+    a.width = 60;
+    r.render(director.getScene());
+    expect(offscreen.length).toBe(2);
+    expect(offscreen[1]).toEqual([8, 44, 8, 8, 44, 8, 8, 44, 8]);
+    // A box scaled up is drawn from a sharper picture; scaled down, from the same one.
+    a.scale = 0.5;
+    r.render(director.getScene());
+    a.scale = 3;
+    r.render(director.getScene());
+    expect(offscreen.length).toBe(3);
+  });
+
+  it('a box that changes size every frame stops making pictures once the frame budget is spent', () => {
+    const boxes = Array.from({ length: 40 }, (_, i) => box(50 + i, 30));
+    const { r, widths, offscreen } = fakeCanvas();
+    r.render(director.getScene());
+    const made = offscreen.length;
+    expect(made).toBeLessThan(40);
+    // Every box still shows: those past the budget in nine pieces straight on the screen.
+    expect(widths.length).toBe(made + (40 - made) * 9);
+    for (const b of boxes) b.width += 100;
+    widths.length = 0;
+    r.render(director.getScene());
+    expect(offscreen.length).toBe(2 * made);
   });
 });

@@ -12,7 +12,7 @@ export const files: Record<string, string> = {
 };
 
 export const backend: ResourceBackend & { textReads: string[] } = {
-  frames: { 'ui/panel_ui': { sheet: 'ui.png', x: 0, y: 0, w: 64, h: 32 } },
+  frames: { 'ui/panel_ui': { sheet: 'ui.png', x: 0, y: 0, w: 64, h: 32 }, 'ui/box_ui': { sheet: 'ui.png', x: 0, y: 32, w: 24, h: 24, border: [8, 8, 8, 8] } },
   clips: { click: { file: 'click.ogg', seconds: 0.2 } },
   textFiles: Object.keys(files),
   textReads: [],

@@ -29,6 +29,21 @@ export interface RendererOptions {
 
 /** Tinted copies are cheap to redo; the cache is dropped whole when it grows past this. */
 const MAX_TINTS = 600;
+/** Nine-slice pictures kept, and how many new ones a frame may make. */
+const MAX_NINE = 400;
+const NINE_PER_FRAME = 24;
+
+interface NineEntry {
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  w: number;
+  h: number;
+  k: number;
+  canvas: AnyCanvas;
+}
+
 /** Far enough out to stand for "everywhere" in an inverted mask. */
 const HUGE = 1e5;
 
@@ -103,6 +118,10 @@ export class CanvasRenderer {
   private _mats: Mat[] = [new Mat()];
   private _tints = new WeakMap<SpriteFrame, Map<number, AnyCanvas>>();
   private _tintCount = 0;
+  private _nine = new WeakMap<object, NineEntry[]>();
+  private _nineCount = 0;
+  /** New nine-slice pictures still allowed this frame. */
+  private _nineBudget = NINE_PER_FRAME;
   private _dots = new Map<number, AnyCanvas>();
   private _lineText = new WeakMap<TextLine, string>();
   private _runX = new WeakMap<TextLine, number[]>();
@@ -158,6 +177,7 @@ export class CanvasRenderer {
     ctx.imageSmoothingQuality = 'high';
     this.stats.drawn = 0;
     this.stats.culled = 0;
+    this._nineBudget = NINE_PER_FRAME;
     if (scene && scene.activeInHierarchy) {
       // The scene root itself has no transform; its children are placed in design space.
       const root = this._mats[0];
@@ -301,14 +321,60 @@ export class CanvasRenderer {
       if (r <= 0) return;
       ctx.drawImage(src, sx, sy, sw * r, sh, x0, y0, w * r, h);
     } else if (s.type === 'sliced' && info.border) {
-      this._sliced(src, sx, sy, sw, sh, info.border, x0, y0, w, h);
+      if (!this._slicedCached(src, sx, sy, sw, sh, info.border, x0, y0, w, h, m)) this._sliced(this.ctx, src, sx, sy, sw, sh, info.border, x0, y0, w, h);
     } else {
       ctx.drawImage(src, sx, sy, sw, sh, x0, y0, w, h);
     }
   }
 
   /** Nine pieces: corners keep their size (shrunk together when the box is too small), edges and middle stretch. */
-  private _sliced(src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, border: readonly number[], x: number, y: number, w: number, h: number): void {
+  /**
+   * A nine-slice box drawn once into a canvas of its own and then with one call a frame: a crowd's bar backs
+   * and a HUD's panels are nine draws each otherwise. Boxes whose size changes every frame (a growing panel)
+   * fall back to direct drawing once the frame's budget of new pictures is spent. Returns false to fall back.
+   */
+  private _slicedCached(src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, border: readonly number[], x: number, y: number, w: number, h: number, m: Mat): boolean {
+    if (w <= 0 || h <= 0) return false;
+    // Device pixels per node unit, rounded up to a power of two of the node's scale so scale tweens reuse it.
+    const s = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+    const k = this._d[0] * (s <= 1 ? 1 : 2 ** Math.ceil(Math.log2(s)));
+    const cw = Math.ceil(w * k),
+      ch = Math.ceil(h * k);
+    if (cw > 2048 || ch > 2048) return false;
+    let bySrc = this._nine.get(src as object);
+    if (!bySrc) this._nine.set(src as object, (bySrc = []));
+    let hit: NineEntry | null = null;
+    for (let i = 0; i < bySrc.length; i++) {
+      const e = bySrc[i];
+      if (e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh && e.w === w && e.h === h && e.k === k) {
+        hit = e;
+        break;
+      }
+    }
+    if (!hit) {
+      if (this._nineBudget <= 0) return false;
+      this._nineBudget--;
+      if (this._nineCount >= MAX_NINE) {
+        this._nine = new WeakMap();
+        this._nineCount = 0;
+        this._nine.set(src as object, (bySrc = []));
+      }
+      const cv = this._make(cw, ch);
+      const c = cv.getContext('2d') as Ctx | null;
+      if (!c) return false;
+      c.imageSmoothingEnabled = true;
+      c.imageSmoothingQuality = 'high';
+      c.setTransform(k, 0, 0, k, 0, 0);
+      this._sliced(c, src, sx, sy, sw, sh, border, 0, 0, w, h);
+      hit = { sx, sy, sw, sh, w, h, k, canvas: cv };
+      bySrc.push(hit);
+      this._nineCount++;
+    }
+    this.ctx.drawImage(hit.canvas as CanvasImageSource, 0, 0, w * k, h * k, x, y, w, h);
+    return true;
+  }
+
+  private _sliced(ctx: Ctx, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, border: readonly number[], x: number, y: number, w: number, h: number): void {
     const bl = border[0],
       bt = border[1],
       br = border[2],
@@ -358,7 +424,6 @@ export class CanvasRenderer {
     dstH[0] = T;
     dstH[1] = ah - T - B;
     dstH[2] = B;
-    const ctx = this.ctx;
     for (let j = 0; j < 3; j++) {
       if (srcH[j] <= 0 || dstH[j] <= 0) continue;
       for (let i = 0; i < 3; i++) {
