@@ -21,7 +21,7 @@ import { Constant } from './Constant';
 import type { LinePoint } from './LinePoint';
 import type { LineGroup } from './LineGroup';
 import type { RangeConfig } from './RangeConfig';
-import { UnitGrid } from './UnitGrid';
+import { UnitGrid, within } from './UnitGrid';
 
 /** 0 minion, 1 building, 2 hero, 3 camp. */
 export type ObjType = number;
@@ -97,15 +97,6 @@ export function positionLeftRight(p: { x: number; y: number }, q: { x: number; y
     dy = p.y - q.y;
   if (Math.abs(dx) > Math.abs(dy)) return dx < 0 ? -1 : 1;
   return dy < 0 ? -1 : 1;
-}
-
-/** Squared distance when b lies within range r of (x, y), else −1. */
-function within(b: Unit, x: number, y: number, r: number): number {
-  const dx = b.node.x - x,
-    dy = b.node.y - y;
-  if (Math.abs(dx) > r || Math.abs(dy) > r) return -1;
-  const d = dx * dx + dy * dy;
-  return d <= r * r ? d : -1;
 }
 
 export class ObjectController extends Component {
@@ -224,14 +215,11 @@ export class ObjectController extends Component {
     const list = (isSelf ? this.soldierList : this.eSoldierList)[lane];
     if (!this.useGrid || list.length < 8) return this._nearest(list, x, y, r);
     this._refreshGrids();
-    const reach = Math.min(r, 100);
-    this._grid(isSelf, lane).around(x, y, reach, (u) => {
-      const d = within(u, x, y, r);
-      if (d >= 0 && d < this._bestDist) {
-        this._best = u;
-        this._bestDist = d;
-      }
-    });
+    const g = this._grid(isSelf, lane);
+    if (g.nearest(x, y, r, this._bestDist)) {
+      this._best = g.found;
+      this._bestDist = g.foundDist;
+    }
   }
 
   private _refreshGrids(): void {

@@ -10,51 +10,91 @@ const ROWS = Math.ceil((FIELD.maxY - FIELD.minY) / CELL);
 const col = (x: number) => Math.max(0, Math.min(COLS - 1, Math.floor((x - FIELD.minX) / CELL)));
 const row = (y: number) => Math.max(0, Math.min(ROWS - 1, Math.floor((y - FIELD.minY) / CELL)));
 
-/** One list's units by cell; each unit keeps its place in the list order, for ties. */
+/** Where a filed unit sits: its cell and its place in the list order (for ties). */
+export interface GridSlot {
+  gridCell?: number;
+  gridOrder?: number;
+}
+
+/** Squared distance when b lies within range r of (x, y) (inside the square and the circle), else −1. */
+export function within(b: Unit, x: number, y: number, r: number): number {
+  const dx = b.node.x - x,
+    dy = b.node.y - y;
+  if (dx > r || dx < -r || dy > r || dy < -r) return -1;
+  const d = dx * dx + dy * dy;
+  return d <= r * r ? d : -1;
+}
+
+/** One list's units by cell. Each cell keeps its units in list order; units know their cell and order. */
 export class UnitGrid {
   private _cells: Unit[][] = Array.from({ length: COLS * ROWS }, () => []);
-  private _order = new Map<Unit, number>();
-  private _cellOf = new Map<Unit, number>();
+  private _used: number[] = [];
   private _next = 0;
+  /** The answer of the last `nearest`. */
+  found: Unit | null = null;
+  foundDist = 0;
 
-  /** Re-files every unit of the list at its current position. */
+  /** Files every unit of the list again at its current position. */
   rebuild(list: readonly Unit[]): void {
-    for (const c of this._cells) c.length = 0;
-    this._order.clear();
-    this._cellOf.clear();
+    const used = this._used;
+    for (let i = 0; i < used.length; i++) this._cells[used[i]].length = 0;
+    used.length = 0;
     this._next = 0;
-    for (const u of list) this.add(u);
+    for (let i = 0; i < list.length; i++) this.add(list[i]);
   }
 
   /** Files a unit that joins the end of the list. */
   add(u: Unit): void {
     const cell = row(u.node.y) * COLS + col(u.node.x);
-    this._order.set(u, this._next++);
-    this._cellOf.set(u, cell);
-    this._cells[cell].push(u);
+    const list = this._cells[cell];
+    if (!list.length) this._used.push(cell);
+    list.push(u);
+    const s = u as Unit & GridSlot;
+    s.gridCell = cell;
+    s.gridOrder = this._next++;
   }
 
   remove(u: Unit): void {
-    const cell = this._cellOf.get(u);
-    if (cell === undefined) return;
-    this._order.delete(u);
-    this._cellOf.delete(u);
+    const s = u as Unit & GridSlot;
+    const cell = s.gridCell ?? -1;
+    if (cell < 0) return;
     const list = this._cells[cell];
-    list.splice(list.indexOf(u), 1);
+    const i = list.indexOf(u);
+    if (i >= 0) list.splice(i, 1);
+    s.gridCell = -1;
   }
 
   /**
-   * Calls `visit` with every unit whose cell touches the square of half-side `r` around (x, y), in the
-   * order of the list (so a caller keeping the first strict best gets the list walk's answer).
+   * The nearest unit within range r of (x, y) and strictly closer than `best` (squared), ties going to the
+   * one earlier in the list; into `found` / `foundDist`. False when there is none.
    */
-  around(x: number, y: number, r: number, visit: (u: Unit) => void): void {
-    const found: Unit[] = [];
-    const c0 = col(x - r),
-      c1 = col(x + r),
-      r0 = row(y - r),
-      r1 = row(y + r);
-    for (let j = r0; j <= r1; j++) for (let i = c0; i <= c1; i++) for (const u of this._cells[j * COLS + i]) found.push(u);
-    if (found.length > 1) found.sort((a, b) => this._order.get(a)! - this._order.get(b)!);
-    for (const u of found) visit(u);
+  nearest(x: number, y: number, r: number, best: number): boolean {
+    const reach = r < 100 ? r : 100; // nothing farther than the finders' cap is ever taken
+    const c0 = col(x - reach),
+      c1 = col(x + reach),
+      r0 = row(y - reach),
+      r1 = row(y + reach);
+    let found: Unit | null = null;
+    let bd = best;
+    let bo = 0;
+    for (let j = r0; j <= r1; j++) {
+      for (let i = c0; i <= c1; i++) {
+        const cell = this._cells[j * COLS + i];
+        for (let k = 0; k < cell.length; k++) {
+          const u = cell[k];
+          const d = within(u, x, y, r);
+          if (d < 0) continue;
+          const o = (u as Unit & GridSlot).gridOrder!;
+          if (d < bd || (found && d === bd && o < bo)) {
+            found = u;
+            bd = d;
+            bo = o;
+          }
+        }
+      }
+    }
+    this.found = found;
+    this.foundDist = bd;
+    return found !== null;
   }
 }
