@@ -21,7 +21,9 @@ export interface MatchRun {
 }
 
 /** Builds the sandbox; the intro's 6 s pass before the registry starts the match, as the scoreboard does. */
-export function startMatch(o: { seed?: number; heroes?: boolean; introSeconds?: number; tweak?: (root: Node) => void } = {}): MatchRun {
+export function startMatch(
+  o: { seed?: number; heroes?: boolean; introSeconds?: number; start?: boolean; before?: () => void; tweak?: (root: Node) => void } = {},
+): MatchRun {
   director.reset();
   installServices(memoryServices({ seed: o.seed ?? 1 }));
   resources.setBackend(fsBackend());
@@ -37,6 +39,7 @@ export function startMatch(o: { seed?: number; heroes?: boolean; introSeconds?: 
       return root;
     },
   });
+  o.before?.();
   director.runSceneImmediate('Match');
   const step = (s: number) => {
     const n = Math.round(s / STEP);
@@ -52,6 +55,6 @@ export function startMatch(o: { seed?: number; heroes?: boolean; introSeconds?: 
   step(o.introSeconds ?? 6);
   const v = Constant.Velkar!;
   const oc = v.ObjectController!;
-  oc.startGroup();
+  if (o.start !== false) oc.startGroup();
   return { v, oc, root: director.getScene()!, step, until };
 }
