@@ -1,6 +1,6 @@
 // Drawing a crowd: draw order by zIndex and y-sorting containers, taps to the front-most, culling off screen.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Node, PointerInput, Sprite, Label, director, hitTest, resources } from '../../src/engine';
+import { Button, Graphics, Node, PointerInput, Sprite, Label, director, hitTest, resources } from '../../src/engine';
 import { drawOrder } from '../../src/engine/node';
 import { CanvasRenderer } from '../../src/engine/render/canvas';
 import { setup, runScene } from './helpers';
@@ -203,5 +203,43 @@ describe('nine-slice boxes', () => {
     widths.length = 0;
     r.render(director.getScene());
     expect(offscreen.length).toBe(2 * made);
+  });
+});
+
+describe('culling drawings', () => {
+  it.each([
+    // [case, shape drawn at map x (map centre at 640), drawn]
+    ['a circle on screen', (g: Graphics) => g.circle(0, 0, 10), 0, true],
+    ['a circle just off the right edge', (g: Graphics) => g.circle(0, 0, 10), 651, false],
+    ['a circle reaching in by its radius', (g: Graphics) => g.circle(0, 0, 10), 649, true],
+    ['a thick stroke reaching in by half its width', (g: Graphics) => (g.lineWidth = 8) && g.moveTo(0, 0), 643, true],
+    ['a rectangle far off', (g: Graphics) => g.rect(0, 0, 50, 50), -800, false],
+  ])('%s', (_c, shape, x, drawn) => {
+    const n = new Node('g');
+    n.x = x as number;
+    const g = n.addComponent(Graphics);
+    (shape as (g: Graphics) => void)(g);
+    if (g.lineWidth === 8) {
+      g.lineTo(0, 20);
+      g.stroke();
+    } else g.fill();
+    map.addChild(n);
+    const { r } = fakeCanvas();
+    r.render(director.getScene());
+    expect(r.stats).toEqual({ drawn: drawn ? 1 : 0, culled: drawn ? 0 : 1 });
+  });
+
+  it('keeps its box right when more is drawn or it is cleared', () => {
+    const n = new Node('g');
+    const g = n.addComponent(Graphics);
+    expect(g.bounds()).toBeNull();
+    g.rect(0, 0, 10, 10);
+    g.fill();
+    expect(g.bounds()).toEqual({ minX: 0, minY: 0, maxX: 10, maxY: 10 });
+    g.circle(100, 0, 5);
+    g.fill();
+    expect(g.bounds()).toEqual({ minX: 0, minY: -5, maxX: 105, maxY: 10 });
+    g.clear();
+    expect(g.bounds()).toBeNull();
   });
 });

@@ -133,7 +133,7 @@ export class CanvasRenderer {
   private _dw = new Float64Array(3);
   private _dy = new Float64Array(3);
   private _dh = new Float64Array(3);
-  /** What the last render drew and left out: sprites and texts drawn, and those culled off screen. */
+  /** What the last render drew and left out: sprites, texts and drawings drawn, and those culled off screen. */
   readonly stats = { drawn: 0, culled: 0 };
 
   constructor(o: RendererOptions) {
@@ -255,7 +255,15 @@ export class CanvasRenderer {
       else if (c instanceof RichText) this._rich(c, n, m, tintAlpha);
       else if (c instanceof Graphics) {
         // A graphics mask's drawing is its stencil, not a picture.
-        if (!(mask && mask.type === 'graphics')) this._graphics(c, m, alpha);
+        if (mask && mask.type === 'graphics') continue;
+        const b = c.bounds();
+        if (!b) continue;
+        if (this._outsideBox(m, b.minX, b.minY, b.maxX, b.maxY) > 0) {
+          this.stats.culled++;
+          continue;
+        }
+        this.stats.drawn++;
+        this._graphics(c, m, alpha);
       } else if (c instanceof ParticleSystem) this._particles(c, m, alpha);
     }
     const ch = drawOrder(n);
@@ -266,9 +274,12 @@ export class CanvasRenderer {
   /** How far the node's content box lies outside the design area, in design pixels (0 when it touches it). */
   private _outside(n: Node, m: Mat): number {
     const x0 = -n.anchorX * n.width,
-      y0 = -n.anchorY * n.height,
-      x1 = x0 + n.width,
-      y1 = y0 + n.height;
+      y0 = -n.anchorY * n.height;
+    return this._outsideBox(m, x0, y0, x0 + n.width, y0 + n.height);
+  }
+
+  /** How far a box of node space lies outside the design area under `m`. */
+  private _outsideBox(m: Mat, x0: number, y0: number, x1: number, y1: number): number {
     // The box's corners under an affine map: the extremes come from the signs of the matrix entries.
     const ax0 = m.a * x0,
       ax1 = m.a * x1,

@@ -54,6 +54,42 @@ export class Graphics extends Component {
     this.commands.push({ kind: 'stroke', path: this._path, color: this.strokeColor.clone(), lineWidth: this.lineWidth });
     this._path = [];
   }
+  private _boundsOf: DrawCmd[] | null = null;
+  private _boundsLen = -1;
+  private _bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+
+  /** The box around everything drawn, in node space, strokes included; null when nothing is drawn. */
+  bounds(): { minX: number; minY: number; maxX: number; maxY: number } | null {
+    const cmds = this.commands;
+    if (!cmds.length) return null;
+    const b = this._bounds;
+    if (this._boundsOf === cmds && this._boundsLen === cmds.length) return b;
+    let minX = Infinity,
+      minY = Infinity,
+      maxX = -Infinity,
+      maxY = -Infinity;
+    for (const c of cmds) {
+      const pad = c.kind === 'stroke' ? c.lineWidth / 2 : 0;
+      for (const p of c.path) {
+        if (p.op === 'close') continue;
+        const r = p.op === 'circle' ? p.r : 0;
+        const w = p.op === 'rect' || p.op === 'round' ? p.w : 0;
+        const h = p.op === 'rect' || p.op === 'round' ? p.h : 0;
+        minX = Math.min(minX, p.x - r - pad, p.x + w - pad);
+        maxX = Math.max(maxX, p.x + r + pad, p.x + w + pad);
+        minY = Math.min(minY, p.y - r - pad, p.y + h - pad);
+        maxY = Math.max(maxY, p.y + r + pad, p.y + h + pad);
+      }
+    }
+    b.minX = minX;
+    b.minY = minY;
+    b.maxX = maxX;
+    b.maxY = maxY;
+    this._boundsOf = cmds;
+    this._boundsLen = cmds.length;
+    return minX <= maxX ? b : null;
+  }
+
   /** The last filled path, or the path being built: the shape a graphics mask clips to. */
   get shape(): PathCmd[] {
     if (this._path.length) return this._path;
