@@ -7,6 +7,7 @@ import { SpriteManager } from '../src/game/manager/SpriteManager';
 import { Constant } from '../src/game/sandbox/Constant';
 import { WHeroLogic } from '../src/game/sandbox/WHeroLogic';
 import { WildPoint } from '../src/game/sandbox/WildPoint';
+import { ENEMY_CAMPS, SELF_CAMPS } from '../src/game/sandbox/WildLogic';
 import { HeroLogic } from '../src/game/sandbox/HeroLogic';
 import type { HeroBase } from '../src/game/sandbox/heroBase';
 import { Tools } from '../src/game/common/Tools';
@@ -202,7 +203,7 @@ export function summarize(rs: MatchResult[], inOrder: (r: MatchResult) => boolea
 }
 
 /** Whether both junglers started with the first camp of their orders and went on to clear more. */
-export function junglersInOrder(r: MatchResult, firstCamps: [number, number] = [7, 10]): boolean {
+export function junglersInOrder(r: MatchResult, firstCamps: [number, number] = [SELF_CAMPS[0], ENEMY_CAMPS[0]]): boolean {
   return r.jungle.every((camps, side) => camps.length >= 3 && camps[0] === firstCamps[side]);
 }
 

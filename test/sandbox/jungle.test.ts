@@ -102,7 +102,8 @@ describe('jungler', () => {
     const { c, j } = setUp();
     f.seconds(4);
     c.spawn();
-    f.seconds(0.05);
+    // it may be finishing a step around the camp
+    f.seconds(0.25);
     expect(j.heroStatus).toBe(WST_APPROACH);
     expect(j.attackObj).toBe(c);
     f.seconds(0.5);
@@ -141,7 +142,8 @@ describe('jungler', () => {
     f.seconds(0.6);
     expect(t.isAlive).toBe(false);
     expect(j.heroStatus).toBe(5);
-    f.seconds(1.1);
+    f.seconds(1);
+    expect(j.heroStatus).toBe(WST_CHOOSE);
     expect([j.node.x, j.node.y]).toEqual([-160, -135]);
     j.defValue = 0;
     j.beHit(j.hpValue + 5, null);

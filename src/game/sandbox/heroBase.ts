@@ -90,6 +90,9 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.heroStatus = 0;
     this.config = this.node.getComponent(RangeConfig);
     this.attackInterval = 1 / (this.config?.attackRate || 10);
+    // Units act in tree order, the user's first: heroes whose blows fell on the same frames would always see
+    // the user's land first, so each hero starts its swing at its own point of the interval.
+    this.attackTime = matchRandom() * this.attackInterval;
     const start = this.config ? this.config.hpValue || 100 : 100000;
     this.totalHPValue = this.hpValue = start;
     const tm = TeamManager.instance;
