@@ -50,9 +50,10 @@ describe('set-up and the first shot', () => {
     const d = dummy(m, true, 0, t.node.x, t.node.y - 5);
     let at = 0;
     m.until(() => d.hits.length > 0 || ((at += STEP), false), 10);
-    // set up at 0.5 s, first shot 6 s + 1 s later (the intro is still running: the clock has not started)
-    expect(0.45 + 0.1 + at).toBeGreaterThan(7.45);
-    expect(0.45 + 0.1 + at).toBeLessThan(7.6);
+    // set up at 0.5 s, first shot 6 s + one interval later (the intro is still running: the clock has not started)
+    const due = 0.5 + 6 + t.attackInterval;
+    expect(0.45 + 0.1 + at).toBeGreaterThan(due - 0.05);
+    expect(0.45 + 0.1 + at).toBeLessThan(due + 0.05);
     expect(d.hpValue).toBe(1e6 - 100);
   });
 
@@ -68,53 +69,56 @@ describe('set-up and the first shot', () => {
 
 describe('targets', () => {
   it('keeps its target when a closer one comes; drops it after the shot that finds it out of range', () => {
-    const m = startMatch({ introSeconds: 8 });
+    const m = startMatch({ introSeconds: 0.6, start: false });
     const t = towerOf(m, 212);
     const range = t.config!.attack;
+    const shot = t.attackInterval;
+    m.step(6 + shot - 0.5); // just before the first shot
     const far = dummy(m, true, 0, t.node.x + range - 2, t.node.y);
-    m.step(1.05);
+    m.step(0.5);
     expect(t.attackObj).toBe(far);
     const close = dummy(m, true, 0, t.node.x + 1, t.node.y);
-    m.step(2);
+    m.step(2 * shot);
     expect(t.attackObj).toBe(far);
     expect(close.hits).toEqual([]);
     far.node.y -= 40; // off the lane, out of every building's reach
     const before = far.hits.length;
-    m.step(1);
+    m.step(shot);
     expect(far.hits.length).toBe(before + 1);
     expect(t.attackObj).toBeNull();
-    m.step(1);
+    m.step(shot);
     expect(close.hits.length).toBe(1);
   });
 
   it('a target killed by another unit is hit once more without effect at the next shot, then dropped', () => {
-    const m = startMatch({ introSeconds: 8 });
+    const m = startMatch({ introSeconds: 0.6, start: false });
     const t = towerOf(m, 213);
+    const shot = t.attackInterval;
     const a = dummy(m, true, 0, t.node.x, t.node.y - 3);
     const b = dummy(m, true, 0, t.node.x, t.node.y - 6);
-    m.step(1.05);
+    m.step(6 + shot);
     expect(t.attackObj).toBe(a);
     a.hpValue = 0;
     a.isAlive = false;
     m.oc.removeUnit(a);
     const n = a.hits.length;
-    m.step(1);
+    m.step(shot);
     expect(a.hits.length).toBe(n + 1);
     expect(a.hpValue).toBe(0);
     expect(t.attackObj).toBeNull();
-    m.step(1);
+    m.step(shot);
     expect(t.attackObj).toBe(b);
   });
 
   it('takes a minion of its lane before a hero in range', () => {
-    const m = startMatch({ introSeconds: 8 });
+    const m = startMatch({ introSeconds: 0.6, start: false });
     const t = towerOf(m, 221);
     const heroNode = new Node('h');
     heroNode.setPosition(t.node.x, t.node.y - 1);
     const h = { objType: 2, isSelf: true, node: heroNode, hpValue: 1e6, defValue: 0, isAlive: true, heroType: 2, startHero() {}, beHit: vi.fn(), onDie() {} } as Unit & { heroType: number; startHero(): void; isSelf: boolean; beHit: ReturnType<typeof vi.fn> };
     m.oc.objectBirth(h);
     const d = dummy(m, true, 1, t.node.x, t.node.y - 8);
-    m.step(1.05);
+    m.step(6 + t.attackInterval);
     expect(t.attackObj).toBe(d);
     expect(h.beHit).not.toHaveBeenCalled();
   });

@@ -135,6 +135,20 @@ export class ObjectController extends Component {
     if (ObjectController.instance === this) ObjectController.instance = null;
   }
 
+  private _frame = 0;
+  private _scratch: SoldierUnit[] = [];
+
+  // Minions act here, not in their own updates: in an even exchange whoever acts first strikes first, so the
+  // side that goes first changes every frame.
+  update(dt: number): void {
+    const run = this._scratch;
+    run.length = 0;
+    const sides = this._frame++ % 2 === 0 ? [this.soldierList, this.eSoldierList] : [this.eSoldierList, this.soldierList];
+    for (const side of sides) for (const lane of side) for (let i = 0; i < lane.length; i++) run.push(lane[i]);
+    for (let i = 0; i < run.length; i++) (run[i] as SoldierUnit & { step?(dt: number): void }).step?.(dt);
+    run.length = 0;
+  }
+
   // ---- registration ----
 
   objectBirth(u: Unit): void {

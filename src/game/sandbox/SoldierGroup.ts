@@ -23,6 +23,9 @@ export class SoldierGroup extends Component implements Spawner {
   isCannon = false;
   /** Pairs sent so far. */
   pairCount = 0;
+  /** Waves sent so far, and pairs of the current wave. */
+  waveCount = 0;
+  private _inWave = 0;
 
   private _pools: [NodePool, NodePool] | null = null;
 
@@ -53,6 +56,8 @@ export class SoldierGroup extends Component implements Spawner {
 
   private _wave(): void {
     if (Constant.Velkar?.GameOver) return;
+    this.waveCount++;
+    this._inWave = 0;
     this._pair();
     if (this.soldierNum > 1) this.schedule(() => this._pair(), PAIR_GAP, this.soldierNum - 2, PAIR_GAP);
   }
@@ -68,8 +73,9 @@ export class SoldierGroup extends Component implements Spawner {
     this.pairCount++;
     const first = points[0],
       last = points[points.length - 1];
-    // Units act in tree order; which side of a pair joins first alternates, so neither side always strikes first.
-    const mineFirst = Math.floor((this.pairCount - 1) / 2) % 2 === 0;
+    // Units act in tree order, so the side that joins first strikes first in an even exchange: it alternates
+    // from pair to pair, and the wave's leading pair from wave to wave, whatever the wave size.
+    const mineFirst = (this.waveCount + this._inWave++) % 2 === 1;
     const spawnMine = () => this._spawn(0, layer, first.x, first.y);
     const spawnTheirs = () => this._spawn(1, layer, last.x, last.y);
     let mine: SoldierLogic, theirs: SoldierLogic;

@@ -84,7 +84,8 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.scheduleOnce(() => this._walk(), WALK_AFTER);
   }
 
-  update(dt: number): void {
+  /** One frame of the minion's life; the registry runs every minion, the two sides in turn (see its update). */
+  step(dt: number): void {
     if (!this.isAlive) return;
     if (!this._live) return this._startUp();
     const v = Constant.Velkar;
