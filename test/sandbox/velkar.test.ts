@@ -11,6 +11,8 @@ import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import { CustomPlatformData } from '../../src/developerkits/Platform/CustomPlatformData';
 import { EmPlatformType } from '../../src/developerkits/Common/Enums';
 import { startMatch } from './minions.fixture';
+import { openLiveMatch } from '../../scripts/matches';
+import { Constant } from '../../src/game/sandbox/Constant';
 
 afterEach(() => {
   Game.instance = null;
@@ -167,5 +169,44 @@ describe('the screen recorder', () => {
     fakeGame(true);
     startMatch({ introSeconds: 11, before: () => ((Velkar.recorder = rec), setFlags(true, true)) }).v.overGame(true);
     expect(rec.calls).toEqual(['start']);
+  });
+});
+
+describe('in the real Game scene', () => {
+  it('the speed-up button cuts the match short: one result, from the button; the sandbox stays still after', async () => {
+    const g = await openLiveMatch({ seed: 3, index: 2 });
+    try {
+      const v = Constant.Velkar!;
+      expect(g.runUntil(() => v.isGaming, 30)).toBe(true);
+      g.step(8);
+      const game = Game.instance!;
+      const show = vi.spyOn(game, 'ShowResult');
+      g.click(g.findButton('BtnSpeedUp')!);
+      expect(game.isOver).toBe(true);
+      expect(show).toHaveBeenCalledTimes(1);
+      const t = v.gameTime;
+      v.ObjectController!.towerMap.get(200)!.beHit(1e9, null);
+      g.step(5);
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(v.GameOver).toBe(false);
+      expect(v.gameTime).toBe(t);
+    } finally {
+      g.dispose();
+    }
+  });
+
+  it('a fallen crystal hands the result to the Game screen, which shows the banner', async () => {
+    const g = await openLiveMatch({ seed: 4, index: 1 });
+    try {
+      const v = Constant.Velkar!;
+      expect(g.runUntil(() => v.isGaming, 30)).toBe(true);
+      const show = vi.spyOn(Game.instance!, 'ShowResult');
+      v.ObjectController!.towerMap.get(100)!.beHit(1e9, null);
+      expect(show.mock.calls).toEqual([[false]]);
+      g.step(0.1);
+      expect(g.find('ResultNode')!.active).toBe(true);
+    } finally {
+      g.dispose();
+    }
   });
 });
