@@ -92,6 +92,7 @@ describe('fixed-step pacing at a watch speed', () => {
     ['60 Hz at x4', 1000 / 60, 4, 60, 59 * 4],
     ['30 Hz at x2: two displayed frames a rAF', 1000 / 30, 2, 30, 29 * 2 * 2],
     ['120 Hz at x8: a displayed frame every other rAF', 1000 / 120, 8, 120, 59 * 8],
+    ['30 Hz at x8: still full speed', 1000 / 30, 8, 30, 29 * 2 * 8],
   ])('%s', (_name, ms, scale, n, steps) => {
     const pace = new FixedStep();
     const got = Array.from({ length: n }, (_, i) => pace.advance(1000 + i * ms, scale));
@@ -103,8 +104,8 @@ describe('fixed-step pacing at a watch speed', () => {
     // A quarter second between animation frames: the cap holds the steps of one rAF.
     [1, 5],
     [2, 4],
-    [4, 4],
-    [8, 8],
+    [4, 8],
+    [8, 16],
   ])('a slow device at x%s runs at most %s steps a rAF and then slows down', (scale, most) => {
     const pace = new FixedStep(STEP, 5);
     expect([0, 250, 500].map((t) => pace.advance(t, scale))).toEqual([0, most, most]);

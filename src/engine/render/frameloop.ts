@@ -8,7 +8,7 @@ export class FixedStep {
 
   constructor(
     readonly step = STEP,
-    /** Most steps one animation frame runs (at least one displayed frame's worth at any speed). */
+    /** Most steps one animation frame runs (at least two displayed frames' worth at any speed). */
     readonly maxSteps = 5,
   ) {}
 
@@ -27,8 +27,9 @@ export class FixedStep {
     // A little slack, so a 60 Hz display whose frames come a hair early still steps once per frame.
     const due = Math.floor((this._acc + this.step * 0.02) / this.step);
     const s = Math.max(0, Math.floor(scale));
-    // The cap counts steps, so a fast watch speed on a slow device slows down rather than stalls the page.
-    const maxFrames = s > 0 ? Math.max(1, Math.floor(this.maxSteps / s)) : this.maxSteps;
+    // The cap counts steps, so a fast watch speed on a slow device slows down rather than stalls the page;
+    // two displayed frames' worth at any speed keep a 30 Hz display at full speed.
+    const maxFrames = s > 0 ? Math.max(2, Math.floor(this.maxSteps / s)) : this.maxSteps;
     const n = Math.min(due, maxFrames);
     this._acc = n < due ? 0 : Math.max(0, this._acc - n * this.step);
     return n * s;
