@@ -12,7 +12,9 @@ import { ms, now, type Bench, type BenchResult, type BenchRow } from './lib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-async function bootBench(): Promise<BenchRow[]> {
+const r2 = (v: number) => Math.round(v * 100) / 100;
+
+async function bootBench(): Promise<BenchResult> {
   const { createHeadlessGame } = await import('../src/headless/index');
   const t0 = now();
   const g = await createHeadlessGame({ seed: 1 });
@@ -24,17 +26,20 @@ async function bootBench(): Promise<BenchRow[]> {
   }, 10);
   const t1 = now();
   g.dispose();
-  return [
-    {
-      bench: 'boot',
-      metric: 'to Menu (wall)',
-      value: reached ? ms(t1 - t0, 1) : 'never reached Menu',
-      note: `create ${ms(created - t0, 1)}, ~${virtual.toFixed(2)} s virtual`,
-    },
-  ];
+  return {
+    rows: [
+      {
+        bench: 'boot',
+        metric: 'to Menu (wall)',
+        value: reached ? ms(t1 - t0, 1) : 'never reached Menu',
+        note: `create ${ms(created - t0, 1)}, ~${virtual.toFixed(2)} s virtual`,
+      },
+    ],
+    json: reached ? { boot: { toMenuMs: r2(t1 - t0) } } : {},
+  };
 }
 
-async function seasonBench(): Promise<BenchRow[]> {
+async function seasonBench(): Promise<BenchResult> {
   // Whole seasons through the real screens, each match simulated from the schedule and its pages closed.
   const { runSeasons } = await import('../scripts/sim');
   const seasons = 5;
@@ -42,15 +47,18 @@ async function seasonBench(): Promise<BenchRow[]> {
   const { rows, seconds } = await runSeasons({ seasons, seed: 1 });
   const t1 = now();
   const per = (t1 - t0) / seasons;
-  return [
-    { bench: 'season sim', metric: 'one season (wall)', value: ms(per, 1), note: `${seasons} seasons of 18 matches, ${(seconds / seasons / 18).toFixed(1)} s virtual a match` },
-    { bench: 'season sim', metric: 'one match (wall)', value: ms(per / 18, 2), note: `leagues played ${rows.map((r) => r.league).join(' ')}` },
-  ];
+  return {
+    rows: [
+      { bench: 'season sim', metric: 'one season (wall)', value: ms(per, 1), note: `${seasons} seasons of 18 matches, ${(seconds / seasons / 18).toFixed(1)} s virtual a match` },
+      { bench: 'season sim', metric: 'one match (wall)', value: ms(per / 18, 2), note: `leagues played ${rows.map((r) => r.league).join(' ')}` },
+    ],
+    json: { season: { seasonMs: r2(per), matchMs: r2(per / 18) } },
+  };
 }
 
-function sizeBench(): BenchRow[] {
+function sizeBench(): BenchResult {
   const dir = join(ROOT, 'dist/web');
-  if (!existsSync(dir)) return [{ bench: 'web build', metric: 'size', value: 'not built', note: 'npm run build' }];
+  if (!existsSync(dir)) return { rows: [{ bench: 'web build', metric: 'size', value: 'not built', note: 'npm run build' }] };
   const sums = { all: 0, images: 0, sounds: 0, files: 0 };
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
@@ -68,12 +76,15 @@ function sizeBench(): BenchRow[] {
   };
   walk(dir);
   const kb = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
-  return [
-    { bench: 'web build', metric: 'total size', value: kb(sums.all), note: `${sums.files} files in dist/web` },
-    { bench: 'web build', metric: 'images', value: kb(sums.images) },
-    { bench: 'web build', metric: 'sounds', value: kb(sums.sounds) },
-    { bench: 'web build', metric: 'code and data', value: kb(sums.all - sums.images - sums.sounds) },
-  ];
+  return {
+    rows: [
+      { bench: 'web build', metric: 'total size', value: kb(sums.all), note: `${sums.files} files in dist/web` },
+      { bench: 'web build', metric: 'images', value: kb(sums.images) },
+      { bench: 'web build', metric: 'sounds', value: kb(sums.sounds) },
+      { bench: 'web build', metric: 'code and data', value: kb(sums.all - sums.images - sums.sounds) },
+    ],
+    json: { size: { totalBytes: sums.all, imageBytes: sums.images, soundBytes: sums.sounds } },
+  };
 }
 
 export const BENCHES: Bench[] = [...engineBenches, { name: 'boot', run: bootBench }, { name: 'size', run: sizeBench }, { name: 'season', run: seasonBench }, ...browserBenches];
