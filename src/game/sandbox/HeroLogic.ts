@@ -1,6 +1,6 @@
 // A lane hero: walks its lane behind its minions, fights what comes into range, retreats when hurt as its
 // side's lane strategy says, recalls to heal, dies and revives.
-import { Node, instantiate } from '../../engine';
+import { Animation, Node, instantiate } from '../../engine';
 import { Constant } from './Constant';
 import { HeroBase, effectPrefab, isBuilding, type Point } from './heroBase';
 import type { Unit } from './ObjectController';
@@ -32,6 +32,7 @@ export class HeroLogic extends HeroBase {
 
   private _retreatTime = 0;
   private _back: Node | null = null;
+  private _hurt: Node | null = null;
 
   startHero(): void {
     const wait = this.heroType === 4 ? 1 + matchRandom() : 1;
@@ -234,12 +235,18 @@ export class HeroLogic extends HeroBase {
     this.showHP(Math.max(0, this.hpFraction));
   }
 
+  /** The hit flash: one instance per hero, played again on every hit (its clip ends see-through). */
   private hurtEffect(): void {
+    const fx = this._hurt;
+    if (fx?.isValid) {
+      fx.getComponent(Animation)?.play();
+      return;
+    }
     const p = effectPrefab('BeHurtPrefab');
     if (!p) return;
-    const fx = instantiate(p);
-    this.node.addChild(fx);
-    Constant.UIManger?.nodeAutoRemove(fx);
+    this._hurt = instantiate(p);
+    this.node.addChild(this._hurt);
+    this._hurt.getComponent(Animation)?.play();
   }
 
   tryBackCity(): void {
