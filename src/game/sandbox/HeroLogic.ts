@@ -49,7 +49,7 @@ export class HeroLogic extends HeroBase {
     return this.oc.readLinePath(this.moveTarget);
   }
 
-  update(dt: number): void {
+  step(dt: number): void {
     if (this.heroStatus === ST_IDLE || this.over) return;
     if (this.delayTime > 0) {
       this.delayTime -= dt;

@@ -44,7 +44,7 @@ export class WHeroLogic extends HeroBase {
     return Constant.Velkar!.ObjectController!;
   }
 
-  update(dt: number): void {
+  step(dt: number): void {
     if (this.heroStatus === -1 || this.over) return;
     if (this.delayTime > 0) {
       this.delayTime -= dt;

@@ -1,5 +1,5 @@
 // What lane heroes and junglers share: stats and bars, timed moves along points, the compass, death and revival.
-import { Component, Node, Prefab, ProgressBar, Sprite, Tween, tween } from '../../engine';
+import { Component, Node, Prefab, ProgressBar, Sprite, Tween, director, tween } from '../../engine';
 import { SpriteManager } from '../manager/SpriteManager';
 import { TeamManager } from '../manager/TeamManager';
 import { Constant } from './Constant';
@@ -18,6 +18,9 @@ export interface Point {
 }
 
 export const isBuilding = (u: Unit) => u.objType === 1;
+
+/** The step each registry's heroes last acted in, and how many steps they have had. */
+const turns = new WeakMap<object, { step: number; count: number }>();
 
 /** The effect prefabs the lane selector carries, and the scoreboard's rows the heroes attach to. */
 interface Effects {
@@ -68,6 +71,23 @@ export abstract class HeroBase extends Component implements HeroUnit {
   abstract startHero(): void;
   abstract beHit(damage: number, attacker: Unit | null): void;
   abstract onDie(): void;
+
+  /** One frame of this hero's life; the heroes take turns through `update`. */
+  abstract step(dt: number): void;
+
+  // In an even exchange whoever acts first strikes first: the first hero to update in a frame runs every hero,
+  // the user's first on even frames and the opponent's first on odd ones.
+  update(dt: number): void {
+    const oc = Constant.Velkar?.ObjectController;
+    if (!oc) return this.step(dt);
+    let t = turns.get(oc);
+    if (!t) turns.set(oc, (t = { step: -1, count: 0 }));
+    if (t.step === director.frames) return;
+    t.step = director.frames;
+    // counted from the registry's start: the steps before the scene (loading) vary from run to run
+    const [a, b] = t.count++ % 2 === 0 ? [oc.heroList, oc.eHeroList] : [oc.eHeroList, oc.heroList];
+    for (const list of [a, b]) for (let i = 0; i < list.length; i++) (list[i] as unknown as HeroBase).step?.(dt);
+  }
 
   /** Heroes are on the registry's lists from the scene's start, before the intro. */
   start(): void {
