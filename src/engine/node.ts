@@ -102,6 +102,20 @@ function activateComponents(comps: Component[]): void {
   }
 }
 
+const changedScratch: Node[][] = [];
+const compScratch: Component[][] = [];
+let activityDepth = 0;
+
+function markActive(n: Node, on: boolean, changed: Node[]): void {
+  if (on && (!n._active || n._destroyed)) return;
+  if (n._activeInHierarchy === on) return;
+  n._activeInHierarchy = on;
+  changed.push(n);
+  lifecycle.version++;
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) markActive(ch[i], on, changed);
+}
+
 /** Keeps `_updaters` of the node and its ancestors right when an updating component comes or goes. */
 function countUpdaters(n: Node | null, d: number): void {
   for (; n; n = n._parent) n._updaters += d;
@@ -372,22 +386,28 @@ export class Node {
 
   /** @internal */
   _setHierarchyActive(on: boolean): void {
-    const changed: Node[] = [];
-    const visit = (n: Node) => {
-      if (on && (!n._active || n._destroyed)) return;
-      if (n._activeInHierarchy === on) return;
-      n._activeInHierarchy = on;
-      changed.push(n);
-      lifecycle.version++;
-      for (const c of n._children) visit(c);
-    };
-    visit(this);
-    if (on) {
-      const comps: Component[] = [];
-      for (const n of changed) for (const c of n._components) comps.push(c);
-      activateComponents(comps);
-    } else {
-      for (const n of changed) for (const c of n._components) deactivateComponent(c);
+    // Scratch lists by nesting depth: an onEnable may switch other nodes, and units switch bars all the time.
+    const d = activityDepth++;
+    const changed = (changedScratch[d] ??= []);
+    const comps = (compScratch[d] ??= []);
+    try {
+      markActive(this, on, changed);
+      if (on) {
+        for (let i = 0; i < changed.length; i++) {
+          const cs = changed[i]._components;
+          for (let j = 0; j < cs.length; j++) comps.push(cs[j]);
+        }
+        activateComponents(comps);
+      } else {
+        for (let i = 0; i < changed.length; i++) {
+          const cs = changed[i]._components;
+          for (let j = 0; j < cs.length; j++) deactivateComponent(cs[j]);
+        }
+      }
+    } finally {
+      changed.length = 0;
+      comps.length = 0;
+      activityDepth--;
     }
   }
 

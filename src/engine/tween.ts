@@ -1,6 +1,6 @@
 // Tweens: small action trees stepped once per frame by the director. Every action consumes time and hands
 // the rest of the frame to whatever follows it, so sequences and repeats never drift.
-import { easingOf, type EasingFn } from './easing';
+import { easingOf, easings, type EasingFn } from './easing';
 import { TIME_EPSILON } from './scheduler';
 
 type Props = Record<string, unknown>;
@@ -85,6 +85,8 @@ class PropAction extends Action {
   private _from: unknown[];
   private _to: unknown[];
   private _ease: EasingFn;
+  // Most moves are linear: skipping the call also skips boxing its result, a small garbage per unit per step.
+  private _linear: boolean;
   private _keys: string[];
   constructor(
     private _duration: number,
@@ -94,6 +96,7 @@ class PropAction extends Action {
   ) {
     super();
     this._ease = easingOf(_opts.easing);
+    this._linear = this._ease === easings.linear;
     this._keys = Object.keys(_props);
     this._from = new Array(this._keys.length);
     this._to = new Array(this._keys.length);
@@ -118,7 +121,7 @@ class PropAction extends Action {
     this._elapsed += dt;
     const done = this._duration <= 0 || this._elapsed + TIME_EPSILON >= this._duration;
     const ratio = done ? 1 : this._elapsed / this._duration;
-    const e = done ? 1 : this._ease(ratio);
+    const e = done ? 1 : this._linear ? ratio : this._ease(ratio);
     for (let i = 0; i < keys.length; i++) {
       const a = from[i],
         b = to[i];
