@@ -34,7 +34,7 @@ export const turn = (p: Pt): Pt => [-p[0], -p[1]];
 
 export const TUNING = {
   /** Per lane (top, middle, bottom): minions per side in a wave and seconds between waves. */
-  // Over 200 matches with heroes: a median of about 3.5 minutes, every match within 10, each side near half
+  // Over 200 matches with heroes: a median of about 3.5 minutes, every match within 12, each side near half
   waves: [
     { soldierNum: 3, delayTime: 4 },
     { soldierNum: 3, delayTime: 4 },
