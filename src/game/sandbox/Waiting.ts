@@ -52,8 +52,7 @@ export class Waiting extends Component {
   }
 
   private _leave(): void {
-    const main = Constant.Velkar?.mainNode;
-    if (main) main.active = true;
+    Constant.Velkar?.showMap();
     const away = (holder: Node | null, dx: number) => {
       for (const n of [...(holder?.children ?? [])]) tween(n).by(0.5, { x: dx }, { easing: 'sineIn' }).call(() => n.destroy()).start();
     };

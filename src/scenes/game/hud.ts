@@ -9,6 +9,7 @@ import { HeroIcon } from '../../game/sandbox/HeroIcon';
 import { HeroInfo } from '../../game/sandbox/HeroInfo';
 import { KillTip } from '../../game/sandbox/KillTip';
 import { UIManger } from '../../game/sandbox/UIManger';
+import { Velkar } from '../../game/sandbox/Velkar';
 import { WatchSpeed, WATCH_SPEEDS } from '../../game/sandbox/WatchSpeed';
 import { text } from '../kit';
 
@@ -40,6 +41,22 @@ export const HEROICON_PREFAB = 'Velkar/Prefab/HeroIcon';
 
 const box = (fill: string, opacity = 255): Partial<NodeSpec> => ({ color: fill, opacity, sprite: { frame: 'ui/inner_ui', type: 'sliced' } });
 
+/** A flat rounded chip in any colour, with an ink rim (tinting the kit's dark frames only darkens them). */
+function chip(w: number, h: number, fill: string, rim = INK, r = Math.min(10, h / 2)): [typeof Graphics, (g: Graphics) => void] {
+  return [
+    Graphics,
+    (g: Graphics) => {
+      g.fillColor = Color.fromHex(fill);
+      g.roundRect(-w / 2, -h / 2, w, h, r);
+      g.fill();
+      g.strokeColor = Color.fromHex(rim);
+      g.lineWidth = 2;
+      g.roundRect(-w / 2, -h / 2, w, h, r);
+      g.stroke();
+    },
+  ];
+}
+
 // ---------------------------------------------------------------- prefabs
 
 /** A head in a frame with its position mark; `big` for the intro, small for rows and notices. */
@@ -68,32 +85,34 @@ export function heroIconPrefab(): Node {
 /** A scoreboard row: head, level, kills/deaths, gold, minion kills and the hit-point bar. */
 function rowSpec(mine: boolean): NodeSpec {
   const s = mine ? 1 : -1;
-  const icon = { ...heroIconSpec(44, mine ? BLUE_LIGHT : RED_LIGHT), x: -88 * s };
-  const stat = (name: string, x: number, value: string, o: { color?: string; icon?: string } = {}): NodeSpec[] => [
-    ...(o.icon ? [{ name: name + 'Icon', x: x - 14, y: 9, w: 18, h: 18, sprite: o.icon }] : []),
-    text(name, value, { x: x - 3, y: 9, size: 17, bold: true, color: o.color ?? '#ffffff', anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
+  const W = 250;
+  const icon = { ...heroIconSpec(44, mine ? BLUE_LIGHT : RED_LIGHT), x: -98 * s };
+  const stat = (name: string, x: number, value: string, icon: string, color = '#ffffff'): NodeSpec[] => [
+    { name: name + 'Icon', x, y: 9, w: 18, h: 18, sprite: icon },
+    text(name, value, { x: x + 11, y: 9, size: 17, bold: true, color, anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
   ];
-  const col = (x: number) => (mine ? x : -x - 44);
+  // From the head inwards: kills/deaths, gold, minion kills (mirrored for the opponent).
+  const at = mine ? { kda: -58, money: -2, kill: 72 } : { kda: 8, money: -62, kill: -112 };
   return {
     name: mine ? 'HeroInfo' : 'EnemyHeroInfo',
-    w: 228,
+    w: W,
     h: 52,
     children: [
-      { name: 'bg', w: 228, h: 52, ...box(mine ? BLUE_DARK : RED_DARK, 215) },
+      { name: 'bg', w: W, h: 52, ...box(mine ? BLUE_DARK : RED_DARK, 215) },
       icon,
-      { name: 'lv', x: -70 * s, y: 15, w: 22, h: 22, ...box(GOLD), children: [text('LvLabel', '1', { size: 14, bold: true, color: INK })] },
-      ...stat('kdaLabel', col(-40), '0/0', { icon: 'buff/icon1_buff' }),
-      ...stat('moneyLabel', col(24), '0', { color: GOLD, icon: 'bonus/money_bonus' }),
-      ...stat('killLabel', col(84), '0', { color: DIM, icon: 'buff/icon10_buff' }),
+      { name: 'lv', x: -78 * s, y: 15, w: 22, h: 22, comps: [chip(22, 22, GOLD, INK, 11)], children: [text('LvLabel', '1', { size: 14, bold: true, color: INK })] },
+      ...stat('kdaLabel', at.kda, '0/0', 'buff/icon1_buff'),
+      ...stat('moneyLabel', at.money, '0', 'bonus/money_bonus', GOLD),
+      ...stat('killLabel', at.kill, '0', 'buff/icon10_buff', DIM),
       {
         name: 'hp',
-        x: -24 * s,
+        x: 24 * s,
         y: -12,
-        w: 160,
+        w: 188,
         h: 10,
         sprite: { frame: 'ui/barback_ui', type: 'sliced' },
-        children: [{ name: 'bar', x: -80, w: 160, h: 10, anchor: [0, 0.5], sprite: { frame: 'ui/barfill_ui', type: 'sliced' } }],
-        comps: [[ProgressBar, (p: ProgressBar, n: Node) => ((p.barSprite = n.getChildByName('bar')!.getComponent(Sprite)), (p.totalLength = 160), (p.progress = 1))]],
+        children: [{ name: 'bar', x: -94, w: 188, h: 10, anchor: [0, 0.5], sprite: { frame: 'ui/barfill_ui', type: 'sliced' } }],
+        comps: [[ProgressBar, (p: ProgressBar, n: Node) => ((p.barSprite = n.getChildByName('bar')!.getComponent(Sprite)), (p.totalLength = 188), (p.progress = 1))]],
       },
     ],
     comps: [
@@ -193,22 +212,19 @@ function sideStats(mine: boolean): NodeSpec[] {
   const light = mine ? BLUE_LIGHT : RED_LIGHT;
   const p = mine ? '' : 'E';
   const pre = mine ? 'zd' : 'kd';
-  const heads: NodeSpec[] = [0, 1, 2, 3, 4].map((i) => ({
-    name: `${pre}Hero${i + 1}`,
-    x: s * (374 + 44 * (mine ? 4 - i : i)),
-    w: 38,
-    h: 38,
-    sprite: 'head/hero101_head',
-  }));
+  // Numbers grow away from the centre on the left and towards it on the right, so the halves mirror.
+  const num = (name: string, x: number, colour: string): NodeSpec =>
+    text(name, '0', { x: x + (mine ? 16 : -16), size: 24, bold: true, color: colour, outline: [2, INK], anchor: [mine ? 0 : 1, 0.5], align: mine ? 'left' : 'right' });
+  const heads: NodeSpec[] = [0, 1, 2, 3, 4].map((i) => ({ name: `${pre}Hero${i + 1}`, x: s * (410 + 42 * (mine ? 4 - i : i)), w: 36, h: 36, sprite: 'head/hero101_head' }));
   return [
-    { name: `${pre}Icon`, x: s * 608, w: 50, h: 50, sprite: mine ? 'logo/team101_logo' : 'logo/team102_logo' },
-    { name: `${pre}Heads`, x: s * 462, w: 226, h: 46, ...box(mine ? BLUE_DARK : RED_DARK, 200) },
+    { name: `${pre}Icon`, x: s * 620, w: 38, h: 38, sprite: mine ? 'logo/team101_logo' : 'logo/team102_logo' },
+    { name: `${pre}Heads`, x: s * 494, w: 214, h: 44, ...box(mine ? BLUE_DARK : RED_DARK, 200) },
     ...heads,
-    { name: `${p}tower`, x: s * 300, y: 0, w: 20, h: 22, comps: [[Graphics, towerGlyph(light)]] },
-    text(`${p}towerNum`, '0', { x: s * 300 + 22, size: 24, bold: true, color: '#ffffff', outline: [2, INK], anchor: [0, 0.5], align: 'left' }),
-    { name: `${p}coin`, x: s * 208, w: 26, h: 26, sprite: 'bonus/money_bonus' },
-    text(`${p}moneyNum`, '0', { x: s * 208 + 18, size: 24, bold: true, color: GOLD, outline: [2, INK], anchor: [0, 0.5], align: 'left' }),
-    text(`${p}totalKill`, '0', { x: s * 84, size: 40, bold: true, color: light, outline: [3, INK] }),
+    { name: `${p}tower`, x: s * 306, w: 20, h: 22, comps: [[Graphics, towerGlyph(light)]] },
+    num(`${p}towerNum`, s * 306, '#ffffff'),
+    { name: `${p}coin`, x: s * 180, w: 26, h: 26, sprite: 'bonus/money_bonus' },
+    num(`${p}moneyNum`, s * 180, GOLD),
+    text(`${p}totalKill`, '0', { x: s * 72, size: 40, bold: true, color: light, outline: [3, INK] }),
   ];
 }
 
@@ -246,8 +262,8 @@ function toggleSpec(name: string, label: string, x: number, w: number, on: strin
     h: 32,
     toggle: { checked, checkMark: 'checkmark' },
     children: [
-      { name: 'Background', w, h: 32, ...box('#2c3f6e'), children: [text('txt', label, { size: 18, bold: true, color: DIM, w: w - 8, h: 28 })] },
-      { name: 'checkmark', w, h: 32, ...box(on), children: [text('txt', label, { size: 18, bold: true, color: '#ffffff', w: w - 8, h: 28, outline: [2, INK] })] },
+      { name: 'Background', w, h: 32, comps: [chip(w, 32, '#24345e', '#3b5190')], children: [text('txt', label, { size: 18, bold: true, color: DIM, w: w - 8, h: 28 })] },
+      { name: 'checkmark', w, h: 32, comps: [chip(w, 32, on, '#ffffff')], children: [text('txt', label, { size: 18, bold: true, color: '#ffffff', w: w - 8, h: 28, outline: [2, INK] })] },
     ],
   };
 }
@@ -285,7 +301,7 @@ function row(name: string, caption: string, x: number, y: number, texts: string[
 }
 
 function titleTab(name: string, label: string, x: number, colour: string): NodeSpec {
-  return { name, x, y: 80, w: 132, h: 30, ...box(colour), children: [text('txt', label, { size: 18, bold: true, outline: [2, INK] })] };
+  return { name, x, y: 80, w: 132, h: 30, comps: [chip(132, 30, colour, INK, 12)], children: [text('txt', label, { size: 18, bold: true, outline: [2, INK] })] };
 }
 
 const ROW_Y = [42, 0, -42];
@@ -332,7 +348,7 @@ function speedControl(): NodeSpec {
             },
           ],
         ],
-        children: WATCH_SPEEDS.map((k, i) => toggleSpec('x' + k, '×' + k, (i - 1.5) * (w + 4), w, GOLD, k === 1)),
+        children: WATCH_SPEEDS.map((k, i) => toggleSpec('x' + k, '×' + k, (i - 1.5) * (w + 4), w, '#d9901a', k === 1)),
       },
     ],
   };
@@ -458,8 +474,8 @@ function intro(): NodeSpec {
         w: 1280,
         h: 720,
         children: [
-          { name: 'top', y: 180, w: 1280, h: 360, ...box(BLUE_DARK, 245) },
-          { name: 'bottom', y: -180, w: 1280, h: 360, ...box(RED_DARK, 245) },
+          { name: 'top', y: 180, w: 1280, h: 360, comps: [chip(1280, 360, '#14315f', '#14315f', 0)] },
+          { name: 'bottom', y: -180, w: 1280, h: 360, comps: [chip(1280, 360, '#4a1620', '#4a1620', 0)] },
           text('zdName', '', { x: -600, y: 290, size: 30, bold: true, outline: [3, INK], anchor: [0, 0.5], align: 'left' }),
           text('myCaption', '我方阵容', { x: 600, y: 290, size: 22, bold: true, color: BLUE_LIGHT, anchor: [1, 0.5], align: 'right' }),
           text('kdName', '', { x: 600, y: -290, size: 30, bold: true, outline: [3, INK], anchor: [1, 0.5], align: 'right' }),
@@ -479,7 +495,7 @@ function intro(): NodeSpec {
           w.confSpriteFrames = frames(['frame/herocard_frame', 'ui/inner_ui', 'ui/inner_ui']);
           w.topNode = n.getChildByName('topNode');
           w.bottomNode = n.getChildByName('bottomNode');
-          w.heroPrefab = new Prefab(HEROICON_PREFAB, () => build(heroIconSpec(132, BLUE_LIGHT)));
+          w.heroPrefab = new Prefab(HEROICON_PREFAB, heroIconPrefab);
           w.vsNodeAnim = n.getChildByName('vs')!.getComponent(Animation);
         },
       ],
@@ -518,7 +534,18 @@ function scoreboard(): NodeSpec {
 
 /** The HUD, to sit over the map inside the live match screen. */
 export function hudSpec(): NodeSpec {
-  return { name: 'Hud', w: 1280, h: 720, comps: [UIManger], children: [scoreboard(), intro()] };
+  return {
+    name: 'Hud',
+    w: 1280,
+    h: 720,
+    comps: [UIManger],
+    children: [scoreboard(), intro()],
+    init: (n) => {
+      // The clock is the match controller's, shown in the top bar.
+      const v = n.parent?.getChildByName('GamePrefab')?.getComponent(Velkar);
+      if (v) v.TimeLabel = n.find('InfoLogic/TopNode/bar/clock/TimeLabel')!.getComponent(Label);
+    },
+  };
 }
 
 /** Paths (from the live match screen) of the nodes the Game controller and the match controller use. */
