@@ -66,11 +66,12 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   PlatformMgr.resetForTests();
   Persist.isShenHe = true;
 
-  let time = 0;
+  // An object field, not a captured variable: a double in a closure's variable is a new box on every write.
+  const clock = { time: 0 };
   const lines: string[] = [];
   const toasts: string[] = [];
   const storage = new MemoryStorage(options.storage);
-  const audio = new VirtualAudio(() => time);
+  const audio = new VirtualAudio(() => clock.time);
   const native = new RecordingBridge();
   let win = options.window ?? { width: 1280, height: 720 };
   const date = new Date(options.date ?? '2026-12-23T10:00:00');
@@ -88,7 +89,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
           const answer = options.http ? options.http(url) : new Error('no network in the headless game');
           if (answer === null) return;
           const deliver = () => (answer instanceof Error ? done(answer, null) : done(null, answer));
-          pendingHttp.push({ at: time + (options.httpDelay ?? 0.2), fn: deliver });
+          pendingHttp.push({ at: clock.time + (options.httpDelay ?? 0.2), fn: deliver });
         },
       },
       deviceDate: () => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hours: date.getHours(), minutes: date.getMinutes(), seconds: date.getSeconds() }),
@@ -115,11 +116,11 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   // One fixed game step. Files and answers arrive per step of game time, not per displayed frame, so the
   // watch speed never changes when they land.
   const gameStep = () => {
-    time += FRAME;
+    clock.time += FRAME;
     // Nothing allocated on a quiet step: the match runs a million of them.
     if (io.length) for (const job of io.splice(0, FILES_PER_FRAME)) job();
     if (pendingHttp.length) {
-      const due = pendingHttp.filter((p) => p.at <= time + 1e-9);
+      const due = pendingHttp.filter((p) => p.at <= clock.time + 1e-9);
       for (const p of due) pendingHttp.splice(pendingHttp.indexOf(p), 1);
       for (const p of due) p.fn();
     }
@@ -185,7 +186,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       if (current === handle) current = null;
     },
     internals: {
-      time: () => time,
+      time: () => clock.time,
       node: resolve,
       storage,
       audio,
