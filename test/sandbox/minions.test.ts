@@ -78,7 +78,7 @@ describe('one minion', () => {
     m.until(() => b.some((x) => x.sid === 21), 40);
     const cannon = b.find((x) => x.sid === 21)!.s;
     m.step(2 / 60);
-    expect([cannon.hpValue, cannon.atkValue, cannon.defValue]).toEqual([100, 10, 20]);
+    expect([cannon.hpValue, cannon.totalHPValue, cannon.atkValue, cannon.defValue]).toEqual([100, 2976, 10, 20]);
     expect(cannon.searchTime).toBeLessThan(0);
     expect(cannon.attackTime).toBeLessThan(0);
     expect(cannon.node.children[0].getComponent(Sprite)!.spriteFrame!.name).toBe('match/cannonblue_match');

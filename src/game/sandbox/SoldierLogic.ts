@@ -41,6 +41,8 @@ export class SoldierLogic extends Component implements SoldierUnit {
 
   /** The per-frame life has begun (one frame after the spawn). */
   private _live = false;
+  /** What the bar shows as full: the hit points it starts fighting with (the row's maximum is not used). */
+  private _barFull = 0;
 
   /** Pictures of a melee and a cannon minion of this side, set on the prefab. */
   frames: { melee: SpriteFrame | null; cannon: SpriteFrame | null } = { melee: null, cannon: null };
@@ -57,6 +59,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.soldierStatus = SoldierStatus.walk;
     this.attackObj = null;
     this._live = false;
+    this._barFull = 0;
     this.spawned = true;
     v?.ObjectController?.objectBirth(this);
     const row = v?.MonsterConfig[String(id)];
@@ -79,7 +82,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.attackInterval = 1 / (this.config?.attackRate || 1);
     this.searchTime = this.attackTime = -1;
     this.hpValue = this.config?.hpValue || 100;
-    this.totalHPValue = this.hpValue;
+    this._barFull = this.hpValue;
     this._showHp();
     this.scheduleOnce(() => this._walk(), WALK_AFTER);
   }
@@ -168,6 +171,6 @@ export class SoldierLogic extends Component implements SoldierUnit {
 
   private _showHp(): void {
     const bar = this.node.children[1]?.getComponent(ProgressBar);
-    if (bar) bar.progress = this.totalHPValue > 0 ? Math.max(0, this.hpValue / this.totalHPValue) : 1;
+    if (bar) bar.progress = this._barFull > 0 ? Math.max(0, this.hpValue / this._barFull) : 1;
   }
 }
