@@ -40,10 +40,11 @@ export class HudFixture {
   heroes: FakeUnit[] = [];
   eHeroes: FakeUnit[] = [];
 
-  constructor() {
+  /** `held`: prefab paths left out until the test registers them. */
+  constructor(held: string[] = []) {
     setup();
     resources.setBackend(fsBackend());
-    for (const [p, f] of Object.entries(hudPrefabs)) resources.registerPrefab(p, f);
+    for (const [p, f] of Object.entries(hudPrefabs)) if (!held.includes(p)) resources.registerPrefab(p, f);
     resources.registerPrefab(TEAMPATH_PREFAB, () => {
       const n = new Node('TeamPath');
       n.addComponent(ArrowProbe);

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { formatNumber } from '../../src/game/sandbox/UIManger';
-import { NOTICE_TOP } from '../../src/game/sandbox/InfoLogic';
-import { Label, Sprite } from '../../src/engine';
-import { KILL_BG_MINE } from '../../src/scenes/game/hud';
+import { NOTICE_TOP, ROW_PREFAB } from '../../src/game/sandbox/InfoLogic';
+import { Label, Sprite, resources } from '../../src/engine';
+import { KILL_BG_MINE, hudPrefabs } from '../../src/scenes/game/hud';
 import { HudFixture } from './hud.fixture';
 
 describe('formatNumber', () => {
@@ -143,5 +143,56 @@ describe('crediting kills', () => {
     expect(f.notices()).toHaveLength(0);
     f.kill(f.hero(true, 3), f.hero(false, 3));
     expect(f.notices().map((n) => n.y)).toEqual([NOTICE_TOP]);
+  });
+});
+
+describe('the intro and the scoreboard start', () => {
+  it('line-ups slide in, the versus mark plays, the map shows at 5 s, the match starts after the 1 s fade', () => {
+    const f = new HudFixture();
+    const intro = f.root.findDeep('Waiting')!;
+    const top = intro.getChildByName('topNode')!;
+    const bottom = intro.getChildByName('bottomNode')!;
+    f.seconds(0.05);
+    expect(top.children.map((c) => c.x)).toEqual([-1420, -1220, -1020, -820, -620]);
+    expect(bottom.children.map((c) => c.x)).toEqual([620, 820, 1020, 1220, 1420]);
+    f.seconds(1);
+    expect(top.children.map((c) => Math.round(c.x))).toEqual([-400, -200, 0, 200, 400]);
+    expect(bottom.children.map((c) => Math.round(c.x))).toEqual([-400, -200, 0, 200, 400]);
+    expect(intro.getChildByName('vs')!.active).toBe(false);
+    f.seconds(0.3);
+    expect(intro.getChildByName('vs')!.active).toBe(true);
+    f.seconds(3.6); // 4.95 s
+    expect([f.v.mainNode!.active, f.starts, f.info.node.active]).toEqual([false, 0, false]);
+    f.seconds(0.1);
+    expect(f.v.mainNode!.active).toBe(true);
+    f.seconds(0.6);
+    expect(top.children).toHaveLength(0);
+    expect([intro.active, f.starts]).toEqual([true, 0]);
+    f.seconds(0.5); // 6.15 s
+    expect([intro.active, f.starts, f.info.node.active]).toEqual([false, 1, true]);
+    f.seconds(1.2);
+    const rows = f.info.node.children.filter((c) => c.name === 'HeroInfo' || c.name === 'EnemyHeroInfo');
+    expect(rows.map((r) => [r.name, Math.round(r.x), r.y])).toEqual(
+      [0, 1, 2, 3, 4].flatMap((p) => [
+        ['HeroInfo', -400, 140 - 55 * p],
+        ['EnemyHeroInfo', 380, 140 - 55 * p],
+      ]),
+    );
+    expect([f.info.TopNode!.y, f.info.BottomNode!.y]).toEqual([290, -40]);
+    expect(f.info.heroList.map((r) => r.node.y)).toEqual([140, 85, 30, -25, -80]);
+    f.seconds(3);
+    expect(f.starts).toBe(1);
+  });
+
+  it('waits for the row prefabs: the match starts only once they have loaded', () => {
+    const f = new HudFixture([ROW_PREFAB]);
+    f.seconds(8);
+    expect([f.starts, f.info.heroList.length]).toEqual([0, 0]);
+    resources.registerPrefab(ROW_PREFAB, hudPrefabs[ROW_PREFAB]);
+    // the next try asks again, the one after finds it
+    f.seconds(2.1);
+    expect(f.starts).toBe(1);
+    f.seconds(0.5);
+    expect(f.info.heroList).toHaveLength(5);
   });
 });

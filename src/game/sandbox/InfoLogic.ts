@@ -77,8 +77,7 @@ export class InfoLogic extends Component {
 
   start(): void {
     this.node.active = false;
-    resources.load<Prefab>(ROW_PREFAB, (err, p) => !err && p && (this._rowPrefab = p));
-    resources.load<Prefab>(EROW_PREFAB, (err, p) => !err && p && (this._eRowPrefab = p));
+    this._loadRows();
     this.towerNum = this.moneyNum = this.totalKill = 0;
     this.ETowerNum = this.EMoneyNum = this.ETotalKill = 0;
     this.noticeY = NOTICE_TOP;
@@ -86,11 +85,18 @@ export class InfoLogic extends Component {
     this.BottomNode?.setPosition(this.BottomNode.x, BOTTOM_HIDDEN_Y);
   }
 
+  private _loadRows(): void {
+    if (!this._rowPrefab) resources.load<Prefab>(ROW_PREFAB, (err, p) => !err && p && (this._rowPrefab = p));
+    if (!this._eRowPrefab) resources.load<Prefab>(EROW_PREFAB, (err, p) => !err && p && (this._eRowPrefab = p));
+  }
+
   /** The intro is over: the rows slide in and the match starts (once the row prefabs are there). */
   loadHeroInfo(): void {
     if (this._begun) return;
     this.node.active = true;
     if (!this._rowPrefab || !this._eRowPrefab) {
+      // A load that failed is asked for again with the next try.
+      this._loadRows();
       this.scheduleOnce(() => this.loadHeroInfo(), 1);
       return;
     }

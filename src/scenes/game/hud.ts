@@ -85,28 +85,30 @@ export function heroIconPrefab(): Node {
 /** A scoreboard row: head, level, kills/deaths, gold, minion kills and the hit-point bar. */
 function rowSpec(mine: boolean): NodeSpec {
   const s = mine ? 1 : -1;
-  const W = 250;
-  const icon = { ...heroIconSpec(44, mine ? BLUE_LIGHT : RED_LIGHT), x: -98 * s };
+  const W = 260;
+  // The opponent's rows stop 20 short of the user's mirror place (380 against −400): their boxes move out.
+  const dx = mine ? 0 : 20;
+  const icon = { ...heroIconSpec(44, mine ? BLUE_LIGHT : RED_LIGHT), x: -103 * s + dx };
   const stat = (name: string, x: number, value: string, icon: string, color = '#ffffff'): NodeSpec[] => [
-    { name: name + 'Icon', x, y: 9, w: 18, h: 18, sprite: icon },
-    text(name, value, { x: x + 11, y: 9, size: 17, bold: true, color, anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
+    { name: name + 'Icon', x: x + dx, y: 9, w: 18, h: 18, sprite: icon },
+    text(name, value, { x: x + dx + 11, y: 9, size: 16, bold: true, color, anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
   ];
   // From the head inwards: kills/deaths, gold, minion kills (mirrored for the opponent).
-  const at = mine ? { kda: -58, money: -2, kill: 72 } : { kda: 8, money: -62, kill: -112 };
+  const at = mine ? { kda: -66, money: 2, kill: 78 } : { kda: 12, money: -64, kill: -118 };
   return {
     name: mine ? 'HeroInfo' : 'EnemyHeroInfo',
     w: W,
     h: 52,
     children: [
-      { name: 'bg', w: W, h: 52, ...box(mine ? BLUE_DARK : RED_DARK, 215) },
+      { name: 'bg', x: dx, w: W, h: 52, ...box(mine ? BLUE_DARK : RED_DARK, 215) },
       icon,
-      { name: 'lv', x: -78 * s, y: 15, w: 22, h: 22, comps: [chip(22, 22, GOLD, INK, 11)], children: [text('LvLabel', '1', { size: 14, bold: true, color: INK })] },
+      { name: 'lv', x: -83 * s + dx, y: 15, w: 22, h: 22, comps: [chip(22, 22, GOLD, INK, 11)], children: [text('LvLabel', '1', { size: 14, bold: true, color: INK })] },
       ...stat('kdaLabel', at.kda, '0/0', 'buff/icon1_buff'),
       ...stat('moneyLabel', at.money, '0', 'bonus/money_bonus', GOLD),
       ...stat('killLabel', at.kill, '0', 'buff/icon10_buff', DIM),
       {
         name: 'hp',
-        x: 24 * s,
+        x: 24 * s + dx,
         y: -12,
         w: 188,
         h: 10,
@@ -220,11 +222,11 @@ function sideStats(mine: boolean): NodeSpec[] {
     { name: `${pre}Icon`, x: s * 620, w: 38, h: 38, sprite: mine ? 'logo/team101_logo' : 'logo/team102_logo' },
     { name: `${pre}Heads`, x: s * 494, w: 214, h: 44, ...box(mine ? BLUE_DARK : RED_DARK, 200) },
     ...heads,
-    { name: `${p}tower`, x: s * 306, w: 20, h: 22, comps: [[Graphics, towerGlyph(light)]] },
-    num(`${p}towerNum`, s * 306, '#ffffff'),
-    { name: `${p}coin`, x: s * 180, w: 26, h: 26, sprite: 'bonus/money_bonus' },
-    num(`${p}moneyNum`, s * 180, GOLD),
-    text(`${p}totalKill`, '0', { x: s * 72, size: 40, bold: true, color: light, outline: [3, INK] }),
+    { name: `${p}tower`, x: s * 330, w: 20, h: 22, comps: [[Graphics, towerGlyph(light)]] },
+    num(`${p}towerNum`, s * 330, '#ffffff'),
+    { name: `${p}coin`, x: s * 230, w: 26, h: 26, sprite: 'bonus/money_bonus' },
+    num(`${p}moneyNum`, s * 230, GOLD),
+    text(`${p}totalKill`, '0', { x: s * 102, size: 40, bold: true, color: light, outline: [3, INK] }),
   ];
 }
 
@@ -244,7 +246,7 @@ function topBar(): NodeSpec {
           { name: 'theirSide', x: 320, w: 640, h: 72, ...box(RED, 60) },
           ...sideStats(true),
           ...sideStats(false),
-          { name: 'clock', w: 112, h: 46, ...box(INK, 230), children: [text('TimeLabel', '00:00', { size: 28, bold: true, color: '#ffffff' })] },
+          { name: 'clock', w: 124, h: 46, ...box(INK, 230), children: [text('TimeLabel', '00:00', { size: 26, bold: true, color: '#ffffff' })] },
         ],
       },
     ],
