@@ -65,8 +65,14 @@ export function layoutRuns(runs: TextRun[], maxWidth: number, size: number, bold
 export class Label extends Component {
   private _string = '';
   private _lines: TextLine[] | null = null;
-  private _layoutKey = '';
-  private _layoutSize = 0;
+  // What the lines were laid out for, field by field: the renderer asks every frame, so no key text is built.
+  private _lw = -1;
+  private _lh = -1;
+  private _lfs = -1;
+  private _llh = -1;
+  private _lov = '';
+  private _lbold = false;
+  private _out: { lines: TextLine[]; size: number } = { lines: [], size: 0 };
   private _fontSize = 24;
   private _lineHeight = 0;
   private _bold = false;
@@ -140,11 +146,11 @@ export class Label extends Component {
     return this.lineHeight || Math.round(this.fontSize * 1.25);
   }
 
-  /** Lines as drawn, and the font size after shrinking. */
+  /** Lines as drawn, and the font size after shrinking (one object, refilled: read it at once). */
   layout(): { lines: TextLine[]; size: number } {
     const wrapW = this.overflow === 'none' || !this.enableWrapText ? 0 : this.node.width;
-    const key = `${wrapW}|${this.node.height}|${this.fontSize}|${this.lineHeight}|${this.overflow}|${this.bold}`;
-    if (this._lines && key === this._layoutKey) return { lines: this._lines, size: this._layoutSize };
+    const h = this.node.height;
+    if (this._lines && wrapW === this._lw && h === this._lh && this._fontSize === this._lfs && this._lineHeight === this._llh && this._overflow === this._lov && this._bold === this._lbold) return this._out;
     let size = this.fontSize;
     let lines = layoutRuns([{ text: this._string, color: null }], wrapW, size, this.bold);
     if (this.overflow === 'shrink' && this.node.width > 0) {
@@ -158,9 +164,15 @@ export class Label extends Component {
       }
     }
     this._lines = lines;
-    this._layoutKey = key;
-    this._layoutSize = size;
-    return { lines, size };
+    this._lw = wrapW;
+    this._lh = h;
+    this._lfs = this._fontSize;
+    this._llh = this._lineHeight;
+    this._lov = this._overflow;
+    this._lbold = this._bold;
+    this._out.lines = lines;
+    this._out.size = size;
+    return this._out;
   }
 
   /** Resizes the node where the overflow mode asks for it. */
