@@ -12,11 +12,11 @@ export interface SceneDef {
 }
 
 export const DESIGN_WIDTH = 1280;
+export const DESIGN_HEIGHT = 720;
 /** The one game step: every update, timer and tween advances by exactly this, at any speed. */
 export const FIXED_STEP = 1 / 60;
 /** The fastest watch speed: fixed steps per displayed frame. */
 export const MAX_TIME_SCALE = 8;
-export const DESIGN_HEIGHT = 720;
 
 type Listener = (...args: unknown[]) => void;
 

@@ -41,8 +41,9 @@ export class NodePool {
     if (!node.isValid || this._in.has(node)) return;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) (comps[i] as Reusable).unuse?.();
-    node.removeFromParent();
-    cancelTree(node);
+    // Detaching cancels the subtree's timers and tweens; a node already loose gets the same.
+    if (node.parent) node.removeFromParent();
+    else cancelTree(node);
     this._free.push(node);
     this._in.add(node);
   }
