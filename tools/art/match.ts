@@ -21,6 +21,7 @@ const W = Math.round((FIELD.maxX - FIELD.minX) * K);
 const H = Math.round((FIELD.maxY - FIELD.minY) * K);
 const px = (p: Pt): [number, number] => [(p[0] - FIELD.minX) * K, (FIELD.maxY - p[1]) * K];
 const f1 = (n: number) => n.toFixed(1);
+const turn = (p: Pt): Pt => [-p[0], -p[1]];
 const size = (u: number) => Math.round(u * K);
 
 const GRASS = '#2f6b4f';
@@ -55,17 +56,16 @@ function mapPicture(): string {
     const [cx, cy] = px(c.at);
     s += `<ellipse cx="${f1(cx)}" cy="${f1(cy)}" rx="${f1(14 * K)}" ry="${f1(10 * K)}" fill="#3f8a63" opacity="0.8"/>`;
   }
-  // The river along the line of points as far from one base as from the other.
-  const a: Pt = [-175, (175 * 160) / 135];
-  const riverEnds: [Pt, Pt] = [
-    [-175 * 0.8, 140],
-    [175 * 0.8, -140],
-  ];
-  void a;
-  const [r0, r1] = riverEnds.map(px);
-  s += `<path d="M${f1(r0[0])} ${f1(r0[1])} Q ${f1(W / 2 - 40)} ${f1(H / 2 - 30)} ${f1(W / 2)} ${f1(H / 2)} T ${f1(r1[0])} ${f1(r1[1])}" fill="none" stroke="${darken(RIVER, 0.3)}" stroke-width="${f1(20 * K)}" stroke-linecap="round"/>`;
-  s += `<path d="M${f1(r0[0])} ${f1(r0[1])} Q ${f1(W / 2 - 40)} ${f1(H / 2 - 30)} ${f1(W / 2)} ${f1(H / 2)} T ${f1(r1[0])} ${f1(r1[1])}" fill="none" stroke="${RIVER}" stroke-width="${f1(16 * K)}" stroke-linecap="round"/>`;
-  s += `<path d="M${f1(r0[0])} ${f1(r0[1])} Q ${f1(W / 2 - 40)} ${f1(H / 2 - 30)} ${f1(W / 2)} ${f1(H / 2)} T ${f1(r1[0])} ${f1(r1[1])}" fill="none" stroke="${lighten(RIVER, 0.35)}" stroke-width="${f1(2 * K)}" stroke-dasharray="6 10" opacity="0.7"/>`;
+  // The river along the line of points as far from one base as from the other (160 x + 135 y = 0), with a
+  // gentle bend that turns into itself half a turn round.
+  const end: Pt = [(-135 * FIELD.maxY) / 160, FIELD.maxY];
+  const [a0, a1] = [px(end), px(turn(end))];
+  const bend: Pt = [-40, 40 * (160 / 135) + 12];
+  const [b0, b1] = [px(bend), px(turn(bend))];
+  const river = `M${f1(a0[0])} ${f1(a0[1])} C ${f1(b0[0])} ${f1(b0[1])}, ${f1(b1[0])} ${f1(b1[1])}, ${f1(a1[0])} ${f1(a1[1])}`;
+  s += `<path d="${river}" fill="none" stroke="${darken(RIVER, 0.3)}" stroke-width="${f1(18 * K)}" stroke-linecap="round"/>`;
+  s += `<path d="${river}" fill="none" stroke="${RIVER}" stroke-width="${f1(14 * K)}" stroke-linecap="round"/>`;
+  s += `<path d="${river}" fill="none" stroke="${lighten(RIVER, 0.35)}" stroke-width="${f1(1.6 * K)}" stroke-dasharray="6 10" opacity="0.7"/>`;
   // Lanes: a dark edge, the sandy road, a faint centre line.
   for (const lane of LANES) s += `<polyline points="${polyline(lane)}" fill="none" stroke="${LANE_EDGE}" stroke-width="${f1(13 * K)}" stroke-linejoin="round" stroke-linecap="round"/>`;
   for (const lane of LANES) s += `<polyline points="${polyline(lane)}" fill="none" stroke="${LANE}" stroke-width="${f1(10 * K)}" stroke-linejoin="round" stroke-linecap="round"/>`;
@@ -183,8 +183,12 @@ function camps(): Piece[] {
       s += `<rect x="${f1(w * 0.32)}" y="${f1(h * 0.08)}" width="${f1(w * 0.36)}" height="${f1(h * 0.3)}" rx="3" fill="${light}" stroke="${C.ink}" stroke-width="1.5"/>`;
       s += `<circle cx="${f1(w * 0.43)}" cy="${f1(h * 0.22)}" r="1.3" fill="${C.gold}"/><circle cx="${f1(w * 0.57)}" cy="${f1(h * 0.22)}" r="1.3" fill="${C.gold}"/>`;
     } else if (kind === 'wolf') {
-      s += `<ellipse cx="${f1(w * 0.5)}" cy="${f1(h * 0.6)}" rx="${f1(w * 0.36)}" ry="${f1(h * 0.25)}" fill="${body}" stroke="${C.ink}" stroke-width="1.2"/>`;
-      s += `<path d="M${f1(w * 0.62)} ${f1(h * 0.5)} L${f1(w * 0.9)} ${f1(h * 0.3)} L${f1(w * 0.82)} ${f1(h * 0.1)} L${f1(w * 0.7)} ${f1(h * 0.28)} Z" fill="${light}" stroke="${C.ink}" stroke-width="1.2" stroke-linejoin="round"/>`;
+      // a wolf's head: two ears, a long muzzle, light eyes
+      s += `<path d="M${f1(w * 0.22)} ${f1(h * 0.1)} L${f1(w * 0.36)} ${f1(h * 0.42)} L${f1(w * 0.14)} ${f1(h * 0.5)} Z" fill="${body}" stroke="${C.ink}" stroke-width="1" stroke-linejoin="round"/>`;
+      s += `<path d="M${f1(w * 0.78)} ${f1(h * 0.1)} L${f1(w * 0.64)} ${f1(h * 0.42)} L${f1(w * 0.86)} ${f1(h * 0.5)} Z" fill="${body}" stroke="${C.ink}" stroke-width="1" stroke-linejoin="round"/>`;
+      s += `<path d="M${f1(w * 0.14)} ${f1(h * 0.42)} Q${f1(w * 0.5)} ${f1(h * 0.22)} ${f1(w * 0.86)} ${f1(h * 0.42)} L${f1(w * 0.62)} ${f1(h * 0.9)} H${f1(w * 0.38)} Z" fill="${body}" stroke="${C.ink}" stroke-width="1.2" stroke-linejoin="round"/>`;
+      s += `<path d="M${f1(w * 0.38)} ${f1(h * 0.62)} L${f1(w * 0.5)} ${f1(h * 0.95)} L${f1(w * 0.62)} ${f1(h * 0.62)} Z" fill="${light}"/>`;
+      s += `<circle cx="${f1(w * 0.36)}" cy="${f1(h * 0.5)}" r="1.1" fill="${C.gold}"/><circle cx="${f1(w * 0.64)}" cy="${f1(h * 0.5)}" r="1.1" fill="${C.gold}"/>`;
     } else {
       const wing = kind === 'dragon' ? 0.48 : 0.42;
       s += `<path d="M${f1(w * 0.5)} ${f1(h * 0.45)} L${f1(w * (0.5 - wing))} ${f1(h * 0.12)} L${f1(w * 0.3)} ${f1(h * 0.6)} Z" fill="${light}" stroke="${C.ink}" stroke-width="1.2" stroke-linejoin="round"/>`;
