@@ -202,9 +202,9 @@ export function summarize(rs: MatchResult[], inOrder: (r: MatchResult) => boolea
   };
 }
 
-/** Whether both junglers started with the first camp of their orders and went on to clear more. */
-export function junglersInOrder(r: MatchResult, firstCamps: [number, number] = [SELF_CAMPS[0], ENEMY_CAMPS[0]]): boolean {
-  return r.jungle.every((camps, side) => camps.length >= 3 && camps[0] === firstCamps[side]);
+/** Whether both junglers opened with the first two camps of their orders and went on to clear more. */
+export function junglersInOrder(r: MatchResult, orders: [readonly number[], readonly number[]] = [SELF_CAMPS, ENEMY_CAMPS]): boolean {
+  return r.jungle.every((camps, side) => camps.length >= 3 && camps[0] === orders[side][0] && camps[1] === orders[side][1]);
 }
 
 /** Plays `matches` live matches from one seed, one fresh game each. */
