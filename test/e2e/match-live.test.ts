@@ -22,7 +22,7 @@ const label = (page: Page, path: string): Promise<string> => page.evaluate((p) =
 
 describe('a live match in the browser', () => {
   it('from the draft to a fallen crystal, watched through the HUD', async () => {
-    const g = await openGame(browser(), 'web', { seed: 11 });
+    const g = await openGame(browser(), 'web', { seed: 23 });
     try {
       await waitScene(g.page, 'Menu', 30000);
       await loadSave(g.page, save({}));
@@ -59,12 +59,12 @@ describe('a live match in the browser', () => {
       await wait(200);
       expect(await label(g.page, 'EOnlineOpt/toggle1/Background/txt')).toBe('保守');
 
-      // a hero falls: a notice over the map
+      // a team fight: notices stacked over the map
       await tapNode(g.page, 'SpeedOpt/x4');
-      await until(g.page, 'a kill notice', "valdora.findAll('KillTip').some((n) => n.active)", 120000);
+      await until(g.page, 'two kill notices at once', "valdora.findAll('KillTip').filter((n) => n.active).length >= 2", 180000);
       await tapNode(g.page, 'SpeedOpt/x1');
       await wait(250);
-      await screenshot(g.page, 'match-live-kill');
+      await screenshot(g.page, 'match-live-teamfight');
 
       // three enemy buildings down: the whole-team row opens
       await tapNode(g.page, 'SpeedOpt/x8');

@@ -16,8 +16,8 @@ export const TEAMPATH_PREFAB = 'Velkar/Prefab/TeamPath';
 export const REVEAL_REFUSED = '看完广告才能窥探敌方策略哟！';
 /** The cover's parts light up in this order of its children. */
 export const MASK_ORDER = [3, 1, 4, 2, 5];
-/** Above a hero's head, in map units. */
-const ICON_Y = 34;
+/** Above a hero's head, in map units (the icon's own animation takes it from there). */
+const ICON_Y = 20;
 
 /** What the panel reads of a hero on the map. */
 interface PanelHero {
