@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeroLogic, ST_CHOOSE, ST_FIGHT, ST_HOLD, ST_RECALL, ST_RETREAT, ST_WALK } from '../../src/game/sandbox/HeroLogic';
 import { Constant } from '../../src/game/sandbox/Constant';
+import { RangeConfig } from '../../src/game/sandbox/RangeConfig';
 import { Fixture, FRAME, frames } from './heroes.fixture';
 
 let f: Fixture;
@@ -30,6 +31,17 @@ describe('start', () => {
     expect(h.SID).toBe(301);
     expect(h.totalHPValue).toBeGreaterThan(1000);
     expect([h.hpValue, h.defValue]).toEqual([h.totalHPValue, h.totalDefValue]);
+  });
+
+  it('the support sets out 1 to 2 s after the start, the others after 1 s', () => {
+    const waits = [0, 2, 3, 4].map((t) => {
+      const h = f.hero({ isSelf: true, heroType: t, x: 0, y: 0 }) as HeroLogic;
+      h.startHero();
+      return h.delayTime;
+    });
+    expect(waits.slice(0, 3)).toEqual([1, 1, 1]);
+    expect(waits[3]).toBeGreaterThanOrEqual(1);
+    expect(waits[3]).toBeLessThan(2);
   });
 
   it('a level-up raises the maxima and heals nothing', () => {
@@ -163,6 +175,40 @@ describe('fighting', () => {
     expect(pick()).toBe(e);
     f.oc.eHeroList.length = 0;
     expect(pick()).toBe(m);
+  });
+});
+
+describe('under an enemy building', () => {
+  /** A fighting hero at an enemy tower of the middle lane, with `own` of its minions under the tower. */
+  function atTower(own: number) {
+    const tower = f.unit({ objType: 1, isSelf: false, TowerID: 221, x: 40, y: 33, hpValue: 1e6 });
+    tower.config = Object.assign(new RangeConfig(), { attack: 25 });
+    for (let i = 0; i < own; i++) f.unit({ isSelf: true, x: 35 + i, y: 30, lane: 1, hpValue: 1e6 });
+    // an enemy minion keeps the fight going
+    f.unit({ x: 30, y: 25, lane: 1, hpValue: 1e6 });
+    f.target = 221;
+    const h = midHero(30, 25);
+    h.moveTarget = 221;
+    h.linePoints = f.lanes[1];
+    h.stopMove();
+    h.node.setPosition(30, 25);
+    h.delayTime = 0;
+    h.heroStatus = ST_FIGHT;
+    f.seconds(0.05);
+    return h;
+  }
+
+  it('with fewer than 2 of its minions there it backs off to the middle of its lane, without fighting on the way', () => {
+    const h = atTower(1);
+    expect(h.heroStatus).toBe(ST_HOLD);
+    expect(h.mCoord).toEqual(f.lanes[1][2]);
+    expect(h.attackObj).toBeNull();
+    expect(h.delayTime).toBeGreaterThan(0);
+  });
+
+  it('with 2 of its minions there it stays and fights', () => {
+    const h = atTower(2);
+    expect(h.heroStatus).toBe(ST_FIGHT);
   });
 });
 
