@@ -19,6 +19,10 @@ export interface Point {
 
 export const isBuilding = (u: Unit) => u.objType === 1;
 
+function stepAll(list: readonly unknown[], dt: number): void {
+  for (let i = 0; i < list.length; i++) (list[i] as HeroBase).step?.(dt);
+}
+
 /** The step each registry's heroes last acted in, and how many steps they have had. */
 const turns = new WeakMap<object, { step: number; count: number }>();
 
@@ -85,8 +89,9 @@ export abstract class HeroBase extends Component implements HeroUnit {
     if (t.step === director.frames) return;
     t.step = director.frames;
     // counted from the registry's start: the steps before the scene (loading) vary from run to run
-    const [a, b] = t.count++ % 2 === 0 ? [oc.heroList, oc.eHeroList] : [oc.eHeroList, oc.heroList];
-    for (const list of [a, b]) for (let i = 0; i < list.length; i++) (list[i] as unknown as HeroBase).step?.(dt);
+    const even = t.count++ % 2 === 0;
+    stepAll(even ? oc.heroList : oc.eHeroList, dt);
+    stepAll(even ? oc.eHeroList : oc.heroList, dt);
   }
 
   /** Heroes are on the registry's lists from the scene's start, before the intro. */
