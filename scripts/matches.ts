@@ -46,6 +46,8 @@ export interface MatchResult {
   camps: number;
   /** Share of the ten heroes' alive time spent standing near their own base. */
   idleShare: number;
+  /** Share of the ten heroes' time spent dead, waiting at their base to revive. */
+  deadShare: number;
   /** The camps each jungler cleared, in order: user's, opponent's. */
   jungle: [number[], number[]];
   peakUnits: number;
@@ -108,6 +110,7 @@ export async function playMatch(o: MatchOptions): Promise<MatchResult> {
     const units = allHeroes();
     let idle = 0;
     let alive = 0;
+    let dead = 0;
     let peak = 0;
     let second = 0;
     while (!v().GameOver && v().gameTime < cap) {
@@ -115,7 +118,10 @@ export async function playMatch(o: MatchOptions): Promise<MatchResult> {
       second++;
       o.onSecond?.(g, second);
       for (const h of units) {
-        if (!h.isAlive) continue;
+        if (!h.isAlive) {
+          dead++;
+          continue;
+        }
         alive++;
         const b = h.base;
         if (Math.abs(h.node.x - b.x) <= IDLE_RADIUS && Math.abs(h.node.y - b.y) <= IDLE_RADIUS) idle++;
@@ -139,6 +145,7 @@ export async function playMatch(o: MatchOptions): Promise<MatchResult> {
       buildings: (info?.towerNum ?? 0) + (info?.ETowerNum ?? 0),
       camps: camps.reduce((a, c) => a + c.deaths, 0),
       idleShare: alive ? idle / alive : 0,
+      deadShare: alive + dead ? dead / (alive + dead) : 0,
       jungle,
       peakUnits: peak,
     };
@@ -165,6 +172,7 @@ export interface MatchSummary {
   buildingsPerMatch: number;
   campsPerMatch: number;
   idleShare: number;
+  deadShare: number;
   /** Share of matches where both junglers' first camps were the first two of their orders. */
   jungleOrderShare: number;
 }
@@ -198,6 +206,7 @@ export function summarize(rs: MatchResult[], inOrder: (r: MatchResult) => boolea
     buildingsPerMatch: round(mean(rs.map((r) => r.buildings)), 2),
     campsPerMatch: round(mean(rs.map((r) => r.camps)), 2),
     idleShare: round(mean(rs.map((r) => r.idleShare))),
+    deadShare: round(mean(rs.map((r) => r.deadShare))),
     jungleOrderShare: round(rs.length ? rs.filter(inOrder).length / rs.length : 0),
   };
 }
@@ -227,7 +236,7 @@ export function formatSummary(s: MatchSummary): string {
     `kills / match      ${s.killsPerMatch}`,
     `buildings / match  ${s.buildingsPerMatch}`,
     `camps / match      ${s.campsPerMatch}`,
-    `idle at base       ${pct(s.idleShare)} of the heroes' alive time`,
+    `idle at base       ${pct(s.idleShare)} of the heroes' alive time (dead, waiting to revive: ${pct(s.deadShare)} of all time)`,
     `junglers in order  ${pct(s.jungleOrderShare)} of the matches`,
   ].join('\n');
 }
