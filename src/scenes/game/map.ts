@@ -207,7 +207,7 @@ function userBuildings(): BuildingSpot[] {
   return out;
 }
 
-/** Building ids of one side's lane L and tier k: 100 + 10 L + k; the opponent's 1LK stands where 2(4−L)K… */
+/** The opponent's building on the turned spot: same tier, the top lane turning into the bottom one and back. */
 function twinBuilding(b: BuildingSpot): BuildingSpot {
   if (b.id === 100) return { id: 200, group: 'EMid', at: turn(b.at) };
   const lane = Math.floor((b.id % 100) / 10);
