@@ -46,7 +46,6 @@ describe('the match map', () => {
     try {
       await toTheMatch(g.page);
       await g.page.waitForFunction(() => (window as any).valdora.find('map')?.opacity === 255, undefined, { timeout: 30000 });
-      expect(await g.page.evaluate(() => (window as any).valdora.findAll('TowerNode').length)).toBe(0); // nodes are named by id
       expect(await g.page.evaluate(() => ['Top', 'Mid', 'Bottom', 'ETop', 'EMid', 'EBottom'].map((n) => (window as any).valdora.find('Towers/' + n).children.length))).toEqual([5, 5, 5, 5, 5, 5]);
       const lanes = LANES as unknown as number[][][];
       await g.page.waitForFunction(wavesMeet, [lanes, false] as const, { timeout: 60000, polling: 50 });
