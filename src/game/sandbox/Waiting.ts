@@ -1,6 +1,7 @@
 // The match intro: both line-ups slide in, the versus mark plays, and after five seconds the map shows, the
 // line-ups slide away, the intro fades and the scoreboard takes over.
-import { Animation, Component, Node, Prefab, instantiate, tween, type SpriteFrame } from '../../engine';
+import { Animation, Component, Label, Node, Prefab, instantiate, tween, type SpriteFrame } from '../../engine';
+import { TeamManager } from '../manager/TeamManager';
 import { SpriteManager } from '../manager/SpriteManager';
 import { Constant } from './Constant';
 import { HeroIcon } from './HeroIcon';
@@ -26,9 +27,10 @@ export class Waiting extends Component {
     this.bottomNode?.destroyAllChildren();
     const sm = SpriteManager.instance;
     const [frame, posBg, topBg] = this.confSpriteFrames;
+    const tm = TeamManager.instance;
     for (let p = 0; p < 5; p++) {
-      this._icon(this.topNode, p, -SLIDE, (ic) => ic.initIcon(undefined, sm?.zdHeroIcons[p], undefined, this.posSpriteFrames[p], undefined, this.posWordSpriteFrames[p]));
-      this._icon(this.bottomNode, p, SLIDE, (ic) => ic.initIcon(frame, sm?.kdHeroIcons[p], posBg, this.posSpriteFrames[p], topBg, this.posWordSpriteFrames[p + 5]));
+      this._icon(this.topNode, p, -SLIDE, tm?.BlueHeros[p], (ic) => ic.initIcon(undefined, sm?.zdHeroIcons[p], undefined, this.posSpriteFrames[p], undefined, this.posWordSpriteFrames[p]));
+      this._icon(this.bottomNode, p, SLIDE, tm?.RedHeros[p], (ic) => ic.initIcon(frame, sm?.kdHeroIcons[p], posBg, this.posSpriteFrames[p], topBg, this.posWordSpriteFrames[p + 5]));
     }
     if (this.vsNodeAnim) this.vsNodeAnim.node.active = false;
     this.scheduleOnce(() => {
@@ -40,9 +42,13 @@ export class Waiting extends Component {
     this.scheduleOnce(() => this._leave(), INTRO_SECONDS);
   }
 
-  private _icon(holder: Node | null, p: number, from: number, init: (ic: HeroIcon) => void): void {
+  private _icon(holder: Node | null, p: number, from: number, heroId: number | string | undefined, init: (ic: HeroIcon) => void): void {
     if (!holder || !this.heroPrefab) return;
     const n = instantiate(this.heroPrefab);
+    // The hero's name under its head, where the icon has a place for it.
+    const name = n.getChildByName('heroName')?.getComponent(Label);
+    const row = heroId !== undefined ? Constant.Velkar?.HeroConfig[String(heroId)] : undefined;
+    if (name) name.string = row ? String(row.name) : '';
     const x = 200 * p - 400;
     n.setPosition(x + from, 0);
     holder.addChild(n);

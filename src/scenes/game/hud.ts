@@ -79,7 +79,9 @@ function heroIconSpec(size: number, ring: string): NodeSpec {
 }
 
 export function heroIconPrefab(): Node {
-  return build(heroIconSpec(132, '#ffffff'));
+  const spec = heroIconSpec(132, '#ffffff');
+  spec.children!.push(text('heroName', '', { y: -90, size: 22, bold: true, outline: [3, INK], w: 190, h: 32 }));
+  return build(spec);
 }
 
 /** A scoreboard row: head, level, kills/deaths, gold, minion kills and the hit-point bar. */
@@ -484,8 +486,8 @@ function intro(): NodeSpec {
           text('theirCaption', '敌方阵容', { x: -600, y: -290, size: 22, bold: true, color: RED_LIGHT, anchor: [0, 0.5], align: 'left' }),
         ],
       },
-      { name: 'topNode', y: 150 },
-      { name: 'bottomNode', y: -150 },
+      { name: 'topNode', y: 184 },
+      { name: 'bottomNode', y: -140 },
       versus(),
     ],
     comps: [
