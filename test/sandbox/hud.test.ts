@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { formatNumber } from '../../src/game/sandbox/UIManger';
-import { NOTICE_TOP, ROW_PREFAB } from '../../src/game/sandbox/InfoLogic';
+import { NOTICE_TOP, ROW_PREFAB, type InfoLogic } from '../../src/game/sandbox/InfoLogic';
+import { Constant } from '../../src/game/sandbox/Constant';
+import { openMatch } from '../game/fixture';
 import { Label, Sprite, resources } from '../../src/engine';
 import { KILL_BG_MINE, hudPrefabs } from '../../src/scenes/game/hud';
 import { HudFixture } from './hud.fixture';
@@ -194,5 +196,32 @@ describe('the intro and the scoreboard start', () => {
     expect(f.starts).toBe(1);
     f.seconds(0.5);
     expect(f.info.heroList).toHaveLength(5);
+  });
+});
+
+describe('the scoreboard over a whole played match', () => {
+  it('kills, deaths and buildings add up with what happened on the map', async () => {
+    const g = await openMatch({ seed: 3 });
+    try {
+      g.step(7.2);
+      const v = Constant.Velkar!;
+      expect(g.runUntil(() => v.GameOver, 1500)).toBe(true);
+      const i = v.InfoLogic as unknown as InfoLogic;
+      const oc = v.ObjectController!;
+      const sum = (rs: { [k: string]: unknown }[], k: string) => rs.reduce((a, r) => a + (r[k] as number), 0);
+      const mine = i.heroList as unknown as { [k: string]: unknown }[];
+      const theirs = i.EHeroList as unknown as { [k: string]: unknown }[];
+      expect(i.totalKill).toBe(sum(theirs, 'dieNum'));
+      expect(i.ETotalKill).toBe(sum(mine, 'dieNum'));
+      expect(sum(mine, 'killNum')).toBeLessThanOrEqual(i.totalKill);
+      expect(sum(theirs, 'killNum')).toBeLessThanOrEqual(i.ETotalKill);
+      // every fallen building was credited to the side that felled it
+      expect(i.towerNum).toBe(15 - oc.eTowerList.length);
+      expect(i.ETowerNum).toBe(15 - oc.towerList.length);
+      expect(i.moneyNumLbl!.string).toBe(formatNumber(i.moneyNum));
+      expect(i.totalKill + i.ETotalKill).toBeGreaterThan(0);
+    } finally {
+      g.dispose();
+    }
   });
 });
