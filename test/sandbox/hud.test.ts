@@ -146,6 +146,18 @@ describe('crediting kills', () => {
     f.kill(f.hero(true, 3), f.hero(false, 3));
     expect(f.notices().map((n) => n.y)).toEqual([NOTICE_TOP]);
   });
+
+  it('a notice used for the user\'s kill goes back to the opponent\'s ground when it is used again', () => {
+    const f = new HudFixture().begin();
+    f.kill(f.hero(true, 0), f.hero(false, 0));
+    const [mine] = f.notices();
+    f.seconds(2.1);
+    f.kill(f.hero(false, 2), f.hero(true, 2));
+    const [theirs] = f.notices();
+    expect(theirs).toBe(mine);
+    expect(theirs.getComponent(Sprite)!.frameName).not.toBe(KILL_BG_MINE);
+    expect(theirs.opacity).toBe(255);
+  });
 });
 
 describe('the intro and the scoreboard start', () => {
