@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { formatNumber } from '../../src/game/sandbox/UIManger';
+import { HeroIcon } from '../../src/game/sandbox/HeroIcon';
 import { NOTICE_TOP, ROW_PREFAB, type InfoLogic } from '../../src/game/sandbox/InfoLogic';
 import { Constant } from '../../src/game/sandbox/Constant';
 import { openMatch } from '../game/fixture';
@@ -235,5 +236,19 @@ describe('the scoreboard over a whole played match', () => {
     } finally {
       g.dispose();
     }
+  });
+});
+
+describe('HeroIcon', () => {
+  it('sets each picture given and keeps the ones left out', () => {
+    new HudFixture();
+    const f = (k: string) => resources.frameNow(k)!;
+    const icon = hudPrefabs['Velkar/Prefab/HeroIcon']();
+    const names = () => [icon, icon.children[0], icon.children[1], icon.children[1].children[0], icon.children[2], icon.children[2].children[0]].map((n) => n.getComponent(Sprite)!.frameName);
+    const before = names();
+    icon.getComponent(HeroIcon)!.initIcon(undefined, f('head/hero203_head'), undefined, f('pos/pos4_pos'));
+    expect(names()).toEqual([before[0], 'head/hero203_head', before[2], 'pos/pos4_pos', before[4], before[5]]);
+    icon.getComponent(HeroIcon)!.initIcon(f('frame/sub_frame'), undefined, f('ui/inner_ui'), undefined, f('ui/inner_ui'), f('pos/pos1_pos'));
+    expect(names()).toEqual(['frame/sub_frame', 'head/hero203_head', 'ui/inner_ui', 'pos/pos4_pos', 'ui/inner_ui', 'pos/pos1_pos']);
   });
 });

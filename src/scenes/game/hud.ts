@@ -73,7 +73,7 @@ function heroIconSpec(size: number, ring: string): NodeSpec {
       { name: 'head', w: size - 8, h: size - 8, sprite: 'head/hero101_head' },
       { name: 'posBg', x: size / 2 - mark / 2 + 2, y: -size / 2 + mark / 2 - 2, w: mark + 4, h: mark + 4, ...box(INK), children: [{ name: 'mark', w: mark, h: mark, sprite: POS_MARKS[0] }] },
       // The position word: no words on this scene, so it stays empty.
-      { name: 'topBg', y: size / 2 + 10, w: size, h: 18, children: [{ name: 'word', w: size - 8, h: 16, sprite: {} }] },
+      { name: 'topBg', y: size / 2 + 10, w: size, h: 18, sprite: {}, children: [{ name: 'word', w: size - 8, h: 16, sprite: {} }] },
     ],
   };
 }
