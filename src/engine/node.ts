@@ -1,7 +1,7 @@
 // The node tree and the component lifecycle.
 import { Color, Mat, type Vec2, type Rect } from './math';
 import { Scheduler, REPEAT_FOREVER, type TimerOwner } from './scheduler';
-import { tweenManager } from './tween';
+import { tweenManager, type Tween } from './tween';
 
 export const scheduler = new Scheduler();
 
@@ -28,6 +28,7 @@ export class Component implements TimerOwner {
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _destroyed = false;
   /** @internal set once its timers, tweens and onDestroy are done with */ _torn = false;
+  /** @internal its running tweens, kept by the tween manager */ _tweens: Tween[] | null = null;
 
   onLoad?(): void;
   start?(): void;
@@ -143,6 +144,7 @@ export class Node {
   /** @internal */ _destroyed = false;
   /** @internal */ _isScene = false;
   /** @internal */ _torn = false;
+  /** @internal its running tweens, kept by the tween manager */ _tweens: Tween[] | null = null;
   /** @internal components with an update enabled in the hierarchy, in this subtree: the director skips 0 */ _updaters = 0;
   /** Set on the root of a prefab instance so it can be instantiated again. */
   _factory: (() => Node) | null = null;

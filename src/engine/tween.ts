@@ -283,9 +283,9 @@ export class Tween<T extends object = any> {
   /** @internal _gen as the current step began */ _stepGen = 0;
 
   /** @internal the target when it is a node (duck-typed: this module sits below the node tree) */
-  _node: { _destroyed: boolean; _activeInHierarchy: boolean } | null = null;
+  _node: { _destroyed: boolean; _activeInHierarchy: boolean; _tweens: Tween[] | null } | null = null;
   /** @internal the target when it is a component */
-  _comp: { _destroyed: boolean } | null = null;
+  _comp: { _destroyed: boolean; _tweens: Tween[] | null } | null = null;
 
   constructor(public target: T | null = null) {
     const t = target as Record<string, unknown> | null;
@@ -429,29 +429,39 @@ export class TweenManager {
     // Stopped tweens are dropped from the list after the next phase.
     this._removed = true;
   }
+  // Nodes and components carry their own list (a unit starts a tween at every turn of its road); other
+  // targets are filed in the map.
+  private _listOf(target: object, make: boolean): Tween[] | null {
+    const host = target as { _tweens?: Tween[] | null };
+    if (host._tweens !== undefined) {
+      if (!host._tweens && make) host._tweens = [];
+      return host._tweens;
+    }
+    let l = this._byTarget.get(target) ?? null;
+    if (!l && make) this._byTarget.set(target, (l = []));
+    return l;
+  }
   private _file(t: Tween): void {
     const target = t.target as object | null;
     if (t._filedUnder || !target || typeof target !== 'object') return;
-    let l = this._byTarget.get(target);
-    if (!l) this._byTarget.set(target, (l = []));
-    l.push(t);
+    this._listOf(target, true)!.push(t);
     t._filedUnder = target;
   }
   private _unfile(t: Tween): void {
     const target = t._filedUnder;
     if (!target) return;
     t._filedUnder = null;
-    const l = this._byTarget.get(target);
+    const l = this._listOf(target, false);
     if (!l) return;
     const i = l.indexOf(t);
     if (i >= 0) {
       l[i] = l[l.length - 1];
       l.pop();
     }
-    if (!l.length) this._byTarget.delete(target);
+    if (!l.length && (target as { _tweens?: unknown })._tweens === undefined) this._byTarget.delete(target);
   }
   stopByTarget(target: object): void {
-    const l = this._byTarget.get(target);
+    const l = this._listOf(target, false);
     if (!l) return;
     // Stopping unfiles: take them from the back.
     while (l.length) {
@@ -470,7 +480,7 @@ export class TweenManager {
   }
   /** Running tweens of that target. */
   countOf(target: object): number {
-    return this._byTarget.get(target)?.length ?? 0;
+    return this._listOf(target, false)?.length ?? 0;
   }
   get count(): number {
     let n = 0;
@@ -531,6 +541,7 @@ export class TweenManager {
     this._list = [];
     this._pending = [];
     this._byTarget.clear();
+    // Lists kept on nodes and components empty themselves as their tweens stop above.
   }
 }
 
