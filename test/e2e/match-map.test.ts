@@ -9,7 +9,7 @@ import { LANES } from '../../src/scenes/game/map';
 const browser = useBrowser();
 
 /** Minions of both sides face to face (within 14 map units) on each of the three lanes; `clear`: no hero on them. */
-function wavesMeet([lanes, clear]: [number[][][], boolean]): boolean {
+function wavesMeet([lanes, clear]: readonly [number[][][], boolean]): boolean {
   const v = (window as any).valdora;
   const near = (p: { x: number; y: number }, lane: number[][]) => {
     for (let i = 0; i + 1 < lane.length; i++) {

@@ -1,7 +1,7 @@
 // The unit registry: the hit rule, lanes of building ids, the finders' priorities, ties and distance cap,
 // the death report's bookkeeping, the start order, and the minion grid against the plain list walk.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, seededRandom } from '../../src/engine';
+import { Node, director, seededRandom } from '../../src/engine';
 import {
   ObjectController,
   hitRule,
@@ -291,7 +291,7 @@ describe('the minion grid answers exactly as the list walk', () => {
     expect(found).toBeGreaterThan(100);
   });
 
-  it('births and deaths between two filings, and units that moved since, still answer as the list', () => {
+  it('births and deaths between two frames, and units that moved across cells, still answer as the list', () => {
     const { askers } = layout(9);
     const r = seededRandom(99);
     oc.useGrid = true;
@@ -308,9 +308,9 @@ describe('the minion grid answers exactly as the list walk', () => {
         expect(g).toBe(ask(a, 30));
         oc.useGrid = true;
       }
-      // Everyone moves; the next frame files them again.
-      for (const l of [...oc.soldierList, ...oc.eSoldierList]) for (const m of l) m.node.x += Math.round(r() * 6 - 3);
-      oc.invalidateGrid();
+      // Everyone moves (some across cells); the next frame moves them in the grid.
+      for (const l of [...oc.soldierList, ...oc.eSoldierList]) for (const m of l) m.node.x += Math.round(r() * 30 - 15);
+      director.frames++;
     }
   });
 });

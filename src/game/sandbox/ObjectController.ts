@@ -238,10 +238,14 @@ export class ObjectController extends Component {
 
   private _refreshGrids(): void {
     if (this._gridFrame === director.frames) return;
+    const first = this._gridFrame < 0;
     this._gridFrame = director.frames;
     for (let lane = 0; lane < 3; lane++) {
-      this._grid(true, lane).rebuild(this.soldierList[lane]);
-      this._grid(false, lane).rebuild(this.eSoldierList[lane]);
+      for (const side of [true, false]) {
+        const list = (side ? this.soldierList : this.eSoldierList)[lane];
+        if (first) this._grid(side, lane).rebuild(list);
+        else this._grid(side, lane).refresh(list);
+      }
     }
   }
 

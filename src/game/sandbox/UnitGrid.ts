@@ -25,7 +25,7 @@ export function within(b: Unit, x: number, y: number, r: number): number {
   return d <= r * r ? d : -1;
 }
 
-/** One list's units by cell. Each cell keeps its units in list order; units know their cell and order. */
+/** One list's units by cell; each unit knows its cell and its place in the list order, which settles ties. */
 export class UnitGrid {
   private _cells: Unit[][] = Array.from({ length: COLS * ROWS }, () => []);
   private _used: number[] = [];
@@ -34,13 +34,31 @@ export class UnitGrid {
   found: Unit | null = null;
   foundDist = 0;
 
-  /** Files every unit of the list again at its current position. */
+  /** Files every unit of the list afresh at its current position. */
   rebuild(list: readonly Unit[]): void {
     const used = this._used;
     for (let i = 0; i < used.length; i++) this._cells[used[i]].length = 0;
     used.length = 0;
     this._next = 0;
     for (let i = 0; i < list.length; i++) this.add(list[i]);
+  }
+
+  /** Moves the units of the list that changed cell since they were filed (a walker crosses one every few frames). */
+  refresh(list: readonly Unit[]): void {
+    for (let i = 0; i < list.length; i++) {
+      const u = list[i] as Unit & GridSlot;
+      const cell = row(u.node.y) * COLS + col(u.node.x);
+      const was = u.gridCell ?? -1;
+      if (cell === was) continue;
+      if (was >= 0) {
+        const from = this._cells[was];
+        from.splice(from.indexOf(u), 1);
+      }
+      const to = this._cells[cell];
+      if (!to.length) this._used.push(cell);
+      to.push(u);
+      u.gridCell = cell;
+    }
   }
 
   /** Files a unit that joins the end of the list. */
