@@ -102,9 +102,13 @@ describe('jungler', () => {
     const { c, j } = setUp();
     f.seconds(4);
     c.spawn();
-    // it may be finishing a step around the camp
-    f.seconds(0.25);
-    expect(j.heroStatus).toBe(WST_APPROACH);
+    // it may be finishing a step around the camp, then walks up to it
+    let approached = false;
+    for (let i = 0; i < 30 && j.heroStatus !== WST_FIGHT; i++) {
+      f.seconds(1 / 60);
+      approached ||= j.heroStatus === WST_APPROACH;
+    }
+    expect(approached).toBe(true);
     expect(j.attackObj).toBe(c);
     f.seconds(0.5);
     expect(j.heroStatus).toBe(WST_FIGHT);

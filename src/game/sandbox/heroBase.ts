@@ -23,8 +23,8 @@ function stepAll(list: readonly unknown[], dt: number): void {
   for (let i = 0; i < list.length; i++) (list[i] as HeroBase).step?.(dt);
 }
 
-/** The step each registry's heroes last acted in, and how many steps they have had. */
-const turns = new WeakMap<object, { step: number; count: number }>();
+/** The step each registry's heroes last acted in. */
+const turns = new WeakMap<object, number>();
 
 /** The effect prefabs the lane selector carries, and the scoreboard's rows the heroes attach to. */
 interface Effects {
@@ -80,18 +80,15 @@ export abstract class HeroBase extends Component implements HeroUnit {
   abstract step(dt: number): void;
 
   // In an even exchange whoever acts first strikes first: the first hero to update in a frame runs every hero,
-  // the user's first on even frames and the opponent's first on odd ones.
+  // the side going first drawn each frame, so no fixed rhythm of the match can favour one side.
   update(dt: number): void {
     const oc = Constant.Velkar?.ObjectController;
     if (!oc) return this.step(dt);
-    let t = turns.get(oc);
-    if (!t) turns.set(oc, (t = { step: -1, count: 0 }));
-    if (t.step === director.frames) return;
-    t.step = director.frames;
-    // counted from the registry's start: the steps before the scene (loading) vary from run to run
-    const even = t.count++ % 2 === 0;
-    stepAll(even ? oc.heroList : oc.eHeroList, dt);
-    stepAll(even ? oc.eHeroList : oc.heroList, dt);
+    if (turns.get(oc) === director.frames) return;
+    turns.set(oc, director.frames);
+    const mineFirst = matchRandom() < 0.5;
+    stepAll(mineFirst ? oc.heroList : oc.eHeroList, dt);
+    stepAll(mineFirst ? oc.eHeroList : oc.heroList, dt);
   }
 
   /** Heroes are on the registry's lists from the scene's start, before the intro. */
