@@ -3,10 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node } from '../../src/engine';
 import { parseSheet, clockText, Velkar, type MatchRecorder } from '../../src/game/sandbox/Velkar';
-import { matchRandom, startMatchStream } from '../../src/game/sandbox/MatchRandom';
 import { Game } from '../../src/game/game/Game';
 import { Persist } from '../../src/game/common/Persist';
-import { PlayerData } from '../../src/game/common/PlayerData';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import { CustomPlatformData } from '../../src/developerkits/Platform/CustomPlatformData';
 import { EmPlatformType } from '../../src/developerkits/Common/Enums';
@@ -96,18 +94,20 @@ describe("the opponent's strategy", () => {
     expect([m.v.EOnlineType, m.v.EWildType]).toEqual([1, 1]);
   });
 
-  it('is drawn from the match stream every 60 s and told to the panel', () => {
-    const m = startMatch({ seed: 5 });
-    const panel = { updateEnemyOption: vi.fn(), openTeamOptProcess: vi.fn() };
-    m.v.OptionLogic = panel;
-    const seen: number[][] = [];
-    panel.updateEnemyOption.mockImplementation(() => seen.push([m.v.EOnlineType, m.v.EWildType, Math.round(m.v.gameTime)]));
-    m.until(() => m.v.gameTime >= 121, 130);
-    expect(seen.map((s) => s[2])).toEqual([60, 120]);
-    // A minions-only match draws nothing else: the same stream again gives the same codes.
-    startMatchStream(PlayerData.GetSeason() * 18 + PlayerData.GetMatch());
-    const again = [0, 1].map(() => [Math.floor(3 * matchRandom()), Math.floor(3 * matchRandom())]);
-    expect(seen.map((s) => s.slice(0, 2))).toEqual(again);
+  it('is drawn every 60 s of running time and told to the panel; the draws differ from seed to seed', () => {
+    const first: string[] = [];
+    for (const seed of [5, 6, 7, 8, 9, 10]) {
+      const m = startMatch({ seed });
+      const panel = { updateEnemyOption: vi.fn(), openTeamOptProcess: vi.fn() };
+      m.v.OptionLogic = panel;
+      const seen: number[][] = [];
+      panel.updateEnemyOption.mockImplementation(() => seen.push([m.v.EOnlineType, m.v.EWildType, Math.round(m.v.gameTime)]));
+      m.until(() => m.v.gameTime >= 121, 130);
+      expect(seen.map((s) => s[2])).toEqual([60, 120]);
+      for (const [lane, jungle] of seen) expect([lane, jungle].every((c) => [0, 1, 2].includes(c))).toBe(true);
+      first.push(seen.map((s) => s.slice(0, 2).join('')).join('|'));
+    }
+    expect(new Set(first).size).toBeGreaterThan(1);
   });
 });
 

@@ -22,6 +22,7 @@ import type { LinePoint } from './LinePoint';
 import type { LineGroup } from './LineGroup';
 import type { RangeConfig } from './RangeConfig';
 import { UnitGrid, within } from './UnitGrid';
+import { matchRandom } from './MatchRandom';
 
 /** 0 minion, 1 building, 2 hero, 3 camp. */
 export type ObjType = number;
@@ -135,15 +136,15 @@ export class ObjectController extends Component {
     if (ObjectController.instance === this) ObjectController.instance = null;
   }
 
-  private _frame = 0;
   private _scratch: SoldierUnit[] = [];
 
   // Minions act here, not in their own updates: in an even exchange whoever acts first strikes first, so the
-  // side that goes first changes every frame.
+  // side that goes first is drawn every frame (from the match stream: the same match for the same seed).
   update(dt: number): void {
     const run = this._scratch;
     run.length = 0;
-    const sides = this._frame++ % 2 === 0 ? [this.soldierList, this.eSoldierList] : [this.eSoldierList, this.soldierList];
+    if (!this.soldierList.some((l) => l.length) && !this.eSoldierList.some((l) => l.length)) return;
+    const sides = matchRandom() < 0.5 ? [this.soldierList, this.eSoldierList] : [this.eSoldierList, this.soldierList];
     for (const side of sides) for (const lane of side) for (let i = 0; i < lane.length; i++) run.push(lane[i]);
     for (let i = 0; i < run.length; i++) (run[i] as SoldierUnit & { step?(dt: number): void }).step?.(dt);
     run.length = 0;
