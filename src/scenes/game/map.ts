@@ -42,7 +42,7 @@ export const TUNING = {
   ],
   soldierSpeed: 100,
   /** Minions keep the attack range 10. */
-  soldier: { defense: 20, attackRate: 2.5 },
+  soldier: { defense: 20, attackRate: 3 },
   tower: { attack: 20, attackRate: 0.33 },
   hero: { attack: 12, attackRate: 2.5 },
   camp: { attack: 12 },
