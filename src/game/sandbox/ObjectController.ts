@@ -142,13 +142,17 @@ export class ObjectController extends Component {
   // side that goes first is drawn every frame (from the match stream: the same match for the same seed).
   update(dt: number): void {
     const run = this._scratch;
-    run.length = 0;
-    if (!this.soldierList.some((l) => l.length) && !this.eSoldierList.some((l) => l.length)) return;
-    const sides = matchRandom() < 0.5 ? [this.soldierList, this.eSoldierList] : [this.eSoldierList, this.soldierList];
-    for (const side of sides) for (const lane of side) for (let i = 0; i < lane.length; i++) run.push(lane[i]);
-    for (let i = 0; i < run.length; i++) (run[i] as SoldierUnit & { step?(dt: number): void }).step?.(dt);
-    run.length = 0;
+    let n = 0;
+    for (let l = 0; l < 3; l++) n += this.soldierList[l].length + this.eSoldierList[l].length;
+    if (n === 0) return;
+    n = 0;
+    const first = matchRandom() < 0.5 ? this.soldierList : this.eSoldierList;
+    const second = first === this.soldierList ? this.eSoldierList : this.soldierList;
+    for (let l = 0; l < 3; l++) for (let i = 0, lane = first[l]; i < lane.length; i++) run[n++] = lane[i];
+    for (let l = 0; l < 3; l++) for (let i = 0, lane = second[l]; i < lane.length; i++) run[n++] = lane[i];
+    for (let i = 0; i < n; i++) (run[i] as SoldierUnit & { step?(dt: number): void }).step?.(dt);
   }
+
 
   // ---- registration ----
 
@@ -241,12 +245,10 @@ export class ObjectController extends Component {
     if (this._gridFrame === director.frames) return;
     const first = this._gridFrame < 0;
     this._gridFrame = director.frames;
-    for (let lane = 0; lane < 3; lane++) {
-      for (const side of [true, false]) {
-        const list = (side ? this.soldierList : this.eSoldierList)[lane];
-        if (first) this._grid(side, lane).rebuild(list);
-        else this._grid(side, lane).refresh(list);
-      }
+    for (let k = 0; k < 6; k++) {
+      const list = (k < 3 ? this.soldierList : this.eSoldierList)[k % 3];
+      if (first) this._grids[k].rebuild(list);
+      else this._grids[k].refresh(list);
     }
   }
 
