@@ -220,8 +220,13 @@ function smalls(): Piece[] {
   ] as const) {
     out.push(piece(name, 'match', 8, 8, `<circle cx="4" cy="4" r="3.2" fill="${col}" stroke="#ffffff" stroke-width="1"/>`));
   }
-  const arrow = (name: string, col: string) =>
-    out.push(piece(name, 'match', 20, 20, `<path d="M10 1 L19 11 H13.5 V19 H6.5 V11 H1 Z" fill="${col}" stroke="${C.ink}" stroke-width="1.5" stroke-linejoin="round"/>`));
+  // A bold chevron, white-rimmed, to read on the jungle's dark green.
+  const arrow = (name: string, col: string) => {
+    const d = 'M14 3 L26 16 L20 16 L20 25 L8 25 L8 16 L2 16 Z';
+    let a = `<path d="${d}" fill="none" stroke="${C.ink}" stroke-width="5" stroke-linejoin="round"/>`;
+    a += `<path d="${d}" fill="${col}" stroke="#ffffff" stroke-width="2" stroke-linejoin="round"/>`;
+    out.push(piece(name, 'match', 28, 28, a));
+  };
   arrow('arrow_match', C.blueLight);
   arrow('arrowgold_match', C.gold);
   out.push(piece('recall_match', 'match', 34, 34, `<circle cx="17" cy="17" r="14" fill="none" stroke="${C.cyan}" stroke-width="3"/><circle cx="17" cy="17" r="8" fill="${C.cyan}" opacity="0.35"/>`));

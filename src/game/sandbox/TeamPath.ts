@@ -14,7 +14,7 @@ export class TeamPath extends Component {
   /** Where the arrows start, in the map's coordinates: the user's base corner. */
   origin = { x: -162, y: -50 };
   /** Size of one arrow in map units. */
-  size = 12;
+  size = 18;
 
   startPath(kind: number): void {
     const [turn, f] = KINDS[kind] ?? KINDS[0];

@@ -271,7 +271,7 @@ const KIND_OF = (id: number): 'crystal' | 'barracks' | 'guard' | 'tower' => {
 export const BUILDING_SIZE = { tower: [14, 22], guard: [16, 24], barracks: [18, 14], crystal: [22, 26] } as const;
 export const CAMP_KIND = (n: number) => (n === 19 ? 'dragon' : n === 20 ? 'drake' : [4, 7, 10, 13].includes(n) ? 'golem' : 'wolf');
 export const CAMP_SIZE = { dragon: [26, 20], drake: [20, 16], golem: [16, 14], wolf: [13, 10] } as const;
-export const MINION_SIZE = { melee: [9, 10], cannon: [11, 9] } as const;
+export const MINION_SIZE = { melee: [10, 11], cannon: [12, 10] } as const;
 const BAR_H = 2.5;
 
 /** A thin hit-point bar in map units, its fill as a filled sprite. */
