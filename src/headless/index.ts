@@ -13,6 +13,8 @@ import { MemoryStorage, VirtualAudio, RecordingBridge, memoryServices } from '..
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { Persist } from '../game/common/Persist';
+import { SetGet } from '../game/common/SetGet';
+import { PlayerData } from '../game/common/PlayerData';
 import { fsBackend } from './backend';
 
 export const FRAME = 1 / 60;
@@ -63,6 +65,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   director.reset();
   PlatformMgr.resetForTests();
   Persist.isShenHe = true;
+  SetGet.reset();
+  PlayerData.resetWarnings();
 
   let time = 0;
   const lines: string[] = [];

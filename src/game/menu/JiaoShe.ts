@@ -7,7 +7,8 @@ import { Tools, type Row } from '../common/Tools';
 import { SpriteManager } from '../manager/SpriteManager';
 import { Tutorial, openTutorialStep } from '../tutorial/Tutorial';
 import { Menu } from './Menu';
-import { afterRewardVideo, sponsorPay } from './market';
+import { sponsorPay } from './market';
+import { Once } from '../common/Once';
 
 export type NegotiationType = 'player' | 'sponsor';
 
@@ -66,6 +67,8 @@ export class JiaoShe extends Component {
   }
 
   Init(type: NegotiationType, data: Row): void {
+    // A new round: its retry is a new offer.
+    Once.free('JiaoShe', 'Try');
     this.type = type;
     this.data = data;
     this.clickid = 0;
@@ -233,7 +236,7 @@ export class JiaoShe extends Component {
       this.leaveGuided();
       return;
     }
-    afterRewardVideo(() => {
+    Once.rewarded('JiaoShe', 'Try', () => {
       if (this.compelete) this.compelete.active = false;
       if (this.failNode) this.failNode.active = false;
       if (this.data) this.Init(this.type, this.data);
