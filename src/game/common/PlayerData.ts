@@ -2,7 +2,7 @@
 // bounds: a read hands out a value of that type (a bad stored value is mended once, with one warning, and
 // written back), and a write never stores NaN, Infinity or null where a number belongs, nor a key whose
 // suffix is not a real slot, match, season or id.
-import { log } from '../../engine';
+import { log, services } from '../../engine';
 import { SetGet, KEY_PREFIX } from './SetGet';
 import type { PlayerRecord, TeamRecord, TeamStanding } from './records';
 import { CsvManager } from '../manager/CsvManager';
@@ -37,12 +37,14 @@ const isId = idText;
 const warned = new Set<string>();
 
 /** The value of a key as its check sees it; a mended value is written back, so the warning comes once. */
-function read<T>(key: string, def: T, check: Check<T>): T {
+function read<T>(key: string, def: T, check: Check<T>, absent?: () => T): T {
   const r = SetGet.raw(key);
-  if (r.state === 'absent') return def;
+  if (r.state === 'absent') return absent ? absent() : def;
+  // The default is what a mended value falls back to, so it always reads as itself.
+  if (r.state === 'ok' && JSON.stringify(r.value) === JSON.stringify(def)) return def;
   const c = check(r.state === 'ok' ? r.value : undefined);
   if (c.ok) return c.value;
-  const text = r.state === 'bad' ? r.text : (JSON.stringify(r.value) ?? String(r.value));
+  const text = r.state === 'bad' ? r.text : r.state === 'empty' ? '' : (JSON.stringify(r.value) ?? String(r.value));
   const note = `${key}:${text}`;
   if (!warned.has(note)) {
     warned.add(note);
@@ -254,7 +256,8 @@ export class PlayerData {
 
   /** Compare as text: the number 4 and "4" are the same step. */
   static GetTuto(): TutoValue {
-    return read<TutoValue>(K('IsTuto'), '0', tutoCheck);
+    // Only a save without a club starts (and wipes) from the guide's first step.
+    return read<TutoValue>(K('IsTuto'), '0', tutoCheck, () => (PlayerData.GetIsChoose() ? 'over' : '0'));
   }
   static SetTuto(v: TutoValue): void {
     write(K('IsTuto'), v, tutoCheck);
@@ -262,7 +265,8 @@ export class PlayerData {
 
   static GetIsChoose(): boolean {
     // A save with a club record has had its club chosen.
-    return read(K('IsChoose'), false, bool(() => isObject(rawOf('TeamData'))));
+    const chosen = () => isObject(rawOf('TeamData'));
+    return read(K('IsChoose'), false, bool(chosen), chosen);
   }
   static SetIsChoose(v: boolean): void {
     write(K('IsChoose'), v, bool(() => false));
@@ -496,6 +500,33 @@ export class PlayerData {
     write(K('Star'), v, amount);
   }
 
+  /** Reads every saved key once through its check, so a bad value anywhere is mended at start. */
+  static checkAll(): void {
+    let keys: string[] = [];
+    try {
+      keys = services().storage.keys();
+    } catch {
+      return;
+    }
+    const P = PlayerData as unknown as Record<string, (...a: string[]) => unknown>;
+    for (const key of keys) {
+      if (!key.startsWith(KEY_PREFIX)) continue;
+      const name = key.slice(KEY_PREFIX.length);
+      const getter = FIXED_GETTERS[name];
+      if (getter) {
+        P[getter]();
+        continue;
+      }
+      for (const [re, g, split] of SUFFIXED) {
+        const m = re.exec(name);
+        if (m) {
+          P[g](...split(m[1]));
+          break;
+        }
+      }
+    }
+  }
+
   /** Forgets which bad values were already reported (a new run). */
   static resetWarnings(): void {
     warned.clear();
@@ -518,13 +549,48 @@ const sponsorsCheck: Check<string[]> = (raw) => {
   return idList(known)(raw);
 };
 
+const FIXED_GETTERS: Record<string, string> = {
+  Policy: 'GetPolicy',
+  IsTuto: 'GetTuto',
+  IsChoose: 'GetIsChoose',
+  LeagueID: 'GetLeagueID',
+  LeagueTeam: 'GetLeagueTeam',
+  TeamID: 'GetTeamID',
+  TeamData: 'GetTeamData',
+  TeamRank: 'GetTeamRank',
+  Players: 'GetPlayers',
+  Shop: 'GetShop',
+  ShopOff: 'GetShopOff',
+  RealDay: 'GetRealDay',
+  Sponsors: 'GetSponsors',
+  Season: 'GetSeason',
+  Month: 'GetMonth',
+  Day: 'GetDay',
+  Match: 'GetMatch',
+  ZhuKe: 'GetZhuKe',
+  Money: 'GetMoney',
+  Keji: 'GetKeji',
+  Star: 'GetStar',
+};
+
+/** Keys with a suffix: its pattern, its getter, and how the suffix splits into the getter's arguments. */
+const SUFFIXED: [RegExp, string, (s: string) => string[]][] = [
+  [/^PlayerData(\d{1,6})$/, 'GetPlayerData', (s) => [s]],
+  // Ids have three digits; any split gives the same key back.
+  [/^HeroData(\d{2,12})$/, 'GetHeroData', (s) => [s.slice(0, 3), s.slice(3)]],
+  [/^Players([1-5])$/, 'GetFirstPlayers', (s) => [s]],
+  [/^Rec([1-9]\d{0,5})$/, 'GetRec', (s) => [s]],
+  [/^Prop(\d{1,6})$/, 'GetProp', (s) => [s]],
+  [/^Schedule(\d)$/, 'GetSchedule', (s) => [s]],
+  [/^Result(\d(?:1[0-7]|\d))$/, 'GetResult', (s) => [s[0], s.slice(1)]],
+];
+
 /**
  * Whether a key is one the game writes, with a valid suffix. Anything else under the prefix is a stray.
  */
 export function isGameKey(key: string): boolean {
   if (!key.startsWith(KEY_PREFIX)) return false;
   const name = key.slice(KEY_PREFIX.length);
-  const fixed = ['Policy', 'IsTuto', 'IsChoose', 'LeagueID', 'LeagueTeam', 'TeamID', 'TeamData', 'TeamRank', 'Players', 'Shop', 'ShopOff', 'RealDay', 'Sponsors', 'Season', 'Month', 'Day', 'Match', 'ZhuKe', 'Money', 'Keji', 'Star', 'Version', 'Journal'];
-  if (fixed.includes(name)) return true;
-  return [/^PlayerData\d{1,6}$/, /^HeroData\d{2,12}$/, /^Players[1-5]$/, /^Rec[1-9]\d{0,5}$/, /^Prop\d{1,6}$/, /^Schedule\d$/, /^Result\d(1[0-7]|\d)$/].some((re) => re.test(name));
+  if (name in FIXED_GETTERS || name === 'Version' || name === 'Journal') return true;
+  return SUFFIXED.some(([re]) => re.test(name));
 }

@@ -3,6 +3,7 @@
 import { log, services } from '../../engine';
 import { KEY_PREFIX, SetGet, clearGameData, recoverJournal } from './SetGet';
 import { int } from './saveKinds';
+import { PlayerData } from './PlayerData';
 
 export const VERSION_KEY = KEY_PREFIX + 'Version';
 export const SAVE_VERSION = 1;
@@ -53,6 +54,7 @@ export function openSave(o: { migrations?: Migration[]; version?: number } = {})
     version = next;
   }
   if (stored.state !== 'ok' || stored.value !== current) SetGet.Set(VERSION_KEY, current);
+  PlayerData.checkAll();
 }
 
 /** The first-run wipe: every key of the game goes. */

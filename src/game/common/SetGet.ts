@@ -9,7 +9,7 @@ export const KEY_PREFIX = 'PlayerData_';
 export const JOURNAL_KEY = KEY_PREFIX + 'Journal';
 
 /** What a key holds: nothing, text that is not JSON, or a value. */
-export type RawRead = { state: 'absent' } | { state: 'bad'; text: string } | { state: 'ok'; value: unknown };
+export type RawRead = { state: 'absent' } | { state: 'empty' } | { state: 'bad'; text: string } | { state: 'ok'; value: unknown };
 
 /** Texts to write; null removes the key. */
 type Writes = Map<string, string | null>;
@@ -92,10 +92,11 @@ export class SetGet {
     return r.state === 'ok' ? (r.value as T) : def;
   }
 
-  /** The stored value with what went wrong, for the typed reads. The empty text counts as absent. */
+  /** The stored value with what went wrong, for the typed reads. */
   static raw(key: string): RawRead {
     const text = storedText(key);
-    if (text === null || text === undefined || text === '') return { state: 'absent' };
+    if (text === null || text === undefined) return { state: 'absent' };
+    if (text === '') return { state: 'empty' };
     try {
       return { state: 'ok', value: JSON.parse(text) };
     } catch {

@@ -51,8 +51,8 @@ export function bool(def: () => boolean): Check<boolean> {
 
 export const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
-/** An id: digits only, as text. */
-export const ID = /^\d{1,6}$/;
+/** An id: digits only, as text, never 0. */
+export const ID = /^[1-9]\d{0,5}$/;
 
 export function idText(raw: unknown): string | null {
   if (typeof raw === 'string' && ID.test(raw)) return raw;
