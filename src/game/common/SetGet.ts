@@ -66,9 +66,9 @@ function commit(writes: Writes): boolean {
     try {
       st.setItem(JOURNAL_KEY, JSON.stringify([...all]));
     } catch (e) {
-      // Nothing of this group reached the storage.
+      // Nothing of this group reached the storage; this run goes on with it in memory.
       refused(e, [...writes.keys()].join(', '));
-      if (pending) pending = all;
+      pending = all;
       return false;
     }
   }
