@@ -34,9 +34,12 @@ interface RecorderKit {
   shareRecordVideo?(done: (ok: boolean) => void): void;
 }
 
+/** Wins in ten of a skipped or shortened match; the season simulator lowers it to reach relegation. */
+export const DRAWN_WINS = { inTen: 7 };
+
 /** A skipped or shortened match: seven wins in ten. */
 export function drawOutcome(): boolean {
-  return Tools.RandomNum(10) < 7;
+  return Tools.RandomNum(10) < DRAWN_WINS.inTen;
 }
 
 export class Game extends Component {
