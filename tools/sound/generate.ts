@@ -2,7 +2,8 @@
 // Run: npx tsx tools/sound/generate.ts (deterministic; output committed)
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { mp3, MP3_DELAY, SR } from './synth.ts';
+import { MP3_DELAY, SR } from './synth.ts';
+import { mp3 } from './mp3.ts';
 import { CLIPS, renderClip } from './clips.ts';
 
 const OUT = resolve(import.meta.dirname, '../../assets/sounds');

@@ -1,6 +1,5 @@
-// A tiny offline synthesiser: oscillators, envelopes, noise, filters, and a mono MP3 writer.
+// A tiny offline synthesiser: oscillators, envelopes, noise, filters, and the codec facts the MP3 writer and the game share.
 import { seededRandom } from '../../src/engine/services.ts';
-import { Mp3Encoder } from '@breezystack/lamejs';
 export const SR = 22050;
 
 // The game's own seeded generator, so content rolls and game draws share one definition.
@@ -219,12 +218,3 @@ export function finish(data: Float32Array, peak: number, fadeMs = 3): Int16Array
 
 /** Samples the decoder emits before the first encoded one (encoder padding plus decoder delay). */
 export const MP3_DELAY = 1105;
-
-/** Mono constant-bit-rate MP3 of the samples. */
-export function mp3(samples: Int16Array, kbps: number): Buffer {
-  const enc = new Mp3Encoder(1, SR, kbps);
-  const parts: Buffer[] = [];
-  for (let i = 0; i < samples.length; i += 1152) parts.push(Buffer.from(enc.encodeBuffer(samples.subarray(i, i + 1152))));
-  parts.push(Buffer.from(enc.flush()));
-  return Buffer.concat(parts);
-}
