@@ -6,6 +6,7 @@ import { cssToDesign, designRectToCss } from './engine/render/viewport';
 import { createBrowserServices, browserBackend, seedFromUrl } from './engine/services/browser';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from './engine/query';
 import { startGame } from './scenes';
+import { registerOffline } from './engine/services/offline';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 
@@ -177,3 +178,4 @@ const valdora = {
 
 run();
 startGame({ flavour: __FLAVOUR__ });
+registerOffline();
