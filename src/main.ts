@@ -109,12 +109,14 @@ function frame(now: number): void {
 }
 function run(): void {
   if (!raf) raf = requestAnimationFrame(frame);
+  svc.audio.resume();
 }
 function pause(): void {
   if (raf) cancelAnimationFrame(raf);
   raf = 0;
   // No catching up on the time spent hidden.
   pace.reset();
+  svc.audio.suspend();
 }
 document.addEventListener('visibilitychange', () => (document.hidden ? pause() : run()));
 

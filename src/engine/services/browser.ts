@@ -124,9 +124,25 @@ export class WebAudio implements AudioService {
     return this._ctx?.state === 'running';
   }
 
+  private _held = false;
+
+  /** Silences everything where it is (the page went away); `resume` goes on from the same spot. */
+  suspend(): void {
+    this._held = true;
+    if (this._ctx?.state === 'running') void this._ctx.suspend().catch((e) => log.warn('audio suspend failed:', e));
+  }
+  resume(): void {
+    if (!this._held) return;
+    this._held = false;
+    // Still locked (no gesture yet) stays locked: only the first tap may start sound.
+    if (this._ctx?.state === 'suspended' && this._gestured) void this._ctx.resume().catch((e) => log.warn('audio resume failed:', e));
+  }
+  private _gestured = false;
+
   unlock(): void {
+    this._gestured = true;
     const ctx = this.context();
-    if (!ctx) return;
+    if (!ctx || this._held) return;
     if (ctx.state !== 'running') void ctx.resume().catch((e) => log.warn('audio resume failed:', e));
     // Some browsers also want a sound started inside the gesture.
     try {
