@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
+import { offline } from './scripts/offline.mjs';
 
 // The page may load only its own files: no inline script or style, no other origin, no plugins.
 export const CONTENT_SECURITY_POLICY = [
@@ -24,13 +25,15 @@ function contentSecurityPolicy(): Plugin {
 }
 
 // Flavour is a build-time choice: `vite build --mode android` gives the Android flags.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   publicDir: false,
-  // Served pages (web and the ad demo) get the policy; the Android shell loads its files its own way.
-  plugins: mode === 'android' ? [] : [contentSecurityPolicy()],
+  // Browser flavours install as an app and play offline, and carry the policy; the Android shell packs its
+  // files itself.
+  plugins: [offline({ enabled: command === 'build' && mode !== 'android' }), ...(mode === 'android' ? [] : [contentSecurityPolicy()])],
   define: {
     __FLAVOUR__: JSON.stringify(mode === 'android' ? 'android' : mode === 'ad' ? 'ad' : 'web'),
+    __OFFLINE__: JSON.stringify(command === 'build' && mode !== 'android'),
   },
   build: {
     outDir: mode === 'production' || mode === 'web' ? 'dist/web' : `dist/${mode}`,
