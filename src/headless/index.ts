@@ -15,6 +15,7 @@ import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { Persist } from '../game/common/Persist';
 import { SetGet } from '../game/common/SetGet';
 import { PlayerData } from '../game/common/PlayerData';
+import { Once } from '../game/common/Once';
 import { fsBackend } from './backend';
 
 export const FRAME = 1 / 60;
@@ -67,6 +68,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   Persist.isShenHe = true;
   SetGet.reset();
   PlayerData.resetWarnings();
+  Once.reset();
 
   let time = 0;
   const lines: string[] = [];

@@ -131,6 +131,21 @@ describe('the result pages pay once', () => {
     expect([money(g), read(g, 'Star'), read(g, 'Keji')]).toEqual(before.map((v, i) => v + 6 * base[i]));
   });
 
+  it('a second video asked for before the first is answered: the first button works again afterwards', async () => {
+    g = await openMatch({ isSim: true, build: { flavour: 'ad' } });
+    toPage3(g);
+    const game = Game.instance!;
+    const base = game.allMoney;
+    g.click(g.findButton('BtnX2')!);
+    g.step(0.03);
+    g.click(g.findButton('BtnX3')!);
+    g.step(0.5);
+    expect(game.allMoney).toBe(3 * base);
+    g.click(g.findButton('BtnX2')!);
+    g.step(0.5);
+    expect(game.allMoney).toBe(6 * base);
+  });
+
   it('a cut-short match and a simulated one give one result each, however often their button is tapped', async () => {
     g = await openMatch({ build: { flavour: 'ad' } });
     g.step(1);

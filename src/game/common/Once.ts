@@ -79,11 +79,32 @@ export class Once {
     epochs.clear();
     held.clear();
     closing.clear();
+    videoAsk = 0;
+    superseded = null;
   }
 }
 
-/** Only a video watched to the end counts; a build without ads grants at once. */
+let videoAsk = 0;
+let superseded: (() => void) | null = null;
+
+/**
+ * Only a video watched to the end counts; a build without ads grants at once. The host answers only the
+ * newest request, so an older one still pending is answered "not watched" here: its button works again.
+ */
 export function askVideo(answer: (ok: boolean) => void): void {
-  if (Persist.instance?.isAD) PlatformMgr.Instance.showRewardVedio((code) => answer(code === CodeAd.successClose));
-  else answer(true);
+  if (!Persist.instance?.isAD) return answer(true);
+  superseded?.();
+  const mine = ++videoAsk;
+  let done = false;
+  superseded = () => {
+    if (done) return;
+    done = true;
+    answer(false);
+  };
+  PlatformMgr.Instance.showRewardVedio((code) => {
+    if (done || mine !== videoAsk) return;
+    done = true;
+    superseded = null;
+    answer(code === CodeAd.successClose);
+  });
 }
