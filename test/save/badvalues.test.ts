@@ -87,6 +87,9 @@ describe('a bad saved value, key by key', () => {
     const match = PlayerData.GetMatch();
     expect(playRound(game)).toEqual([]);
     expect(saveFaults(game)).toEqual([]);
+    // Nobody lost: five starters, each with his record (a key that is gone entirely reads as absent).
+    if (value !== null)
+      for (let p = 1; p <= 5; p++) expect(PlayerData.GetPlayerData(PlayerData.GetFirstPlayers(p))).toMatchObject({ type: String(p) });
     // The round was really played: two more results in this season.
     expect(PlayerData.GetMatch()).toBe(match + 2);
     expect([0, 1]).toContain(PlayerData.GetResult(PlayerData.GetTeamID(), match + 1));

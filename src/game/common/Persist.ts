@@ -35,10 +35,11 @@ export class Persist extends Component {
   onLoad(): void {
     Persist.instance = this;
     director.addPersistRootNode(this.node);
-    openSave();
   }
 
   start(): void {
+    // Once every manager has loaded: the tables are there to mend a broken record from.
+    openSave();
     if (this.isAD) PlatformMgr.init(() => this.Get());
     else if (this.isAndroid) this.scheduleOnce(() => this.LoadScene(), ANDROID_PAUSE);
     else this.LoadScene();

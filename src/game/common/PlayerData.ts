@@ -363,7 +363,20 @@ export class PlayerData {
 
   static GetFirstPlayers(position: number | string): string | 0 {
     const key = keyed('Players', [position], [isPosition]);
-    return key ? read<string | 0>(key, 0, firstCheck) : 0;
+    if (!key) return 0;
+    return read<string | 0>(key, 0, (raw) => {
+      const c = firstCheck(raw);
+      if (!c.lost) return c;
+      // The first player of the roster who plays that position and starts nowhere else.
+      const roster = rawOf('Players');
+      const others = [1, 2, 3, 4, 5].filter((p) => String(p) !== String(position)).map((p) => idText(rawOf('Players' + p)));
+      for (const x of Array.isArray(roster) ? roster : []) {
+        const id = idText(x);
+        const rec = id ? PlayerData.GetPlayerData(id) : 0;
+        if (id && rec && String(rec.type) === String(toNumber(position)) && !others.includes(id)) return mended(id);
+      }
+      return c;
+    });
   }
   static SetFirstPlayers(position: number | string, v: string): void {
     const key = keyed('Players', [position], [isPosition]);
