@@ -49,8 +49,9 @@ function read<T>(key: string, def: T, check: Check<T>, absent?: () => T): T {
   if (!warned.has(note)) {
     warned.add(note);
     log.warn(`saved ${key} was ${text.length > 80 ? text.slice(0, 80) + '…' : text}; ${c.lost ? 'reading it as' : 'mended to'} ${JSON.stringify(c.value)}`);
+    // Once: a storage that refuses it gets asked again in the next run, not at every read.
+    SetGet.Set(key, c.value);
   }
-  SetGet.Set(key, c.value);
   return c.value;
 }
 
