@@ -9,6 +9,7 @@ import { Tutorial, openTutorialStep } from '../tutorial/Tutorial';
 import { Menu } from './Menu';
 import { sponsorPay } from './market';
 import { Once } from '../common/Once';
+import { SetGet } from '../common/SetGet';
 
 export type NegotiationType = 'player' | 'sponsor';
 
@@ -213,11 +214,14 @@ export class JiaoShe extends Component {
     const menu = Menu.instance;
     if (!row) return;
     if (this.type === 'player') {
-      const roster = (PlayerData.GetPlayers() || []).map(String);
-      if (!roster.includes(String(row.id))) roster.push(String(row.id));
-      PlayerData.SetPlayers(roster);
-      // A new signing (or a returning one) starts from his table row.
-      PlayerData.SetPlayerData(row.id, { ...row } as never);
+      // On the roster and with his record, or not signed at all.
+      SetGet.transaction(() => {
+        const roster = (PlayerData.GetPlayers() || []).map(String);
+        if (!roster.includes(String(row.id))) roster.push(String(row.id));
+        PlayerData.SetPlayers(roster);
+        // A new signing (or a returning one) starts from his table row.
+        PlayerData.SetPlayerData(row.id, { ...row } as never);
+      });
       menu?.CloseNode(null, 'Recruitment');
       if (String(PlayerData.GetTuto()) === '15') openTutorialStep('15');
     } else {
