@@ -85,10 +85,10 @@ function rawOf(name: string): unknown {
   return r.state === 'ok' ? r.value : undefined;
 }
 
-const firstLeagueClub = (slot: number) => CsvManager.team[String(101 + slot)];
-
+/** A club's starting fans, from the league's club records. */
 function clubFans(slot: number): number {
-  const n = parseInt(String(PlayerData.GetLeagueTeam() ? (PlayerData.GetLeagueTeam() as TeamRecord[])[slot]?.fans : ''), 10);
+  const clubs = PlayerData.GetLeagueTeam();
+  const n = parseInt(String(clubs ? clubs[slot]?.fans : ''), 10);
   return Number.isFinite(n) && n >= 0 ? n : 0;
 }
 
