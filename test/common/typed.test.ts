@@ -218,3 +218,25 @@ describe('the format version', () => {
     expect(storage.getItem(VERSION_KEY)).toBe('2');
   });
 });
+
+describe('writes after a refusal', () => {
+  it('once the storage takes writes again, everything held back lands and no journal is left to replay', () => {
+    const real = storage.setItem.bind(storage);
+    let refuse = true;
+    storage.setItem = (k, v) => {
+      if (refuse && k !== JOURNAL_KEY) throw new Error('full');
+      real(k, v);
+    };
+    SetGet.transaction(() => {
+      PlayerData.SetMatch(6);
+      PlayerData.SetDay(7);
+    });
+    expect([PlayerData.GetMatch(), raw('Match')]).toEqual([6, '5']);
+    refuse = false;
+    PlayerData.SetMoney(123);
+    expect([raw('Match'), raw('Day'), raw('Money'), storage.getItem(JOURNAL_KEY)]).toEqual(['6', '7', '123', null]);
+    PlayerData.SetMatch(7);
+    recoverJournal();
+    expect(raw('Match')).toBe('7');
+  });
+});

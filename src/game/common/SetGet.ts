@@ -62,7 +62,8 @@ function commit(writes: Writes): boolean {
   const all: Writes = pending ? new Map([...pending, ...writes]) : writes;
   if (all.size === 0) return true;
   const st = services().storage;
-  if (all.size > 1 || pending) {
+  const journaled = all.size > 1 || pending !== null;
+  if (journaled) {
     try {
       st.setItem(JOURNAL_KEY, JSON.stringify([...all]));
     } catch (e) {
@@ -77,11 +78,11 @@ function commit(writes: Writes): boolean {
   } catch (e) {
     refused(e, [...writes.keys()].join(', '));
     // The journal has it all; this run reads from memory, the next start completes it.
-    if (all.size > 1 || pending) pending = all;
+    if (journaled) pending = all;
     return false;
   }
   pending = null;
-  if (all.size > 1) st.removeItem(JOURNAL_KEY);
+  if (journaled) st.removeItem(JOURNAL_KEY);
   return true;
 }
 
