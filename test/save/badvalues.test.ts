@@ -59,7 +59,7 @@ const KEY_CASES: [string, string, string | null][] = [
   ['LeagueTeam', 'a club missing', JSON.stringify([club])],
   ['Players', 'ids as numbers and repeats', '[101,102,103,104,105,105]'],
   ['Players1', 'an id as a number', '101'],
-  ['Sponsors', 'ids as numbers and unknown ids', '[1,"5","999"]'],
+  ['Sponsors', 'ids as numbers and unknown ids', '[1,"5","999",5]'],
   ['Schedule0', 'a short list', '[3,5,7]'],
   ['ZhuKe', 'flags as text', JSON.stringify(Array(18).fill('yes'))],
   ['Rec2', 'indexes out of range', '[99999,-7,"3"]'],

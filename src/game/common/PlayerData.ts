@@ -558,10 +558,8 @@ const shopOffCheck: Check<number[] | 0> = (raw) => {
   return c.value ? (c as Checked<number[]>) : lost(0);
 };
 
-const sponsorsCheck: Check<string[]> = (raw) => {
-  const known = Object.keys(CsvManager.sponsor).length ? (id: string) => !!CsvManager.sponsor[id] : undefined;
-  return idList(known)(raw);
-};
+// An id the table does not know pays nothing, but stays: a later table may know it again.
+const sponsorsCheck: Check<string[]> = idList();
 
 const FIXED_GETTERS: Record<string, string> = {
   Policy: 'GetPolicy',
