@@ -41,11 +41,11 @@ function shopTags(): Piece[] {
 }
 
 function soldOut(): Piece {
-  let s = `<g transform="rotate(-12 90 40)">`;
-  s += rrect(6, 10, 168, 60, 12, `fill="${C.ink}" fill-opacity="0.6" stroke="${C.red}" stroke-width="5"`);
-  s += rrect(13, 17, 154, 46, 8, `fill="none" stroke="${C.red}" stroke-width="2"`);
-  s += text(90, 53, '已售罄', 32, C.red, { stroke: C.ink, sw: 3, spacing: 4 });
-  return piece('soldout_ui', 'main', 180, 80, s + '</g>');
+  let s = `<g transform="rotate(-12 100 50)">`;
+  s += rrect(16, 20, 168, 60, 12, `fill="${C.ink}" fill-opacity="0.6" stroke="${C.red}" stroke-width="5"`);
+  s += rrect(23, 27, 154, 46, 8, `fill="none" stroke="${C.red}" stroke-width="2"`);
+  s += text(100, 63, '已售罄', 32, C.red, { stroke: C.ink, sw: 3, spacing: 4 });
+  return piece('soldout_ui', 'main', 200, 100, s + '</g>');
 }
 
 /** The shop's keeper: a cheerful trader behind his counter. His mouth is a piece of its own that moves. */

@@ -83,6 +83,8 @@ export class MyTeam extends Component {
   infoXijie: Label | null = null;
   infoYishi: Label | null = null;
   infoExp: ProgressBar | null = null;
+  /** Experience over the level's need, beside the bar. */
+  expTxt: Label | null = null;
   infoQuality: Sprite | null = null;
   infoHead: Sprite | null = null;
   proCaozuo: Node | null = null;
@@ -123,7 +125,12 @@ export class MyTeam extends Component {
     if (this.btnFirst) this.btnFirst.active = !isStarter(id);
     setText(this.infoName, record.name);
     setText(this.infoLevel, 'Lv.' + record.level);
-    if (this.infoExp) this.infoExp.progress = int(record.exp) / Tools.CalcExp(int(record.level) || 1);
+    const need = Tools.CalcExp(int(record.level) || 1);
+    if (this.infoExp) this.infoExp.progress = int(record.exp) / need;
+    setText(this.expTxt, int(record.exp) + '/' + need);
+    // The player's card follows what items changed (his level).
+    const card = this.allPlayers?.getChildByName(id)?.getComponent(MTPlayer);
+    if (card) setText(card.playerLevel, 'Lv.' + record.level);
     const q = SpriteManager.instance?.QualitySpr[int(record.quality) - 1];
     if (this.infoQuality && q) this.infoQuality.spriteFrame = q;
     setText(this.infoPos, Tools.CalcPos(record.type));
@@ -171,9 +178,11 @@ export class MyTeam extends Component {
       c.removeFromParent();
       c.destroy();
     }
+    const ids = traitIds(list).filter((t) => CsvManager.character[t]);
+    const none = box.parent?.getChildByName('none');
+    if (none) none.active = ids.length === 0;
     if (!this.habitPre) return;
-    for (const t of traitIds(list)) {
-      if (!CsvManager.character[t]) continue;
+    for (const t of ids) {
       const row = instantiate(this.habitPre);
       box.addChild(row);
       row.getComponent(Habit)?.Init(t, playerId);

@@ -8,12 +8,16 @@ import { Menu } from './Menu';
 import { MyTeam, playerRecord } from './MyTeam';
 import { int, useItem } from './team';
 
+const KIND_NAMES: Record<number, string> = { 1: '键盘', 2: '鼠标', 3: '耳机' };
+
 export class Prop extends Component {
   static instance: Prop | null = null;
   content: Node | null = null;
   /** Shown when nothing of the kind is in the inventory. */
   empty: Node | null = null;
   propPre: Prefab | null = null;
+  /** What the list holds: consumables or one slot's equipment. */
+  kind: Label | null = null;
 
   onLoad(): void {
     Prop.instance = this;
@@ -32,6 +36,7 @@ export class Prop extends Component {
       c.removeFromParent();
       c.destroy();
     }
+    if (this.kind) this.kind.string = String(type) === '2' ? (KIND_NAMES[int(type2)] ?? '') : '消耗品';
     let shown = 0;
     for (const row of Tools.objectToArray(CsvManager.shop)) {
       if (PlayerData.GetProp(row.id) === 0 || String(row.type) !== String(type) || String(row.type2) !== String(type2)) continue;

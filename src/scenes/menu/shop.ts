@@ -10,7 +10,7 @@ export const PROP_PREFAB = 'prefabs/Prop_Prefab';
 const OFFER_W = 236;
 const OFFER_H = 262;
 /** Offer i sits in a grid of three by two right of the keeper. */
-export const offerPosition = (i: number) => ({ x: -20 + (i % 3) * (OFFER_W + 16), y: 128 - Math.floor(i / 3) * (OFFER_H + 14) });
+export const offerPosition = (i: number) => ({ x: -150 + (i % 3) * (OFFER_W + 16), y: 108 - Math.floor(i / 3) * (OFFER_H + 14) });
 /** The item frames by 4 − quality, so index 0 is the plainest. */
 const ITEM_FRAMES = [4, 3, 2, 1].map((q) => `frame/itemq${q}_frame`);
 
@@ -40,7 +40,7 @@ function offer(i: number): NodeSpec {
           { name: 'icon', y: 34, w: 92, h: 92, sprite: 'item/1001_item' },
           { name: 'type', x: 78, y: 78, w: 64, h: 28, sprite: 'ui/typeuse_ui' },
           { name: 'des', y: -44, w: 210, h: 44, children: [text('txt', '', { size: 15, w: 206, h: 40, color: '#b8c4e6' })] },
-          priceLine('price', -94, [{ name: 'icon', x: -40, w: 30, h: 30, sprite: 'bonus/money_bonus' }, text('price', '0', { x: 10, size: 24, bold: true, color: C.gold, w: 90, h: 30 })]),
+          priceLine('price', -94, [{ name: 'icon', x: -62, w: 30, h: 30, sprite: 'bonus/money_bonus' }, text('price', '0', { x: 10, size: 24, bold: true, color: C.gold, w: 90, h: 30 })]),
           priceLine('priceoff', -94, [
             { name: 'icon', x: -78, w: 28, h: 28, sprite: 'bonus/money_bonus' },
             text('price', '0', { x: -36, size: 17, color: C.muted, w: 56, h: 24 }),
@@ -57,7 +57,7 @@ function offer(i: number): NodeSpec {
         active: false,
         sprite: { frame: 'ui/card_ui', type: 'sliced' },
         color: '#3a4259',
-        children: [{ name: 'stamp', w: 180, h: 80, sprite: 'ui/soldout_ui' }],
+        children: [{ name: 'stamp', w: 200, h: 100, sprite: 'ui/soldout_ui' }],
       },
     ],
   };
@@ -66,7 +66,7 @@ function offer(i: number): NodeSpec {
 function keeper(): NodeSpec {
   return {
     name: 'keeper',
-    x: -400,
+    x: -420,
     y: -40,
     children: [
       { name: 'figure', w: 220, h: 300, sprite: 'shop/keeper_shop' },
@@ -107,18 +107,18 @@ export function supershopPanel(): NodeSpec {
     [
       {
         name: 'myMoney',
-        x: -400,
-        y: 250,
+        x: -420,
+        y: 262,
         w: 200,
         h: 44,
         sprite: { frame: 'ui/inner_ui', type: 'sliced' },
         color: '#0f1730',
         children: [{ name: 'icon', x: -74, w: 36, h: 36, sprite: 'bonus/money_bonus' }, text('num', '0', { x: 14, size: 24, bold: true, w: 130, h: 36 })],
       },
-      text('tip', '每天更新商品 · 购买的物品可在战队背包中使用', { x: -400, y: -258, size: 16, color: '#b8c4e6', w: 280, h: 24 }),
+      text('tip', '每天更新商品 · 购买的物品可在战队背包中使用', { x: -420, y: -258, size: 16, color: '#b8c4e6', w: 280, h: 24 }),
       keeper(),
       { name: 'offers', children: [0, 1, 2, 3, 4, 5].map(offer) },
-      button('btn_refresh', { x: 430, y: 250, w: 180, h: 52, frame: 'ui/btnsecond_ui', label: '   刷新', size: 24, click: { handler: 'BtnRefresh', on: SuperShop } }, adMarks(-56, 0)),
+      button('btn_refresh', { x: 400, y: 266, w: 170, h: 48, frame: 'ui/btnsecond_ui', label: '   刷新', size: 24, click: { handler: 'BtnRefresh', on: SuperShop } }, adMarks(-56, 0)),
     ],
     {
       w: 1100,
@@ -183,10 +183,11 @@ export function propPanel(): NodeSpec {
     'Prop',
     '背包',
     [
-      scrollList('list', 800, 440, {
-        y: -20,
+      scrollList('list', 800, 420, {
+        y: -36,
         layout: (l: Layout) => ((l.type = 'grid'), (l.columns = 2), (l.cellWidth = PROP_W), (l.cellHeight = PROP_H), (l.spacingX = 16), (l.spacingY = 12), (l.paddingTop = 6)),
       }),
+      text('kind', '', { y: 228, size: 20, bold: true, color: '#b8c4e6' }),
       text('empty', '背包里还没有这类物品，去商城看看吧', { y: 0, size: 24, color: C.muted }, { active: false }),
     ],
     {
@@ -199,6 +200,7 @@ export function propPanel(): NodeSpec {
             const bg = n.getChildByName('Bg')!;
             p.content = bg.find('list/view/content');
             p.empty = bg.getChildByName('empty');
+            p.kind = bg.getChildByName('kind')!.getComponent(Label);
             p.propPre = resources.get<Prefab>(PROP_PREFAB) ?? propCardPrefab;
           },
         ],

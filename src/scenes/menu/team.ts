@@ -98,7 +98,7 @@ function equipSlot(i: number): NodeSpec {
     button: { handler: 'BtnEquip', on: MyTeam, data: String(i) },
     children: [
       { name: 'icon', w: 76, h: 76, sprite: 'item/2101_item', active: false },
-      text('xy', SLOT_NAMES[i], { y: -30, size: 16, color: '#b8c4e6' }),
+      text('xy', SLOT_NAMES[i], { y: -56, size: 16, color: '#b8c4e6' }),
       { name: 'jh', x: 34, y: 34, w: 30, h: 30, sprite: 'result/up_result', active: false },
     ],
   };
@@ -170,10 +170,11 @@ function traitBox(name: string, caption: string, x: number): NodeSpec {
     sprite: { frame: 'ui/inner_ui', type: 'sliced' },
     color: '#1b2747',
     children: [
-      text('cap', caption, { x: -136, y: 34, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
+      text('cap', caption, { x: -136, y: 36, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
+      text('none', '暂无', { y: -8, size: 18, color: C.muted }),
       {
         name,
-        y: -12,
+        y: -16,
         w: 2 * HABIT_W + 6,
         h: 2 * HABIT_H + 4,
         comps: [[Layout, (l: Layout) => ((l.type = 'grid'), (l.columns = 2), (l.cellWidth = HABIT_W), (l.cellHeight = HABIT_H), (l.spacingX = 6), (l.spacingY = 4))]],
@@ -219,7 +220,7 @@ export function myTeamPanel(): NodeSpec {
         children: [{ name: 'bar', w: 0, h: 20, anchor: [0, 0.5], sprite: { frame: 'ui/barblue_ui', type: 'sliced' } }],
         comps: [[ProgressBar, (p: ProgressBar, n: Node) => ((p.barSprite = n.getChildByName('bar')!.getComponent(Sprite)), (p.totalLength = 270))]],
       },
-      text('expCap', 'EXP', { x: -120, y: 166, size: 16, bold: true, color: '#8ec5ff' }),
+      text('expTxt', '', { x: 186, y: 166, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#8ec5ff' }),
       text('scoreCap', '评分', { x: 290, y: 250, size: 20, color: '#b8c4e6' }),
       text('infoScore', '0', { x: 290, y: 200, size: 56, bold: true, color: C.gold, outline: [4, '#0f1730'] }),
       text('equipCap', '装备', { x: -212, y: EQUIP_Y + 58, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
@@ -249,7 +250,7 @@ export function myTeamPanel(): NodeSpec {
       action('btn_hero', '擅长英雄', 'BtnHero', 140),
       action('btn_practice', '英雄训练', 'BtnPractice', 60),
       action('btn_prop', '背包', 'BtnProp', -20),
-      action('btn_fire', '解雇', 'BtnFire', -100, 'ui/btndisabled_ui'),
+      action('btn_fire', '解雇', 'BtnFire', -100),
     ],
     {
       w: 1100,
@@ -266,6 +267,7 @@ export function myTeamPanel(): NodeSpec {
             m.infoPos = label('infoPos');
             m.infoScore = label('infoScore');
             m.infoExp = bg.getChildByName('infoExp')!.getComponent(ProgressBar);
+            m.expTxt = label('expTxt');
             m.infoQuality = bg.find('head/infoQuality')!.getComponent(Sprite);
             m.infoHead = bg.find('head/infoHead')!.getComponent(Sprite);
             for (const [name] of CAREER) (m as unknown as Record<string, Label | null>)[name] = label('career/' + name);
