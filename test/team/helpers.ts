@@ -84,4 +84,4 @@ export function openShop(g: HeadlessGame, wait = 4): void {
   g.step(wait);
 }
 
-export const offer = (g: HeadlessGame, i: number) => `Supershop/Bg/offers/item${i}`;
+export const offer = (i: number) => `Supershop/Bg/offers/item${i}`;

@@ -87,7 +87,7 @@ describe('the detail view', () => {
 
 describe('dismissal', () => {
   it.each([
-    { what: 'five players: nobody may go', subs: {}, shown: '105', gone: false },
+    { what: 'five players: nobody may go', subs: {} as Record<string, Record<string, string>>, shown: '105', gone: false },
     { what: 'six players: a starter may not go', subs: { '206': {} }, shown: '102', gone: false },
     { what: 'six players: a substitute may', subs: { '206': {} }, shown: '206', gone: true },
   ])('$what', async ({ subs, shown, gone }) => {
