@@ -61,13 +61,18 @@ export function closePanel(g: HeadlessGame, panel: string): void {
 
 /** Ids of the roster cards, top to bottom. */
 export const cards = (g: HeadlessGame, list = 'MyTeam/Bg/allPlayers/view/content') => g.find(list)!.children.map((c) => c.name);
-/** Scrolls a list as a drag would, until the row is in view, and taps it. */
-export function tapRow(g: HeadlessGame, list: string, name: string): void {
+/** Scrolls a list as a drag would, until the row is in view. */
+export function scrollTo(g: HeadlessGame, list: string, name: string): void {
   const sv = g.internals.node(list)!.getComponent(ScrollView)!;
   const row = g.internals.node(`${list}/view/content/${name}`)!;
   // Rows hang from the top of the content: the row's centre sits -row.y below it.
   sv.scrollToOffset({ y: Math.max(0, -row.y - sv.view.height / 2) });
   g.step(0.05);
+}
+
+/** Scrolls to a row and taps it. */
+export function tapRow(g: HeadlessGame, list: string, name: string): void {
+  scrollTo(g, list, name);
   g.click(`${list}/view/content/${name}`);
   g.step(0.1);
 }
