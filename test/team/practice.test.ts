@@ -1,6 +1,7 @@
 // Hero training: the lazy first mastery list, the tree's tiers, tapping slots and learning for stars.
 import { describe, it, expect, afterEach } from 'vitest';
 import type { HeadlessGame } from '../../src/headless';
+import { Label } from '../../src/engine';
 import { CsvManager } from '../../src/game/manager/CsvManager';
 import { SLOT_LOCKED } from '../../src/game/menu/Practice';
 import { heroTable, openRoster, read, record, showPlayer, tapRow, teamHub, txt } from './helpers';
@@ -127,6 +128,22 @@ describe('learning', () => {
     g.click('Practice/Bg/allHeros/view/content/101');
     g.step(0.05);
     expect(SLOTS.map((_, s) => slotLook(s)[0]).filter((f) => f !== 'skill0_frame')).toHaveLength(4);
+  });
+
+  it('the roster\'s specialty panel shows exactly what was learnt, in unlock order', async () => {
+    await openTraining({ stars: 45, players: { '101': { familiarizehero: '102;1|101;2' } } });
+    for (const k of [0, 1, 2]) {
+      tapSlot(k);
+      learn();
+    }
+    g.click('Practice/Bg/btn_close');
+    g.step(0.5);
+    g.click('MyTeam/Bg/btn_hero');
+    g.step(0.5);
+    const rows = g.findAll('SC_hero').filter((r) => r.active);
+    const effects = rows.map((r) => g.internals.node(r)!.findDeep('content')!.children.map((t) => t.getChildByName('name')!.getComponent(Label)!.string));
+    const names = (list: string[]) => list.map((e) => CsvManager.effect[e.split(';')[0]].charactertext);
+    expect(effects).toEqual([names(ladder('102').slice(0, 3)), names(ladder('101').slice(0, 4))]);
   });
 
   it('a full tree offers no learn button', async () => {

@@ -67,6 +67,18 @@ describe('showing the offers', () => {
     expect(look(2).cut).toEqual([Tools.CalcNum(row(2).price), '0', 'off50_ui']);
     expect(look(4).cut![2]).toBe('off80_ui');
   });
+
+  it('closed during the greeting, the shop greets again from the start when reopened', async () => {
+    g = await teamHub({ extra: stocked([0, 0, 0, 0, 0, 0]) });
+    openShop(g, 1.5);
+    closePanel(g, 'Supershop');
+    g.step(2);
+    openShop(g, 2.5);
+    expect(g.find('keeper/chat')!.active).toBe(true);
+    expect(g.find(offer(0))!.active).toBe(false);
+    g.step(0.6);
+    expect(g.find(offer(0))!.active).toBe(true);
+  });
 });
 
 describe('buying', () => {
