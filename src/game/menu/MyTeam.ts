@@ -151,9 +151,9 @@ export class MyTeam extends Component {
     const marks = upgradeMarks(record.equip, Tools.objectToArray(shop), (item) => PlayerData.GetProp(item), shop);
     this.infoJH.forEach((n, i) => n && (n.active = marks[i]));
 
-    setText(this.infoDays, int(record.days));
-    setText(this.infoMatchs, int(record.matchs));
-    setText(this.infoFans, int(record.fans));
+    setText(this.infoDays, String(record.days ?? 0));
+    setText(this.infoMatchs, String(record.matchs ?? 0));
+    setText(this.infoFans, String(record.fans ?? 0));
     setText(this.infoSalary, Tools.CalcNum(record.salary));
 
     const bonus = equipBonus(record.equip, shop);
