@@ -9,6 +9,7 @@ import { Game } from '../../src/game/game/Game';
 import { hub, openMarket, indexOf, playerRows, negotiate, money, read } from '../market/helpers';
 import { openMatch, toPage3 } from '../game/fixture';
 import { closePages } from '../../scripts/season';
+import { shopRows } from '../team/helpers';
 
 type Flavour = 'web' | 'ad';
 let g: HeadlessGame;
@@ -169,5 +170,61 @@ describe('the platform answers only the newest of two video requests', () => {
     PlatformMgr.Instance.showRewardVedio((c) => answers.push('second ' + c));
     g.step(0.5);
     expect(answers).toEqual(['second ' + CodeAd.successClose]);
+  });
+});
+
+describe('the team screens pay once', () => {
+  const stock = { PlayerData_Shop: [0, 1, 2, 3, 4, 5], PlayerData_ShopOff: [9, 0, 0, 0, 0, 0], PlayerData_RealDay: 23 };
+  const first = shopRows[0].id;
+  const openShop = () => {
+    g.click('btn_supershop');
+    g.step(4);
+  };
+
+  it('a free offer tapped three times while its video answer is pending is one item', async () => {
+    g = await hub({ seed: 2, flavour: 'ad', extra: stock });
+    openShop();
+    taps(() => g.find('Supershop/Bg/offers/item0'), 3, 0.03);
+    g.step(0.5);
+    expect(read(g, 'Prop' + first)).toBe(1);
+  });
+
+  it('the stock refreshed three times while the answer is pending is drawn once', async () => {
+    const run = async (times: number) => {
+      g = await hub({ seed: 2, flavour: 'ad', extra: stock });
+      openShop();
+      taps(() => g.findButton('BtnRefresh'), times, 0.03);
+      g.step(0.5);
+      const shop = read(g, 'Shop');
+      g.dispose();
+      return shop;
+    };
+    expect(await run(3)).toEqual(await run(1));
+  });
+
+  it.each([
+    ['an offer in a closing shop', () => (openShop(), 'Supershop'), () => g.find('Supershop/Bg/offers/item1')],
+    [
+      'a training step in a closing training panel',
+      () => {
+        g.click('btn_myteam');
+        g.step(0.5);
+        g.click('MyTeam/Bg/btn_practice');
+        g.step(0.5);
+        g.click('Practice/Bg/tree/1-1');
+        return 'Practice';
+      },
+      () => g.findButton('BtnLearn'),
+    ],
+  ])('%s buys nothing', async (_what, open, button) => {
+    g = await hub({ seed: 2, money: 1e6, extra: { ...stock, PlayerData_Star: 100 } });
+    const panel = open();
+    const before = [money(g), read(g, 'Star'), read(g, 'Prop' + shopRows[1].id)];
+    g.click(g.findButton('CloseNode', panel)!);
+    g.step(0.05);
+    taps(button, 1, 0.05);
+    g.step(0.5);
+    expect([money(g), read(g, 'Star'), read(g, 'Prop' + shopRows[1].id)]).toEqual(before);
+    expect(g.find(panel)!.active).toBe(false);
   });
 });

@@ -36,7 +36,7 @@ function must(ok: boolean, what: string): void {
 
 /** Closes the panels still open, topmost first; some close buttons show only after a wait. */
 function closeAll(g: HeadlessGame): void {
-  for (const name of ['AddMoney', 'JiaoShe', 'Recruitment', 'Sponsor']) {
+  for (const name of ['AddMoney', 'JiaoShe', 'Recruitment', 'Sponsor', 'Prop', 'Practice', 'Fire', 'MyTeam', 'Supershop']) {
     if (!g.find(name)?.active) continue;
     must(g.runUntil(() => !!g.findButton('CloseNode', name), 5), `${name} cannot be closed`);
     g.click(g.findButton('CloseNode', name)!);
@@ -60,6 +60,34 @@ export function visitScreens(g: HeadlessGame): string[] {
         if (step) g.click(step);
       }
       g.step(1.5);
+      broken.push(...brokenLabels());
+      closeAll(g);
+    } else if (panel === 'MyTeam') {
+      // Training: the first slot of the tree, learnt if the stars allow; then an item, if there is one.
+      g.click('MyTeam/Bg/btn_practice');
+      g.step(0.6);
+      const slot = g.find('Practice/Bg/tree/1-1');
+      if (slot) g.click(slot);
+      const learn = g.findButton('BtnLearn');
+      if (learn) g.click(learn);
+      g.step(0.3);
+      broken.push(...brokenLabels());
+      closeAll(g);
+      g.click('btn_myteam');
+      g.step(0.6);
+      g.click('MyTeam/Bg/btn_prop');
+      g.step(0.6);
+      const use = g.findAll('btn_Use').find((b) => b.active);
+      if (use) g.click(use);
+      g.step(0.6);
+      broken.push(...brokenLabels());
+      closeAll(g);
+    } else if (panel === 'Supershop') {
+      // The offers fade in after the greeting; one of them bought.
+      g.step(4);
+      const offer = g.find('Supershop/Bg/offers/item0');
+      if (offer?.interactable) g.click(offer);
+      g.step(0.5);
       broken.push(...brokenLabels());
       closeAll(g);
     } else if (panel === 'Sponsor') {
