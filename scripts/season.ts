@@ -176,7 +176,7 @@ const TUTO_SET = ['0', '4', '15', '23', '28', 'over'];
  */
 export function invariantBreaks(g: HeadlessGame, r: MatchReport): string[] {
   const out: string[] = [];
-  const bad = (what: string) => out.push(`season ${read(g, 'Season')}, match ${r.match}: ${what}`);
+  const bad = (what: string) => out.push(`season ${read(g, 'Season') ?? 1}, match ${r.match}: ${what}`);
   const played = r.final ? 0 : r.match + 1;
   const check = (rank: TeamStanding[] | null, n: number, what: string) => {
     if (!Array.isArray(rank) || rank.length !== 10) return bad(`${what} are not ten entries`);

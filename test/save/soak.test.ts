@@ -1,11 +1,16 @@
 // The season soak: its rules hold over whole seasons at any win rate, and each rule catches its fault.
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { services } from '../../src/engine';
+import { Game } from '../../src/game/game/Game';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { runSeasons } from '../../scripts/sim';
 import { invariantBreaks, save } from '../../scripts/season';
 
 let g: HeadlessGame | null = null;
-afterEach(() => g?.dispose());
+afterEach(() => {
+  g?.dispose();
+  vi.restoreAllMocks();
+});
 
 describe('the season soak', () => {
   it.each([
@@ -17,6 +22,18 @@ describe('the season soak', () => {
     const { rows, breaks } = await runSeasons({ seasons: leagues?.length ?? 4, seed: 6, winRate });
     expect(breaks).toEqual([]);
     if (leagues) expect(rows.map((r) => r.league)).toEqual(leagues);
+  });
+
+  it('stops at the first match that breaks a rule and says what broke', async () => {
+    // A fault planted in the crediting of the rewards: the roster loses four players.
+    const credit = Game.prototype.CloseOver;
+    vi.spyOn(Game.prototype, 'CloseOver').mockImplementation(function (this: Game) {
+      credit.call(this);
+      services().storage.setItem('PlayerData_Players', '["101"]');
+    });
+    const { rows, breaks } = await runSeasons({ seasons: 3, seed: 6 });
+    expect(rows).toEqual([]);
+    expect(breaks[0]).toBe('season 1, match 0: the roster is ["101"]');
   });
 
   const nothingPlayed = { match: -1, league: 1, won: true, final: null };

@@ -46,12 +46,13 @@ function read<T>(key: string, def: T, check: Check<T>, absent?: () => T): T {
   if (c.ok) return c.value;
   const text = r.state === 'bad' ? r.text : r.state === 'empty' ? '' : (JSON.stringify(r.value) ?? String(r.value));
   const note = `${key}:${text}`;
-  if (!warned.has(note)) {
+  const first = !warned.has(note);
+  if (first) {
     warned.add(note);
     log.warn(`saved ${key} was ${text.length > 80 ? text.slice(0, 80) + '…' : text}; ${c.lost ? 'reading it as' : 'mended to'} ${JSON.stringify(c.value)}`);
-    // Once: a storage that refuses it gets asked again in the next run, not at every read.
-    SetGet.Set(key, c.value);
   }
+  // A storage that refuses writes is asked once, not at every read.
+  if (first || !SetGet.refusing) SetGet.Set(key, c.value);
   return c.value;
 }
 

@@ -148,6 +148,11 @@ export class SetGet {
     tellRefusal();
   }
 
+  /** Whether the storage has refused a write in this run. */
+  static get refusing(): boolean {
+    return refusedSeen;
+  }
+
   /** A fresh run: nothing held back, nothing refused yet. */
   static reset(): void {
     batch = null;
