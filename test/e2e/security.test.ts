@@ -1,6 +1,7 @@
 // The web build under its Content-Security-Policy, and a browser storage that refuses every write.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, screenshot, useBrowser, guideToClubChoice, chooseClub, wait } from './harness';
+import { openGame, waitScene, screenshot, useBrowser, guideToClubChoice, chooseClub, wait, loadSave } from './harness';
+import { save } from '../../scripts/season';
 
 const browser = useBrowser();
 const violations = (lines: string[]) => lines.filter((l) => /Content Security Policy|Refused to/i.test(l));
@@ -38,6 +39,29 @@ describe('web build security', () => {
       await screenshot(g.page, 'save-refused-toast');
       const toasts: string[] = await g.page.evaluate(() => (window as any).valdora.toasts);
       expect(toasts.filter((t) => t.includes('无法保存'))).toHaveLength(1);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+
+  it('a save edited outside the game: numbers as text, a broken tutorial value, standings without fields', async () => {
+    const g = await openGame(browser(), 'web');
+    try {
+      await waitScene(g.page, 'Menu', 30000);
+      const state = save({ match: 3 });
+      state.PlayerData_Money = '"500000"';
+      state.PlayerData_Season = '"2"';
+      state.PlayerData_IsTuto = '{';
+      state.PlayerData_TeamRank = JSON.stringify(Array.from({ length: 10 }, (_, id) => ({ id })));
+      await loadSave(g.page, state);
+      await wait(1500);
+      await screenshot(g.page, 'save-mended-hub');
+      const text = (p: string) => g.page.evaluate((path) => (window as any).valdora.find(path)?.text, p);
+      expect(await text('topBar/moneyBox/money')).toBe('500.0K');
+      expect(await text('seasonNum')).toBe('第 2 赛季');
+      // The club is still chosen: no first-run wipe.
+      expect(await g.page.evaluate(() => (window as any).valdora.storage.get('PlayerData_TeamID'))).toBe('0');
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
