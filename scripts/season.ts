@@ -9,7 +9,7 @@ import { SCHEDULES, opponentIn } from '../src/game/manager/TeamManager';
 import { Game } from '../src/game/game/Game';
 import type { TeamStanding } from '../src/game/common/records';
 import type { HeadlessGame } from '../src/headless';
-import { isGameKey } from '../src/game/common/PlayerData';
+import { TUTO_VALUES, isGameKey } from '../src/game/common/PlayerData';
 
 const DATA = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'assets/data');
 const table = (name: string): Table => Tools.CSVToArray(readFileSync(join(DATA, name + '.csv'), 'utf8'));
@@ -167,7 +167,6 @@ export function formatRows(rows: SeasonRow[]): string {
   return [line(head), w.map((n) => '-'.repeat(n)).join('  '), ...body.map(line)].join('\n');
 }
 
-const TUTO_SET = ['0', '4', '15', '23', '28', 'over'];
 
 /**
  * What is broken in the saved league after a match: every club has played as many matches as the user, and
@@ -198,7 +197,7 @@ export function invariantBreaks(g: HeadlessGame, r: MatchReport): string[] {
     if (!Array.isArray(roster) || !roster.includes(id)) bad(`the starter at ${p} (${id}) is not on the roster`);
   }
   const tuto = read<unknown>(g, 'IsTuto');
-  if (!TUTO_SET.includes(String(tuto))) bad(`the tutorial value is ${JSON.stringify(tuto)}`);
+  if (!(TUTO_VALUES as readonly string[]).includes(String(tuto))) bad(`the tutorial value is ${JSON.stringify(tuto)}`);
   const slot = read<number>(g, 'TeamID') ?? 0;
   const match = read<number>(g, 'Match');
   if (match !== played) bad(`the next match is ${match}, not ${played}`);

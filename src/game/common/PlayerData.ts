@@ -15,8 +15,8 @@ const K = (name: string) => KEY_PREFIX + name;
 export type TutoValue = string | number;
 export const TUTO_VALUES = ['0', '4', '15', '23', '28', 'over'] as const;
 
-export const SEASON_MATCHES = 18;
-export const MATCH_DAYS = [2, 7, 12, 17, 22, 27] as const;
+const SEASON_MATCHES = 18;
+const MATCH_DAYS = [2, 7, 12, 17, 22, 27] as const;
 /** Bounds of amounts nobody reaches in play; beyond them a value is corrupt. */
 const AMOUNT_MAX = 1e15;
 const SEASON_MAX = 1e6;

@@ -7,8 +7,6 @@ import { PlayerData } from '../common/PlayerData';
 import { Tools } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { TeamManager } from '../manager/TeamManager';
-import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
-import { CodeAd } from '../../developerkits/Common/Enums';
 import { callAndroidShell } from '../../developerkits/Platform/AndroidShell';
 import { Menu } from './Menu';
 import { Once } from '../common/Once';
