@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { pathToFileURL } from 'node:url';
 import { engineBenches } from './engine';
 import { browserBenches } from './browser';
+import { startupBench } from './startup';
 import { ms, now, type Bench, type BenchResult, type BenchRow } from './lib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -87,7 +88,7 @@ function sizeBench(): BenchResult {
   };
 }
 
-export const BENCHES: Bench[] = [...engineBenches, { name: 'boot', run: bootBench }, { name: 'size', run: sizeBench }, { name: 'season', run: seasonBench }, ...browserBenches];
+export const BENCHES: Bench[] = [...engineBenches, { name: 'boot', run: bootBench }, { name: 'size', run: sizeBench }, { name: 'season', run: seasonBench }, { name: 'startup', run: startupBench }, ...browserBenches];
 
 /** Benches in bench/*.bench.ts files, in file name order. */
 async function discovered(): Promise<Bench[]> {
