@@ -49,6 +49,7 @@ export const TUNING = {
 };
 
 // ---- lanes: point lists from the user's base end to the opponent's ----
+// (The match's balance is tuned on these very points: moving the top lane's run by a few units tilts it.)
 
 const TOP_LANE: Pt[] = [
   [-160, -135],
@@ -58,17 +59,17 @@ const TOP_LANE: Pt[] = [
   [-156, -10],
   [-156, 25],
   [-156, 60],
-  [-155, 90],
-  [-151, 110],
-  [-132, 118],
-  [-95, 119],
-  [-60, 119],
-  [-25, 119],
-  [10, 119],
-  [45, 119],
-  [80, 119],
-  [115, 120],
-  [142, 126],
+  [-155, 92],
+  [-150, 114],
+  [-130, 123],
+  [-95, 124],
+  [-60, 124],
+  [-25, 124],
+  [10, 124],
+  [45, 124],
+  [80, 124],
+  [115, 125],
+  [142, 129],
   [160, 135],
 ];
 const MID_STEPS = 12;
@@ -302,11 +303,13 @@ function buildingSpec(b: BuildingSpot): NodeSpec {
   const kind = KIND_OF(b.id);
   const [w, h] = BUILDING_SIZE[kind];
   const shoots = kind === 'tower' || kind === 'guard';
+  // The bar goes over the roof, or under the base where the roof nearly touches the map's top edge.
+  const barY = b.at[1] + h - 2 > FIELD.maxY - 2 ? -4 : h - 2;
   return {
     name: 'Tower' + b.id,
     x: b.at[0],
     y: b.at[1],
-    children: [{ name: 'pic', y: h / 2 - 3, w, h, sprite: `match/${kind}${isSelf ? 'blue' : 'red'}_match` }, hpBar('hp', h - 2, w + 2, isSelf, false)],
+    children: [{ name: 'pic', y: h / 2 - 3, w, h, sprite: `match/${kind}${isSelf ? 'blue' : 'red'}_match` }, hpBar('hp', barY, w + 2, isSelf, false)],
     comps: [
       [RangeConfig, (r: RangeConfig) => ((r.attack = TUNING.tower.attack), (r.attackRate = TUNING.tower.attackRate))],
       [TowerNode, (t: TowerNode) => ((t.TowerID = b.id), (t.isSelf = isSelf), (t.isAttack = shoots))],
