@@ -149,7 +149,8 @@ describe('the result pages pay once', () => {
 
   it('a cut-short match and a simulated one give one result each, however often their button is tapped', async () => {
     g = await openMatch({ build: { flavour: 'ad' } });
-    g.step(1);
+    // the skip button comes with the strategy panel, once the live match's intro is over
+    g.step(7.2);
     taps(() => g.findButton('BtnSpeedUp'), 3, 0.03);
     closePages(g);
     expect(read(g, 'Match')).toBe(1);
