@@ -26,10 +26,14 @@ async function next(page: Page, n = 1, gap = 700): Promise<void> {
 }
 
 async function until(page: Page, what: string, test: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(test, undefined, { timeout: ms, polling: 100 });
-  } catch {
-    throw new Error(`never happened: ${what}`);
+  // Asked twice a second from here: polling inside the page at a high rate slows the game itself down.
+  const end = Date.now() + ms;
+  while (!(await page.evaluate(test))) {
+    if (Date.now() > end) {
+      const state = await page.evaluate(() => `clock ${valdora.find('TimeLabel')?.text}, frames ${valdora.frames}`);
+      throw new Error(`never happened: ${what} (${state})`);
+    }
+    await new Promise((r) => setTimeout(r, 500));
   }
 }
 

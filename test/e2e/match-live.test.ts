@@ -9,12 +9,16 @@ declare const valdora: any;
 
 const browser = useBrowser();
 
-/** Lets the match run until `test` holds in the page (checked every few frames), or throws after `ms`. */
+/** Lets the match run until `test` holds in the page, or throws after `ms`. */
 async function until(page: Page, what: string, test: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(test, undefined, { timeout: ms, polling: 100 });
-  } catch {
-    throw new Error(`the match never showed: ${what}`);
+  // Asked twice a second from here: polling inside the page at a high rate slows the game itself down.
+  const end = Date.now() + ms;
+  while (!(await page.evaluate(test))) {
+    if (Date.now() > end) {
+      const state = await page.evaluate(() => `clock ${valdora.find('TimeLabel')?.text}, frames ${valdora.frames}`);
+      throw new Error(`the match never showed: ${what} (${state})`);
+    }
+    await new Promise((r) => setTimeout(r, 500));
   }
 }
 

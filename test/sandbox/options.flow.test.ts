@@ -30,9 +30,18 @@ describe('the strategy panel in a played match', () => {
     expect(v.RetreatThreshold[v.OnlineType]).toBe(60);
     // locked: the cover takes the tap
     expect(() => g.click('TeamOpt/toggle1')).toThrow();
-    expect(g.runUntil(() => info().towerNum >= 3 || v.GameOver, 900)).toBe(true);
-    expect(v.GameOver, 'the match ended before the user took three buildings').toBe(false);
-    expect(g.find('TeamMask')?.active).toBe(false);
+    // Three enemy buildings fall to a user's hero through the unit contract (whatever the balance of the day).
+    g.step(3);
+    const oc = v.ObjectController!;
+    const hero = oc.heroList.find((h) => h.heroType === 0)!;
+    for (const id of [211, 224, 235]) {
+      const tower = oc.towerMap.get(id)!;
+      hero.attackObj = tower;
+      tower.beHit(1e9, hero);
+      g.step(0.5);
+      expect(g.find('TeamMask')?.active, `after ${id}`).toBe(id !== 235);
+    }
+    expect(info().towerNum).toBe(3);
     g.click('TeamOpt/toggle1');
     expect(v.WholeType).toBe(0);
     g.click('TeamOpt/toggle3');
