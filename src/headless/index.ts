@@ -77,6 +77,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   installServices(
     memoryServices({
       seed: options.seed ?? 1,
+      now: () => time,
       storage,
       audio,
       native,

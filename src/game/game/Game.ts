@@ -13,7 +13,8 @@ import { TeamManager } from '../manager/TeamManager';
 import { ChangeTeam as rebuildLeague, leagueTeams } from '../menu/league';
 import { openTutorialStep } from '../tutorial/Tutorial';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
-import { CodeAd } from '../../developerkits/Common/Enums';
+import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
+import { CodeAd, EmShareContentType } from '../../developerkits/Common/Enums';
 import { OverPlayer } from './OverPlayer';
 import { GetHabitPre } from './GetHabitPre';
 import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
@@ -25,13 +26,6 @@ const PAGE_TIME = 0.4;
 const CLOSE_DELAY = 4;
 const MENU_AFTER = 1;
 export const PROMOTION_TOAST = '您的队伍已成功晋级';
-
-/** What the recorder and video share of the Douyin host offer, where the kit has them. */
-interface RecorderKit {
-  startRecord?(): void;
-  stopRecord?(combine: boolean): void;
-  shareRecordVideo?(done: (ok: boolean) => void): void;
-}
 
 /** A skipped or shortened match: seven wins in ten. */
 export function drawOutcome(): boolean {
@@ -119,9 +113,6 @@ export class Game extends Component {
     if (Game.instance === this) Game.instance = null;
   }
 
-  private get _kit(): RecorderKit {
-    return PlatformMgr.Instance as unknown as RecorderKit;
-  }
   private get _douyinAd(): boolean {
     return !!Persist.instance?.isAD && PlatformMgr.isDouYing;
   }
@@ -163,7 +154,7 @@ export class Game extends Component {
     const sim = this.SimNode;
     if (sim) sim.active = true;
     const won = drawOutcome();
-    if (this._douyinAd) this._kit.startRecord?.();
+    if (this._douyinAd) C_Recorder.start();
     const car = sim?.getChildByName('car');
     const txt = sim?.getChildByName('txt');
     const mine = PlayerData.GetTeamData();
@@ -387,7 +378,8 @@ export class Game extends Component {
       }
       const tm = TeamManager.instance;
       if (tm?.isSim || (this._douyinAd && this.isOver)) {
-        this._kit.stopRecord?.(false);
+        C_Recorder.needCombine(false);
+        C_Recorder.stop();
         if (tm) tm.isSim = false;
       }
       if (String(PlayerData.GetTuto()) === '28') openTutorialStep('28');
@@ -435,8 +427,7 @@ export class Game extends Component {
       if (b) b.active = false;
       if (this.isX2) this._breathe(this._pageNode('kuang3')?.find('all/Btn_X2') ?? null);
     };
-    const kit = this._kit;
-    if (this._douyinAd && kit.shareRecordVideo) kit.shareRecordVideo((ok) => ok && go());
+    if (this._douyinAd) PlatformMgr.Instance.shareAppMessage(EmShareContentType.Vedio, undefined, (r) => r === 1 && go());
     else if (Persist.instance?.isAD) PlatformMgr.Instance.showRewardVedio((code) => code === CodeAd.successClose && go());
     else go();
   }
