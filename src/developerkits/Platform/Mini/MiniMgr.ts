@@ -111,7 +111,11 @@ export class MiniMgr {
       cb?.(CodeAd.cd);
       return;
     }
+    // Each request gets one closing answer: a host that reports a close twice must not pay out twice.
+    let closed = false;
     this.ad?.showRewardedVideo((code) => {
+      if (closed && code !== CodeAd.playSuccess) return;
+      if (code !== CodeAd.playSuccess) closed = true;
       switch (code) {
         case CodeAd.playSuccess:
           this._pauseGame();

@@ -1,0 +1,158 @@
+// Every ad-gated action of an ad build, tapped as a player does on the simulated host: only a video watched
+// to the end grants, and it grants once however often the button was tapped while the answer was pending.
+import { describe, it, expect, afterEach } from 'vitest';
+import { director } from '../../src/engine';
+import { Game } from '../../src/game/game/Game';
+import { TeamManager } from '../../src/game/manager/TeamManager';
+import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
+import type { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
+import type { HeadlessGame } from '../../src/headless';
+import { bootToMenu, read, savedState } from '../menu/state';
+import { openMatch, toPage3 } from '../game/fixture';
+import { answerVideo, videoShown } from './video';
+
+let g: HeadlessGame;
+afterEach(() => g?.dispose());
+
+const host = () => PlatformMgr.platformSymb as SimulatedHost;
+const toScene = (name: string) => g.sceneName === name || g.log.some((l) => l.includes(`"${name}"`));
+const totals = () => ['money', 'star', 'keji'].map((k) => g.find(`kuang3/all/allget/${k}/num`)?.text);
+
+interface Action {
+  name: string;
+  /** Opens the screen with the button; returns a reading of what the favour changes. */
+  open(): Promise<() => unknown>;
+  tap(): void;
+}
+
+const hub = (extra: Parameters<typeof savedState>[0] = {}) => bootToMenu({ seed: 13, storage: savedState({ money: 1000, ...extra }), build: { flavour: 'ad' } });
+
+async function resultPage(): Promise<() => unknown> {
+  g = await openMatch({ build: { flavour: 'ad' } });
+  Game.instance!.ShowResult(true);
+  toPage3(g);
+  return totals;
+}
+
+const ACTIONS: Action[] = [
+  {
+    name: 'money top-up',
+    async open() {
+      g = await hub();
+      g.click('btn_add');
+      g.step(0.5);
+      return () => read(g, 'Money');
+    },
+    tap: () => g.click('btn_Watch'),
+  },
+  {
+    name: 'star player',
+    async open() {
+      for (let seed = 1; ; seed++) {
+        g = await bootToMenu({ seed, storage: savedState({ slot: 2, match: 4 }), build: { flavour: 'ad' } });
+        g.step(1.2);
+        g.click('btn_Game');
+        g.step(0.5);
+        if (g.find('DaShen')?.active) return () => toScene('BanPick');
+        g.dispose();
+      }
+    },
+    tap: () => g.click('DaShen/btn_watch'),
+  },
+  {
+    name: 'speed-up',
+    async open() {
+      g = await openMatch({ build: { flavour: 'ad' } });
+      g.step(0.5);
+      return () => Game.instance!.isOver;
+    },
+    tap: () => g.click(g.findButton('BtnSpeedUp')!),
+  },
+  {
+    name: 'simulate',
+    async open() {
+      g = await hub({ slot: 4, match: 7 });
+      g.click('btn_schedule');
+      g.step(0.5);
+      return () => TeamManager.instance!.isSim;
+    },
+    tap: () => g.click('btn_sim'),
+  },
+  { name: '×2', open: resultPage, tap: () => g.click(g.findButton('BtnX2')!) },
+  { name: '×3', open: resultPage, tap: () => g.click(g.findButton('BtnX3')!) },
+  {
+    name: 'market refresh',
+    async open() {
+      g = await hub();
+      g.click('btn_translate');
+      g.step(1);
+      return () => JSON.stringify(read(g, 'Rec1'));
+    },
+    tap: () => g.click(g.findButton('Refresh')!),
+  },
+];
+
+describe.each(ACTIONS)('$name', (a) => {
+  it('a video watched to the end grants; the game stands still under it', async () => {
+    const reading = await a.open();
+    const before = reading();
+    a.tap();
+    expect(videoShown(g)).toBe(true);
+    expect(director.isPaused()).toBe(true);
+    expect(reading()).toEqual(before);
+    answerVideo(g, true);
+    expect(director.isPaused()).toBe(false);
+    g.step(0.5);
+    expect(reading()).not.toEqual(before);
+  });
+
+  it('a video closed early grants nothing, and the game goes on', async () => {
+    const reading = await a.open();
+    const before = reading();
+    a.tap();
+    answerVideo(g, false);
+    expect(director.isPaused()).toBe(false);
+    g.step(0.5);
+    expect(reading()).toEqual(before);
+  });
+
+  it('taps while the answer is pending give one grant', async () => {
+    const reading = await a.open();
+    const before = reading();
+    // The host answers by itself here, so every tap reaches the kit before any answer does.
+    host().options.watchToEnd = true;
+    const answers: number[] = [];
+    const real = PlatformMgr.Instance.showRewardVedio.bind(PlatformMgr.Instance);
+    PlatformMgr.Instance.showRewardVedio = (cb) => real((code) => (answers.push(code), cb?.(code)));
+    for (let i = 0; i < 3; i++) {
+      try {
+        a.tap();
+      } catch {
+        // the screen already changed under the finger
+      }
+    }
+    g.step(1);
+    expect(answers).toEqual([4]);
+    expect(host().videosShown).toBe(3);
+    expect(reading()).not.toEqual(before);
+  });
+});
+
+describe('the answers a favour ignores', () => {
+  it.each([
+    ['the video fails to load (3)', { videoLoadFails: true }],
+  ] as const)('%s', async (_n, options) => {
+    g = await hub();
+    g.click('btn_add');
+    g.step(0.5);
+    Object.assign(host().options, options);
+    const answers: number[] = [];
+    PlatformMgr.Instance.showRewardVedio((c) => answers.push(c));
+    g.step(1);
+    expect(answers).toEqual([3]);
+    g.click('btn_Watch');
+    g.step(1);
+    expect(read(g, 'Money')).toBe(1000);
+    expect(director.isPaused()).toBe(false);
+  });
+});
