@@ -115,18 +115,31 @@ export class Tools2 {
         let j = i;
         while (j < n && /\s/.test(text[j])) j++;
         out += text[j] === ':' || !['true', 'false', 'null'].includes(w) ? JSON.stringify(w) : w;
-      } else if (c === ',') {
-        let j = i + 1;
-        while (j < n && /\s/.test(text[j])) j++;
-        if (text[j] !== '}' && text[j] !== ']') out += c;
-        i++;
       } else {
         out += c;
         i++;
       }
     }
+    // Trailing commas go once the comments are out, skipping the insides of strings.
+    let clean = '';
+    for (let k = 0, inStr = false; k < out.length; k++) {
+      const ch = out[k];
+      if (inStr) {
+        clean += ch;
+        if (ch === '\\') clean += out[++k] ?? '';
+        else if (ch === '"') inStr = false;
+        continue;
+      }
+      if (ch === '"') inStr = true;
+      if (ch === ',') {
+        let j = k + 1;
+        while (j < out.length && /\s/.test(out[j])) j++;
+        if (out[j] === '}' || out[j] === ']') continue;
+      }
+      clean += ch;
+    }
     try {
-      return JSON.parse(out);
+      return JSON.parse(clean);
     } catch {
       return undefined;
     }

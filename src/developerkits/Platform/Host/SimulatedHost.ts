@@ -33,6 +33,8 @@ export interface SimulatedHostOptions {
   shareAwayMs?: number;
   /** A video fails to load (answer 3 after a reload). */
   videoLoadFails?: boolean;
+  /** The host's close notice carries no information (older hosts). */
+  silentClose?: boolean;
 }
 
 /** What the simulated host takes from the device; the defaults are the engine's services. */
@@ -107,7 +109,7 @@ class SimVideo implements HostRewardedVideoAd {
     this._host.videosShown++;
     if (o.watchToEnd !== undefined) {
       const ended = o.watchToEnd;
-      HostClock.after(50, () => this._close.fire({ isEnded: ended }));
+      HostClock.after(50, () => (o.silentClose ? (this._close as Listeners<unknown[]>).fire() : this._close.fire({ isEnded: ended })));
       return answer(true);
     }
     const overlay = VideoOverlay.open(o.videoSeconds ?? 15, (ended) => this._close.fire({ isEnded: ended }));
