@@ -47,6 +47,7 @@ export interface SimEnvironment {
 const engineEnvironment: SimEnvironment = {
   storage: () => services().storage,
   systemInfo: () => {
+    if (SimulatedHost.deviceInfo) return SimulatedHost.deviceInfo();
     const w = services().windowSize();
     return { windowWidth: w.width, windowHeight: w.height, screenWidth: w.width, screenHeight: w.height, pixelRatio: 1, platform: 'devtools', language: 'zh_CN', system: 'simulated' };
   },
@@ -203,6 +204,11 @@ class SimRecorder implements HostGameRecorder {
 }
 
 export class SimulatedHost implements AnyHost {
+  /** What every new simulated host starts with (the browser build may shorten its videos). */
+  static defaults: SimulatedHostOptions = {};
+  /** The device's own system information, where the entry can read it. */
+  static deviceInfo: (() => HostSystemInfo) | null = null;
+
   readonly shares: ShareCard[] = [];
   readonly toastsShown: string[] = [];
   readonly cloud: Record<string, string> = {};
@@ -215,7 +221,7 @@ export class SimulatedHost implements AnyHost {
 
   constructor(
     readonly platform: SimPlatform = 'wechat',
-    public options: SimulatedHostOptions = {},
+    public options: SimulatedHostOptions = { ...SimulatedHost.defaults },
     private _env: SimEnvironment = engineEnvironment,
   ) {}
 

@@ -28,20 +28,19 @@ export class VideoOverlay extends Component {
       block: true,
       comps: [VideoOverlay],
       children: [
-        { name: 'veil', w: 1280, h: 720, color: '#05070d', opacity: 240, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+        { name: 'veil', w: 1280, h: 720, color: '#000000', sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
         {
           name: 'screen',
           y: 10,
           w: 900,
           h: 506,
-          color: '#1b2f5c',
           sprite: { frame: 'ui/panel_ui', type: 'sliced' },
           children: [
             { name: 'play', y: 40, w: 150, h: 150, sprite: { frame: 'ui/video_ui' } },
             { name: 'title', y: -90, color: '#ffd34d', label: { text: 'Valdora 电竞经理', size: 44, bold: true, outline: [3, '#00000088'] } },
             { name: 'sub', y: -150, color: '#c9d3ea', label: { text: '激励视频 · 看完即可领取奖励', size: 26 } },
-            { name: 'barBack', y: -225, w: 800, h: 14, color: '#0c1326', sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
-            { name: 'bar', x: -400, y: -225, w: 0, h: 14, anchor: [0, 0.5], color: '#3ccf7a', sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+            { name: 'barBack', y: -215, w: 800, h: 18, sprite: { frame: 'ui/barback_ui', type: 'sliced' } },
+            { name: 'bar', x: -400, y: -215, w: 0, h: 18, anchor: [0, 0.5], sprite: { frame: 'ui/barfill_ui', type: 'sliced' } },
           ],
         },
         { name: 'tag', x: -560, y: 315, w: 92, h: 40, color: '#000000', opacity: 170, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, children: [{ name: 'txt', color: '#ffffff', label: { text: '广告', size: 22 } }] },
