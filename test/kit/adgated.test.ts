@@ -10,6 +10,9 @@ import type { HeadlessGame } from '../../src/headless';
 import { bootToMenu, read, savedState } from '../menu/state';
 import { openMatch, toPage3 } from '../game/fixture';
 import { answerVideo, videoShown } from './video';
+import { buy, indexOf, negotiate, openMarket, playerRows, type Outcome } from '../market/helpers';
+
+const ROSTER = ['101', '102', '103', '104', '105'];
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
@@ -89,6 +92,32 @@ const ACTIONS: Action[] = [
       return () => JSON.stringify(read(g, 'Rec1'));
     },
     tap: () => g.click(g.findButton('Refresh')!),
+  },
+  {
+    name: 'negotiation retry',
+    async open() {
+      g = await bootToMenu({ seed: 3, storage: savedState({ money: 1e9 }), build: { flavour: 'ad' } });
+      // A quality-1 player, who fails most negotiations.
+      const row = playerRows.find((r) => r.quality === '1' && r.type !== '1' && !ROSTER.includes(r.id))!;
+      const board = () => {
+        g.storage.setItem('PlayerData_Rec1', JSON.stringify([indexOf(row.id), -1, -1]));
+        g.storage.setItem('PlayerData_Players', JSON.stringify(ROSTER));
+      };
+      board();
+      openMarket(g);
+      let o: Outcome;
+      do {
+        buy(g, 0);
+        o = negotiate(g);
+        if (o.signed) {
+          g.step(1.2);
+          board();
+          openMarket(g);
+        }
+      } while (!o.failed);
+      return () => g.find('JiaoShe/failNode')!.active;
+    },
+    tap: () => g.click(g.findButton('BtnTry')!),
   },
 ];
 
