@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve, join } from 'node:path';
 import { readdirSync, readFileSync } from 'node:fs';
+import { offline } from './scripts/offline.mjs';
 
 const MINI = ['wechat', 'douyin', 'qq', 'oppo', 'vivo'];
 const QUICK_GAME = ['oppo', 'vivo'];
@@ -50,7 +51,7 @@ function miniPackage(mode: string): Plugin {
       this.emitFile({ type: 'asset', ...config });
       for (const dir of ['images', 'sounds']) {
         for (const f of readdirSync(join(root, 'assets', dir))) {
-          if (!/\.(png|wav)$/.test(f)) continue;
+          if (!/\.(png|wav|mp3)$/.test(f)) continue;
           this.emitFile({ type: 'asset', fileName: `assets/${dir}/${f}`, source: readFileSync(join(root, 'assets', dir, f)) });
         }
       }
@@ -61,10 +62,12 @@ function miniPackage(mode: string): Plugin {
 
 // Flavour is a build-time choice: `vite build --mode android` gives the Android flags, `--mode wechat` a
 // WeChat mini-game package.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const flavour = FLAVOURS.includes(mode) ? mode : 'web';
   const mini = MINI.includes(mode);
-  const define: Record<string, string> = { __FLAVOUR__: JSON.stringify(flavour) };
+  // Browser flavours install as an app and play offline; the Android shell and the mini-game hosts pack their files themselves.
+  const offlineOn = command === 'build' && mode !== 'android' && !mini;
+  const define: Record<string, string> = { __FLAVOUR__: JSON.stringify(flavour), __OFFLINE__: JSON.stringify(offlineOn) };
   if (mini) define.__KIT_SETTINGS__ = JSON.stringify(kitSettings(process.env));
   if (mini) {
     return {
@@ -89,6 +92,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     publicDir: false,
+    plugins: [offline({ enabled: offlineOn })],
     define,
     build: {
       outDir: mode === 'production' || mode === 'web' ? 'dist/web' : `dist/${mode}`,

@@ -8,6 +8,7 @@ import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView }
 import { startGame } from './scenes';
 import { SimulatedHost } from './developerkits/Platform/HostServices';
 import { PlatformMgr } from './developerkits/Platform/PlatformMgr';
+import { registerOffline } from './engine/services/offline';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 
@@ -110,12 +111,14 @@ function frame(now: number): void {
 }
 function run(): void {
   if (!raf) raf = requestAnimationFrame(frame);
+  svc.audio.resume();
 }
 function pause(): void {
   if (raf) cancelAnimationFrame(raf);
   raf = 0;
   // No catching up on the time spent hidden.
   pace.reset();
+  svc.audio.suspend();
 }
 document.addEventListener('visibilitychange', () => (document.hidden ? pause() : run()));
 
@@ -194,3 +197,4 @@ const valdora = {
 
 run();
 startGame({ flavour: __FLAVOUR__ });
+registerOffline();
