@@ -83,3 +83,18 @@ describe('Android build with ads', () => {
     expect(read(g, 'Money')).toBe(money);
   });
 });
+
+describe('Douyin shop panel', () => {
+  it('closing the shop stops the recording without editing', async () => {
+    g = await bootToMenu({ storage: savedState(), build: { flavour: 'douyin' } });
+    C_Recorder.start();
+    g.step(4);
+    g.click('btn_supershop');
+    g.step(0.6);
+    g.click(g.findButton('CloseNode', 'Supershop')!);
+    g.step(0.5);
+    expect(host().recorder?.recording).toBe(false);
+    expect(C_Recorder.willCombine).toBe(false);
+    expect(C_Recorder.vedioPath).toMatch(/^ttfile:\/\/record\/\d+\.mp4$/);
+  });
+});

@@ -7,6 +7,8 @@ import { clearGameData } from '../common/SetGet';
 import { TeamManager } from '../manager/TeamManager';
 import { openTutorialStep } from '../tutorial/Tutorial';
 import { MainMenu } from './MainMenu';
+import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
 
 /** Every panel of the Menu scene, by the name buttons and screens address it with. */
 export const PANEL_NAMES = [
@@ -133,7 +135,14 @@ export class Menu extends Component {
     const panel = this.panel(name);
     if (!panel || !panel.active) return;
     if (this.nodeNames.includes(name)) MainMenu.instance?.ShowAll();
-    if (name === 'Supershop') for (const c of panel.components) (c as unknown as ClosingScreen).OnPanelClose?.();
+    if (name === 'Supershop') {
+      for (const c of panel.components) (c as unknown as ClosingScreen).OnPanelClose?.();
+      // The shop records on Douyin while it is open; leaving keeps the raw recording.
+      if (Persist.instance?.isAD && PlatformMgr.isDouYing) {
+        C_Recorder.needCombine(false);
+        C_Recorder.stop();
+      }
+    }
     const bg = panel.getChildByName('Bg');
     if (bg) {
       Tween.stopAllByTarget(bg);
