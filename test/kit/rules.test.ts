@@ -271,3 +271,49 @@ describe('Android', () => {
     ]);
   });
 });
+
+describe('interstitials and banners', () => {
+  const ids = { insertAdIds: Array(7).fill('insert-id'), bannerIds: Array(7).fill('banner-id') };
+
+  it('vivo: an interstitial or banner request within 12 s of the last one only logs', () => {
+    const k = kit(T.Vivo, ids);
+    let shown = 0;
+    k.mgr.showInsertAd(true, () => shown++);
+    k.advance(500);
+    expect(shown).toBe(1);
+    k.mgr.showInsertAd(true, () => shown++);
+    expect(k.lines).toContain('插屏广告CD中');
+    // The first one's close answers again; the refused one never does.
+    k.advance(1000);
+    expect(shown).toBe(2);
+    k.advance(11000);
+    k.mgr.showInsertAd(true, () => shown++);
+    k.advance(500);
+    expect(shown).toBe(3);
+    k.mgr.showBanner();
+    k.mgr.showBanner();
+    expect(k.lines).toContain('banner广告CD中');
+  });
+
+  it('QQ refuses every interstitial and never answers', () => {
+    const k = kit(T.QQ, ids);
+    let shown = 0;
+    k.mgr.showInsertAd(true, () => shown++);
+    k.advance(2000);
+    expect(shown).toBe(0);
+    expect(k.lines).toContain('error: 手Q不支持插屏');
+  });
+
+  it('WeChat: each banner request replaces the banner with a new one, which shows when loaded', () => {
+    const k = kit(T.Wechat, ids);
+    k.mgr.showBanner();
+    k.advance(200);
+    const ctor = PlatformMgr.Instance.mgr!.ad!.constructor as unknown as { banner: { shown: boolean } };
+    const first = ctor.banner;
+    expect(first.shown).toBe(true);
+    k.mgr.showBanner();
+    k.advance(200);
+    expect(ctor.banner).not.toBe(first);
+    expect([first.shown, ctor.banner.shown]).toEqual([false, true]);
+  });
+});
