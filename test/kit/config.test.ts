@@ -1,5 +1,6 @@
 // Where a build's platform settings end up: the editor component or the JSON file, and the flags.
 import { describe, it, expect, afterEach } from 'vitest';
+import { resources } from '../../src/engine';
 import { EmPlatformType as T } from '../../src/developerkits/Common/Enums';
 import { PlatformConfig, channelToType, splitPlus, switchOn } from '../../src/developerkits/Platform/PlatformConfig';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
@@ -82,21 +83,44 @@ describe('from the editor component', () => {
 });
 
 describe('from the JSON file', () => {
-  // This game packs no configuration file, so the switch finds none.
-  function fromJson(): string[] {
+  /** Boots the kit with the configuration switch on and the file holding `json` (or no file). */
+  function fromJson(json?: unknown): { lines: string[]; called: number } {
     const k = kit(T.None);
+    const files: Record<string, string> = json === undefined ? {} : { 'Json/miniGame/appConfig.json': JSON.stringify(json) };
+    resources.setBackend({ frames: {}, clips: {}, textFiles: Object.keys(files), loadText: (f, done) => done(null, files[f]), loadImage: (_f, done) => done(null, {}), loadAudio: (_f, done) => done(null, {}) });
     PlatformConfig.USEORLINCONFIG = true;
     k.lines.length = 0;
     let called = 0;
     PlatformMgr.init(() => called++);
     k.advance(100);
-    expect(called).toBe(1);
-    return k.lines;
+    return { lines: k.lines, called };
   }
 
-  it('a missing file leaves every record empty and still calls back', () => {
-    const lines = fromJson();
+  it('a missing file leaves every record empty and still calls back once', () => {
+    const { lines, called } = fromJson();
+    expect(called).toBe(1);
     expect(lines.some((l) => l.startsWith('error: 读取app配置错误'))).toBe(true);
     expect([PlatformMgr.platformType, PlatformMgr.Instance.mgr]).toEqual([T.None, null]);
+  });
+
+  it('a channel in capitals is the browser: no host, no manager', () => {
+    fromJson({ appConfig: { channel: 'WX', rewardAdId: 'x', openShare: 1 } });
+    expect([PlatformMgr.platformType, PlatformMgr.platformSymb, PlatformMgr.Instance.mgr, PlatformMgr.mgData.rewardAdId]).toEqual([T.Browser, null, null, '']);
+    expect(PlatformMgr.isOpenShare).toBe(true);
+  });
+
+  it('a mini-game channel fills the records; switches are on for 1, "1" and true; the secret is never logged', () => {
+    const { lines, called } = fromJson({
+      appConfig: { channel: 'wx', openShare: '1', openRank: true, shareReplaceAd: 2, adOrShareDebug: 0, secret: 'top-secret', rewardAdId: 'vid', shareImage: 'a+b', shareTitle: '', loadingAnimTxt: 'x+y' },
+    });
+    expect(called).toBe(1);
+    const pd = PlatformConfig.platformData;
+    expect([pd.platformType, pd.openShare, pd.openRank, pd.shareReplaceAd, pd.adOrShareDebug]).toEqual([T.Wechat, true, true, false, false]);
+    expect(pd.loadingAnimTxt).toEqual(['x', 'y']);
+    const mg = PlatformMgr.mgData;
+    expect([mg.secret, mg.rewardAdId, mg.jumpDefIcon, mg.shareImage, mg.shareTitle]).toEqual(['top-secret', 'vid', 'jumpDefIcon.png', ['a.jpg', 'b.jpg'], ['']]);
+    expect(PlatformMgr.Instance.mgr).not.toBeNull();
+    expect(lines.some((l) => l.startsWith('读取app配置成功'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('top-secret');
   });
 });

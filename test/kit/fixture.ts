@@ -13,13 +13,21 @@ export interface Kit {
   advance(ms: number): void;
   lines: string[];
   mgr: PlatformMgr;
+  /** Every address asked for over HTTP. */
+  urls: string[];
 }
 
-export function kit(type: EmPlatformType, set: Partial<CustomPlatformData> = {}): Kit {
+export function kit(type: EmPlatformType, set: Partial<CustomPlatformData> = {}, o: { http?: (url: string) => string | null } = {}): Kit {
   director.reset();
   PlatformMgr.resetForTests();
   let t = 0;
-  installServices(memoryServices({ now: () => t }));
+  const urls: string[] = [];
+  installServices(
+    memoryServices({
+      now: () => t,
+      http: { get: (url, done) => (urls.push(url), o.http?.(url) != null ? done(null, o.http(url)) : done(new Error('offline'), null)) },
+    }),
+  );
   const lines: string[] = [];
   log.setSink((level, text) => lines.push(level === 'info' ? text : `${level}: ${text}`));
   // The kit's log is off in every build; the tests read its lines.
@@ -32,6 +40,7 @@ export function kit(type: EmPlatformType, set: Partial<CustomPlatformData> = {})
   return {
     host: PlatformMgr.platformSymb as unknown as SimulatedHost,
     lines,
+    urls,
     mgr: PlatformMgr.Instance,
     advance(ms) {
       const end = t + ms / 1000;

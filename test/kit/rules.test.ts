@@ -317,3 +317,24 @@ describe('interstitials and banners', () => {
     expect([first.shown, ctor.banner.shown]).toEqual([false, true]);
   });
 });
+
+describe('login and the code exchange', () => {
+  const answer = (state: number) => JSON.stringify({ state, data: JSON.stringify({ openId: 'oid-7', session_key: 'sk-secret' }) });
+
+  it.each([
+    ['without the exchange: 1 once', false, 1, [1], ''],
+    ['with the exchange and state 1: 1, then 2', true, 1, [1, 2], 'oid-7'],
+    ['with the exchange and another state: 1 only, nothing stored', true, 0, [1], ''],
+  ] as const)('%s', (_n, exchange, state, answers, openId) => {
+    const k = kit(T.Wechat, { appIds: ['', 'app-1'], secrets: ['', 'sec-1'] }, { http: () => answer(state) });
+    const got: number[] = [];
+    k.mgr.login((c) => got.push(c), exchange);
+    k.advance(500);
+    expect(got).toEqual(answers);
+    expect(PlatformMgr.mgData.openId).toBe(openId);
+    if (exchange) {
+      expect(k.urls[0]).toMatch(/\/code2Session\?appId=app-1&secret=sec-1&js_code=sim-code&platform=Wechat$/);
+      expect(k.lines.join('\n')).not.toContain('sk-secret');
+    } else expect(k.urls).toEqual([]);
+  });
+});

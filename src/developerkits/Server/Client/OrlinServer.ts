@@ -46,7 +46,8 @@ export class OrlinServer {
       header: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
       success: (res) => {
         if (res.statusCode !== 200) return;
-        Debug.log('服务器成功返回数据:', res.data);
+        // The login exchange's answer holds the session key: it never reaches a log line.
+        Debug.log('服务器成功返回数据:', String(typeof res.data === 'string' ? res.data : JSON.stringify(res.data)).replace(/(session_key\\*"?\s*:\s*\\*"?)[^"\\]*/g, '$1***'));
         const v = parse(res.data);
         if (typeof v === 'string') return;
         cb(v);
