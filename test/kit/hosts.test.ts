@@ -98,3 +98,18 @@ describe('Douyin shop panel', () => {
     expect(C_Recorder.vedioPath).toMatch(/^ttfile:\/\/record\/\d+\.mp4$/);
   });
 });
+
+describe('Douyin live match', () => {
+  it('records from the start, marks the tenth second, and at the end marks the last 20 s and keeps the edited video', async () => {
+    g = await openMatch({ build: { flavour: 'douyin' } });
+    g.step(0.2);
+    expect(host().recorder?.recording).toBe(true);
+    g.step(11);
+    expect(C_Recorder.clipIndexList).toEqual([0]);
+    Game.instance!.ShowResult(true);
+    g.step(0.5);
+    expect(host().recorder?.recording).toBe(false);
+    expect(C_Recorder.clipIndexList).toEqual([0, 1]);
+    expect(C_Recorder.vedioPath).toMatch(/-edited\.mp4$/);
+  });
+});

@@ -120,6 +120,11 @@ export class Game extends Component {
   /** The live screen: both badges and both line-ups; the match itself runs in it. */
   ShowLive(): void {
     if (this.GameNode) this.GameNode.active = true;
+    // Douyin records a live match, with a highlight around its tenth second.
+    if (this._douyinAd) {
+      C_Recorder.start();
+      this.scheduleOnce(() => !this.isOver && !this._ended && C_Recorder.clip(10), 10);
+    }
     const mine = PlayerData.GetTeamData();
     if (mine) Tools.GetResImg(mine.logo, this.zdIcon);
     const league = PlayerData.GetLeagueID();
@@ -187,6 +192,10 @@ export class Game extends Component {
   ShowResult(won: boolean): void {
     if (this._ended) return;
     this._ended = true;
+    if (this._douyinAd) {
+      C_Recorder.needCombine(true);
+      C_Recorder.combine(20);
+    }
     director.timeScale = 1;
     AudioManager.instance?.PlayMusic(won ? 'gameWin' : 'gameLose');
     const banner = this.ResultNode;
