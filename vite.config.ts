@@ -55,7 +55,8 @@ function miniPackage(mode: string): Plugin {
           this.emitFile({ type: 'asset', fileName: `assets/${dir}/${f}`, source: readFileSync(join(root, 'assets', dir, f)) });
         }
       }
-      if (QUICK_GAME.includes(mode)) this.emitFile({ type: 'asset', fileName: 'assets/icon.png', source: readFileSync(join(root, 'assets/images', readdirSync(join(root, 'assets/images')).find((f) => f.endsWith('.png'))!)) });
+      // Quick games show the app icon on the home screen.
+      if (QUICK_GAME.includes(mode)) this.emitFile({ type: 'asset', fileName: 'assets/icon.png', source: readFileSync(join(root, 'assets/app/icon-192.png')) });
     },
   };
 }
@@ -84,7 +85,7 @@ export default defineConfig(({ mode, command }) => {
         modulePreload: false,
         rollupOptions: {
           input: resolve(import.meta.dirname, 'src/main.minigame.ts'),
-          output: { format: 'iife', entryFileNames: QUICK_GAME.includes(mode) ? 'main.js' : 'game.js', inlineDynamicImports: true },
+          output: { format: 'iife', entryFileNames: QUICK_GAME.includes(mode) ? 'main.js' : 'game.js' },
         },
       },
     };
