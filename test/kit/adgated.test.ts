@@ -127,10 +127,10 @@ describe.each(ACTIONS)('$name', (a) => {
     const before = reading();
     a.tap();
     expect(videoShown(g)).toBe(true);
-    expect(director.isPaused()).toBe(true);
+    expect([director.isPaused(), g.internals.audio.allPaused]).toEqual([true, true]);
     expect(reading()).toEqual(before);
     answerVideo(g, true);
-    expect(director.isPaused()).toBe(false);
+    expect([director.isPaused(), g.internals.audio.allPaused]).toEqual([false, false]);
     g.step(0.5);
     expect(reading()).not.toEqual(before);
   });
@@ -140,7 +140,7 @@ describe.each(ACTIONS)('$name', (a) => {
     const before = reading();
     a.tap();
     answerVideo(g, false);
-    expect(director.isPaused()).toBe(false);
+    expect([director.isPaused(), g.internals.audio.allPaused]).toEqual([false, false]);
     g.step(0.5);
     expect(reading()).toEqual(before);
   });

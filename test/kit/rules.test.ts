@@ -7,7 +7,8 @@ import { C_Front_BackStage } from '../../src/developerkits/Platform/Mini/Api/Cus
 import { C_Android } from '../../src/developerkits/Platform/C_Android';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import { services } from '../../src/engine';
-import type { RecordingBridge } from '../../src/engine/services/memory';
+import { director } from '../../src/engine';
+import type { RecordingBridge, VirtualAudio } from '../../src/engine/services/memory';
 import { kit, quiet } from './fixture';
 
 afterEach(quiet);
@@ -30,6 +31,22 @@ describe('reward video requests', () => {
       k.advance(1500);
       expect(got).toEqual([ended ? CodeAd.successClose : CodeAd.PlayingClosed]);
     }
+  });
+
+  it.each([
+    // The simulated video plays for 50 ms, at once on WeChat, after its 50 ms load on vivo and OPPO.
+    [T.Wechat, true, 20],
+    [T.Vivo, true, 70],
+    [T.Oppo, false, 70],
+  ])('platform %i: while the video plays the game loop is paused: %s; sound always; both back before the answer', (type, pauses, during) => {
+    const k = kit(type);
+    k.host.options.watchToEnd = true;
+    let seen: boolean[] = [];
+    k.mgr.showRewardVedio(() => (seen = [director.isPaused(), (services().audio as VirtualAudio).allPaused]));
+    k.advance(during);
+    expect([director.isPaused(), (services().audio as VirtualAudio).allPaused]).toEqual([pauses, true]);
+    k.advance(300);
+    expect(seen).toEqual([false, false]);
   });
 
   it('the answer comes 100 ms after the close, never from inside the host callback', () => {
