@@ -69,6 +69,15 @@ describe('the ad build in the browser', () => {
       await wait(500);
       const gained = (await money()) - before;
       expect(gained).toBeCloseTo(parseFloat(tripled[0]) * (tripled[0].endsWith('K') ? 1000 : 1), -2);
+
+      // The standings share: the simulated WeChat user is away long enough for it to count.
+      await wait(800);
+      await tapNode(g.page, 'btn_leaderbord');
+      await wait(700);
+      await tapNode(g.page, 'btn_share');
+      await g.page.waitForFunction(() => valdora.toasts.includes('分享成功!'), undefined, { timeout: 10000 });
+      await wait(200);
+      await screenshot(g.page, 'ad-share-toast');
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -282,7 +282,7 @@ export class SimulatedHost implements AnyHost {
   }
 
   // ---- notices ----
-  showToast(o: { title: string; icon?: 'success' | 'none'; duration?: number }): void {
+  showToast(o: { title: string; icon?: 'success' | 'none'; duration?: number; mask?: boolean }): void {
     this.toastsShown.push(o.title);
     services().notify('toast', o.title);
     const scene = director.getScene();
@@ -290,13 +290,16 @@ export class SimulatedHost implements AnyHost {
     const n: Node = build({
       name: 'HostToast',
       x: 640,
-      y: 200,
-      w: 420,
-      h: 70,
-      color: '#000000',
-      opacity: 200,
-      sprite: { frame: 'ui/toast_ui', type: 'sliced' },
-      children: [{ name: 'txt', color: '#ffffff', label: { text: (o.icon === 'success' ? '✔ ' : '') + o.title, size: 28 } }],
+      y: 360,
+      // With a mask the whole screen takes no taps while the toast shows.
+      w: 1280,
+      h: 720,
+      block: !!o.mask,
+      children: [
+        // The text stays fully bright over a see-through backing.
+        { name: 'bg', y: -160, w: 420, h: 70, color: '#000000', opacity: 215, sprite: { frame: 'ui/toast_ui', type: 'sliced' } },
+        { name: 'txt', y: -160, color: '#ffffff', label: { text: (o.icon === 'success' ? '✔ ' : '') + o.title, size: 30, bold: true } },
+      ],
     });
     scene.addChild(n);
     HostClock.after(o.duration ?? 1500, () => {
