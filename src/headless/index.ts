@@ -12,6 +12,7 @@ import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView }
 import { MemoryStorage, VirtualAudio, RecordingBridge, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
+import { SimulatedHost } from '../developerkits/Platform/HostServices';
 import { Persist } from '../game/common/Persist';
 import { fsBackend } from './backend';
 
@@ -62,6 +63,9 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   current?.dispose();
   director.reset();
   PlatformMgr.resetForTests();
+  // Headless, a reward video is watched to the end at once; a test that plays it through the overlay, as a
+  // player would, clears `watchToEnd` on the host.
+  SimulatedHost.defaults = { watchToEnd: true };
   Persist.isShenHe = true;
 
   let time = 0;

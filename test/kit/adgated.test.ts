@@ -9,7 +9,7 @@ import type { SimulatedHost } from '../../src/developerkits/Platform/HostService
 import type { HeadlessGame } from '../../src/headless';
 import { bootToMenu, read, savedState } from '../menu/state';
 import { openMatch, toPage3 } from '../game/fixture';
-import { answerVideo, videoShown } from './video';
+import { answerVideo, useOverlay, videoShown } from './video';
 import { buy, indexOf, negotiate, openMarket, playerRows, type Outcome } from '../market/helpers';
 
 const ROSTER = ['101', '102', '103', '104', '105'];
@@ -124,6 +124,7 @@ const ACTIONS: Action[] = [
 describe.each(ACTIONS)('$name', (a) => {
   it('a video watched to the end grants; the game stands still under it', async () => {
     const reading = await a.open();
+    useOverlay();
     const before = reading();
     a.tap();
     expect(videoShown(g)).toBe(true);
@@ -137,6 +138,7 @@ describe.each(ACTIONS)('$name', (a) => {
 
   it('a video closed early grants nothing, and the game goes on', async () => {
     const reading = await a.open();
+    useOverlay();
     const before = reading();
     a.tap();
     answerVideo(g, false);
@@ -148,8 +150,7 @@ describe.each(ACTIONS)('$name', (a) => {
   it('taps while the answer is pending give one grant', async () => {
     const reading = await a.open();
     const before = reading();
-    // The host answers by itself here, so every tap reaches the kit before any answer does.
-    host().options.watchToEnd = true;
+    // The host answers by itself here (no overlay in the way), so every tap reaches the kit before any answer.
     const answers: number[] = [];
     const real = PlatformMgr.Instance.showRewardVedio.bind(PlatformMgr.Instance);
     PlatformMgr.Instance.showRewardVedio = (cb) => real((code) => (answers.push(code), cb?.(code)));

@@ -5,7 +5,7 @@ import { EmPlatformType } from '../../src/developerkits/Common/Enums';
 import { Debug } from '../../src/developerkits/Common/Debug';
 import { CustomPlatformData } from '../../src/developerkits/Platform/CustomPlatformData';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
-import type { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
+import { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
 
 export interface Kit {
   host: SimulatedHost;
@@ -32,6 +32,7 @@ export function kit(type: EmPlatformType, set: Partial<CustomPlatformData> = {},
   log.setSink((level, text) => lines.push(level === 'info' ? text : `${level}: ${text}`));
   // The kit's log is off in every build; the tests read its lines.
   Debug.OPEN_DEBUG = Debug.OPEN_DEBUG_ERROR = true;
+  SimulatedHost.defaults = {};
   const cpd = new CustomPlatformData();
   Object.assign(cpd, { platformType: type, rewardAdIds: Array(7).fill('video-id'), openShare: true }, set);
   CustomPlatformData.instance = cpd;

@@ -1,8 +1,15 @@
 // Driving the simulated host's reward video as a player does: watch it out, or close it early.
 import { expect } from 'vitest';
 import type { HeadlessGame } from '../../src/headless';
+import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
+import type { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
 
 export const VIDEO = 'RewardVideo';
+
+/** From now on the host's videos play on screen until the player closes them. */
+export function useOverlay(): void {
+  (PlatformMgr.platformSymb as SimulatedHost).options.watchToEnd = undefined;
+}
 
 /** A video is on screen (and the game under it stands still). */
 export function videoShown(g: HeadlessGame): boolean {

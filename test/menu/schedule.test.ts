@@ -1,5 +1,5 @@
 // The schedule and standings screens over saved states.
-import { answerVideo } from '../kit/video';
+import { answerVideo, useOverlay } from '../kit/video';
 import { describe, it, expect } from 'vitest';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { Tools } from '../../src/game/common/Tools';
@@ -62,6 +62,7 @@ describe('schedule screen', () => {
     ['in an ad build after the video', 'ad', true],
   ] as const)('%s', async (_n, flavour, video) => {
     const g = await openSchedule({ slot: 4, match: 7 }, { flavour });
+    if (video) useOverlay();
     g.click('btn_sim');
     if (video) {
       expect(TeamManager.instance!.isSim).toBe(false);
