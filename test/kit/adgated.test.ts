@@ -11,6 +11,11 @@ import { bootToMenu, read, savedState } from '../menu/state';
 import { openMatch, toPage3 } from '../game/fixture';
 import { answerVideo, useOverlay, videoShown } from './video';
 import { buy, indexOf, negotiate, openMarket, playerRows, type Outcome } from '../market/helpers';
+import { openRoster, openShop, offer, record, teamHub } from '../team/helpers';
+
+const STOCK = [0, 4, 18, 9, 16, 13];
+/** Today's shop with the first item free (a discount roll of 9). */
+const freeFirst = { PlayerData_Shop: STOCK, PlayerData_ShopOff: [9, 0, 0, 0, 0, 0], PlayerData_RealDay: 23 };
 
 const ROSTER = ['101', '102', '103', '104', '105'];
 
@@ -92,6 +97,33 @@ const ACTIONS: Action[] = [
       return () => JSON.stringify(read(g, 'Rec1'));
     },
     tap: () => g.click(g.findButton('Refresh')!),
+  },
+  {
+    name: 'trait removal',
+    async open() {
+      g = await teamHub({ flavour: 'ad', players: { '101': { habit: '2201|2102' } } });
+      openRoster(g);
+      return () => record(g, '101').habit;
+    },
+    tap: () => g.click(g.find('MyTeam/Bg/botLeftBox/botLeft')!.children[0].children.find((c) => c.name === 'H_btn')!),
+  },
+  {
+    name: 'shop refresh',
+    async open() {
+      g = await teamHub({ flavour: 'ad', seed: 9, extra: { ...freeFirst, PlayerData_ShopOff: [0, 0, 0, 0, 0, 0] } });
+      openShop(g);
+      return () => JSON.stringify(read(g, 'Shop'));
+    },
+    tap: () => g.click('Supershop/Bg/btn_refresh'),
+  },
+  {
+    name: 'shop free item',
+    async open() {
+      g = await teamHub({ flavour: 'ad', extra: freeFirst });
+      openShop(g);
+      return () => g.find(offer(0) + '/soldout')!.active;
+    },
+    tap: () => g.click(offer(0)),
   },
   {
     name: 'negotiation retry',

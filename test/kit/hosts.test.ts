@@ -85,6 +85,30 @@ describe('Android build with ads', () => {
 });
 
 describe('Douyin shop panel', () => {
+  it.each([
+    ['the share goes through: the free item is granted', true],
+    ['the share fails: nothing', false],
+  ])('a visit is recorded; a free item stops the recording and shares the one before; %s', async (_n, ok) => {
+    g = await bootToMenu({ storage: savedState({ extra: { PlayerData_Shop: [0, 4, 18, 9, 16, 13], PlayerData_ShopOff: [9, 0, 0, 0, 0, 0], PlayerData_RealDay: 23 } }), build: { flavour: 'douyin' } });
+    // A first visit leaves a recording behind.
+    g.click('btn_supershop');
+    g.step(4);
+    g.click(g.findButton('CloseNode', 'Supershop')!);
+    g.step(1);
+    const kept = C_Recorder.vedioPath;
+    expect(kept).not.toBe('');
+    g.click('btn_supershop');
+    g.step(4);
+    expect(host().recorder?.recording).toBe(true);
+    host().options.shareSucceeds = ok;
+    g.click('Supershop/Bg/offers/item0');
+    g.step(1);
+    expect(host().recorder?.recording).toBe(false);
+    expect(host().shares.at(-1)).toMatchObject({ channel: 'video', extra: { videoPath: kept } });
+    expect(g.find('Supershop/Bg/offers/item0/soldout')!.active).toBe(ok);
+    expect(host().videosShown).toBe(0);
+  });
+
   it('closing the shop stops the recording without editing', async () => {
     g = await bootToMenu({ storage: savedState(), build: { flavour: 'douyin' } });
     C_Recorder.start();

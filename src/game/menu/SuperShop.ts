@@ -8,6 +8,10 @@ import { CsvManager } from '../manager/CsvManager';
 import { MainMenu } from './MainMenu';
 import { Menu } from './Menu';
 import { afterRewardVideo } from './market';
+import { Persist } from '../common/Persist';
+import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
+import { EmShareContentType } from '../../developerkits/Common/Enums';
 import { STOCK_SLOTS, drawStock, int, priceOf } from './team';
 
 export const NOT_ENOUGH_MONEY = '金钱不足！';
@@ -79,6 +83,8 @@ export class SuperShop extends Component {
   }
 
   onEnable(): void {
+    // On Douyin the visit is recorded, so a free item can share it.
+    if (Persist.instance?.isAD && PlatformMgr.isDouYing) C_Recorder.start();
     this.stopGreeting();
     for (const b of this.buttons) {
       b.active = false;
@@ -181,7 +187,11 @@ export class SuperShop extends Component {
     if (i < 0 || i >= STOCK_SLOTS || this.idList[i] === undefined) return;
     const price = this.priceList[i] ?? 0;
     if (price <= 0) {
-      afterRewardVideo(() => this.BuyOK(i));
+      if (Persist.instance?.isAD && PlatformMgr.isDouYing) {
+        C_Recorder.needCombine(false);
+        C_Recorder.stop();
+        PlatformMgr.Instance.shareAppMessage(EmShareContentType.Vedio, undefined, (r) => r === 1 && this.BuyOK(i));
+      } else afterRewardVideo(() => this.BuyOK(i));
       return;
     }
     const money = PlayerData.GetMoney();
