@@ -3,6 +3,28 @@ import { resolve, join } from 'node:path';
 import { readdirSync, readFileSync } from 'node:fs';
 import { offline } from './scripts/offline.mjs';
 
+// The page may load only its own files: no inline script or style, no other origin, no plugins.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "media-src 'self'",
+  "connect-src 'self'",
+  "font-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`),
+  };
+}
+
 const MINI = ['wechat', 'douyin', 'qq', 'oppo', 'vivo'];
 const QUICK_GAME = ['oppo', 'vivo'];
 const FLAVOURS = ['web', 'android', 'ad', ...MINI];
@@ -93,7 +115,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     publicDir: false,
-    plugins: [offline({ enabled: offlineOn })],
+    // Browser flavours carry the policy; the Android shell packs its files itself.
+    plugins: [offline({ enabled: offlineOn }), ...(mode === 'android' ? [] : [contentSecurityPolicy()])],
     define,
     build: {
       outDir: mode === 'production' || mode === 'web' ? 'dist/web' : `dist/${mode}`,

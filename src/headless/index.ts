@@ -14,6 +14,9 @@ import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { SimulatedHost } from '../developerkits/Platform/HostServices';
 import { Persist } from '../game/common/Persist';
+import { SetGet } from '../game/common/SetGet';
+import { PlayerData } from '../game/common/PlayerData';
+import { Once } from '../game/common/Once';
 import { fsBackend } from './backend';
 
 export const FRAME = 1 / 60;
@@ -67,6 +70,9 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   // player would, clears `watchToEnd` on the host.
   SimulatedHost.defaults = { watchToEnd: true };
   Persist.isShenHe = true;
+  SetGet.reset();
+  PlayerData.resetWarnings();
+  Once.reset();
 
   let time = 0;
   const lines: string[] = [];

@@ -32,7 +32,8 @@ export function kit(type: EmPlatformType, set: Partial<CustomPlatformData> = {},
   log.setSink((level, text) => lines.push(level === 'info' ? text : `${level}: ${text}`));
   // The kit's log is off in every build; the tests read its lines.
   Debug.OPEN_DEBUG = Debug.OPEN_DEBUG_ERROR = true;
-  SimulatedHost.defaults = {};
+  // A self-answering video plays for 50 ms here, so a test can look at the game while it plays.
+  SimulatedHost.defaults = { autoCloseMs: 50 };
   const cpd = new CustomPlatformData();
   Object.assign(cpd, { platformType: type, rewardAdIds: Array(7).fill('video-id'), openShare: true }, set);
   CustomPlatformData.instance = cpd;

@@ -3,6 +3,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { CodeAd, EmEventType, EmPlatformType, EmShareContentType, EmUIType } from '../../src/developerkits/Common/Enums';
 import { EventMgr } from '../../src/developerkits/Common/EventMgr';
 import { C_Recorder } from '../../src/developerkits/Platform/Mini/Api/Custom/C_Recorder';
+import { C_AdBase } from '../../src/developerkits/Platform/Mini/Api/AD/C_AdBase';
 import { C_Front_BackStage } from '../../src/developerkits/Platform/Mini/Api/Custom/C_Front_BackStage';
 import { C_Android } from '../../src/developerkits/Platform/C_Android';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
@@ -111,6 +112,17 @@ describe('reward video requests', () => {
     const b = askVideo(k);
     k.advance(1000);
     expect([a, b]).toEqual([[], [CodeAd.successClose]]);
+  });
+
+  it('a host that reports the close of one video twice is answered once', () => {
+    const k = kit(T.Wechat);
+    k.host.options.watchToEnd = true;
+    const got = askVideo(k);
+    k.advance(300);
+    // The same video object reports again, with no new request.
+    C_AdBase.rewardedVideoAd!.show().then(() => {});
+    k.advance(300);
+    expect(got).toEqual([CodeAd.successClose]);
   });
 
   it('a close without close information counts as watched', () => {

@@ -35,6 +35,8 @@ export interface SimulatedHostOptions {
   videoLoadFails?: boolean;
   /** The host's close notice carries no information (older hosts). */
   silentClose?: boolean;
+  /** With `watchToEnd` set: how long the video plays; unset, it closes the moment its start was seen. */
+  autoCloseMs?: number;
 }
 
 /** What the simulated host takes from the device; the defaults are the engine's services. */
@@ -109,9 +111,25 @@ class SimVideo implements HostRewardedVideoAd {
     if (o.videoLoadFails) return answer(false, { errCode: 1004, errMsg: 'not loaded' });
     this._host.videosShown++;
     if (o.watchToEnd !== undefined) {
+      // A video that answers by itself closes the moment its start has been seen.
       const ended = o.watchToEnd;
-      HostClock.after(50, () => (o.silentClose ? (this._close as Listeners<unknown[]>).fire() : this._close.fire({ isEnded: ended })));
-      return answer(true);
+      const close = () => (o.silentClose ? (this._close as Listeners<unknown[]>).fire() : this._close.fire({ isEnded: ended }));
+      if (o.autoCloseMs !== undefined) {
+        HostClock.after(o.autoCloseMs, close);
+        return answer(true);
+      }
+      let closed = false;
+      const p: HostPromise = {
+        then: (a) => {
+          a?.();
+          if (!closed) {
+            closed = true;
+            close();
+          }
+          return p;
+        },
+      };
+      return p;
     }
     const overlay = VideoOverlay.open(o.videoSeconds ?? 15, (ended) => this._close.fire({ isEnded: ended }));
     return answer(!!overlay, { errMsg: 'no screen' });

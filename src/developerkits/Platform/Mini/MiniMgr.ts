@@ -33,6 +33,7 @@ export class MiniMgr {
   mgData: MgData | null = null;
   /** The game loop was paused by us for a video, so only we resume it. */
   private _pausedLoop = false;
+  private _videoAsk = 0;
 
   init(): void {
     Debug.log('开始初始化小游戏');
@@ -111,8 +112,11 @@ export class MiniMgr {
       cb?.(CodeAd.cd);
       return;
     }
-    // Each request gets one closing answer: a host that reports a close twice must not pay out twice.
+    // Each request gets one closing answer: a host that reports a close twice must not pay out twice; and a
+    // newer request takes over even while an older answer waits out its delay.
     let closed = false;
+    const ask = ++this._videoAsk;
+    const reply = (code: CodeAd) => ask === this._videoAsk && cb?.(code);
     this.ad?.showRewardedVideo((code) => {
       if (closed && code !== CodeAd.playSuccess) return;
       if (code !== CodeAd.playSuccess) closed = true;
@@ -124,13 +128,13 @@ export class MiniMgr {
         case CodeAd.playFaild:
           this._resumeLoop();
           EventMgr.emitEvent(EmUIType.None, EmEventType.adTips, '视频广告还没准备好!');
-          this._answer(cb, code);
+          this._answer(reply, code);
           break;
         case CodeAd.successClose:
         case CodeAd.PlayingClosed:
           services().audio.resumeAll?.();
           this._resumeLoop();
-          this._answer(cb, code);
+          this._answer(reply, code);
           break;
       }
     });
