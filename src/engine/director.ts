@@ -32,6 +32,7 @@ export class Director {
   totalTime = 0;
   /** Game steps run so far (not displayed frames). */
   frames = 0;
+  private _paused = false;
 
   /**
    * Watch speed: how many fixed steps one displayed frame runs (1, 2, 4, 8; 0 pauses). The steps themselves
@@ -121,8 +122,24 @@ export class Director {
     return this._persist.includes(node);
   }
 
-  /** One displayed frame: `timeScale` fixed steps. Returns the steps run. */
+  /** Stops the game loop (updates, timers, tweens, scene changes); drawing, input and host frames go on. */
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  /** One displayed frame: `timeScale` fixed steps (one host-only step while paused). Returns the steps run. */
   frame(): number {
+    // Paused, only the host's clock moves, and at the displayed rate whatever the watch speed.
+    if (this._paused) {
+      this.tick(FIXED_STEP);
+      return 1;
+    }
     const n = this._timeScale;
     for (let i = 0; i < n; i++) this.tick(FIXED_STEP);
     return n;
@@ -131,6 +148,10 @@ export class Director {
   /** Runs one game step of `dt` seconds (the fixed step unless a test asks otherwise); never scaled. */
   tick(dt: number = FIXED_STEP): void {
     this.frames++;
+    // The host's own clock runs on while the game is paused (a video overlay counts down over a stopped game).
+    const host = this._listeners.get('host-frame');
+    if (host) for (let i = 0; i < host.length; i++) host[i](dt);
+    if (this._paused) return;
     this.totalTime += dt;
     resources.flush();
     this._startPhase();
@@ -243,6 +264,7 @@ export class Director {
     this.timeScale = 1;
     this.totalTime = 0;
     this.frames = 0;
+    this._paused = false;
     lifecycle.startQueue = [];
     lifecycle.destroyQueue = [];
     lifecycle.version++;

@@ -5,6 +5,7 @@ import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
 import { SEASON_MATCHES } from '../game/rules';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
 import { Game } from '../game/Game';
 import { Constant } from './Constant';
 import { matchRandom, startMatchStream } from './MatchRandom';
@@ -73,9 +74,22 @@ export function clockText(gameTime: number): string {
   return two(min) + ':' + two(sec);
 }
 
+/** The kit's recorder (it does nothing where the host has none). */
+const kitRecorder: MatchRecorder = {
+  set needCombine(v: boolean) {
+    C_Recorder.needCombine(v);
+  },
+  get needCombine(): boolean {
+    return false;
+  },
+  start: () => C_Recorder.start(),
+  clip: (s) => C_Recorder.clip(s),
+  combine: (s) => C_Recorder.combine(s),
+};
+
 export class Velkar extends Component {
-  /** Installed by the platform kit where the host records the screen. */
-  static recorder: MatchRecorder | null = null;
+  /** The recorder of a live match (tests put their own here). */
+  static recorder: MatchRecorder | null = kitRecorder;
 
   HeroSheet: TextAsset | null = null;
   TowerSheet: TextAsset | null = null;
