@@ -106,7 +106,8 @@ function frame(now: number): void {
   raf = requestAnimationFrame(frame);
   fit();
   // Wall time decides how many displayed frames are due; the watch speed, how many fixed steps each runs.
-  const n = pace.advance(now, director.timeScale);
+  // Paused, only the host's clock moves, one step a displayed frame whatever the speed.
+  const n = pace.advance(now, director.isPaused() ? 1 : director.timeScale);
   for (let i = 0; i < n; i++) director.tick();
   renderer.render(director.getScene());
 }
