@@ -6,17 +6,17 @@ import { parseSheet, clockText, Velkar, type MatchRecorder } from '../../src/gam
 import { Game } from '../../src/game/game/Game';
 import { Persist } from '../../src/game/common/Persist';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
-import { CustomPlatformData } from '../../src/developerkits/Platform/CustomPlatformData';
+import { PlatformConfig } from '../../src/developerkits/Platform/PlatformConfig';
 import { EmPlatformType } from '../../src/developerkits/Common/Enums';
 import { startMatch } from './minions.fixture';
 import { openLiveMatch } from '../../scripts/matches';
 import { Constant } from '../../src/game/sandbox/Constant';
 
+const kitRecorder = Velkar.recorder;
 afterEach(() => {
   Game.instance = null;
-  Velkar.recorder = null;
+  Velkar.recorder = kitRecorder;
   Persist.instance = undefined as never;
-  CustomPlatformData.instance = null;
   PlatformMgr.resetForTests();
 });
 
@@ -137,8 +137,7 @@ describe('the screen recorder', () => {
   }
   function setFlags(ad: boolean, douyin: boolean): void {
     Persist.instance = { isAD: ad } as never;
-    CustomPlatformData.instance = { platformType: douyin ? EmPlatformType.Douying : EmPlatformType.Browser } as never;
-    PlatformMgr.init();
+    PlatformConfig.platformData.platformType = douyin ? EmPlatformType.Douying : EmPlatformType.Browser;
   }
 
   it.each([
