@@ -71,7 +71,8 @@ const ACTIONS: Action[] = [
     name: 'speed-up',
     async open() {
       g = await openMatch({ build: { flavour: 'ad' } });
-      g.step(0.5);
+      // the skip button comes with the strategy panel, once the live match's intro is over
+      g.step(7.2);
       return () => Game.instance!.isOver;
     },
     tap: () => g.click(g.findButton('BtnSpeedUp')!),
