@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['test/e2e/**/*.test.ts'],
-    globalSetup: ['test/e2e/build.ts'],
+    globalSetup: ['test/e2e/setup.ts'],
     fileParallelism: false,
     // The longest flows tap through many screens in real time; a busy machine only makes them slower.
     testTimeout: 240000,
