@@ -4,6 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve, dirname, extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { engineBenches } from './engine';
+import { startupBench } from './startup';
 import { ms, now, type Bench, type BenchRow } from './lib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -72,7 +73,7 @@ function sizeBench(): BenchRow[] {
   ];
 }
 
-export const BENCHES: Bench[] = [...engineBenches, { name: 'boot', run: bootBench }, { name: 'size', run: sizeBench }, { name: 'season', run: seasonBench }];
+export const BENCHES: Bench[] = [...engineBenches, { name: 'boot', run: bootBench }, { name: 'size', run: sizeBench }, { name: 'season', run: seasonBench }, { name: 'startup', run: startupBench }];
 
 function table(rows: BenchRow[]): string {
   const head: BenchRow = { bench: 'bench', metric: 'metric', value: 'value', note: 'note' };

@@ -6,6 +6,7 @@ import { cssToDesign, designRectToCss } from './engine/render/viewport';
 import { createBrowserServices, browserBackend, seedFromUrl } from './engine/services/browser';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from './engine/query';
 import { startGame } from './scenes';
+import { registerOffline } from './engine/services/offline';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 
@@ -108,12 +109,14 @@ function frame(now: number): void {
 }
 function run(): void {
   if (!raf) raf = requestAnimationFrame(frame);
+  svc.audio.resume();
 }
 function pause(): void {
   if (raf) cancelAnimationFrame(raf);
   raf = 0;
   // No catching up on the time spent hidden.
   pace.reset();
+  svc.audio.suspend();
 }
 document.addEventListener('visibilitychange', () => (document.hidden ? pause() : run()));
 
@@ -177,3 +180,4 @@ const valdora = {
 
 run();
 startGame({ flavour: __FLAVOUR__ });
+registerOffline();

@@ -14,6 +14,8 @@ export interface FrameInfo {
 export interface ClipInfo {
   file: string;
   seconds: number;
+  /** Seconds of codec lead-in before the clip's first sample in the decoded file. */
+  start?: number;
 }
 
 /** What a platform supplies: the asset manifests and loaders for files below the assets folder. */

@@ -13,7 +13,7 @@ interface Frame {
 }
 
 const sheetUrls = import.meta.glob('/assets/images/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
-const clipUrls = import.meta.glob('/assets/sounds/*.wav', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const clipUrls = import.meta.glob('/assets/sounds/*.mp3', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 
 const frames = imageManifest.frames as Record<string, Frame>;
 const clips = soundManifest.clips as Record<string, { file: string; seconds: number; loop?: boolean }>;

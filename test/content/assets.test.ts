@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { renderClip } from '../../tools/sound/clips';
+import { MP3_DELAY, SR } from '../../tools/sound/synth';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'assets/images');
@@ -19,7 +21,7 @@ const images = JSON.parse(readFileSync(join(IMAGES, 'manifest.json'), 'utf8')) a
   sheets: string[];
 };
 const sounds = JSON.parse(readFileSync(join(SOUNDS, 'manifest.json'), 'utf8')) as {
-  clips: Record<string, { file: string; seconds: number; loop?: boolean }>;
+  clips: Record<string, { file: string; seconds: number; loop?: boolean; start?: number }>;
 };
 
 function pngSize(file: string): { w: number; h: number } {
@@ -112,24 +114,30 @@ describe('image atlas', () => {
   });
 });
 
-function readWav(file: string) {
+/** Frames of a constant-bit-rate MPEG audio file: sample rate and total samples, from the frame headers. */
+function readMp3(file: string): { rate: number; samples: number; channels: number } {
   const b = readFileSync(join(SOUNDS, file));
-  expect(b.toString('ascii', 0, 4)).toBe('RIFF');
-  expect(b.toString('ascii', 8, 12)).toBe('WAVE');
-  let off = 12;
-  let fmt: { format: number; channels: number; rate: number; bits: number } | null = null;
-  let data: Buffer | null = null;
-  while (off + 8 <= b.length) {
-    const id = b.toString('ascii', off, off + 4);
-    const len = b.readUInt32LE(off + 4);
-    if (id === 'fmt ') fmt = { format: b.readUInt16LE(off + 8), channels: b.readUInt16LE(off + 10), rate: b.readUInt32LE(off + 12), bits: b.readUInt16LE(off + 22) };
-    if (id === 'data') data = b.subarray(off + 8, off + 8 + len);
-    off += 8 + len + (len & 1);
+  const RATES: Record<number, number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+  const KBPS_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+  let off = 0;
+  let frames = 0;
+  let rate = 0;
+  let channels = 0;
+  while (off + 4 <= b.length) {
+    const h = b.readUInt32BE(off);
+    expect(h >>> 21, `frame sync at ${off} in ${file}`).toBe(0x7ff);
+    const version = (h >>> 19) & 3;
+    expect((h >>> 17) & 3, 'layer III').toBe(1);
+    expect(version, 'MPEG-2 at 22 kHz').toBe(2);
+    const kbps = KBPS_V2[(h >>> 12) & 15];
+    rate = RATES[version][(h >>> 10) & 3];
+    channels = ((h >>> 6) & 3) === 3 ? 1 : 2;
+    const size = Math.floor((72 * kbps * 1000) / rate) + ((h >>> 9) & 1);
+    off += size;
+    frames++;
   }
-  expect(fmt).not.toBeNull();
-  expect(data).not.toBeNull();
-  const samples = new Int16Array(data!.buffer.slice(data!.byteOffset, data!.byteOffset + data!.length));
-  return { ...fmt!, samples };
+  expect(off, 'no trailing bytes').toBe(b.length);
+  return { rate, samples: frames * 576, channels };
 }
 
 describe('sound clips', () => {
@@ -140,23 +148,27 @@ describe('sound clips', () => {
     expect(Object.keys(sounds.clips).sort()).toEqual([...NAMES].sort());
   });
 
-  it.each(NAMES)('%s is 16-bit PCM WAV whose length matches the manifest', (name) => {
+  it.each(NAMES)('%s is a mono MP3 that holds the whole synthesised clip', (name) => {
     const clip = sounds.clips[name];
-    const w = readWav(clip.file);
-    expect([w.format, w.bits]).toEqual([1, 16]);
-    expect(w.channels).toBe(1);
-    expect(w.rate).toBeGreaterThanOrEqual(22050);
-    expect(w.samples.length).toBeGreaterThan(0);
-    expect(Math.abs(w.samples.length / w.rate - clip.seconds)).toBeLessThan(0.001);
+    expect(clip.file).toBe(`${name}.mp3`);
+    const m = readMp3(clip.file);
+    expect(m.channels).toBe(1);
+    expect(m.rate).toBe(SR);
+    // the decoded stream covers the lead-in and every sample of the clip
+    expect(m.samples / m.rate).toBeGreaterThanOrEqual((clip.start ?? 0) + clip.seconds);
+    expect(clip.start).toBeCloseTo(MP3_DELAY / SR, 5);
+    const pcm = renderClip(name);
+    expect(Math.abs(pcm.length / SR - clip.seconds)).toBeLessThan(0.001);
     let peak = 0;
-    for (const s of w.samples) peak = Math.max(peak, Math.abs(s));
+    for (const s of pcm) peak = Math.max(peak, Math.abs(s));
     expect(peak, 'not silent').toBeGreaterThan(3000);
   });
 
   it.each(LOOPS)('%s is marked as a loop and meets zero at both ends', (name) => {
     const clip = sounds.clips[name];
     expect(clip.loop).toBe(true);
-    const { samples, rate } = readWav(clip.file);
+    const samples = renderClip(name);
+    const rate = SR;
     expect(clip.seconds).toBeGreaterThanOrEqual(3);
     expect(clip.seconds).toBeLessThanOrEqual(8.5);
     const near = 0.01 * 32767;
@@ -171,10 +183,10 @@ describe('sound clips', () => {
 
 describe('size budget', () => {
   const size = (dir: string) => readdirSync(dir).reduce((n, f) => n + statSync(join(dir, f)).size, 0);
-  it('keeps sounds within 1.2 MB and images with sounds within 2.4 MB', () => {
+  it('keeps sounds within 250 KB and images with sounds within 2.4 MB', () => {
     const s = size(SOUNDS);
     const i = images.sheets.reduce((n, f) => n + statSync(join(IMAGES, f)).size, 0) + statSync(join(IMAGES, 'manifest.json')).size;
-    expect(s).toBeLessThanOrEqual(1_200_000);
+    expect(s).toBeLessThanOrEqual(250_000);
     expect(s + i).toBeLessThanOrEqual(2_400_000);
   });
 });

@@ -9,7 +9,7 @@ const browser = useBrowser();
 describe('web build', () => {
   it('a fresh profile sees the Loading bar fill, then reaches the Menu', async () => {
     // Sounds arrive one by one, so the bar is seen part-way.
-    const g = await openGame(browser(), 'web', { slow: { match: /\.wav$/, ms: 150 } });
+    const g = await openGame(browser(), 'web', { slow: { match: /\.mp3$/, ms: 150 } });
     try {
       await waitScene(g.page, 'Loading');
       await until(

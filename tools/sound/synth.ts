@@ -1,4 +1,4 @@
-// A tiny offline synthesiser: oscillators, envelopes, noise, filters, and a mono 16-bit WAV writer.
+// A tiny offline synthesiser: oscillators, envelopes, noise, filters, and the codec facts the MP3 writer and the game share.
 import { seededRandom } from '../../src/engine/services.ts';
 export const SR = 22050;
 
@@ -216,21 +216,5 @@ export function finish(data: Float32Array, peak: number, fadeMs = 3): Int16Array
   return out;
 }
 
-export function wav(samples: Int16Array): Buffer {
-  const b = Buffer.alloc(44 + samples.length * 2);
-  b.write('RIFF', 0, 'ascii');
-  b.writeUInt32LE(36 + samples.length * 2, 4);
-  b.write('WAVE', 8, 'ascii');
-  b.write('fmt ', 12, 'ascii');
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20); // PCM
-  b.writeUInt16LE(1, 22); // mono
-  b.writeUInt32LE(SR, 24);
-  b.writeUInt32LE(SR * 2, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write('data', 36, 'ascii');
-  b.writeUInt32LE(samples.length * 2, 40);
-  for (let i = 0; i < samples.length; i++) b.writeInt16LE(samples[i], 44 + i * 2);
-  return b;
-}
+/** Samples the decoder emits before the first encoded one (encoder padding plus decoder delay). */
+export const MP3_DELAY = 1105;

@@ -104,13 +104,14 @@ export class WebAudio implements AudioService {
     return this._ctx;
   }
 
-  decode(data: ArrayBuffer): Promise<AudioBuffer | null> {
+  /** Decodes a clip and cuts it to its own samples: compressed audio decodes with a lead-in of silence. */
+  decode(data: ArrayBuffer, clip?: ClipInfo): Promise<AudioBuffer | null> {
     const ctx = this.context();
     if (!ctx) return Promise.resolve(null);
     return new Promise((ok) => {
       ctx.decodeAudioData(
         data,
-        (b) => ok(b),
+        (b) => ok(clip ? trimClip(ctx, b, clip) : b),
         (e) => {
           log.warn('cannot decode a sound:', e);
           ok(null);
@@ -123,9 +124,25 @@ export class WebAudio implements AudioService {
     return this._ctx?.state === 'running';
   }
 
+  private _held = false;
+
+  /** Silences everything where it is (the page went away); `resume` goes on from the same spot. */
+  suspend(): void {
+    this._held = true;
+    if (this._ctx?.state === 'running') void this._ctx.suspend().catch((e) => log.warn('audio suspend failed:', e));
+  }
+  resume(): void {
+    if (!this._held) return;
+    this._held = false;
+    // Still locked (no gesture yet) stays locked: only the first tap may start sound.
+    if (this._ctx?.state === 'suspended' && this._gestured) void this._ctx.resume().catch((e) => log.warn('audio resume failed:', e));
+  }
+  private _gestured = false;
+
   unlock(): void {
+    this._gestured = true;
     const ctx = this.context();
-    if (!ctx) return;
+    if (!ctx || this._held) return;
     if (ctx.state !== 'running') void ctx.resume().catch((e) => log.warn('audio resume failed:', e));
     // Some browsers also want a sound started inside the gesture.
     try {
@@ -275,7 +292,18 @@ export function timeSeed(): number {
 // ---- resources ----
 
 const sheetUrls = import.meta.glob('/assets/images/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
-const clipUrls = import.meta.glob('/assets/sounds/*.wav', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+/** The clip's own samples out of a decoded stream: from `start`, `seconds` long (loops then join exactly). */
+export function trimClip(ctx: BaseAudioContext, b: AudioBuffer, clip: ClipInfo): AudioBuffer {
+  const from = Math.round((clip.start ?? 0) * b.sampleRate);
+  const len = Math.min(b.length - from, Math.round(clip.seconds * b.sampleRate));
+  if (from === 0 && len === b.length) return b;
+  if (len <= 0) return b;
+  const out = ctx.createBuffer(b.numberOfChannels, len, b.sampleRate);
+  for (let c = 0; c < b.numberOfChannels; c++) out.copyToChannel(b.getChannelData(c).subarray(from, from + len), c);
+  return out;
+}
+
+const clipUrls = import.meta.glob('/assets/sounds/*.mp3', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 const textLoaders = import.meta.glob(['/assets/**/*.{csv,json,txt}', '!/assets/images/manifest.json', '!/assets/sounds/manifest.json'], {
   query: '?raw',
   import: 'default',
@@ -285,10 +313,11 @@ const ASSETS = '/assets/';
 
 /** Assets bundled by Vite: manifests inline, sheets and sounds by URL, text files as lazy chunks. */
 export function browserBackend(audio: WebAudio): ResourceBackend {
+  const clips = (soundManifest as unknown as { clips: Record<string, ClipInfo> }).clips;
   const textFiles = Object.keys(textLoaders).map((k) => k.slice(ASSETS.length));
   return {
     frames: (imageManifest as unknown as { frames: Record<string, FrameInfo> }).frames,
-    clips: (soundManifest as unknown as { clips: Record<string, ClipInfo> }).clips,
+    clips,
     textFiles,
     loadText(file, done) {
       const load = textLoaders[ASSETS + file];
@@ -316,10 +345,11 @@ export function browserBackend(audio: WebAudio): ResourceBackend {
     },
     loadAudio(file, done) {
       const url = clipUrls[ASSETS + 'sounds/' + file];
+      const clip = Object.values(clips).find((c) => c.file === file);
       if (!url) return done(new Error(`no sound ${file}`), null);
       fetch(url)
         .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status} for ${file}`))))
-        .then((buf) => audio.decode(buf))
+        .then((buf) => audio.decode(buf, clip))
         // An undecodable or silent clip still counts as loaded: the game goes on without the sound.
         .then(
           (b) => done(null, b),

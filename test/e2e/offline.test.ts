@@ -1,0 +1,42 @@
+// The web build after one visit: installed worker, network gone, reload — the hub opens and a match plays.
+import { describe, it, expect } from 'vitest';
+import { openGame, waitScene, tapNode, wait, useBrowser, guideToClubChoice, chooseClub, screenshot } from './harness';
+
+declare const valdora: any;
+
+const browser = useBrowser();
+
+describe('offline play', () => {
+  it('reloads without a network into the hub and simulates a match', async () => {
+    const g = await openGame(browser(), 'web');
+    try {
+      const manifest = await g.page.evaluate(async () => (await fetch('./manifest.webmanifest')).json());
+      expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512']);
+      await guideToClubChoice(g.page);
+      await chooseClub(g.page, 9);
+      await g.page.evaluate(() => localStorage.setItem('PlayerData_IsTuto', '"over"'));
+      // The worker installs once the Menu runs, precaches the build and takes over the page.
+      await g.page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 30000 });
+      const before = g.server.requests.length;
+
+      await g.page.context().setOffline(true);
+      await g.page.reload();
+      await g.page.waitForFunction(() => !!(window as any).valdora);
+      await waitScene(g.page, 'Menu', 30000);
+      await wait(1200);
+      expect(await g.page.evaluate(() => valdora.find('Tutorial'))).toBeNull();
+      await screenshot(g.page, 'offline-hub');
+      const match = await g.page.evaluate(() => valdora.storage.get('PlayerData_Match'));
+      await tapNode(g.page, 'btn_schedule');
+      await wait(700);
+      await tapNode(g.page, 'Schedule/btn_sim');
+      await waitScene(g.page, 'Game', 30000);
+      await g.page.waitForFunction((m) => valdora.storage.get('PlayerData_Match') !== m, match, { timeout: 30000 });
+      // nothing reached the server once offline: everything came from the worker's cache
+      expect(g.server.requests.length).toBe(before);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
