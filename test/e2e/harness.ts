@@ -7,6 +7,8 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serve, type StaticServer } from './server';
 
+export { launchBrowser } from './chromium';
+
 export const ROOT = resolve(import.meta.dirname, '../..');
 /** Where every end-to-end screenshot goes. */
 export const SHOTS_DIR = join(ROOT, 'out/screenshots');

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
+import { CHROMIUM } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -25,10 +26,7 @@ function build(): void {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   build();
-  const server = await chromium.launchServer({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const server = await chromium.launchServer(CHROMIUM);
   project.provide('browserEndpoint', server.wsEndpoint());
   return () => server.close();
 }
