@@ -31,8 +31,9 @@ describe('offline play', () => {
             await tapNode(g.page, 'Schedule/btn_sim');
       await waitScene(g.page, 'Game', 30000);
       await until(g.page, 'the simulated match counted', (m) => valdora.storage.get('PlayerData_Match') !== m, match, 30000);
-      // nothing reached the server once offline: everything came from the worker's cache
-      expect(g.server.requests.slice(before)).toEqual([]);
+      // Nothing the game asked for reached the server once offline: everything came from the worker's cache.
+      // The browser's own update check of the worker script is not held back by the emulated offline.
+      expect(g.server.requests.slice(before).filter((p) => p !== '/sw.js')).toEqual([]);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
