@@ -93,11 +93,11 @@ export function scHeroPrefab(): Node {
  * The panel: a veil, `Bg` with the caption, the close button and the list. The owner binds the close button
  * (the ban/pick screen to its `CloseSC`, the hub to its `CloseNode`).
  */
-export function shanChangPanel(close?: ClickSpec): Node {
+export function shanChangSpec(close?: ClickSpec): NodeSpec {
   const rows = new Prefab(SC_HERO_PREFAB, scHeroPrefab);
   const viewW = ROW_W + 20,
     viewH = 470;
-  return build({
+  return {
     name: 'ShanChang',
     w: 1280,
     h: 720,
@@ -119,7 +119,11 @@ export function shanChangPanel(close?: ClickSpec): Node {
         },
       ],
     ],
-  });
+  };
+}
+
+export function shanChangPanel(close?: ClickSpec): Node {
+  return build(shanChangSpec(close));
 }
 
 export const shanChangPrefabs: Record<string, () => Node> = {

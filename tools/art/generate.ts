@@ -7,6 +7,7 @@ import { logos } from './logos.ts';
 import { heroes, portraits } from './people.ts';
 import { buffs, items, traits } from './icons.ts';
 import { kit } from './kit.ts';
+import { teamArt } from './team.ts';
 import { policyStrips } from './policy.ts';
 import { composeSheet, shelfPack, type SheetOptions } from './pack.ts';
 
@@ -22,7 +23,7 @@ const GROUPS: Record<string, SheetOptions> = {
 
 async function main(): Promise<void> {
   if (!fontsAvailable()) throw new Error('CJK fonts missing: apt-get install -y fonts-noto-cjk');
-  const pieces: Piece[] = [...portraits(), ...logos(), ...heroes(), ...traits(), ...buffs(), ...items(), ...kit(), ...policyStrips()];
+  const pieces: Piece[] = [...portraits(), ...logos(), ...heroes(), ...traits(), ...buffs(), ...items(), ...kit(), ...teamArt(), ...policyStrips()];
   const seen = new Set<string>();
   for (const p of pieces) {
     if (seen.has(p.key)) throw new Error(`duplicate image ${p.key}`);

@@ -3,9 +3,13 @@
 // it, a dark veil, and a child "Bg" that carries the content and pops in and out.
 import type { NodeSpec } from '../../engine';
 import { Menu } from '../../game/menu/Menu';
-import { button, panel, text, veil, C } from '../kit';
+import { button, panel, text, veil } from '../kit';
 import { marketPanel, negotiationPanel } from './market';
 import { sponsorPanel as sponsorScreen } from './sponsor';
+import { myTeamPanel as rosterScreen, firePanel as fireDialog } from './team';
+import { practicePanel as practiceScreen } from './practice';
+import { supershopPanel as shopScreen, propPanel as propScreen } from './shop';
+import { shanChangSpec } from '../ShanChang';
 
 export interface PanelOptions {
   w?: number;
@@ -43,18 +47,13 @@ export function panelShell(name: string, title: string, content: NodeSpec[], o: 
   };
 }
 
-/** A panel whose screen arrives later: its frame, title and close button. */
-function laterPanel(name: string, title: string, o: PanelOptions = {}): NodeSpec {
-  return panelShell(name, title, [text('soon', '即将开放', { y: 0, size: 26, color: C.muted })], o);
-}
-
-// One builder per management screen; replace the body of yours when the screen is built.
+// One builder per management screen.
 export const recruitmentPanel = (): NodeSpec => marketPanel();
-export const myTeamPanel = (): NodeSpec => laterPanel('MyTeam', '我的战队', { w: 1100, h: 620 });
-export const propPanel = (): NodeSpec => laterPanel('Prop', '背包');
-export const practicePanel = (): NodeSpec => laterPanel('Practice', '英雄训练');
-export const supershopPanel = (): NodeSpec => laterPanel('Supershop', '商城', { w: 1100, h: 620 });
+export const myTeamPanel = (): NodeSpec => rosterScreen();
+export const propPanel = (): NodeSpec => propScreen();
+export const practicePanel = (): NodeSpec => practiceScreen();
+export const supershopPanel = (): NodeSpec => shopScreen();
 export const sponsorPanel = (): NodeSpec => sponsorScreen();
-export const firePanel = (): NodeSpec => laterPanel('Fire', '解约', { w: 600, h: 360 });
-export const shanChangPanel = (): NodeSpec => laterPanel('ShanChang', '擅长英雄');
+export const firePanel = (): NodeSpec => fireDialog();
+export const shanChangPanel = (): NodeSpec => shanChangSpec({ handler: 'CloseNode', on: Menu, data: 'ShanChang' });
 export const jiaoShePanel = (): NodeSpec => negotiationPanel();

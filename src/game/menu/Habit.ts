@@ -1,0 +1,66 @@
+// One trait row of the roster: its name in the colour of good or bad, the description on a tap, and for a bad
+// habit a remove button behind a reward video.
+import { Color, Component, Label, Node, Sprite, SpriteFrame } from '../../engine';
+import { AudioManager } from '../common/AudioManager';
+import { Persist } from '../common/Persist';
+import { PlayerData } from '../common/PlayerData';
+import { Tools } from '../common/Tools';
+import { CsvManager } from '../manager/CsvManager';
+import { afterRewardVideo } from './market';
+import { withoutTrait } from './team';
+
+/** judge of the character table: 0 combat trait, 1 good habit, 2 bad habit. */
+export const BAD_HABIT = '2';
+
+export class Habit extends Component {
+  habitID = '';
+  playerID = '';
+  H_name: Label | null = null;
+  H_btn: Node | null = null;
+  adSpr: Sprite | null = null;
+  /** The watch-a-video mark and its review-mode replacement. */
+  ad: SpriteFrame | null = null;
+  ad2: SpriteFrame | null = null;
+  judgeSpr: Sprite | null = null;
+  /** Good, bad. */
+  judgeSprs: (SpriteFrame | null)[] = [];
+  goodColor: Color = new Color(61, 214, 140, 255);
+  badColor: Color = new Color(255, 158, 155, 255);
+
+  Init(traitId: string, playerId: string): void {
+    this.habitID = String(traitId);
+    this.playerID = String(playerId);
+    const f = Persist.isShenHe ? this.ad2 : this.ad;
+    if (this.adSpr && f) this.adSpr.spriteFrame = f;
+    const row = CsvManager.character[this.habitID];
+    const bad = String(row?.judge) === BAD_HABIT;
+    if (this.H_name) {
+      this.H_name.string = row?.name ?? '';
+      this.H_name.node.color = bad ? this.badColor : this.goodColor;
+    }
+    const j = this.judgeSprs[bad ? 1 : 0];
+    if (this.judgeSpr && j) this.judgeSpr.spriteFrame = j;
+    if (this.H_btn) this.H_btn.active = bad;
+  }
+
+  BtnTips(): void {
+    const row = CsvManager.character[this.habitID];
+    if (row) Tools.instance?.ShowToast(row.name + ': ' + row.text);
+  }
+
+  BtnMove(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    afterRewardVideo(() => this.remove());
+  }
+
+  private remove(): void {
+    const record = PlayerData.GetPlayerData(this.playerID);
+    if (record && typeof record === 'object') {
+      PlayerData.SetPlayerData(this.playerID, { ...record, habit: withoutTrait(record.habit, this.habitID), character: withoutTrait(record.character, this.habitID) });
+    }
+    if (this.node.isValid) {
+      this.node.removeFromParent();
+      this.node.destroy();
+    }
+  }
+}

@@ -1,0 +1,56 @@
+// Trait rows on the roster: colours and frames by kind, the description, and removing a bad habit behind a video.
+import { describe, it, expect, afterEach } from 'vitest';
+import type { HeadlessGame } from '../../src/headless';
+import { characterTable, openRoster, record, teamHub, traitRows, watchToEnd } from './helpers';
+
+let g: HeadlessGame;
+afterEach(() => g?.dispose());
+
+const nameColour = (box: string, k: number) => {
+  const c = g.internals.node(g.find(`MyTeam/Bg/${box}Box/${box}`)!.children[k].path + '/H_name')!.color;
+  return [c.r, c.g, c.b].join(',');
+};
+const removeButton = (k: number) => g.find('MyTeam/Bg/botLeftBox/botLeft')!.children[k].children.find((c) => c.name === 'H_btn')!;
+
+describe('trait rows', () => {
+  it.each([
+    ['a combat trait', 'botRight', { character: '1005' }, '1005', false],
+    ['a good habit', 'botLeft', { habit: '2103' }, '2103', false],
+    ['a bad habit', 'botLeft', { habit: '2207' }, '2207', true],
+  ] as const)('%s: colour, frame, remove button and description', async (_n, box, fields, id, bad) => {
+    g = await teamHub({ players: { '101': fields } });
+    openRoster(g);
+    const row = characterTable[id];
+    expect(traitRows(g, box)).toEqual([[row.name, bad, bad ? 'traitbad_frame' : 'traitgood_frame']]);
+    expect(nameColour(box, 0)).toBe(bad ? '255,158,155' : '61,214,140');
+    g.click(`${box}/HabitNode`);
+    expect(g.toasts.at(-1)).toBe(row.name + ': ' + row.text);
+  });
+
+  it('removing the middle one of three bad habits keeps the other two in order, stored at once', async () => {
+    g = await teamHub({ players: { '101': { habit: '2201|2202|2203', character: '1002' } } });
+    openRoster(g);
+    expect(removeButton(1).children[0].sprite).toBe('free_ui');
+    g.click(removeButton(1));
+    g.step(0.05);
+    expect(record(g, '101').habit).toBe('2201|2203');
+    expect(record(g, '101').character).toBe('1002');
+    expect(traitRows(g, 'botLeft').map((r) => r[0])).toEqual([characterTable['2201'].name, characterTable['2203'].name]);
+  });
+});
+
+describe('in an ad build', () => {
+  it.each([
+    ['a video closed early removes nothing', false, '2201|2102'],
+    ['a video watched to the end removes the habit', true, '2102'],
+  ])('%s', async (_n, watched, left) => {
+    g = await teamHub({ flavour: 'ad', players: { '101': { habit: '2201|2102' } } });
+    openRoster(g);
+    expect(removeButton(0).children[0].sprite).toBe('video_ui');
+    watchToEnd(watched);
+    g.click(removeButton(0));
+    g.step(0.3);
+    expect(record(g, '101').habit).toBe(left);
+    expect(traitRows(g, 'botLeft')).toHaveLength(left.split('|').length);
+  });
+});
