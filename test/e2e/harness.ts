@@ -16,7 +16,7 @@ export const SHOTS_DIR = join(ROOT, 'out/screenshots');
 /** Game frames per second of game time (the game's fixed step). */
 const FPS = 60;
 /** Real time allowed for a frame wait: room for start-up hiccups plus a machine twenty times too slow. */
-const frameBudget = (n: number): number => 10000 + (n * 20 * 1000) / FPS;
+const frameBudget = (n: number): number => Math.round(10000 + (n * 20 * 1000) / FPS);
 
 /** The suite's one browser (started by the global setup), connected to for a test file and let go after it. */
 export function useBrowser(): () => Browser {
