@@ -65,7 +65,8 @@ export function views(source) {
     const inTemplateText = templates.length && templates[templates.length - 1] < 0;
     if (inTemplateText) {
       if (c === '\\') {
-        blank(c, true), blank(next ?? '', true), (i += 2);
+        blank(c, true), i++;
+        if (i < source.length) blank(source[i], true), i++;
       } else if (c === '`') {
         templates.pop(), keep(c), i++;
       } else if (c === '$' && next === '{') {
