@@ -1,7 +1,7 @@
 // A whole draft in the browser with real taps: from the hub's next-match button through the intro, every ban
 // and pick, the specialty panel, to the Game scene.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, waitActive, tapNode, screenshot, nextFrames, useBrowser, wait, until, hubToBanPick, skipDraftIntro, playDraft } from './harness';
+import { openGame, waitScene, waitActive, tapNode, screenshot, nextFrames, rectOf, useBrowser, wait, until, hubToBanPick, skipDraftIntro, playDraft } from './harness';
 import { savedState } from '../menu/state';
 
 declare const valdora: any;
@@ -20,6 +20,12 @@ describe('ban/pick in the browser', () => {
       await wait(g.page, 600);
       await screenshot(g.page, 'banpick-intro-bubble');
       await skipDraftIntro(g.page);
+      // The pool is still sliding in: a card is tapped only once it stands still, so it is where it was tapped.
+      const card = await g.page.evaluate(() => valdora.find('bottom/pool/view/content').children[0].name);
+      const tapped = await tapNode(g.page, card);
+      await nextFrames(g.page, 30);
+      const r = await rectOf(g.page, card);
+      expect(Math.hypot(r.x + r.width / 2 - tapped.x, r.y + r.height / 2 - tapped.y)).toBeLessThan(0.5);
 
       const turns = await playDraft(g.page, {
         onTurn: async (k) => {

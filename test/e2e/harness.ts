@@ -234,9 +234,9 @@ export async function rectOf(page: Page, path: string): Promise<{ x: number; y: 
  * A real mouse click at the centre of the node's box on the page, once the node can be tapped there and that
  * centre has stayed within half a pixel across at least one game frame. A button that breathes or pulses around
  * its centre is tapped at once; a panel still sliding in is waited for. `through` taps the point whatever lies
- * on top of the node (the guide's mask takes such taps).
+ * on top of the node (the guide's mask takes such taps). Resolves with the point clicked, in page pixels.
  */
-export function tapNode(page: Page, path: string, timeoutMs = 15000, o: { through?: boolean } = {}): Promise<void> {
+export function tapNode(page: Page, path: string, timeoutMs = 15000, o: { through?: boolean } = {}): Promise<{ x: number; y: number }> {
   return traced(`tap ${path}`, async () => {
     const r = await helper<{ x: number; y: number }>(page, `a tap on ${path}`, 'tapPoint', [path, !!o.through, timeoutMs]);
     if (r.timedOut) {
@@ -246,6 +246,7 @@ export function tapNode(page: Page, path: string, timeoutMs = 15000, o: { throug
     await page.mouse.click(r.value.x, r.value.y);
     // Let the game run the frames that follow it.
     await nextFrames(page, 2);
+    return r.value;
   });
 }
 
