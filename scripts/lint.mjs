@@ -151,16 +151,10 @@ export function checkFile(rel, source) {
     const tl = layerOf(target);
     if (layer && tl && LAYERS[tl] > LAYERS[layer]) problems.push(`${rel}:${line}: imports upwards from ${layer} into ${tl} (${spec})`);
   }
-  code(text)
-    .split('\n')
-    .forEach((line, i) => {
-      for (const [re, what] of UNSAFE) if (re.test(line)) problems.push(`${rel}:${i + 1}: uses ${what}`);
-    });
-  if (!PLATFORM_OK.some((re) => re.test(rel))) {
-    code.split('\n').forEach((l, i) => {
-      for (const [re, what] of BANNED) if (re.test(l)) problems.push(`${rel}:${i + 1}: uses ${what}`);
-    });
-  }
+  const rules = PLATFORM_OK.some((re) => re.test(rel)) ? UNSAFE : [...UNSAFE, ...BANNED];
+  code.split('\n').forEach((l, i) => {
+    for (const [re, what] of rules) if (re.test(l)) problems.push(`${rel}:${i + 1}: uses ${what}`);
+  });
   return problems;
 }
 

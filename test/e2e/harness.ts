@@ -68,8 +68,7 @@ const PAGE_HELPERS = `(() => {
       const s = frame();
       return poll(timeoutMs, () => (frame() - s >= n ? true : undefined), () => ({ ran: frame() - s }));
     },
-    until(src, arg, timeoutMs) {
-      const f = (0, eval)('(' + src + ')');
+    until(f, arg, timeoutMs) {
       let error = null;
       return poll(timeoutMs, () => {
         try { return f(arg) || undefined; } catch (e) { error = String((e && e.message) || e); return undefined; }
@@ -97,10 +96,15 @@ const PAGE_HELPERS = `(() => {
 
 type Polled<T> = { value: T; timedOut?: undefined } | { timedOut: true; state: string; [k: string]: unknown };
 
-/** Runs one of the page helpers; a page that cannot be reached says so, with what was waited for. */
+/**
+ * Runs one of the page helpers; a page that cannot be reached says so, with what was waited for. A function
+ * among the arguments goes as its source: the call is one expression evaluated by the browser's devtools, which
+ * the page's content policy (no eval) does not govern.
+ */
 async function helper<T>(page: Page, what: string, name: 'frames' | 'until' | 'tapPoint', args: unknown[]): Promise<Polled<T>> {
+  const list = args.map((a) => (typeof a === 'function' ? `(${a.toString()})` : a === undefined ? 'undefined' : JSON.stringify(a))).join(', ');
   try {
-    return await page.evaluate(([n, a]) => (window as any).__e2e[n as string](...(a as unknown[])), [name, args] as const);
+    return await page.evaluate(`window.__e2e.${name}(${list})`);
   } catch (e) {
     throw new Error(`lost the page while waiting for ${what}: ${(e as Error).message.split('\n')[0]}`, { cause: e });
   }
@@ -113,7 +117,7 @@ async function helper<T>(page: Page, what: string, name: 'frames' | 'until' | 't
  */
 export function until<A, R>(page: Page, what: string, fn: (arg: A) => R, arg: A, timeoutMs = 15000): Promise<NonNullable<R>> {
   return traced(what, async () => {
-    const r = await helper<NonNullable<R>>(page, what, 'until', [fn.toString(), arg, timeoutMs]);
+    const r = await helper<NonNullable<R>>(page, what, 'until', [fn, arg, timeoutMs]);
     if (r.timedOut) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what} (${r.state}${r.error ? `; last error: ${r.error}` : ''})`);
     return r.value;
   });

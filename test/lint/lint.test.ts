@@ -54,6 +54,14 @@ describe('layer lint: platform calls in game and scene code', () => {
     expect(check('game/a.ts', source)).toEqual([]);
   });
 
+  it.each([
+    ['eval(text);', 'eval'],
+    ['el.innerHTML = html;', 'HTML built from strings'],
+    ["setTimeout('go()', 10);", 'a timer given code as text'],
+  ])('reports %s everywhere, the platform services included', (line, what) => {
+    expect(check('engine/services/browser.ts', line)).toEqual([`engine/services/browser.ts:1: uses ${what}`]);
+  });
+
   it('lets the platform services use them', () => {
     expect(check('engine/services/browser.ts', 'fetch(url);\nsetTimeout(f, 1);\nwindow.addEventListener("x", f);')).toEqual([]);
   });
