@@ -9,7 +9,7 @@ const src = join(root, 'src');
 // Lower rank = lower layer. A file may import its own layer or lower ones.
 const LAYERS = { engine: 0, developerkits: 1, game: 2, scenes: 3, headless: 4 };
 // Places that implement the platform (or are tools beside the game) and may touch it directly.
-const PLATFORM_OK = [/^engine\/services\//, /^engine\/render\//, /^headless\//, /^main\.ts$/, /^gallery\//];
+const PLATFORM_OK = [/^engine\/services\//, /^engine\/render\//, /^headless\//, /^main(\.minigame)?\.ts$/, /^gallery\//];
 // A global, not a member of something else (`services().storage` is fine, `localStorage` is not).
 const bare = (name) => new RegExp(`(?<![.\\w$])${name}\\b`);
 const BANNED = [

@@ -25,6 +25,9 @@ export interface AudioService {
   setVolume(id: number, volume: number): void;
   /** Browsers keep audio silent until the first user gesture. */
   unlock?(): void;
+  /** Holds every sound (a host's video plays over the game) and lets it go on again. */
+  pauseAll?(): void;
+  resumeAll?(): void;
 }
 
 export interface HttpService {
@@ -51,6 +54,8 @@ export interface Services {
   measureText(text: string, fontSize: number, bold?: boolean): number;
   /** Game-level notices (toasts) that outside observers may record. */
   notify(kind: string, value: string): void;
+  /** A monotonic clock in milliseconds that runs while the game is hidden (host timings: shares, cooldowns). */
+  now?(): number;
 }
 
 let current: Services | null = null;

@@ -155,6 +155,13 @@ export class WebAudio implements AudioService {
     }
   }
 
+  pauseAll(): void {
+    void this._ctx?.suspend().catch(() => {});
+  }
+  resumeAll(): void {
+    void this._ctx?.resume().catch(() => {});
+  }
+
   play(clip: { name: string; duration: number; handle: unknown }, loop: boolean, volume: number): number {
     const id = this._next++;
     this.played.push(clip.name);
@@ -275,6 +282,7 @@ export function createBrowserServices(o: { seed: number; onNotify?: (kind: strin
       if (kind === 'toast') toasts.push(value);
       o.onNotify?.(kind, value);
     },
+    now: () => performance.now(),
     toasts,
   };
 }

@@ -1,4 +1,5 @@
 // The hub's tree: top resource bar, left menu column, right fixture column, bottom boards and the five desks.
+import { NodeActiveOnPlatform } from '../../developerkits/Platform/Mini/Component/NodeActiveOnPlatform';
 import { Animation, Label, Sprite, resources, type NodeSpec } from '../../engine';
 import { MainMenu } from '../../game/menu/MainMenu';
 import { Menu } from '../../game/menu/Menu';
@@ -37,7 +38,9 @@ function topBar(): NodeSpec {
       resource('keji', 'bonus/keji_bonus', 110),
       resource('star', 'bonus/star_bonus', 300),
       button('btn_Jump', { x: 490, w: 120, h: 48, frame: 'ui/btnsecond_ui', label: '更多', size: 22, click: { handler: 'BtnJump', on: MainMenu } }),
-      button('btn_Exit', { x: 596, w: 52, h: 52, frame: 'ui/close_ui', click: { handler: 'BtnExit', on: MainMenu } }),
+      button('btn_Exit', { x: 596, w: 52, h: 52, frame: 'ui/close_ui', click: { handler: 'BtnExit', on: MainMenu } }, [], {
+        comps: [[NodeActiveOnPlatform, (c: NodeActiveOnPlatform) => (c.isAndroid = true)]],
+      }),
     ],
   };
 }
