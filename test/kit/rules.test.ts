@@ -125,6 +125,18 @@ describe('reward video requests', () => {
     expect(got).toEqual([CodeAd.successClose]);
   });
 
+  it.each([T.Wechat, T.Oppo])('platform %i: a second showing of an answered video still gives the game and its sound back', (type) => {
+    const k = kit(type);
+    k.host.options.watchToEnd = true;
+    const got = askVideo(k);
+    k.advance(300);
+    // OPPO shows the video again whenever the host reloads it; elsewhere the same object is shown again.
+    if (type === T.Oppo) C_AdBase.rewardedVideoAd!.load().then(() => {});
+    else C_AdBase.rewardedVideoAd!.show().then(() => {});
+    k.advance(300);
+    expect([got, director.isPaused(), (services().audio as VirtualAudio).allPaused]).toEqual([[CodeAd.successClose], false, false]);
+  });
+
   it('a close without close information counts as watched', () => {
     const k = kit(T.QQ);
     Object.assign(k.host.options, { watchToEnd: false, silentClose: true });
