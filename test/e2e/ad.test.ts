@@ -84,7 +84,7 @@ describe('the ad build in the browser', () => {
     }
   });
 
-  it('the hub money offer: a video closed early pays nothing, one watched to the end pays once', async () => {
+  it('the hub money offer and the market batch: a video closed early gives nothing, one watched to the end gives once', async () => {
     const g = await openGame(browser(), 'ad', { seed: 5, query: `video=${VIDEO_SECONDS}` });
     try {
       await waitScene(g.page, 'Menu', 30000);
@@ -104,6 +104,21 @@ describe('the ad build in the browser', () => {
         if (!watched) await screenshot(g.page, 'ad-hub-after-early-close');
       }
       await screenshot(g.page, 'ad-hub-paid');
+
+      // The market's new batch: closed early the offers stay, watched they are redrawn.
+      const offers = () => g.page.evaluate(() => valdora.storage.get('PlayerData_Rec1'));
+      await tapNode(g.page, 'btn_translate');
+      await wait(1000);
+      for (const watched of [false, true]) {
+        const before = await offers();
+        await tapNode(g.page, 'Recruitment/btn_refresh');
+        await waitActive(g.page, 'RewardVideo', 5000);
+        if (watched) await g.page.waitForFunction(() => valdora.find('RewardVideo/countdown')?.text === '奖励已获得', undefined, { timeout: (VIDEO_SECONDS + 10) * 1000 });
+        await tapNode(g.page, 'RewardVideo/btn_close');
+        await wait(800);
+        expect((await offers()) !== before).toBe(watched);
+      }
+      await screenshot(g.page, 'ad-market-redrawn');
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
