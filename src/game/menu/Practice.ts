@@ -118,7 +118,7 @@ export class Practice extends Component {
   private masteryList(): string[] {
     const entry = masteryEntries(playerRecord(this.nowPlayerID))[this.nowHeroIndex];
     if (!entry) return [];
-    return ensureMasteryList(this.nowPlayerID, entry[0], entry[1]);
+    return ensureMasteryList(this.nowPlayerID, entry[0], entry[1], true);
   }
 
   private heroEffects(): string[] {
@@ -160,7 +160,7 @@ export class Practice extends Component {
       const frame = this.skillSpr[open ? tier + 1 : 0];
       if (bgSprite && frame) bgSprite.spriteFrame = frame;
       if (line) line.color = open ? TIER_COLORS[tier] : GREY;
-      if (icon) icon.color = WHITE;
+      if (icon) icon.color = open ? TIER_COLORS[tier] : WHITE;
       if (open) {
         const eff = CsvManager.effect[String(list[s]).split(';')[0]];
         if (eff) Tools.GetResImg(eff.charactericon, iconSprite);
