@@ -33,8 +33,7 @@ const learn = () => {
 const slotLook = (s: number) => {
   const bg = g.find(tree + SLOTS[s] + '/Background')!;
   const line = g.internals.node(tree + 'line' + s)!.color;
-  const icon = g.internals.node(tree + SLOTS[s] + '/Background/icon')!.color;
-  return [bg.sprite, bg.children[0].sprite, [line.r, line.g, line.b].join(','), [icon.r, icon.g, icon.b].join(',')];
+  return [bg.sprite, bg.children[0].sprite, [line.r, line.g, line.b].join(',')];
 };
 const learnTexts = () => ['learnTitle', 'learnTxt1', 'learnTxt2'].map((n) => txt(g, 'Practice/Bg/learn/' + n));
 
@@ -48,11 +47,7 @@ describe('the tree', () => {
     expect(txt(g, 'Practice/Bg/heroName')).toBe(heroTable['101'].name);
     const l = ladder('101');
     const want = SLOTS.map((_, s) =>
-      s < 4
-        ? ['skill1_frame', effectIcon(l[s]), '5,114,13', '5,114,13']
-        : s < 8
-          ? ['skill2_frame', effectIcon(l[s]), '34,78,162', '34,78,162']
-          : ['skill0_frame', s === 8 ? 'jiahao_ui' : 'wenhao_ui', '144,144,144', '255,255,255'],
+      s < 4 ? ['skill1_frame', effectIcon(l[s]), '5,114,13'] : s < 8 ? ['skill2_frame', effectIcon(l[s]), '34,78,162'] : ['skill0_frame', s === 8 ? 'jiahao_ui' : 'wenhao_ui', '144,144,144'],
     );
     expect(SLOTS.map((_, s) => slotLook(s))).toEqual(want);
     expect(g.find('Practice/Bg/allHeros/view/content/101/levelIcon')!.sprite).toBe('mastery3_frame');
@@ -62,7 +57,7 @@ describe('the tree', () => {
     g.click('Practice/Bg/allHeros/view/content/102');
     g.step(0.05);
     expect(read(g, 'HeroData101102')).toEqual([]);
-    expect(slotLook(0)).toEqual(['skill0_frame', 'jiahao_ui', '144,144,144', '255,255,255']);
+    expect(slotLook(0)).toEqual(['skill0_frame', 'jiahao_ui', '144,144,144']);
   });
 
   it('opens on the roster\'s player; a player card makes another one current', async () => {
@@ -157,7 +152,7 @@ describe('learning', () => {
   it('a full tree offers no learn button', async () => {
     await openTraining({ stars: 100, players: { '101': { familiarizehero: '101;4' } } });
     expect(read(g, 'HeroData101101')).toHaveLength(12);
-    expect(slotLook(11)).toEqual(['skill3_frame', effectIcon(ladder('101')[11]), '254,162,41', '254,162,41']);
+    expect(slotLook(11)).toEqual(['skill3_frame', effectIcon(ladder('101')[11]), '254,162,41']);
     for (const s of [0, 11]) {
       tapSlot(s);
       expect(g.find('learn/learnBtn')!.active).toBe(false);

@@ -160,7 +160,8 @@ export class Practice extends Component {
       const frame = this.skillSpr[open ? tier + 1 : 0];
       if (bgSprite && frame) bgSprite.spriteFrame = frame;
       if (line) line.color = open ? TIER_COLORS[tier] : GREY;
-      if (icon) icon.color = open ? TIER_COLORS[tier] : WHITE;
+      // The effect art is full colour: a tier tint would darken it past reading, the frame and line carry the tier.
+      if (icon) icon.color = WHITE;
       if (open) {
         const eff = CsvManager.effect[String(list[s]).split(';')[0]];
         if (eff) Tools.GetResImg(eff.charactericon, iconSprite);
