@@ -62,6 +62,14 @@ describe('team management in the browser', () => {
       await tapNode(g.page, 'botLeft/HabitNode/H_btn');
       await until(g.page, 'the habit removed', () => JSON.parse(valdora.storage.get('PlayerData_PlayerData106')).habit === '2102', undefined);
 
+      // His specialty heroes, from the roster.
+      await tapNode(g.page, 'MyTeam/Bg/btn_hero');
+      await wait(g.page, 700);
+      expect(await isActive(g.page, 'ShanChang')).toBe(true);
+      await screenshot(g.page, 'team-specialty');
+      await tapNode(g.page, 'ShanChang/Bg/btn_close');
+      await wait(g.page, 600);
+
       // Training: the first hero's next slot, learnt for 15 stars.
       await tapNode(g.page, 'MyTeam/Bg/btn_practice');
       const entry = sub.familiarizehero.split('|')[0].split(';');
