@@ -21,7 +21,7 @@ async function tapAt(page: Page, path: string): Promise<void> {
 async function next(page: Page, n = 1, gap = 700): Promise<void> {
   for (let i = 0; i < n; i++) {
     await tapNode(page, 'TutoBtn');
-    await wait(gap);
+    await wait(page, gap);
   }
 }
 
@@ -56,7 +56,7 @@ async function draft(page: Page): Promise<void> {
       await tapNode(page, tips.includes('禁用') ? cards[cards.length - 1] : cards[0]);
       await tapNode(page, 'btn_banpick');
       turns++;
-    } else await wait(150);
+    } else await wait(page, 150);
   }
   expect(turns).toBe(8);
 }
@@ -71,17 +71,17 @@ describe('the guided first run', () => {
       await chooseClub(page, 1);
       await next(page, 2);
       await tapNode(page, 'btn_translate');
-      await wait(1300);
+      await wait(page, 1300);
       await next(page, 3, 800);
       await tapNode(page, 'Recruitment/Person0/btn_buy');
-      await wait(900);
+      await wait(page, 900);
       for (const k of [0, 1, 2]) {
         await tapNode(page, `playerBtns/btn${k}`);
-        await wait(850);
+        await wait(page, 850);
       }
       expect(await stored(page, 'IsTuto')).toBe('"15"');
       await tapAt(page, 'failNode/box/btn_try');
-      await wait(1000);
+      await wait(page, 1000);
 
       // the guided draft
       await tapNode(page, 'btn_Game');
@@ -93,10 +93,10 @@ describe('the guided first run', () => {
       await waitScene(page, 'Game', 45000);
 
       // the intro, then the guide's match steps over the running match
-      await wait(2000);
+      await wait(page, 2000);
       await screenshot(page, 'guided-match-intro');
       await waitActive(page, 'TutoBtn', 15000);
-      await wait(700);
+      await wait(page, 700);
       await screenshot(page, 'guided-match-step23');
       await next(page, 1);
       await screenshot(page, 'guided-match-step24');
@@ -110,26 +110,26 @@ describe('the guided first run', () => {
       await tapNode(page, 'SpeedOpt/x4');
       await until(page, 'an early lane fight', "(valdora.find('TimeLabel')?.text ?? '') >= '02:30'", 90000);
       await tapNode(page, 'SpeedOpt/x1');
-      await wait(300);
+      await wait(page, 300);
       await screenshot(page, 'guided-match-lanes');
       await tapNode(page, 'SpeedOpt/x8');
       await until(page, 'a fallen crystal', "valdora.find('ResultNode').active", 420000);
-      await wait(600);
+      await wait(page, 600);
       await screenshot(page, 'guided-match-end');
 
       // the result pages and the guide's last steps
       await waitActive(page, 'kuang', 6000);
-      await wait(700);
+      await wait(page, 700);
       await tapNode(page, 'btn_next');
-      await wait(1100);
+      await wait(page, 1100);
       await tapNode(page, 'btn_next2');
       await waitActive(page, 'TutoBtn', 6000);
-      await wait(700);
+      await wait(page, 700);
       await next(page, 7);
       await screenshot(page, 'guided-result-step35');
       await tapNode(page, 'kuang3/btn_close');
       await waitScene(page, 'Menu', 8000);
-      await wait(1200);
+      await wait(page, 1200);
       expect(await stored(page, 'IsTuto')).toBe('"over"');
       expect(await stored(page, 'Match')).toBe('1');
       expect(await page.evaluate(() => !!valdora.find('Tutorial')?.active)).toBe(false);

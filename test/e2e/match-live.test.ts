@@ -2,7 +2,7 @@
 // kill notices, strategies, the unlocked whole-team row, the reveal and the watch speed.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, loadSave, hubToBanPick } from './harness';
+import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, hubToBanPick, skipDraftIntro } from './harness';
 import { save } from '../../scripts/season';
 
 declare const valdora: any;
@@ -26,48 +26,46 @@ const label = (page: Page, path: string): Promise<string> => page.evaluate((p) =
 
 describe('a live match in the browser', () => {
   it('from the draft to a fallen crystal, watched through the HUD', async () => {
-    const g = await openGame(browser(), 'web', { seed: 23 });
+    const g = await openGame(browser(), 'web', { seed: 23, state: save({}) });
     try {
       await waitScene(g.page, 'Menu', 30000);
-      await loadSave(g.page, save({}));
       await hubToBanPick(g.page, 'btn_close');
-      await wait(2300);
-      await tapNode(g.page, 'btn_skip');
-      await wait(600);
+      await skipDraftIntro(g.page);
+      await wait(g.page, 600);
       await tapNode(g.page, 'btn_auto');
       await waitScene(g.page, 'Game', 45000);
 
       // the intro: both line-ups and the versus mark
-      await wait(2200);
+      await wait(g.page, 2200);
       await screenshot(g.page, 'match-live-intro');
       expect(await g.page.evaluate(() => valdora.find('Waiting').active)).toBe(true);
 
       // the scoreboard slides in and the clock starts
       await waitActive(g.page, 'InfoLogic', 10000);
-      await wait(1800);
+      await wait(g.page, 1800);
       expect(await g.page.evaluate(() => valdora.findAll('HeroInfo').length + valdora.findAll('EnemyHeroInfo').length)).toBe(10);
       await tapNode(g.page, 'OnlineOpt/toggle3');
       await tapNode(g.page, 'WildOpt/toggle3');
-      await wait(300);
+      await wait(g.page, 300);
       await screenshot(g.page, 'match-live-start');
 
       // the first waves meet in the lanes
       await tapNode(g.page, 'SpeedOpt/x2');
       await until(g.page, 'the clock past 01:40', "(valdora.find('TimeLabel')?.text ?? '') >= '01:40'", 60000);
       await tapNode(g.page, 'SpeedOpt/x1');
-      await wait(500);
+      await wait(g.page, 500);
       await screenshot(g.page, 'match-live-lanes');
 
       // the reveal, with no ads, at once
       await tapNode(g.page, 'SeeButton');
-      await wait(200);
+      await wait(g.page, 200);
       expect(await label(g.page, 'EOnlineOpt/toggle1/Background/txt')).toBe('保守');
 
       // a team fight: notices stacked over the map
       await tapNode(g.page, 'SpeedOpt/x4');
       await until(g.page, 'two kill notices at once', "valdora.findAll('KillTip').filter((n) => n.active).length >= 2", 180000);
       await tapNode(g.page, 'SpeedOpt/x1');
-      await wait(250);
+      await wait(g.page, 250);
       await screenshot(g.page, 'match-live-teamfight');
 
       // three enemy buildings down: the whole-team row opens
@@ -75,7 +73,7 @@ describe('a live match in the browser', () => {
       await until(g.page, 'the whole-team row unlocked', "!valdora.find('TeamMask').active", 180000);
       await tapNode(g.page, 'SpeedOpt/x1');
       await tapNode(g.page, 'TeamOpt/toggle3');
-      await wait(600);
+      await wait(g.page, 600);
       await screenshot(g.page, 'match-live-unlocked');
       expect(Number(await label(g.page, 'towerNum'))).toBeGreaterThanOrEqual(3);
 
@@ -83,7 +81,7 @@ describe('a live match in the browser', () => {
       await tapNode(g.page, 'TeamOpt/toggle1');
       await tapNode(g.page, 'SpeedOpt/x8');
       await until(g.page, 'the banner', "valdora.find('ResultNode').active", 240000);
-      await wait(700);
+      await wait(g.page, 700);
       await screenshot(g.page, 'match-live-end');
       // the banner puts the watch speed back
       expect(await g.page.evaluate(() => valdora.find('SpeedOpt/x1/checkmark').active)).toBe(true);

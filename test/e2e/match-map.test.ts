@@ -2,7 +2,7 @@
 // all three lanes; the shot is for looking at.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, waitScene, tapNode, screenshot, useBrowser, wait, loadSave, hubToBanPick } from './harness';
+import { openGame, waitScene, tapNode, screenshot, useBrowser, wait, hubToBanPick, skipDraftIntro } from './harness';
 import { save } from '../../scripts/season';
 import { LANES } from '../../src/scenes/game/map';
 
@@ -31,18 +31,16 @@ function wavesMeet([lanes, clear]: readonly [number[][][], boolean]): boolean {
 
 async function toTheMatch(page: Page): Promise<void> {
   await waitScene(page, 'Menu', 30000);
-  await loadSave(page, save({}));
   await hubToBanPick(page, 'btn_close');
-  await wait(2300);
-  await tapNode(page, 'btn_skip');
-  await wait(600);
+  await skipDraftIntro(page);
+  await wait(page, 600);
   await tapNode(page, 'btn_auto');
   await waitScene(page, 'Game', 45000);
 }
 
 describe('the match map', () => {
   it('both sides’ waves meet in the three lanes under the standing buildings', async () => {
-    const g = await openGame(browser(), 'web', { seed: 5 });
+    const g = await openGame(browser(), 'web', { seed: 5, state: save({}) });
     try {
       await toTheMatch(g.page);
       await g.page.waitForFunction(() => (window as any).valdora.find('map')?.opacity === 255, undefined, { timeout: 30000 });
