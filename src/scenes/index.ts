@@ -7,6 +7,7 @@ import { MenuScene } from './Menu';
 import { BanPickScene } from './BanPick';
 import { GameScene } from './Game';
 import { setBuildFlags, type BuildFlags, type FlavourName } from './flavour';
+import { startLang } from '../game/common/i18n';
 
 export const SCENES = { Init: InitScene, Loading: LoadingScene, Menu: MenuScene, BanPick: BanPickScene, Game: GameScene };
 
@@ -18,6 +19,7 @@ export function registerScenes(): void {
 /** Registers everything and enters Init once its files are loaded. The frame loop must be running. */
 export function startGame(flags: Partial<BuildFlags> & { flavour?: FlavourName } = {}): void {
   setBuildFlags(flags);
+  startLang();
   registerScenes();
   director.preloadScene('Init', undefined, () => director.loadScene('Init'));
 }

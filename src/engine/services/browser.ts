@@ -2,7 +2,7 @@
 // window, and the asset files bundled by Vite.
 import imageManifest from '../../../assets/images/manifest.json';
 import soundManifest from '../../../assets/sounds/manifest.json';
-import { AudioState, seededRandom, type AudioService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
+import { AudioState, seededRandom, type AudioService, type FileService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
 import type { ResourceBackend, FrameInfo, ClipInfo } from '../resources';
 import { log } from '../log';
 import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
@@ -232,6 +232,50 @@ export class BrowserBridge implements NativeBridge {
 
 // ---- the set ----
 
+/** A download through a link to a blob; a pick through a hidden file input. */
+export class BrowserFiles implements FileService {
+  download(fileName: string, text: string): void {
+    try {
+      const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = fileName;
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 10000);
+    } catch (e) {
+      log.error('download failed:', e);
+    }
+  }
+  pick(done: (text: string | null) => void): void {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.style.display = 'none';
+    let answered = false;
+    const answer = (t: string | null) => {
+      if (answered) return;
+      answered = true;
+      input.remove();
+      done(t);
+    };
+    input.addEventListener('change', () => {
+      const f = input.files?.[0];
+      if (!f) return answer(null);
+      f.text().then(answer, () => answer(null));
+    });
+    input.addEventListener('cancel', () => answer(null));
+    document.body.appendChild(input);
+    input.click();
+  }
+}
+
+/** `?lang=en` in the address. */
+export function langFromUrl(search: string): string | undefined {
+  return new URLSearchParams(search).get('lang') ?? undefined;
+}
+
 export interface BrowserServices extends Services {
   storage: BrowserStorage;
   audio: WebAudio;
@@ -266,6 +310,8 @@ export function createBrowserServices(o: { seed: number; onNotify?: (kind: strin
       return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds() };
     },
     native: new BrowserBridge(),
+    files: new BrowserFiles(),
+    lang: langFromUrl(location.search),
     measureText(text, fontSize, bold) {
       if (!mctx) return text.length * fontSize * 0.6;
       mctx.font = fontFor(fontSize, !!bold);
