@@ -95,6 +95,12 @@ canvas.addEventListener(
   { passive: false },
 );
 canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+// Keys drive the game on a desktop; a held key does not repeat its press.
+window.addEventListener('keydown', (e) => {
+  if (e.repeat || e.ctrlKey || e.metaKey || e.altKey) return;
+  if (e.key === ' ' || e.key === 'Enter' || e.key === 'Escape') e.preventDefault();
+  input.key(e.key);
+});
 
 // ---- frame loop ----
 
