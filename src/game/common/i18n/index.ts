@@ -6,6 +6,8 @@ import { Settings, LANGS, type Lang } from '../Settings';
 import { EN, EN_PATTERNS } from './en';
 
 let lang: Lang = 'zh';
+/** Texts without Chinese (numbers, names) need no lookup. */
+export const HAS_CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
 export function currentLang(): Lang {
   return lang;
@@ -13,6 +15,7 @@ export function currentLang(): Lang {
 
 /** Chinese text → English, or the text as it is when the table has no form for it. */
 export function toEnglish(text: string): string {
+  if (!HAS_CJK.test(text)) return text;
   const exact = EN[text];
   if (exact !== undefined) return exact;
   for (const [re, fn] of EN_PATTERNS) {

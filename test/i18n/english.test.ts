@@ -1,0 +1,68 @@
+// Both languages on every screen: each label fits its box, and English leaves no Chinese on screen.
+import { describe, it, expect } from 'vitest';
+import { Menu } from '../../src/game/menu/Menu';
+import { toEnglish } from '../../src/game/common/i18n';
+import type { HeadlessGame } from '../../src/headless';
+import { bootToMenu, savedState } from '../menu/state';
+import { openMatch, toPage3 } from '../game/fixture';
+import { layoutProblems } from './layout';
+
+const LOCALES = [
+  ['zh', false],
+  ['en', true],
+] as const;
+
+const HUB_SCREENS: [string, (g: HeadlessGame) => void][] = [
+  ['hub', () => {}],
+  ['roster', (g) => g.click('btn_myteam')],
+  ['market', (g) => g.click('btn_translate')],
+  ['shop', (g) => g.click('btn_supershop')],
+  ['sponsors', (g) => g.click('btn_sponsor')],
+  ['schedule', (g) => g.click('btn_schedule')],
+  ['standings', (g) => g.click('btn_leaderbord')],
+  ['money offer', (g) => g.click('btn_add')],
+  ['settings', (g) => g.click('topBar/btn_settings')],
+  ['import confirmation', (g) => (g.click('topBar/btn_settings'), g.step(0.5), g.click('Settings/Bg/btn_import'))],
+  ['star-player offer', () => Menu.instance!.ShowNode(null, 'DaShen')],
+];
+
+describe.each(LOCALES)('in %s', (locale, english) => {
+  it.each(HUB_SCREENS)('the %s fits', async (_name, open) => {
+    const g = await bootToMenu({ locale, storage: savedState() });
+    open(g);
+    // Rows slide in one after another.
+    g.step(3);
+    expect(layoutProblems({ english })).toEqual([]);
+    g.dispose();
+  });
+
+  it('the club choice and the first guide step fit', async () => {
+    const g = await bootToMenu({ locale });
+    expect(layoutProblems({ english })).toEqual([]);
+    g.dispose();
+  });
+
+  it('the result pages fit', async () => {
+    const g = await openMatch({ isSim: true, locale });
+    expect(g.runUntil(() => !!g.findButton('BtnNext'), 10)).toBe(true);
+    g.step(1);
+    const pages = [layoutProblems({ english })];
+    toPage3(g);
+    g.step(1);
+    pages.push(layoutProblems({ english }));
+    expect(pages.flat()).toEqual([]);
+    g.dispose();
+  });
+});
+
+describe('the English table', () => {
+  it.each([
+    ['a plain text', '下一场比赛', 'Next Match'],
+    ['a built text', '第 12 赛季', 'Season 12'],
+    ['a built text with a name inside', '您的队伍已成功晋级甲级联赛', 'Your club is promoted to League One'],
+    ['a text with no Chinese', '123.5K', '123.5K'],
+    ['a text the table lacks stays as it is', '未知的文字', '未知的文字'],
+  ])('%s', (_n, zh, en) => {
+    expect(toEnglish(zh)).toBe(en);
+  });
+});
