@@ -6,6 +6,7 @@ import type { HeadlessGame } from '../../src/headless';
 import { bootToMenu, savedState } from '../menu/state';
 import { openMatch, toPage3 } from '../game/fixture';
 import { layoutProblems } from './layout';
+import { openBanPick, skipIntro } from '../banpick/draft';
 
 const LOCALES = [
   ['zh', false],
@@ -24,6 +25,11 @@ const HUB_SCREENS: [string, (g: HeadlessGame) => void][] = [
   ['settings', (g) => g.click('topBar/btn_settings')],
   ['import confirmation', (g) => (g.click('topBar/btn_settings'), g.step(0.5), g.click('Settings/Bg/btn_import'))],
   ['star-player offer', () => Menu.instance!.ShowNode(null, 'DaShen')],
+  ['training', (g) => (g.click('btn_myteam'), g.step(0.5), g.click('MyTeam/Bg/btn_practice'))],
+  ['bag', (g) => (g.click('btn_myteam'), g.step(0.5), g.click('MyTeam/Bg/btn_prop'))],
+  ['specialty heroes', (g) => (g.click('btn_myteam'), g.step(0.5), g.click('MyTeam/Bg/btn_hero'))],
+  ['negotiation', (g) => (g.click('btn_translate'), g.step(1.5), g.click(g.findButton('BtnBuy', '0')!))],
+  ['sponsor talks', (g) => (g.click('btn_sponsor'), g.step(0.5), g.click(g.findAll('btnJS').find((b) => b.active)!))],
 ];
 
 describe.each(LOCALES)('in %s', (locale, english) => {
@@ -39,6 +45,17 @@ describe.each(LOCALES)('in %s', (locale, english) => {
   it('the club choice and the first guide step fit', async () => {
     const g = await bootToMenu({ locale });
     expect(layoutProblems({ english })).toEqual([]);
+    g.dispose();
+  });
+
+  it('the draft fits, before and after the intro', async () => {
+    const g = await openBanPick({ locale });
+    g.step(1);
+    const seen = [layoutProblems({ english })];
+    skipIntro(g);
+    g.step(1);
+    seen.push(layoutProblems({ english }));
+    expect(seen.flat()).toEqual([]);
     g.dispose();
   });
 
