@@ -4,7 +4,7 @@ import { CanvasRenderer } from './engine/render/canvas';
 import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign, designRectToCss } from './engine/render/viewport';
 import { createBrowserServices, browserBackend, seedFromUrl } from './engine/services/browser';
-import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from './engine/query';
+import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
 import { startGame } from './scenes';
 import { registerOffline } from './engine/services/offline';
 
@@ -174,6 +174,12 @@ const valdora = {
   },
   get sounds(): string[] {
     return [...svc.audio.played];
+  },
+  /** Every text shown, and whether it fits its box as the browser's fonts measure it. */
+  labels: labelReport,
+  /** The output level of each clip playing now. */
+  get audioLevels(): { name: string; volume: number }[] {
+    return svc.audio.levels();
   },
   get audioUnlocked(): boolean {
     return svc.audio.unlocked;

@@ -76,6 +76,7 @@ export class BrowserStorage implements KeyValueStorage {
 // ---- audio ----
 
 interface Playback {
+  name: string;
   source: AudioBufferSourceNode | null;
   gain: GainNode | null;
   loop: boolean;
@@ -160,7 +161,7 @@ export class WebAudio implements AudioService {
     this.played.push(clip.name);
     const ctx = this._ctx;
     const buffer = clip.handle as AudioBuffer | null;
-    const p: Playback = { source: null, gain: null, loop, ended: true };
+    const p: Playback = { name: clip.name, source: null, gain: null, loop, ended: true };
     this._p.set(id, p);
     // A one-shot asked for while audio is still locked would burst out late on unlock: drop it.
     if (!ctx || !buffer || (!loop && ctx.state !== 'running')) return id;
@@ -210,6 +211,10 @@ export class WebAudio implements AudioService {
   setVolume(id: number, volume: number): void {
     const g = this._p.get(id)?.gain;
     if (g) g.gain.value = volume;
+  }
+  /** What each sounding clip outputs now: its gain is what reaches the speakers. */
+  levels(): { name: string; volume: number }[] {
+    return [...this._p.values()].filter((p) => !p.ended && p.gain).map((p) => ({ name: p.name, volume: p.gain!.gain.value }));
   }
 }
 
