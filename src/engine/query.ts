@@ -138,10 +138,13 @@ export function labelReport(): LabelReport[] {
       if (label.layout().lines.some((l) => l.width > n.width + FIT_SLACK)) problem = `wider than its ${n.width} px even at the smallest size`;
     } else {
       const box = boxOf(n);
+      const wraps = rich ? rich.maxWidth > 0 : label!.overflow === 'resize';
       if (box) {
         const r = n.worldRect(),
           b = box.worldRect();
         if (r.x < b.x - FIT_SLACK || r.x + r.width > b.x + b.width + FIT_SLACK) problem = `${Math.round(r.width)} px wide, out of ${nodePath(box)} (${Math.round(b.width)} px)`;
+        // Wrapped text grows downwards: it must stay inside its box's height too.
+        else if (wraps && (r.y < b.y - FIT_SLACK || r.y + r.height > b.y + b.height + FIT_SLACK)) problem = `${Math.round(r.height)} px tall, out of ${nodePath(box)} (${Math.round(b.height)} px)`;
       }
     }
     out.push({ path: nodePath(n), text, problem });

@@ -1,11 +1,17 @@
 // Both languages on every screen: each label fits its box, and English leaves no Chinese on screen.
 import { describe, it, expect } from 'vitest';
 import { Menu } from '../../src/game/menu/Menu';
+import { RichText } from '../../src/engine';
 import { toEnglish } from '../../src/game/common/i18n';
 import type { HeadlessGame } from '../../src/headless';
 import { bootToMenu, savedState } from '../menu/state';
 import { openMatch, toPage3 } from '../game/fixture';
 import { layoutProblems } from './layout';
+import { readFileSync } from 'node:fs';
+import { createHeadlessGame } from '../../src/headless';
+import { openTutorialStep } from '../../src/game/tutorial/Tutorial';
+
+const guide = JSON.parse(readFileSync(new URL('../../assets/data/Tutorial.json', import.meta.url), 'utf8')) as { Tuto: Record<string, { readCtx: string }> };
 import { openBanPick, skipIntro } from '../banpick/draft';
 
 const LOCALES = [
@@ -44,6 +50,29 @@ describe.each(LOCALES)('in %s', (locale, english) => {
 
   it('the club choice and the first guide step fit', async () => {
     const g = await bootToMenu({ locale });
+    expect(layoutProblems({ english })).toEqual([]);
+    g.dispose();
+  });
+
+  it('every step of the guide fits its box', async () => {
+    const g = await bootToMenu({ locale, storage: savedState() });
+    openTutorialStep('4');
+    g.step(0.6);
+    // Each step's text in the secretary's box, as the step would show it.
+    const box = g.internals.node('TutoKuang/TutoText')!.getComponent(RichText)!;
+    const seen: string[] = [];
+    for (const [id, step] of Object.entries(guide.Tuto)) {
+      box.string = step.readCtx;
+      seen.push(...layoutProblems({ english }).filter((p) => p.includes('TutoText')).map((p) => `step ${id}: ${p}`));
+    }
+    expect(seen).toEqual([]);
+    g.dispose();
+  });
+
+  it('the consent panel of the Android build fits', async () => {
+    const g = await createHeadlessGame({ locale, build: { flavour: 'android' } });
+    expect(g.runUntil(() => !!g.find('Policy')?.active, 10)).toBe(true);
+    g.step(1);
     expect(layoutProblems({ english })).toEqual([]);
     g.dispose();
   });
