@@ -53,6 +53,10 @@ describe('settings in the browser', () => {
       expect((await levels(g.page)).every((l) => l.volume === 0)).toBe(true);
       await tapNode(g.page, 'Settings/Bg/muteRow/mute');
       expect((await levels(g.page)).find((l) => l.name === 'bgMusic')!.volume).toBeCloseTo(0.3, 2);
+      // The page's keys reach the game: Escape closes the panel.
+      await g.page.keyboard.press('Escape');
+      await wait(600);
+      expect(await g.page.evaluate(() => (window as any).valdora.find('Settings').active)).toBe(false);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -205,3 +205,37 @@ describe('export and import', () => {
     g.dispose();
   });
 });
+
+describe('language', () => {
+  it('English chosen in the panel rebuilds the hub in English and is remembered; the address can still ask for Chinese', async () => {
+    const g = await bootToMenu({ storage: savedState() });
+    openSettings(g);
+    g.click('Settings/Bg/langRow/lang_en');
+    g.runUntil(() => g.find('btn_Game/txt')?.text === 'Next Match', 3);
+    expect(g.find('btn_Game/txt')!.text).toBe('Next Match');
+    // The panel comes back open, with English ticked.
+    g.step(0.5);
+    expect(g.find('Settings')!.active).toBe(true);
+    expect((g.find('Settings/Bg/langRow/lang_en') as { checked?: boolean }).checked).toBe(true);
+    expect(g.storage.getItem(SETTINGS_KEYS.lang)).toBe('"en"');
+    // Tapping the language already chosen changes nothing and keeps it ticked.
+    g.click('Settings/Bg/langRow/lang_en');
+    expect((g.find('Settings/Bg/langRow/lang_en') as { checked?: boolean }).checked).toBe(true);
+
+    const stored = Object.fromEntries(g.storage.keys().map((k) => [k, g.storage.getItem(k)!]));
+    const again = await bootToMenu({ storage: stored });
+    expect(again.find('btn_Game/txt')!.text).toBe('Next Match');
+    const zh = await bootToMenu({ storage: stored, locale: 'zh' });
+    expect(zh.find('btn_Game/txt')!.text).toBe('下一场比赛');
+    zh.dispose();
+  });
+
+  it.each([
+    ['a language the game does not have', 'fr', '下一场比赛'],
+    ['English', 'en', 'Next Match'],
+  ])('the launch asking for %s', async (_n, locale, shown) => {
+    const g = await bootToMenu({ storage: savedState(), locale });
+    expect(g.find('btn_Game/txt')!.text).toBe(shown);
+    g.dispose();
+  });
+});
