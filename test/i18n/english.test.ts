@@ -2,7 +2,8 @@
 import { describe, it, expect } from 'vitest';
 import { Menu } from '../../src/game/menu/Menu';
 import { RichText } from '../../src/engine';
-import { toEnglish } from '../../src/game/common/i18n';
+import { toEnglish, HAS_CJK } from '../../src/game/common/i18n';
+import { Tools } from '../../src/game/common/Tools';
 import type { HeadlessGame } from '../../src/headless';
 import { bootToMenu, savedState } from '../menu/state';
 import { openMatch, toPage3 } from '../game/fixture';
@@ -101,11 +102,40 @@ describe.each(LOCALES)('in %s', (locale, english) => {
   });
 });
 
+/** The table columns a player reads, with the rows that leave it empty ("0"). */
+const READ_COLUMNS: [string, string[]][] = [
+  ['league', ['name']],
+  ['team', ['name', 'text']],
+  ['hero', ['name']],
+  ['character', ['name', 'text']],
+  ['item', ['name', 'text']],
+  ['shop', ['name', 'text']],
+  ['sponsor', ['name']],
+  ['effect', ['charactertext']],
+  ['monster', ['name']],
+  ['tower', ['name']],
+];
+
 describe('the English table', () => {
+  it.each(READ_COLUMNS)('has every %s text the player reads', (table, cols) => {
+    const rows = Tools.CSVToArray(readFileSync(new URL(`../../assets/data/${table}.csv`, import.meta.url), 'utf8'));
+    const missing = Object.values(rows)
+      .flatMap((r) => cols.map((c) => String(r[c] ?? '')))
+      .filter((t) => t && t !== '0' && HAS_CJK.test(toEnglish(t)));
+    expect(missing).toEqual([]);
+  });
+
+  it('has every text of the guide', () => {
+    expect(Object.values(guide.Tuto).filter((s) => HAS_CJK.test(toEnglish(s.readCtx)))).toEqual([]);
+  });
+
   it.each([
     ['a plain text', '下一场比赛', 'Next Match'],
     ['a built text', '第 12 赛季', 'Season 12'],
     ['a built text with a name inside', '您的队伍已成功晋级甲级联赛', 'Your club is promoted to League One'],
+    ['a trait: its line and its effects', '对线沉稳很少犯错。防御值+10%，承受伤害-5%。', 'Calm in lane, rarely slips. Defence +10%, Damage taken -5%.'],
+    ['a sentence that only looks like a trait stays as it is', '对线沉稳很少犯错。未知+10%。', '对线沉稳很少犯错。未知+10%。'],
+    ['a building', '敌方中路2塔', 'Enemy mid tower 2'],
     ['a text with no Chinese', '123.5K', '123.5K'],
     ['a text the table lacks stays as it is', '未知的文字', '未知的文字'],
   ])('%s', (_n, zh, en) => {

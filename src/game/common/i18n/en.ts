@@ -390,6 +390,19 @@ export const EN: Record<string, string> = {
   拖延: 'Procrastinator',
   膨胀: 'Big-headed',
   莽夫: 'Reckless',
+  // ---- the match's units ----
+  蓝方近战兵: 'Blue melee minion',
+  红方近战兵: 'Red melee minion',
+  蓝方炮车兵: 'Blue cannon minion',
+  红方炮车兵: 'Red cannon minion',
+  蓝方超级兵: 'Blue super minion',
+  红方超级兵: 'Red super minion',
+  石甲巨兽: 'Stone Behemoth',
+  林间魔狼: 'Forest Wolf',
+  幼龙: 'Young Dragon',
+  远古巨龙: 'Elder Dragon',
+  我方水晶: 'Our crystal',
+  敌方水晶: 'Enemy crystal',
   // ---- the guide ----
   '老板您好！我是俱乐部的秘书<color=#eaff00>小鹿</c>，欢迎来到电竞圈！接下来由我陪您熟悉俱乐部的日常。':
     'Hello, boss! I am <color=#eaff00>Lulu</c>, the club secretary. Welcome to e-sports! I will show you how the club runs.',
@@ -440,9 +453,70 @@ export const EN: Record<string, string> = {
     'Tap <color=#eaff00>Close</c> to return to the club. The guide ends here. May you lift the <color=#eaff00>trophy</c> soon!',
 };
 
+/** The first sentence of each trait's text; its effects are read by the pattern below. */
+const TRAIT_LINES: Record<string, string> = {
+  "对线沉稳很少犯错": "Calm in lane, rarely slips",
+  "闻到血腥味就停不下来": "Cannot stop once he smells blood",
+  "站在前排寸步不让": "Holds the front line, gives no ground",
+  "支援总是第一个赶到": "Always first to help",
+  "远处的目标也逃不过他的准星": "Even distant targets cannot escape his aim",
+  "下手狠辣但也不太在意自身安危": "Ruthless, and careless of his own safety",
+  "手速快得看不清": "Hands too fast to see",
+  "技能很少落空": "His skills rarely miss",
+  "残血也能撑到队友赶来": "Holds on at low health until help comes",
+  "人称\"拼命三郎\"，以伤换伤从不退缩": "A daredevil who trades blow for blow",
+  "总能抓住对手露出的破绽": "Always finds the opening",
+  "打了就跑，让对手摸不着头脑": "Hit and run, keeps foes guessing",
+  "喜欢在最远的距离输出": "Likes to fight from the longest range",
+  "关键一击总能硬扛下来": "Takes the key blow and stands",
+  "只盯后排不顾自己": "Dives the back line, heedless of himself",
+  "开团时机拿捏得恰到好处": "Starts fights at just the right moment",
+  "被集火也面不改色": "Unmoved when focused",
+  "越打越兴奋，也越打越冒进": "The longer he fights, the wilder he gets",
+  "每一下攻击都算得清清楚楚": "Every hit carefully counted",
+  "大场面里依旧呼吸平稳": "Breathes easy on the big stage",
+  "一套连招就能决定团战": "One combo decides the fight",
+  "血厚甲硬，就是跑得慢了点": "Thick-skinned and armoured, a little slow",
+  "什么位置都能顶上": "Can fill any role",
+  "训练室里永远最后一个走": "Always the last to leave the practice room",
+  "每场比赛后都要把录像看三遍": "Watches every replay three times",
+  "每天坚持练手速": "Trains his hands every day",
+  "越是关键局越是专注": "The bigger the game, the sharper his focus",
+  "补刀和走位都抠到极致": "Perfect last hits and footwork",
+  "总能看清地图上的每一处动静": "Sees every move on the map",
+  "最懂得榨干每一件道具的价值": "Gets the most from every item",
+  "凌晨三点还在排位": "Still playing ranked at 3 a.m.",
+  "训练赛能躲就躲": "Dodges scrims whenever he can",
+  "等不及兵线就想动手": "Fights before the minions arrive",
+  "被单杀一次就满脑子想报仇": "One solo kill and he thinks only of revenge",
+  "很久没有认真练习了": "Has not practised properly in ages",
+  "输一局能难过好几天": "One loss ruins his week",
+  "拿到新道具先玩上半天": "Plays with every new item for hours",
+  "静不下心来打基本功": "Cannot settle down to basics",
+  "喜欢单打独斗不听指挥": "A loner who ignores calls",
+  "团战一开就往后缩": "Backs off when fights start",
+  "比赛时经常神游天外": "Often daydreams mid-match",
+  "饭菜不合口就没力气": "No energy if the food is wrong",
+  "赛前放狠话赛后找借口": "Big talk before, excuses after",
+  "没穿幸运袜子就不肯上场": "Will not play without his lucky socks",
+  "训练计划总是明天再说": "Training can always wait until tomorrow",
+  "赢了两场就觉得自己天下无敌": "Two wins and he thinks he is unbeatable",
+  "手比脑子快": "Hands faster than his head",
+};
+
 type Tr = (text: string) => string;
 
+/** "防御值+10%，承受伤害-5%" → "Defence +10%, Damage taken −5%", or null when a part is not an effect. */
+function effects(list: string, tr: Tr): string | null {
+  const parts = list.split('，').map((p) => /^(.+?)([+-]\d+%?)$/.exec(p));
+  if (parts.some((m) => !m || tr(m[1]) === m[1])) return null;
+  return parts.map((m) => `${tr(m![1])} ${m![2]}`).join(', ');
+}
+
 const ORDINAL: Record<string, string> = { 一: '1', 二: '2', 三: '3' };
+const SIDE: Record<string, string> = { 我方: 'Our', 敌方: 'Enemy' };
+const LANE: Record<string, string> = { 上路: 'top', 中路: 'mid', 下路: 'bottom' };
+const BUILDING: Record<string, string> = { 兵营: 'barracks', 守护塔: 'guard tower' };
 
 /** Texts built from numbers and names: the whole text must match; parts are translated in turn. */
 export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
@@ -454,7 +528,15 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/潜力：(.*)/, (m) => `Potential: ${m[1]}`],
   [/确定要解雇队员(.*)吗\?/, (m) => `Dismiss ${m[1]}?`],
   [/版本 (.+)/, (m) => `Version ${m[1]}`],
+  [/(我方|敌方)(上路|中路|下路)(\d)塔/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} tower ${m[3]}`],
+  [/(我方|敌方)(上路|中路|下路)(兵营|守护塔)/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} ${BUILDING[m[3]]}`],
   [/您的队伍已成功晋级(.*)/, (m, tr) => `Your club is promoted to ${tr(m[1])}`],
   [/特性(.+)/, (m, tr) => `Trait ${tr(m[1])}`],
+  // A trait's text: its line, then its effects.
+  [/(.+?)。(.+)。/, (m, tr) => {
+    const line = TRAIT_LINES[m[1]];
+    const fx = effects(m[2], tr);
+    return line && fx ? `${line}. ${fx}.` : m[0];
+  }],
   [/([^:]+): (.+)/, (m, tr) => `${tr(m[1])}: ${tr(m[2])}`],
 ];
