@@ -8,7 +8,9 @@ import type { HeadlessGame } from '../../src/headless';
 import { bootToMenu, savedState } from '../menu/state';
 import { openMatch, toPage3 } from '../game/fixture';
 import { layoutProblems } from './layout';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createHeadlessGame } from '../../src/headless';
 import { openTutorialStep } from '../../src/game/tutorial/Tutorial';
 
@@ -122,6 +124,26 @@ describe('the English table', () => {
     const missing = Object.values(rows)
       .flatMap((r) => cols.map((c) => String(r[c] ?? '')))
       .filter((t) => t && t !== '0' && HAS_CJK.test(toEnglish(t)));
+    expect(missing).toEqual([]);
+  });
+
+  it('has every Chinese text written in the code', () => {
+    // Pieces of texts built from numbers and names; the whole texts are read by the patterns.
+    const pieces = new Set(['中文', '一', '二', '三', '条件${ORDINALS[k]}', '第 ', ' 赛季', ' 轮', '吗?']);
+    const missing: string[] = [];
+    const walk = (dir: string) => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const p = join(dir, e.name);
+        if (e.isDirectory()) {
+          if (e.name !== 'i18n') walk(p);
+        } else if (p.endsWith('.ts')) {
+          for (const m of readFileSync(p, 'utf8').matchAll(/(['"`])([^'"`\n]*?[\u4e00-\u9fff][^'"`\n]*?)\1/g)) {
+            if (!pieces.has(m[2]) && HAS_CJK.test(toEnglish(m[2]))) missing.push(`${p}: ${m[2]}`);
+          }
+        }
+      }
+    };
+    walk(fileURLToPath(new URL('../../src', import.meta.url)));
     expect(missing).toEqual([]);
   });
 
