@@ -19,6 +19,14 @@ const BANNED = [
   [/\blocalStorage\b/, 'localStorage (use services().storage)'],
 ];
 
+// Nowhere, not even in the engine: code or markup made from strings.
+const UNSAFE = [
+  [/\beval\s*\(/, 'eval'],
+  [/\bnew\s+Function\b/, 'new Function'],
+  [/\.(innerHTML|outerHTML)\b|\binsertAdjacentHTML\b|\bdocument\.write\b/, 'HTML built from strings'],
+  [/\bset(Timeout|Interval)\s*\(\s*['"`]/, 'a timer given code as text'],
+];
+
 function files(dir) {
   const out = [];
   for (const name of readdirSync(dir)) {
@@ -54,6 +62,11 @@ for (const file of files(src)) {
     const tl = layerOf(target);
     if (layer && tl && LAYERS[tl] > LAYERS[layer]) problems.push(`${rel}: imports upwards from ${layer} into ${tl} (${spec})`);
   }
+  code(text)
+    .split('\n')
+    .forEach((line, i) => {
+      for (const [re, what] of UNSAFE) if (re.test(line)) problems.push(`${rel}:${i + 1}: uses ${what}`);
+    });
   if (!PLATFORM_OK.some((re) => re.test(rel))) {
     const lines = code(text).split('\n');
     lines.forEach((line, i) => {

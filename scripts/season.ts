@@ -9,6 +9,7 @@ import { SCHEDULES, opponentIn } from '../src/game/manager/TeamManager';
 import { Game } from '../src/game/game/Game';
 import type { TeamStanding } from '../src/game/common/records';
 import type { HeadlessGame } from '../src/headless';
+import { TUTO_VALUES, isGameKey } from '../src/game/common/PlayerData';
 
 const DATA = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'assets/data');
 const table = (name: string): Table => Tools.CSVToArray(readFileSync(join(DATA, name + '.csv'), 'utf8'));
@@ -164,4 +165,46 @@ export function formatRows(rows: SeasonRow[]): string {
   const w = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (c: string[]) => c.map((x, i) => (i === 7 ? x.padEnd(w[i]) : x.padStart(w[i]))).join('  ');
   return [line(head), w.map((n) => '-'.repeat(n)).join('  '), ...body.map(line)].join('\n');
+}
+
+
+/**
+ * What is broken in the saved league after a match: every club has played as many matches as the user, and
+ * all 18 at a season's end; wins equal losses; money, stars and points are whole and not negative; the
+ * roster has five or more, the starters are on it; the user's results match the calendar; no stray key.
+ */
+export function invariantBreaks(g: HeadlessGame, r: MatchReport): string[] {
+  const out: string[] = [];
+  const bad = (what: string) => out.push(`season ${read(g, 'Season') ?? 1}, match ${r.match}: ${what}`);
+  const played = r.final ? 0 : r.match + 1;
+  const check = (rank: TeamStanding[] | null, n: number, what: string) => {
+    if (!Array.isArray(rank) || rank.length !== 10) return bad(`${what} are not ten entries`);
+    for (const e of rank) if (e.win + e.lose !== n) bad(`${what}: slot ${e.id} has ${e.win} + ${e.lose} results, not ${n}`);
+    const wins = rank.reduce((s, e) => s + e.win, 0);
+    const losses = rank.reduce((s, e) => s + e.lose, 0);
+    if (wins !== losses) bad(`${what}: ${wins} wins against ${losses} losses`);
+  };
+  check(read<TeamStanding[]>(g, 'TeamRank'), played, 'standings');
+  if (r.final) check(r.final.standings, 18, 'final standings');
+  for (const k of ['Money', 'Star', 'Keji']) {
+    const v = read<unknown>(g, k);
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) bad(`${k} is ${JSON.stringify(v)}`);
+  }
+  const roster = read<string[]>(g, 'Players');
+  if (!Array.isArray(roster) || roster.length < 5) bad(`the roster is ${JSON.stringify(roster)}`);
+  for (let p = 1; p <= 5; p++) {
+    const id = read<string>(g, 'Players' + p);
+    if (!Array.isArray(roster) || !roster.includes(id)) bad(`the starter at ${p} (${id}) is not on the roster`);
+  }
+  const tuto = read<unknown>(g, 'IsTuto');
+  if (!(TUTO_VALUES as readonly string[]).includes(String(tuto))) bad(`the tutorial value is ${JSON.stringify(tuto)}`);
+  const slot = read<number>(g, 'TeamID') ?? 0;
+  const match = read<number>(g, 'Match');
+  if (match !== played) bad(`the next match is ${match}, not ${played}`);
+  for (let m = 0; m < 18; m++) {
+    const res = read<number>(g, `Result${slot}${m}`) ?? -1;
+    if ((m < played) !== (res === 0 || res === 1)) bad(`result ${m} is ${res}`);
+  }
+  for (const k of g.storage.keys()) if (k.startsWith('PlayerData_') && !isGameKey(k)) bad(`stray key ${k}`);
+  return out;
 }

@@ -1,7 +1,9 @@
-// `npm run sim -- --seasons 20 --seed 1 [--slot 0] [--x3] [--x2]`: plays whole seasons headless through the
-// real screens (every match simulated from the schedule screen) and prints one row per season.
+// `npm run sim -- --seasons 50 --seed 1 [--slot 0] [--x3] [--x2] [--winrate 0.4 | --lose]`: plays whole
+// seasons headless through the real screens (every match simulated from the schedule screen), checks the
+// saved league after every match, and prints one row per season. A broken rule stops it with exit code 1.
 import { createHeadlessGame } from '../src/headless';
-import { formatRows, playSeason, save, type SeasonRow } from './season';
+import { DRAWN_WINS } from '../src/game/game/Game';
+import { formatRows, invariantBreaks, playSeason, save, type SeasonRow } from './season';
 
 function arg(name: string, def: number): number {
   const i = process.argv.indexOf('--' + name);
@@ -9,25 +11,70 @@ function arg(name: string, def: number): number {
 }
 const flag = (name: string) => process.argv.includes('--' + name);
 
-/** The seasons played, and the virtual seconds they took. */
-export async function runSeasons(o: { seasons: number; seed: number; slot?: number; x2?: boolean; x3?: boolean }): Promise<{ rows: SeasonRow[]; seconds: number }> {
+export interface SimOptions {
+  seasons: number;
+  seed: number;
+  slot?: number;
+  x2?: boolean;
+  x3?: boolean;
+  /** Share of simulated matches won, in tenths (0.7 as in the game). */
+  winRate?: number;
+}
+
+export interface SimResult {
+  rows: SeasonRow[];
+  seconds: number;
+  /** The first broken rule, if any; the run stops there. */
+  breaks: string[];
+}
+
+/** The seasons played, the virtual seconds they took, and what broke. */
+export async function runSeasons(o: SimOptions): Promise<SimResult> {
   const g = await createHeadlessGame({ seed: o.seed, storage: save({ slot: o.slot ?? 0 }) });
   const rows: SeasonRow[] = [];
+  let breaks: string[] = [];
+  let seconds = 0;
+  const odds = DRAWN_WINS.inTen;
+  DRAWN_WINS.inTen = Math.round(10 * (o.winRate ?? 0.7));
   try {
-    for (let s = 0; s < o.seasons; s++) rows.push(playSeason(g, { x2: o.x2, x3: o.x3 }));
-    return { rows, seconds: g.internals.time() };
+    for (let s = 0; s < o.seasons && breaks.length === 0; s++) {
+      rows.push(
+        playSeason(g, {
+          x2: o.x2,
+          x3: o.x3,
+          onMatch: (r) => {
+            if (breaks.length === 0) breaks = invariantBreaks(g, r);
+            if (breaks.length) throw new Error('stop');
+          },
+        }),
+      );
+    }
+  } catch (e) {
+    if (breaks.length === 0) throw e;
   } finally {
+    DRAWN_WINS.inTen = odds;
+    seconds = g.internals.time();
     g.dispose();
   }
+  return { rows, seconds, breaks };
 }
 
 async function main(): Promise<void> {
   const seasons = arg('seasons', 5);
   const seed = arg('seed', 1);
   const slot = arg('slot', 0);
-  const { rows } = await runSeasons({ seasons, seed, slot, x2: flag('x2'), x3: flag('x3') });
-  console.log(`${seasons} seasons, seed ${seed}, club slot ${slot}${flag('x3') ? ', ×3' : ''}${flag('x2') ? ', ×2' : ''}`);
+  const winRate = flag('lose') ? 0 : arg('winrate', 0.7);
+  if (!(winRate >= 0 && winRate <= 1)) throw new Error('--winrate is a share between 0 and 1');
+  const { rows, breaks } = await runSeasons({ seasons, seed, slot, x2: flag('x2'), x3: flag('x3'), winRate });
+  console.log(`${seasons} seasons, seed ${seed}, club slot ${slot}, win rate ${winRate}${flag('x3') ? ', ×3' : ''}${flag('x2') ? ', ×2' : ''}`);
   console.log(formatRows(rows));
+  const third = rows.filter((r) => r.place === 3 && r.change === 'up').length;
+  const down = rows.filter((r) => r.change === 'down').length;
+  console.log(`promoted from third place ${third}×, relegated ${down}×; ${breaks.length ? 'a rule broke:' : 'the rules held after every match'}`);
+  if (breaks.length) {
+    for (const b of breaks) console.error('BROKEN: ' + b);
+    process.exit(1);
+  }
 }
 
 if (process.argv[1] && /sim\.ts$/.test(process.argv[1])) {

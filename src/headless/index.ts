@@ -13,6 +13,9 @@ import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServ
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { Persist } from '../game/common/Persist';
+import { SetGet } from '../game/common/SetGet';
+import { PlayerData } from '../game/common/PlayerData';
+import { Once } from '../game/common/Once';
 import { fsBackend } from './backend';
 
 export const FRAME = 1 / 60;
@@ -70,6 +73,9 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   director.reset();
   PlatformMgr.resetForTests();
   Persist.isShenHe = true;
+  SetGet.reset();
+  PlayerData.resetWarnings();
+  Once.reset();
 
   let time = 0;
   const lines: string[] = [];

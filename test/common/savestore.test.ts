@@ -16,40 +16,44 @@ beforeEach(() => {
 
 const P = PlayerData as unknown as Record<string, (...a: unknown[]) => unknown>;
 
+const team = { id: '101', name: 'A', money: '1', fans: '2', league: '1', text: '0', member: '101|102|103|104|105', logo: 'l' };
+const teams = Array.from({ length: 10 }, (_, k) => ({ ...team, id: String(101 + k) }));
+const rank = Array.from({ length: 10 }, (_, k) => ({ id: k, win: k % 3, lose: 1, fans: 100 * k }));
+const schedule4 = [9, 2, 1, 6, 8, 0, 3, 5, 7, 9, 2, 1, 6, 8, 0, 3, 5, 7];
+
 describe('every key reads its default on a fresh install', () => {
   it.each([
-    ['Policy', [], false, 'PlayerData_Policy'],
-    ['Tuto', [], '0', 'PlayerData_IsTuto'],
-    ['IsChoose', [], false, 'PlayerData_IsChoose'],
-    ['LeagueID', [], 1, 'PlayerData_LeagueID'],
-    ['LeagueTeam', [], 0, 'PlayerData_LeagueTeam'],
-    ['TeamID', [], 0, 'PlayerData_TeamID'],
-    ['TeamData', [], 0, 'PlayerData_TeamData'],
-    ['TeamRank', [], 0, 'PlayerData_TeamRank'],
-    ['PlayerData', ['101'], 0, 'PlayerData_PlayerData101'],
-    ['HeroData', ['101', '101'], 0, 'PlayerData_HeroData101101'],
-    ['Players', [], 0, 'PlayerData_Players'],
-    ['FirstPlayers', [1], 0, 'PlayerData_Players1'],
-    ['Rec', [3], [-1, -1, -1], 'PlayerData_Rec3'],
-    ['Shop', [], 0, 'PlayerData_Shop'],
-    ['ShopOff', [], 0, 'PlayerData_ShopOff'],
-    ['RealDay', [], 0, 'PlayerData_RealDay'],
-    ['Sponsors', [], [], 'PlayerData_Sponsors'],
-    ['Prop', ['1001'], 0, 'PlayerData_Prop1001'],
-    ['Season', [], 1, 'PlayerData_Season'],
-    ['Month', [], 0, 'PlayerData_Month'],
-    ['Day', [], 2, 'PlayerData_Day'],
-    ['Match', [], 0, 'PlayerData_Match'],
-    ['Schedule', [4], 1, 'PlayerData_Schedule4'],
-    ['ZhuKe', [], true, 'PlayerData_ZhuKe'],
-    ['Result', [3, 12], -1, 'PlayerData_Result312'],
-    ['Money', [], 0, 'PlayerData_Money'],
-    ['Keji', [], 0, 'PlayerData_Keji'],
-    ['Star', [], 0, 'PlayerData_Star'],
-  ] as [string, unknown[], unknown, string][])('%s', (name, args, def, key) => {
+    ['Policy', [], false, 'PlayerData_Policy', true],
+    ['Tuto', [], '0', 'PlayerData_IsTuto', 'over'],
+    ['IsChoose', [], false, 'PlayerData_IsChoose', true],
+    ['LeagueID', [], 1, 'PlayerData_LeagueID', 2],
+    ['LeagueTeam', [], 0, 'PlayerData_LeagueTeam', teams],
+    ['TeamID', [], 0, 'PlayerData_TeamID', 2],
+    ['TeamData', [], 0, 'PlayerData_TeamData', team],
+    ['TeamRank', [], 0, 'PlayerData_TeamRank', rank],
+    ['PlayerData', ['101'], 0, 'PlayerData_PlayerData101', { id: '101', name: 'x', level: '2' }],
+    ['HeroData', ['101', '101'], 0, 'PlayerData_HeroData101101', ['1;200', '3;50']],
+    ['Players', [], 0, 'PlayerData_Players', ['101', '102']],
+    ['FirstPlayers', [1], 0, 'PlayerData_Players1', '102'],
+    ['Rec', [3], [-1, -1, -1], 'PlayerData_Rec3', [4, -1, 7]],
+    ['Shop', [], 0, 'PlayerData_Shop', [0, 1, 2, 3, 4, 5]],
+    ['ShopOff', [], 0, 'PlayerData_ShopOff', [0, 9, 2, 3, 4, 5]],
+    ['RealDay', [], 0, 'PlayerData_RealDay', 2],
+    ['Sponsors', [], [], 'PlayerData_Sponsors', ['1', '7']],
+    ['Prop', ['1001'], 0, 'PlayerData_Prop1001', 2],
+    ['Season', [], 1, 'PlayerData_Season', 2],
+    ['Month', [], 0, 'PlayerData_Month', 2],
+    ['Day', [], 2, 'PlayerData_Day', 7],
+    ['Match', [], 0, 'PlayerData_Match', 2],
+    ['Schedule', [4], 1, 'PlayerData_Schedule4', schedule4],
+    ['ZhuKe', [], true, 'PlayerData_ZhuKe', Array.from({ length: 18 }, (_, i) => (i < 9 ? i % 2 === 0 : i % 2 === 1))],
+    ['Result', [3, 12], -1, 'PlayerData_Result312', 1],
+    ['Money', [], 0, 'PlayerData_Money', 2],
+    ['Keji', [], 0, 'PlayerData_Keji', 2],
+    ['Star', [], 0, 'PlayerData_Star', 2],
+  ] as [string, unknown[], unknown, string, unknown][])('%s', (name, args, def, key, value) => {
     expect(P['Get' + name](...args)).toEqual(def);
     // The setter writes exactly that key, as JSON, and the getter reads it back.
-    const value = typeof def === 'number' ? 2 : typeof def === 'boolean' ? !def : ['x', 'y'];
     P['Set' + name](...args, value);
     expect(storage.keys()).toEqual([key]);
     expect(storage.getItem(key)).toBe(JSON.stringify(value));

@@ -61,11 +61,14 @@ export class PlatformMgr {
     later(0, () => cb?.());
   }
 
-  /** Asks for a reward video; answers a CodeAd value after a short delay. */
+  private _videoAsk = 0;
+
+  /** Asks for a reward video; answers a CodeAd value after a short delay. A newer request takes over: only its answer comes. */
   showRewardVedio(cb: (code: CodeAd) => void): void {
     const host = PlatformMgr.platformSymb ?? (PlatformMgr.isAndroid ? PlatformMgr.host : null);
     if (!host) return; // no manager: the request is never answered
-    host.showRewardVideo((watched) => later(ANSWER_DELAY, () => cb(watched ? CodeAd.successClose : CodeAd.PlayingClosed)));
+    const ask = ++this._videoAsk;
+    host.showRewardVideo((watched) => later(ANSWER_DELAY, () => ask === this._videoAsk && cb(watched ? CodeAd.successClose : CodeAd.PlayingClosed)));
   }
 
   /** Test hook: forget the configuration. */

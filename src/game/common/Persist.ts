@@ -3,6 +3,7 @@
 import { Component, director, log } from '../../engine';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { CustomPlatformData } from '../../developerkits/Platform/CustomPlatformData';
+import { openSave } from './SaveVersion';
 
 export const REVIEW_SWITCH_PATH = '/Download/onoff/Velkar/Velkar.txt';
 const ANDROID_PAUSE = 3;
@@ -37,6 +38,8 @@ export class Persist extends Component {
   }
 
   start(): void {
+    // Once every manager has loaded: the tables are there to mend a broken record from.
+    openSave();
     if (this.isAD) PlatformMgr.init(() => this.Get());
     else if (this.isAndroid) this.scheduleOnce(() => this.LoadScene(), ANDROID_PAUSE);
     else this.LoadScene();

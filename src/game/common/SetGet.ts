@@ -1,40 +1,196 @@
-// The save store: one storage entry per key, each value as JSON text, read and written at once.
+// The save store: one storage entry per key, each value as JSON text, read and written at once. Writes that
+// belong together (a match's result) go through a journal, so a storage that refuses writes half way never
+// leaves a half-written save behind.
 import { services, log } from '../../engine';
+
+/** Every key the game writes starts with this. */
+export const KEY_PREFIX = 'PlayerData_';
+/** Holds the writes of a transaction until all of them are in place. */
+export const JOURNAL_KEY = KEY_PREFIX + 'Journal';
+
+/** What a key holds: nothing, text that is not JSON, or a value. */
+export type RawRead = { state: 'absent' } | { state: 'empty' } | { state: 'bad'; text: string } | { state: 'ok'; value: unknown };
+
+/** Texts to write; null removes the key. */
+type Writes = Map<string, string | null>;
+
+/** The writes of the transaction being built, if any. */
+let batch: Writes | null = null;
+/** Writes that the storage refused after their journal was saved: this run reads them from here. */
+let pending: Writes | null = null;
+let refusedSeen = false;
+let refusedTold = false;
+let refusalListener: (() => void) | null = null;
+
+function tellRefusal(): void {
+  if (!refusedSeen || refusedTold || !refusalListener) return;
+  refusedTold = true;
+  refusalListener();
+}
+
+function refused(e: unknown, what: string): void {
+  log.error(`storage write failed for ${what}:`, e);
+  refusedSeen = true;
+  tellRefusal();
+}
+
+function storedText(key: string): string | null {
+  if (batch?.has(key)) return batch.get(key)!;
+  if (pending?.has(key)) return pending.get(key)!;
+  try {
+    return services().storage.getItem(key);
+  } catch (e) {
+    log.error(`storage read failed for ${key}:`, e);
+    return null;
+  }
+}
+
+/** Writes every entry; throws at the first one the storage refuses. */
+function apply(writes: Writes): void {
+  const st = services().storage;
+  for (const [k, v] of writes) {
+    if (v === null) st.removeItem(k);
+    else st.setItem(k, v);
+  }
+}
+
+/**
+ * Saves a group of writes whole or not at all: the journal first (one write, so it is there whole or not),
+ * then each key, then the journal goes. A start that finds a journal finishes it (`recoverJournal`).
+ */
+function commit(writes: Writes): boolean {
+  const all: Writes = pending ? new Map([...pending, ...writes]) : writes;
+  if (all.size === 0) return true;
+  const st = services().storage;
+  const journaled = all.size > 1 || pending !== null;
+  if (journaled) {
+    try {
+      st.setItem(JOURNAL_KEY, JSON.stringify([...all]));
+    } catch (e) {
+      // Nothing of this group reached the storage; this run goes on with it in memory.
+      refused(e, [...writes.keys()].join(', '));
+      pending = all;
+      return false;
+    }
+  }
+  try {
+    apply(all);
+  } catch (e) {
+    refused(e, [...writes.keys()].join(', '));
+    // The journal has it all; this run reads from memory, the next start completes it.
+    if (journaled) pending = all;
+    return false;
+  }
+  pending = null;
+  if (journaled) st.removeItem(JOURNAL_KEY);
+  return true;
+}
 
 export class SetGet {
   /** The stored value, or `def` when the key is absent, empty, or holds text that is not JSON. */
   static Get<T>(key: string, def: T): T {
-    let text: string | null;
+    const r = SetGet.raw(key);
+    return r.state === 'ok' ? (r.value as T) : def;
+  }
+
+  /** The stored value with what went wrong, for the typed reads. */
+  static raw(key: string): RawRead {
+    const text = storedText(key);
+    if (text === null || text === undefined) return { state: 'absent' };
+    if (text === '') return { state: 'empty' };
     try {
-      text = services().storage.getItem(key);
-    } catch (e) {
-      log.error(`storage read failed for ${key}:`, e);
-      return def;
-    }
-    if (text === null || text === undefined || text === '') return def;
-    try {
-      return JSON.parse(text) as T;
+      return { state: 'ok', value: JSON.parse(text) };
     } catch {
-      // Only an edit from outside the game can leave this; treat it as absent.
+      // Only an edit from outside the game can leave this.
       log.warn(`stored value of ${key} is not JSON; using the default`);
-      return def;
+      return { state: 'bad', text };
     }
   }
 
   /** Stores the JSON text of the value. A failing storage (full, locked) is logged and the game goes on. */
   static Set(key: string, value: unknown): boolean {
-    try {
-      services().storage.setItem(key, JSON.stringify(value === undefined ? null : value));
+    const text = JSON.stringify(value === undefined ? null : value);
+    if (batch) {
+      batch.set(key, text);
       return true;
-    } catch (e) {
-      log.error(`storage write failed for ${key}:`, e);
-      return false;
     }
+    if (!pending) {
+      try {
+        services().storage.setItem(key, text);
+        return true;
+      } catch (e) {
+        refused(e, key);
+        return false;
+      }
+    }
+    return commit(new Map([[key, text]]));
+  }
+
+  /** Runs `fn` with its writes held back, then saves them together. Nested calls join the outer one. */
+  static transaction(fn: () => void): boolean {
+    if (batch) {
+      fn();
+      return true;
+    }
+    const own: Writes = new Map();
+    batch = own;
+    try {
+      fn();
+    } finally {
+      batch = null;
+    }
+    return commit(own);
+  }
+
+  /** Called once per run, at the first refused write (or at once if one was refused before it was set). */
+  static onRefused(listener: (() => void) | null): void {
+    refusalListener = listener;
+    tellRefusal();
+  }
+
+  /** Whether the storage has refused a write in this run. */
+  static get refusing(): boolean {
+    return refusedSeen;
+  }
+
+  /** A fresh run: nothing held back, nothing refused yet. */
+  static reset(): void {
+    batch = null;
+    pending = null;
+    refusedSeen = false;
+    refusedTold = false;
+    refusalListener = null;
   }
 }
 
+/** Finishes a transaction that a refused write (or a closed page) left in its journal. */
+export function recoverJournal(): void {
+  const text = storedText(JOURNAL_KEY);
+  if (text === null || text === '') return;
+  let writes: Writes | null = null;
+  try {
+    const list = JSON.parse(text) as unknown;
+    if (Array.isArray(list) && list.every((e) => Array.isArray(e) && e.length === 2 && typeof e[0] === 'string' && e[0].startsWith(KEY_PREFIX) && e[0] !== JOURNAL_KEY && (typeof e[1] === 'string' || e[1] === null))) {
+      writes = new Map(list as [string, string | null][]);
+    }
+  } catch {
+    writes = null;
+  }
+  if (!writes) {
+    // Not one of ours: a journal is written in one piece or not at all.
+    log.warn('dropping an unreadable save journal');
+    services().storage.removeItem(JOURNAL_KEY);
+    return;
+  }
+  log.info(`finishing a save interrupted earlier (${writes.size} keys)`);
+  pending = writes;
+  commit(new Map());
+}
+
 /** Removes every key the game wrote (they all share one prefix) and nothing else of the storage. */
-export function clearGameData(prefix = 'PlayerData_'): void {
+export function clearGameData(prefix = KEY_PREFIX): void {
+  batch = null;
+  pending = null;
   try {
     const st = services().storage;
     for (const k of st.keys()) if (k.startsWith(prefix)) st.removeItem(k);

@@ -1,15 +1,20 @@
 // Toasts, random draws, number formatting, image loading, position names and the level rule.
 import { Component, Node, Label, Sprite, SpriteFrame, Prefab, TextAsset, director, instantiate, resources, services, log } from '../../engine';
+import { SetGet } from './SetGet';
 
 export type Row = Record<string, string>;
 export type Table = Record<string, Row>;
 
 export const TOAST_PREFAB = '/prefabs/ToastPrefab';
 const TOAST_SECONDS = 1;
+/** Shown once a run, when the storage refuses to keep a write. */
+export const SAVE_REFUSED_TOAST = '存储空间不足，游戏进度无法保存';
 
 export class Tools extends Component {
   static instance: Tools | null = null;
   toastPre: Prefab | null = null;
+  /** Toasts asked for before there was a prefab and a Canvas to show them on. */
+  private _later: string[] = [];
 
   onLoad(): void {
     Tools.instance = this;
@@ -17,6 +22,20 @@ export class Tools extends Component {
       if (err) log.error('toast prefab:', err);
       else this.toastPre = p;
     });
+    // The refusal can come at start, before any screen is up: it waits until it can be seen.
+    SetGet.onRefused(() => (this._canShow() ? this.ShowToast(SAVE_REFUSED_TOAST) : this._later.push(SAVE_REFUSED_TOAST)));
+  }
+
+  onDestroy(): void {
+    if (Tools.instance === this) SetGet.onRefused(null);
+  }
+
+  update(): void {
+    if (this._later.length && this._canShow()) for (const t of this._later.splice(0)) this.ShowToast(t);
+  }
+
+  private _canShow(): boolean {
+    return !!this.toastPre && !!director.getScene()?.getChildByName('Canvas');
   }
 
   /** A toast on top of the current scene's Canvas, hidden a second later. */

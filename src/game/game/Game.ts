@@ -13,7 +13,8 @@ import { TeamManager } from '../manager/TeamManager';
 import { ChangeTeam as rebuildLeague, leagueTeams } from '../menu/league';
 import { openTutorialStep } from '../tutorial/Tutorial';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
-import { CodeAd } from '../../developerkits/Common/Enums';
+import { Once, askVideo } from '../common/Once';
+import { SetGet } from '../common/SetGet';
 import { OverPlayer } from './OverPlayer';
 import { GetHabitPre } from './GetHabitPre';
 import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
@@ -33,9 +34,12 @@ interface RecorderKit {
   shareRecordVideo?(done: (ok: boolean) => void): void;
 }
 
+/** Wins in ten of a skipped or shortened match; the season simulator lowers it to reach relegation. */
+export const DRAWN_WINS = { inTen: 7 };
+
 /** A skipped or shortened match: seven wins in ten. */
 export function drawOutcome(): boolean {
-  return Tools.RandomNum(10) < 7;
+  return Tools.RandomNum(10) < DRAWN_WINS.inTen;
 }
 
 export class Game extends Component {
@@ -95,10 +99,11 @@ export class Game extends Component {
 
   private _ended = false;
   private _page = 0;
-  private _closed = false;
 
   onLoad(): void {
     Game.instance = this;
+    Once.open('Game');
+    Once.open('Over');
     this.isOver = false;
     for (const n of [this.SimNode, this.ResultNode, this.OverNode]) if (n) n.active = false;
     const tm = TeamManager.instance;
@@ -188,8 +193,7 @@ export class Game extends Component {
       this.ShowResult(drawOutcome());
       if (this.GameNode) this.GameNode.active = false;
     };
-    if (Persist.instance?.isAD) PlatformMgr.Instance.showRewardVedio((code) => code === CodeAd.successClose && go());
-    else go();
+    Once.rewarded('Game', 'SpeedUp', go);
   }
 
   /** The end of a live match: the banner, then the result. Only the first call counts. */
@@ -218,11 +222,18 @@ export class Game extends Component {
     }, BANNER_SECONDS);
   }
 
-  /** Writes everything the match changed except the reward totals, and opens page 1. */
+  /**
+   * Writes everything the match changed except the reward totals, and opens page 1. All of it is saved as
+   * one transaction: a start after a refused write sees the whole match or none of it.
+   */
   ApplyResult(won: boolean): void {
     if (this.won !== null) return;
     this.won = won;
     this._ended = true;
+    SetGet.transaction(() => this._apply(won));
+  }
+
+  private _apply(won: boolean): void {
     const slot = PlayerData.GetTeamID();
     const enemy = TeamManager.instance?.EnemeTeam ?? 0;
     const league = PlayerData.GetLeagueID();
@@ -419,8 +430,7 @@ export class Game extends Component {
       this._stopBreath(b);
       if (b) b.active = false;
     };
-    if (Persist.instance?.isAD) PlatformMgr.Instance.showRewardVedio((code) => code === CodeAd.successClose && go());
-    else go();
+    Once.rewarded('Over', 'X2', go);
   }
 
   BtnX3(): void {
@@ -436,9 +446,8 @@ export class Game extends Component {
       if (this.isX2) this._breathe(this._pageNode('kuang3')?.find('all/Btn_X2') ?? null);
     };
     const kit = this._kit;
-    if (this._douyinAd && kit.shareRecordVideo) kit.shareRecordVideo((ok) => ok && go());
-    else if (Persist.instance?.isAD) PlatformMgr.Instance.showRewardVedio((code) => code === CodeAd.successClose && go());
-    else go();
+    const share = this._douyinAd && kit.shareRecordVideo ? (answer: (ok: boolean) => void) => kit.shareRecordVideo!(answer) : askVideo;
+    Once.gate({ scope: 'Over', offer: 'X3', ask: share, grant: go });
   }
 
   private _multiply(k: number): void {
@@ -451,12 +460,14 @@ export class Game extends Component {
   /** Credits the totals and goes back to the hub. */
   CloseOver(): void {
     AudioManager.instance?.PlayMusic('btnClip');
-    if (this._page !== 3 || this._closed) return;
-    this._closed = true;
-    if (String(PlayerData.GetTuto()) === '28') PlayerData.SetTuto('over');
-    PlayerData.SetMoney(PlayerData.GetMoney() + this.allMoney);
-    PlayerData.SetStar(PlayerData.GetStar() + this.allStar);
-    PlayerData.SetKeji(PlayerData.GetKeji() + this.allKeji);
+    if (this._page !== 3 || !Once.take('Over', 'Close')) return;
+    // The three totals are credited together or not at all.
+    SetGet.transaction(() => {
+      if (String(PlayerData.GetTuto()) === '28') PlayerData.SetTuto('over');
+      PlayerData.SetMoney(PlayerData.GetMoney() + this.allMoney);
+      PlayerData.SetStar(PlayerData.GetStar() + this.allStar);
+      PlayerData.SetKeji(PlayerData.GetKeji() + this.allKeji);
+    });
     if (this.seasonRes === 1) {
       const row = Tools.objectToArray(CsvManager.league)[PlayerData.GetLeagueID() - 1];
       Tools.instance?.ShowToast(PROMOTION_TOAST + (row?.name ?? ''));

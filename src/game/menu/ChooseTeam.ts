@@ -7,6 +7,8 @@ import type { PlayerRecord, TeamRecord, TeamStanding } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
 import { openTutorialStep } from '../tutorial/Tutorial';
 import { buildSchedule, seasonHomeFlags } from './league';
+import { SetGet } from '../common/SetGet';
+import { stampVersion } from '../common/SaveVersion';
 
 /** Whatever club is chosen, the roster starts with these five, one per position. */
 export const STARTING_PLAYERS = ['101', '102', '103', '104', '105'];
@@ -69,6 +71,13 @@ export class ChooseTeam extends Component {
     const s = this.teamID;
     const c = this.club(s);
     if (!c) return;
+    // The whole starting state, or nothing: a half-made save would show a hub without players.
+    SetGet.transaction(() => this.writeStart(L, s, c));
+    openTutorialStep('3');
+  }
+
+  private writeStart(L: number, s: number, c: TeamRecord): void {
+    stampVersion();
     PlayerData.SetIsChoose(true);
     PlayerData.SetLeagueID(L);
     PlayerData.SetMoney(Number(c.money));
@@ -86,7 +95,6 @@ export class ChooseTeam extends Component {
     PlayerData.SetPlayers([...STARTING_PLAYERS]);
     for (let slot = 0; slot < 10; slot++) this.SetSchedule(slot);
     this.SetRank();
-    openTutorialStep('3');
   }
 
   SetSchedule(slot: number): void {

@@ -6,7 +6,7 @@ import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
 import { Tools } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
-import { afterRewardVideo } from './market';
+import { Once } from '../common/Once';
 import { withoutTrait } from './team';
 
 /** judge of the character table: 0 combat trait, 1 good habit, 2 bad habit. */
@@ -50,7 +50,7 @@ export class Habit extends Component {
 
   BtnMove(): void {
     AudioManager.instance?.PlayMusic('btnClip');
-    afterRewardVideo(() => this.remove());
+    Once.rewarded('MyTeam', `Habit${this.playerID}:${this.habitID}`, () => this.remove());
   }
 
   private remove(): void {

@@ -7,7 +7,9 @@ import { Tools, type Row } from '../common/Tools';
 import { SpriteManager } from '../manager/SpriteManager';
 import { Tutorial, openTutorialStep } from '../tutorial/Tutorial';
 import { Menu } from './Menu';
-import { afterRewardVideo, sponsorPay } from './market';
+import { sponsorPay } from './market';
+import { Once } from '../common/Once';
+import { SetGet } from '../common/SetGet';
 
 export type NegotiationType = 'player' | 'sponsor';
 
@@ -66,6 +68,8 @@ export class JiaoShe extends Component {
   }
 
   Init(type: NegotiationType, data: Row): void {
+    // A new round: its retry is a new offer.
+    Once.free('JiaoShe', 'Try');
     this.type = type;
     this.data = data;
     this.clickid = 0;
@@ -210,11 +214,14 @@ export class JiaoShe extends Component {
     const menu = Menu.instance;
     if (!row) return;
     if (this.type === 'player') {
-      const roster = (PlayerData.GetPlayers() || []).map(String);
-      if (!roster.includes(String(row.id))) roster.push(String(row.id));
-      PlayerData.SetPlayers(roster);
-      // A new signing (or a returning one) starts from his table row.
-      PlayerData.SetPlayerData(row.id, { ...row } as never);
+      // On the roster and with his record, or not signed at all.
+      SetGet.transaction(() => {
+        const roster = (PlayerData.GetPlayers() || []).map(String);
+        if (!roster.includes(String(row.id))) roster.push(String(row.id));
+        PlayerData.SetPlayers(roster);
+        // A new signing (or a returning one) starts from his table row.
+        PlayerData.SetPlayerData(row.id, { ...row } as never);
+      });
       menu?.CloseNode(null, 'Recruitment');
       if (String(PlayerData.GetTuto()) === '15') openTutorialStep('15');
     } else {
@@ -233,7 +240,7 @@ export class JiaoShe extends Component {
       this.leaveGuided();
       return;
     }
-    afterRewardVideo(() => {
+    Once.rewarded('JiaoShe', 'Try', () => {
       if (this.compelete) this.compelete.active = false;
       if (this.failNode) this.failNode.active = false;
       if (this.data) this.Init(this.type, this.data);

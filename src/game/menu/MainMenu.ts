@@ -7,10 +7,9 @@ import { PlayerData } from '../common/PlayerData';
 import { Tools } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { TeamManager } from '../manager/TeamManager';
-import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
-import { CodeAd } from '../../developerkits/Common/Enums';
 import { callAndroidShell } from '../../developerkits/Platform/AndroidShell';
 import { Menu } from './Menu';
+import { Once } from '../common/Once';
 import { clubInSlot, homeFlag, leagueName, leagueTeams, sortStandings, standings, userSchedule, SEASON_MATCHES } from './league';
 
 export const MONEY_OFFER = 300000;
@@ -255,14 +254,11 @@ export class MainMenu extends Component {
   /** Plays with the star player: behind a video in an ad build. */
   BtnDS(): void {
     AudioManager.instance?.PlayMusic('btnClip');
-    if (Persist.instance?.isAD) {
-      PlatformMgr.Instance.showRewardVedio((code) => {
-        if (code === CodeAd.successClose) director.loadScene('BanPick');
-      });
-    } else director.loadScene('BanPick');
+    Once.rewarded('DaShen', 'DS', () => director.loadScene('BanPick'));
   }
 
   BtnCloseDS(): void {
+    if (!Once.take('DaShen', 'Close')) return;
     if (TeamManager.instance) TeamManager.instance.dsID = 0;
     Menu.instance?.CloseNode(null, 'DaShen');
     director.loadScene('BanPick');
@@ -275,11 +271,7 @@ export class MainMenu extends Component {
       PlayerData.SetMoney(PlayerData.GetMoney() + MONEY_OFFER);
       MainMenu.instance?.UpdateInfo();
     };
-    if (Persist.instance?.isAD) {
-      PlatformMgr.Instance.showRewardVedio((code) => {
-        if (code === CodeAd.successClose) grant();
-      });
-    } else grant();
+    if (!Once.rewarded('AddMoney', 'Watch', grant)) return;
     Menu.instance?.CloseNode(null, 'AddMoney');
   }
 

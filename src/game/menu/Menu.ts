@@ -3,7 +3,8 @@ import { Component, Node, Prefab, Tween, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
-import { clearGameData } from '../common/SetGet';
+import { wipeSave } from '../common/SaveVersion';
+import { Once } from '../common/Once';
 import { TeamManager } from '../manager/TeamManager';
 import { openTutorialStep } from '../tutorial/Tutorial';
 import { MainMenu } from './MainMenu';
@@ -74,7 +75,7 @@ export class Menu extends Component {
     const tuto = String(PlayerData.GetTuto());
     if (tuto === '0') {
       // First run, or no club chosen yet: start from a clean save. Only our own keys go.
-      clearGameData();
+      wipeSave();
       openTutorialStep('0');
     } else if (tuto === '4' || tuto === '15') {
       openTutorialStep(tuto);
@@ -106,6 +107,7 @@ export class Menu extends Component {
     AudioManager.instance?.PlayMusic('btnClip');
     const panel = this.panel(name);
     if (!panel) return;
+    Once.open(name);
     if (this.nodeNames.includes(name)) MainMenu.instance?.HideAll();
     const pending = this._closing.get(name);
     if (pending) {
@@ -132,6 +134,8 @@ export class Menu extends Component {
     AudioManager.instance?.PlayMusic('btnClip');
     const panel = this.panel(name);
     if (!panel || !panel.active) return;
+    // Still on screen for a moment, but nothing on it pays any more.
+    Once.closing(name);
     if (this.nodeNames.includes(name)) MainMenu.instance?.ShowAll();
     if (name === 'Supershop') for (const c of panel.components) (c as unknown as ClosingScreen).OnPanelClose?.();
     const bg = panel.getChildByName('Bg');

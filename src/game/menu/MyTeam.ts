@@ -3,6 +3,8 @@
 import { Component, Label, Node, ParticleSystem, Prefab, ProgressBar, Sprite, SpriteFrame, instantiate } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
+import { Once } from '../common/Once';
+import { SetGet } from '../common/SetGet';
 import { Tools } from '../common/Tools';
 import type { PlayerRecord } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
@@ -307,9 +309,11 @@ export class Fire extends Component {
     const roster = rosterIds();
     if (!team || !canDismiss(roster.length, isStarter(id)) || !roster.includes(id)) {
       Tools.instance?.ShowToast(DISMISS_REFUSED);
-    } else {
-      PlayerData.SetPlayers(roster.filter((p) => p !== id));
-      PlayerData.SetPlayerData(id, '');
+    } else if (Once.take('Fire', 'Yes')) {
+      SetGet.transaction(() => {
+        PlayerData.SetPlayers(roster.filter((p) => p !== id));
+        PlayerData.SetPlayerData(id, '');
+      });
       team.InitPlayer();
       AudioManager.instance?.PlayMusic('heroDelete');
     }

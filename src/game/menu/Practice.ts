@@ -3,6 +3,8 @@
 import { Color, Component, Label, Node, Prefab, Sprite, SpriteFrame, instantiate } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
+import { Once } from '../common/Once';
+import { SetGet } from '../common/SetGet';
 import { Tools } from '../common/Tools';
 import type { PlayerRecord } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
@@ -203,15 +205,20 @@ export class Practice extends Component {
     // A full tree has nothing left to sell.
     const next = this.heroEffects()[list.length];
     if (list.length >= TREE_SLOTS || next === undefined) return;
-    PlayerData.SetStar(stars - LEARN_COST);
-    MainMenu.instance?.UpdateInfo();
+    // Each slot of the tree is paid once, and never from a closing panel.
+    if (!Once.take('Practice', `Learn${this.nowPlayerID}:${this.nowHeroID}:${list.length}`)) return;
     const grown = [...list, next];
-    PlayerData.SetHeroData(this.nowPlayerID, this.nowHeroID, grown);
     const level = masteryLevel(grown.length);
-    const record = playerRecord(this.nowPlayerID);
-    if (record) {
-      PlayerData.SetPlayerData(this.nowPlayerID, { ...record, familiarizehero: withHeroLevel(record.familiarizehero, this.nowHeroIndex, level) });
-    }
+    // The stars, the trait and the mastery level together, or none of them.
+    SetGet.transaction(() => {
+      PlayerData.SetStar(stars - LEARN_COST);
+      PlayerData.SetHeroData(this.nowPlayerID, this.nowHeroID, grown);
+      const record = playerRecord(this.nowPlayerID);
+      if (record) {
+        PlayerData.SetPlayerData(this.nowPlayerID, { ...record, familiarizehero: withHeroLevel(record.familiarizehero, this.nowHeroIndex, level) });
+      }
+    });
+    MainMenu.instance?.UpdateInfo();
     for (const c of this.allHeros?.children ?? []) {
       const h = c.getComponent(MTHero);
       if (h?.Index === this.nowHeroIndex) h.showLevel(level);

@@ -2,6 +2,8 @@
 import { Component, Label, Node, Prefab, Sprite, SpriteFrame, instantiate } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
+import { Once } from '../common/Once';
+import { SetGet } from '../common/SetGet';
 import { Tools, type Row } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { Menu } from './Menu';
@@ -76,10 +78,14 @@ export class PropPrefab extends Component {
     const item = CsvManager.shop[this.ID];
     const record = team ? playerRecord(team.nowplayerID) : null;
     if (!team || !item || !record || PlayerData.GetProp(this.ID) <= 0) return;
+    // One item per opening of the panel, which closes on use.
+    if (!Once.take('Prop', 'Use')) return;
     const used = useItem(record, item);
-    if (used.returned) PlayerData.SetProp(used.returned, PlayerData.GetProp(used.returned) + 1);
-    PlayerData.SetProp(this.ID, PlayerData.GetProp(this.ID) - 1);
-    PlayerData.SetPlayerData(team.nowplayerID, used.record);
+    SetGet.transaction(() => {
+      if (used.returned) PlayerData.SetProp(used.returned, PlayerData.GetProp(used.returned) + 1);
+      PlayerData.SetProp(this.ID, PlayerData.GetProp(this.ID) - 1);
+      PlayerData.SetPlayerData(team.nowplayerID, used.record);
+    });
     Menu.instance?.CloseNode(null, 'Prop');
     team.InitData(used.record);
     team.PlayPar();

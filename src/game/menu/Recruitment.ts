@@ -9,7 +9,8 @@ import { openTutorialStep } from '../tutorial/Tutorial';
 import { JiaoShe } from './JiaoShe';
 import { MainMenu } from './MainMenu';
 import { Menu } from './Menu';
-import { afterRewardVideo, idList, playerRows } from './market';
+import { idList, playerRows } from './market';
+import { Once } from '../common/Once';
 
 export const OFFER_SLOTS = 3;
 const REVEAL_DELAY = 0.5;
@@ -122,16 +123,24 @@ export class Recruitment extends Component {
   /** Three new offers, behind a reward video. */
   Refresh(): void {
     AudioManager.instance?.PlayMusic('btnClip');
-    afterRewardVideo(() => {
-      PlayerData.SetRec(PlayerData.GetSeason(), [-1, -1, -1]);
-      this.Init();
-    });
+    // One request at a time; once answered, the new offers may be refreshed again.
+    Once.rewarded(
+      'Recruitment',
+      'Refresh',
+      () => {
+        PlayerData.SetRec(PlayerData.GetSeason(), [-1, -1, -1]);
+        this.Init();
+      },
+      { again: true },
+    );
   }
 
   BtnBuy(_event: unknown, data: string): void {
     AudioManager.instance?.PlayMusic('btnClip');
     const row = playerRows()[this.personID[Number(data)]];
     if (!row) return;
+    // One payment per negotiation: the offer can be bought again once that negotiation has closed.
+    if (!Once.take('Recruitment', 'Buy', { until: 'JiaoShe' })) return;
     if (String(PlayerData.GetTuto()) === '4') {
       // The guided first negotiation is on the house.
       this.openNegotiation(row);
@@ -146,6 +155,7 @@ export class Recruitment extends Component {
       this.showMoney();
       this.openNegotiation(row);
     } else {
+      Once.free('Recruitment', 'Buy');
       Tools.instance?.ShowToast('金钱不足！');
       Menu.instance?.ShowNode(null, 'AddMoney');
     }

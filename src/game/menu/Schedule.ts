@@ -1,11 +1,9 @@
 // The schedule screen: the next match and a month calendar of the user's matches with their results.
 import { Component, Label, Node, Sprite, director } from '../../engine';
-import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
 import { Tools } from '../common/Tools';
 import { TeamManager } from '../manager/TeamManager';
-import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
-import { CodeAd } from '../../developerkits/Common/Enums';
+import { Once } from '../common/Once';
 import { clubInSlot, homeFlag, isMatchDay, leagueName, matchOfCell, userSchedule, CALENDAR_DAYS } from './league';
 
 export class Schedule extends Component {
@@ -85,10 +83,6 @@ export class Schedule extends Component {
       }
       director.loadScene('Game');
     };
-    if (Persist.instance?.isAD) {
-      PlatformMgr.Instance.showRewardVedio((code) => {
-        if (code === CodeAd.successClose) go();
-      });
-    } else go();
+    Once.rewarded('Schedule', 'Sim', go);
   }
 }

@@ -8,6 +8,7 @@ import { JiaoShe } from './JiaoShe';
 import { MainMenu } from './MainMenu';
 import { Menu } from './Menu';
 import { sponsorPay } from './market';
+import { Once } from '../common/Once';
 
 /** Inspiration points a sponsor negotiation costs. */
 export const NEGOTIATION_COST = 50;
@@ -60,6 +61,8 @@ export class SponsorPrefab extends Component {
       Tools.instance?.ShowToast('资源不足,无法交涉');
       return;
     }
+    // One payment per negotiation, whichever card is tapped.
+    if (!Once.take('Sponsor', 'Negotiate', { until: 'JiaoShe' })) return;
     PlayerData.SetKeji(keji - NEGOTIATION_COST);
     MainMenu.instance?.UpdateInfo();
     const menu = Menu.instance;

@@ -7,7 +7,8 @@ import { Tools, type Row, type Table } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { MainMenu } from './MainMenu';
 import { Menu } from './Menu';
-import { afterRewardVideo } from './market';
+import { Once } from '../common/Once';
+import { SetGet } from '../common/SetGet';
 import { STOCK_SLOTS, drawStock, int, priceOf } from './team';
 
 export const NOT_ENOUGH_MONEY = '金钱不足！';
@@ -180,15 +181,22 @@ export class SuperShop extends Component {
     const i = int(data);
     if (i < 0 || i >= STOCK_SLOTS || this.idList[i] === undefined) return;
     const price = this.priceList[i] ?? 0;
+    // Each offer once a visit, however often it is tapped while the shop closes or a video is pending.
+    const offer = 'Buy' + i;
     if (price <= 0) {
-      afterRewardVideo(() => this.BuyOK(i));
+      Once.rewarded('Supershop', offer, () => this.BuyOK(i));
       return;
     }
     const money = PlayerData.GetMoney();
     if (money >= price) {
-      PlayerData.SetMoney(money - price);
+      if (!Once.take('Supershop', offer)) return;
+      // Paid and in the inventory, or neither.
+      SetGet.transaction(() => {
+        PlayerData.SetMoney(money - price);
+        this.BuyOK(i);
+      });
       MainMenu.instance?.UpdateInfo();
-      this.BuyOK(i);
+      this.UpdateInfo();
     } else {
       Tools.instance?.ShowToast(NOT_ENOUGH_MONEY);
       Menu.instance?.ShowNode(null, 'AddMoney');
@@ -216,9 +224,16 @@ export class SuperShop extends Component {
   /** New stock at once, behind a reward video. */
   BtnRefresh(): void {
     AudioManager.instance?.PlayMusic('btnClip');
-    afterRewardVideo(() => {
-      this.restock();
-      this.Init();
-    });
+    Once.rewarded(
+      'Supershop',
+      'Refresh',
+      () => {
+        // The new stock is a new visit: each offer may be bought again.
+        for (let i = 0; i < STOCK_SLOTS; i++) Once.free('Supershop', 'Buy' + i);
+        this.restock();
+        this.Init();
+      },
+      { again: true },
+    );
   }
 }

@@ -1,18 +1,6 @@
 // Shared bits of the market, the negotiation and the sponsor screens.
-import { Persist } from '../common/Persist';
-import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
-import { CodeAd } from '../../developerkits/Common/Enums';
 import { Tools, type Row } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
-
-/** A favour behind a reward video: only a video watched to the end grants it; builds without ads grant at once. */
-export function afterRewardVideo(grant: () => void): void {
-  if (Persist.instance?.isAD) {
-    PlatformMgr.Instance.showRewardVedio((code) => {
-      if (code === CodeAd.successClose) grant();
-    });
-  } else grant();
-}
 
 /** The player table in id order: market offers are indexes into this list. */
 export function playerRows(): Row[] {

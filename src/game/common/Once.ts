@@ -1,0 +1,110 @@
+// Every reward, purchase and payment is granted once per offer. A panel stays tappable while it closes, and
+// a video's answer comes later than the tap, so a second tap in either gap must find the offer taken.
+// Offers live in a scope (a panel or page): opening the scope makes its offers new, closing it takes
+// every tap away from them until it opens again.
+import { Persist } from './Persist';
+import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { CodeAd } from '../../developerkits/Common/Enums';
+
+interface Hold {
+  epoch: number;
+  /** Given back when this panel closes (the negotiation a purchase opened). */
+  until?: string;
+}
+
+const epochs = new Map<string, number>();
+const held = new Map<string, Hold>();
+const closing = new Set<string>();
+
+const keyOf = (scope: string, offer: string) => scope + '/' + offer;
+const epochOf = (scope: string) => epochs.get(scope) ?? 0;
+
+export class Once {
+  /** The scope opened: its offers are new. */
+  static open(scope: string): void {
+    epochs.set(scope, epochOf(scope) + 1);
+    closing.delete(scope);
+    for (const k of [...held.keys()]) if (k.startsWith(scope + '/')) held.delete(k);
+  }
+
+  /** The scope is closing: no tap on it takes anything until it opens again. */
+  static closing(scope: string): void {
+    closing.add(scope);
+    for (const [k, h] of [...held]) if (h.until === scope) held.delete(k);
+  }
+
+  /**
+   * The first take of an offer since its scope opened wins; later ones, and any while the scope closes, get
+   * false. `until` gives the offer back when that panel closes.
+   */
+  static take(scope: string, offer: string, o: { until?: string } = {}): boolean {
+    const k = keyOf(scope, offer);
+    if (closing.has(scope) || held.has(k)) return false;
+    held.set(k, { epoch: epochOf(scope), until: o.until });
+    return true;
+  }
+
+  /** The offer may be taken again (nothing was paid, or the favour may be asked for once more). */
+  static free(scope: string, offer: string): void {
+    held.delete(keyOf(scope, offer));
+  }
+
+  /**
+   * A favour behind an answer that comes later (a video, a share): one request at a time for the offer,
+   * granted at most once. A refused answer lets the button be pressed again; `again` does so after a grant.
+   * Returns false when the tap asked for nothing.
+   */
+  static gate(o: { scope: string; offer: string; ask: (answer: (ok: boolean) => void) => void; grant: () => void; again?: boolean }): boolean {
+    if (!Once.take(o.scope, o.offer)) return false;
+    const epoch = epochOf(o.scope);
+    let answered = false;
+    o.ask((ok) => {
+      if (answered) return;
+      answered = true;
+      // An answer for an offer whose scope has since opened anew frees nothing of the new offer.
+      const h = held.get(keyOf(o.scope, o.offer));
+      if ((!ok || o.again) && h?.epoch === epoch) Once.free(o.scope, o.offer);
+      if (ok) o.grant();
+    });
+    return true;
+  }
+
+  /** A favour behind a reward video in an ad build, granted at once without ads: once per offer. */
+  static rewarded(scope: string, offer: string, grant: () => void, o: { again?: boolean } = {}): boolean {
+    return Once.gate({ scope, offer, grant, again: o.again, ask: askVideo });
+  }
+
+  /** Forgets every offer (a new run). */
+  static reset(): void {
+    epochs.clear();
+    held.clear();
+    closing.clear();
+    videoAsk = 0;
+    superseded = null;
+  }
+}
+
+let videoAsk = 0;
+let superseded: (() => void) | null = null;
+
+/**
+ * Only a video watched to the end counts; a build without ads grants at once. The host answers only the
+ * newest request, so an older one still pending is answered "not watched" here: its button works again.
+ */
+export function askVideo(answer: (ok: boolean) => void): void {
+  if (!Persist.instance?.isAD) return answer(true);
+  superseded?.();
+  const mine = ++videoAsk;
+  let done = false;
+  superseded = () => {
+    if (done) return;
+    done = true;
+    answer(false);
+  };
+  PlatformMgr.Instance.showRewardVedio((code) => {
+    if (done || mine !== videoAsk) return;
+    done = true;
+    superseded = null;
+    answer(code === CodeAd.successClose);
+  });
+}
