@@ -153,7 +153,7 @@ describe('export and import', () => {
     g.dispose();
   });
 
-  it('a save from a newer file format is refused with its own message', async () => {
+  it('a file of a newer layout is refused with its own message', async () => {
     const g = await bootToMenu({ storage: savedState() });
     openSettings(g);
     importFile(g, JSON.stringify({ kind: 'valdora-save', format: 99, keys: { PlayerData_Money: '1' } }));
@@ -161,35 +161,82 @@ describe('export and import', () => {
     g.dispose();
   });
 
-  it('a value that is not JSON comes in as absent, as the save store reads it', async () => {
-    const g = await bootToMenu({ storage: savedState() });
-    const body = JSON.parse(exportText());
-    body.keys.PlayerData_Money = '{broken';
+  it.each([
+    ['a value that is not JSON', 'Money', '{broken'],
+    ['a league past the top', 'LeagueID', '4'],
+    ['a number as text', 'Star', '"50"'],
+    ['a player record with junk fields', 'PlayerData101', JSON.stringify({ id: '101', level: null, exp: 'lots' })],
+    ['a key the game never writes', 'Hacked', '{"deep":true}'],
+  ])('a save with %s comes in as a start reads it', async (_n, key, text) => {
+    const file = { ...savedState({ money: 4321 }), ['PlayerData_' + key]: text };
+    // What a start makes of those keys...
+    const started = await bootToMenu({ storage: file });
+    const expected = snapshot(started);
+    started.dispose();
+    // A start leaves a stray key lying unread; a file does not get to bring one in.
+    if (key === 'Hacked') delete expected.PlayerData_Hacked;
+    // ...is what an import makes of them.
+    const g = await bootToMenu({ storage: savedState({ slot: 3 }) });
     openSettings(g);
-    importFile(g, JSON.stringify(body));
+    importFile(g, JSON.stringify({ kind: 'valdora-save', format: 1, keys: file }));
     expect(g.toasts.at(-1)).toBe(SETTINGS_TEXT.imported);
-    expect(g.storage.getItem('PlayerData_Money')).toBeNull();
-    expect(g.storage.getItem('PlayerData_Keji')).toBe('50');
+    expect(snapshot(g)).toEqual(expected);
     g.dispose();
   });
 
-  it('a storage that refuses a write half way leaves the save as it was', async () => {
-    const g = await bootToMenu({ storage: savedState({ money: 777 }) });
+  it('a save from a newer format of the save is refused', async () => {
+    const g = await bootToMenu({ storage: savedState() });
     const before = snapshot(g);
-    const other = savedState({ money: 1, slot: 4 });
-    const file = JSON.stringify({ kind: 'valdora-save', format: 1, keys: other });
+    openSettings(g);
+    importFile(g, JSON.stringify({ kind: 'valdora-save', format: 1, keys: { ...savedState(), PlayerData_Version: '99' } }));
+    expect(g.toasts.at(-1)).toBe(SETTINGS_TEXT.newer);
+    expect(snapshot(g)).toEqual(before);
+    g.dispose();
+  });
+
+  /** A storage whose n-th write from now on throws, and every one after it. */
+  function refuseFrom(g: HeadlessGame, n: number): void {
     const st = g.internals.storage;
     const set = st.setItem.bind(st);
     let writes = 0;
     st.setItem = (k, v) => {
-      if (++writes === 6) throw new Error('storage is full');
+      if (++writes >= n) throw new Error('storage is full');
       set(k, v);
     };
+  }
+
+  it('a storage that refuses at once leaves the save as it was', async () => {
+    const g = await bootToMenu({ storage: savedState({ money: 777 }) });
+    const before = snapshot(g);
     openSettings(g);
-    importFile(g, file);
+    refuseFrom(g, 1);
+    importFile(g, JSON.stringify({ kind: 'valdora-save', format: 1, keys: savedState({ money: 1, slot: 4 }) }));
     expect(g.toasts.at(-1)).toBe(SETTINGS_TEXT.failed);
     expect(snapshot(g)).toEqual(before);
+    expect(g.sceneName).toBe('Menu');
     g.dispose();
+  });
+
+  it('a storage that fails half way never leaves half a save: the next start finishes the import', async () => {
+    const g = await bootToMenu({ storage: savedState({ money: 777 }) });
+    const file = savedState({ money: 1, slot: 4 });
+    openSettings(g);
+    // The journal goes in whole, then the keys stop half way.
+    refuseFrom(g, 6);
+    importFile(g, JSON.stringify({ kind: 'valdora-save', format: 1, keys: file }));
+    g.runUntil(() => g.sceneName === 'Menu' && !!g.find('topBar/moneyBox/money'), 3);
+    g.step(1);
+    // This run already plays the imported save.
+    expect(g.find('topBar/moneyBox/money')!.text).toBe('1');
+    const left = Object.fromEntries(g.internals.storage.keys().map((k) => [k, g.internals.storage.getItem(k)!]));
+    g.dispose();
+    expect(left.PlayerData_Journal).toBeDefined();
+    const fresh = await bootToMenu({ storage: file });
+    const want = snapshot(fresh);
+    fresh.dispose();
+    const again = await bootToMenu({ storage: left });
+    expect(snapshot(again)).toEqual(want);
+    again.dispose();
   });
 
   it('cancelling the confirmation or the picker changes nothing', async () => {

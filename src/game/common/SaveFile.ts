@@ -1,11 +1,13 @@
 // The save taken out of the game as a file and brought back: every key of the save exactly as stored, so an
-// export read back gives the very same save.
-import { services, log } from '../../engine';
-import { KEY_PREFIX } from './PlayerData';
+// export read back gives the very same save. Coming back, it is read as a start reads the save.
+import { services } from '../../engine';
+import { KEY_PREFIX, JOURNAL_KEY, SetGet } from './SetGet';
+import { isGameKey } from './PlayerData';
+import { VERSION_KEY, SAVE_VERSION, openSave } from './SaveVersion';
 
 export const SAVE_FILE_NAME = 'valdora-save.json';
 const FILE_KIND = 'valdora-save';
-/** The layout of the file itself (not of the save inside it). */
+/** The layout of the file itself (the save inside has its own format version). */
 const FILE_FORMAT = 1;
 
 interface SaveFileBody {
@@ -15,11 +17,14 @@ interface SaveFileBody {
   keys: Record<string, string>;
 }
 
-/** The save's keys and stored texts, in key order. */
+/** The save's keys and stored texts, in key order; an unfinished journal is the store's own business. */
 function saveEntries(): [string, string][] {
   const st = services().storage;
   const out: [string, string][] = [];
-  for (const k of st.keys().filter((k) => k.startsWith(KEY_PREFIX)).sort()) {
+  for (const k of st
+    .keys()
+    .filter((k) => k.startsWith(KEY_PREFIX) && k !== JOURNAL_KEY)
+    .sort()) {
     const v = st.getItem(k);
     if (v !== null) out.push([k, v]);
   }
@@ -39,16 +44,7 @@ export function exportSave(): boolean {
   return true;
 }
 
-export type ParsedSave = { ok: true; keys: [string, string][] } | { ok: false; why: 'notSave' | 'newer' | 'empty' };
-
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export type ParsedSave = { ok: true; keys: [string, string][] } | { ok: false; why: 'notSave' | 'newer' };
 
 /** Reads a file's text as a save: its keys, or why it is not one. Nothing is written. */
 export function parseSaveText(text: string | null): ParsedSave {
@@ -65,38 +61,25 @@ export function parseSaveText(text: string | null): ParsedSave {
   const keys: [string, string][] = [];
   for (const [k, v] of Object.entries(b.keys)) {
     // Only the save's own keys come in: a file cannot reach the settings or anything else of the storage.
-    if (!k.startsWith(KEY_PREFIX) || k.length > 64) return { ok: false, why: 'notSave' };
-    if (typeof v !== 'string') return { ok: false, why: 'notSave' };
-    // A value that is not JSON reads as absent in the save store; it comes in as absent.
-    if (v !== '' && !isJson(v)) continue;
+    if (!k.startsWith(KEY_PREFIX) || typeof v !== 'string') return { ok: false, why: 'notSave' };
+    // A key the game never writes is left out, as a start would ignore it.
+    if (k === JOURNAL_KEY || !isGameKey(k)) continue;
     keys.push([k, v]);
   }
-  if (!keys.length) return { ok: false, why: 'empty' };
+  if (!keys.length) return { ok: false, why: 'notSave' };
+  const version = keys.find(([k]) => k === VERSION_KEY)?.[1];
+  if (version !== undefined && Number(version) > SAVE_VERSION) return { ok: false, why: 'newer' };
   return { ok: true, keys };
 }
 
 /**
- * Replaces the save with the file's keys, whole or not at all: when the storage refuses any write, the save
- * as it was before is put back.
+ * Replaces the save with the file's keys as one group, then reads it as a start does: older formats are
+ * brought up to date and bad values mended. False when the storage refused and the save is as it was.
  */
-export function replaceSave(keys: [string, string][]): boolean {
-  const st = services().storage;
-  const before = saveEntries();
-  const clearSave = () => {
-    for (const k of st.keys()) if (k.startsWith(KEY_PREFIX)) st.removeItem(k);
-  };
-  try {
-    clearSave();
-    for (const [k, v] of keys) st.setItem(k, v);
-    return true;
-  } catch (e) {
-    log.error('importing the save failed; the save is put back as it was:', e);
-    try {
-      clearSave();
-      for (const [k, v] of before) st.setItem(k, v);
-    } catch (e2) {
-      log.error('putting the save back failed:', e2);
-    }
-    return false;
-  }
+export function importSave(keys: [string, string][]): boolean {
+  const incoming = new Map<string, string | null>(keys);
+  for (const [k] of saveEntries()) if (!incoming.has(k)) incoming.set(k, null);
+  if (SetGet.replaceTexts([...incoming]) === 'refused') return false;
+  openSave();
+  return true;
 }

@@ -4,7 +4,7 @@ import { AudioManager } from '../common/AudioManager';
 import { Settings, type Lang } from '../common/Settings';
 import { Tools } from '../common/Tools';
 import { applyLang, currentLang } from '../common/i18n';
-import { exportSave, parseSaveText, replaceSave } from '../common/SaveFile';
+import { exportSave, parseSaveText, importSave } from '../common/SaveFile';
 import { Menu } from './Menu';
 import { version } from '../../../package.json';
 
@@ -92,7 +92,7 @@ export class SettingsPanel extends Component {
       if (text === null) return; // the picker was closed
       const parsed = parseSaveText(text);
       if (!parsed.ok) return Tools.instance?.ShowToast(parsed.why === 'newer' ? SETTINGS_TEXT.newer : SETTINGS_TEXT.notSave);
-      if (!replaceSave(parsed.keys)) return Tools.instance?.ShowToast(SETTINGS_TEXT.failed);
+      if (!importSave(parsed.keys)) return Tools.instance?.ShowToast(SETTINGS_TEXT.failed);
       Tools.instance?.ShowToast(SETTINGS_TEXT.imported);
       // Every screen reads the save afresh.
       director.loadScene('Menu');
