@@ -79,6 +79,29 @@ describe('settings in the browser', () => {
       const inPanel: { path: string; text: string; problem: string | null }[] = await g.page.evaluate(() => (window as any).valdora.labels());
       expect(inPanel.filter((l) => l.problem || (HAS_CJK.test(l.text) && l.text !== '中文')).map((l) => `${l.path} "${l.text}": ${l.problem}`)).toEqual([]);
       await screenshot(g.page, 'settings-english');
+      await g.page.keyboard.press('Escape');
+      await wait(600);
+      // The management screens too, each closed again with Escape.
+      const screens: [string, string][] = [
+        ['btn_myteam', 'MyTeam'],
+        ['btn_translate', 'Recruitment'],
+        ['btn_supershop', 'Supershop'],
+        ['btn_sponsor', 'Sponsor'],
+        ['btn_schedule', 'Schedule'],
+        ['btn_leaderbord', 'Ranklist'],
+      ];
+      const wrong: string[] = [];
+      for (const [button, panel] of screens) {
+        await tapNode(g.page, button);
+        await wait(3000);
+        const shown: { path: string; text: string; problem: string | null }[] = await g.page.evaluate(() => (window as any).valdora.labels());
+        for (const l of shown) if (l.problem || HAS_CJK.test(l.text)) wrong.push(`${l.path} "${l.text}": ${l.problem ?? 'not in English'}`);
+        await screenshot(g.page, `english-${panel}`);
+        await g.page.keyboard.press('Escape');
+        await wait(800);
+        expect(await g.page.evaluate((p) => (window as any).valdora.find(p).active, panel), panel).toBe(false);
+      }
+      expect(wrong).toEqual([]);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
