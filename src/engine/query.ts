@@ -108,6 +108,7 @@ export interface LabelReport {
 }
 
 const FIT_SLACK = 2;
+const MIN_READABLE = 11;
 
 function shownNow(n: Node): boolean {
   if (!n.activeInHierarchy) return false;
@@ -135,7 +136,10 @@ export function labelReport(): LabelReport[] {
     if (!text.trim()) continue;
     let problem: string | null = null;
     if (label && n.width > 0 && (label.overflow === 'shrink' || label.overflow === 'clamp')) {
-      if (label.layout().lines.some((l) => l.width > n.width + FIT_SLACK)) problem = `wider than its ${n.width} px even at the smallest size`;
+      const { lines, size } = label.layout();
+      if (lines.some((l) => l.width > n.width + FIT_SLACK)) problem = `wider than its ${n.width} px even at the smallest size`;
+      // Shrunk too far to read is as bad as spilling over.
+      else if (size < Math.min(MIN_READABLE, label.fontSize * 0.6)) problem = `shrunk from ${label.fontSize} to ${size} px to fit ${Math.round(n.width)} px`;
     } else {
       const box = boxOf(n);
       const wraps = rich ? rich.maxWidth > 0 : label!.overflow === 'resize';

@@ -2,7 +2,7 @@
 // and the hub in English fits every text as Chromium's fonts measure it.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, tapNode, screenshot, useBrowser, wait, loadSave, waitActive, rectOf, waitScene } from './harness';
+import { openGame, tapNode, screenshot, useBrowser, wait, loadSave, waitActive, rectOf, waitScene, hubToBanPick } from './harness';
 import { savedState } from '../menu/state';
 import { HAS_CJK } from '../../src/game/common/i18n';
 
@@ -101,6 +101,14 @@ describe('settings in the browser', () => {
         await wait(800);
         expect(await g.page.evaluate((p) => (window as any).valdora.find(p).active, panel), panel).toBe(false);
       }
+      // And the draft, with every hero's name on its card.
+      await hubToBanPick(g.page, 'btn_close');
+      await wait(3000);
+      await tapNode(g.page, 'btn_skip');
+      await wait(1500);
+      const draft: { path: string; text: string; problem: string | null }[] = await g.page.evaluate(() => (window as any).valdora.labels());
+      for (const l of draft) if (l.problem || HAS_CJK.test(l.text)) wrong.push(`${l.path} "${l.text}": ${l.problem ?? 'not in English'}`);
+      await screenshot(g.page, 'english-BanPick');
       expect(wrong).toEqual([]);
       expect(g.errors).toEqual([]);
     } finally {
