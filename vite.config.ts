@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
-import { resolve } from 'node:path';
+import { resolve, join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
 import { offline } from './scripts/offline.mjs';
 
 // The page may load only its own files: no inline script or style, no other origin, no plugins.
@@ -24,28 +25,111 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// Flavour is a build-time choice: `vite build --mode android` gives the Android flags.
-export default defineConfig(({ mode, command }) => ({
-  base: './',
-  publicDir: false,
-  // Browser flavours install as an app and play offline, and carry the policy; the Android shell packs its
-  // files itself.
-  plugins: [offline({ enabled: command === 'build' && mode !== 'android' }), ...(mode === 'android' ? [] : [contentSecurityPolicy()])],
-  define: {
-    __FLAVOUR__: JSON.stringify(mode === 'android' ? 'android' : mode === 'ad' ? 'ad' : 'web'),
-    __OFFLINE__: JSON.stringify(command === 'build' && mode !== 'android'),
-  },
-  build: {
-    outDir: mode === 'production' || mode === 'web' ? 'dist/web' : `dist/${mode}`,
-    emptyOutDir: true,
-    assetsInlineLimit: 0,
-    chunkSizeWarningLimit: 2000,
-    rollupOptions: {
-      input: {
-        index: resolve(import.meta.dirname, 'index.html'),
-        gallery: resolve(import.meta.dirname, 'gallery.html'),
+const MINI = ['wechat', 'douyin', 'qq', 'oppo', 'vivo'];
+const QUICK_GAME = ['oppo', 'vivo'];
+const FLAVOURS = ['web', 'android', 'ad', ...MINI];
+
+/** Per-build platform values from the environment; the app secret is one of them and stays out of the source. */
+function kitSettings(env: NodeJS.ProcessEnv) {
+  const list = (name: string) => (env[name] ? env[name]!.split(',') : []);
+  return {
+    appIds: list('VALDORA_APP_IDS'),
+    packageNames: list('VALDORA_PACKAGE_NAMES'),
+    secrets: list('VALDORA_APP_SECRETS'),
+    rewardAdIds: list('VALDORA_REWARD_AD_IDS'),
+    insertAdIds: list('VALDORA_INSERT_AD_IDS'),
+    bannerIds: list('VALDORA_BANNER_IDS'),
+    shareBackStageConfigs: list('VALDORA_SHARE_CONFIGS'),
+    serverUrl: env.VALDORA_SERVER_URL ?? '',
+  };
+}
+
+/** The package around the script: its configuration file and the pictures and sounds it loads by path. */
+function miniPackage(mode: string): Plugin {
+  const root = import.meta.dirname;
+  return {
+    name: 'valdora-mini-package',
+    generateBundle() {
+      const config = QUICK_GAME.includes(mode)
+        ? {
+            fileName: 'manifest.json',
+            source: JSON.stringify(
+              {
+                package: mode === 'vivo' ? 'com.valdora.esports.vivominigame' : 'com.valdora.esports.nearme.gamecenter',
+                name: 'Valdora',
+                versionName: '0.1.0',
+                versionCode: 1,
+                minPlatformVersion: 1060,
+                icon: '/assets/icon.png',
+                orientation: 'landscape',
+                type: 'game',
+                config: { logLevel: 'log' },
+              },
+              null,
+              2,
+            ),
+          }
+        : { fileName: 'game.json', source: JSON.stringify({ deviceOrientation: 'landscape', showStatusBar: false, networkTimeout: { request: 5000, downloadFile: 10000 } }, null, 2) };
+      this.emitFile({ type: 'asset', ...config });
+      for (const dir of ['images', 'sounds']) {
+        for (const f of readdirSync(join(root, 'assets', dir))) {
+          if (!/\.(png|wav|mp3)$/.test(f)) continue;
+          this.emitFile({ type: 'asset', fileName: `assets/${dir}/${f}`, source: readFileSync(join(root, 'assets', dir, f)) });
+        }
+      }
+      // Quick games show the app icon on the home screen.
+      if (QUICK_GAME.includes(mode)) this.emitFile({ type: 'asset', fileName: 'assets/icon.png', source: readFileSync(join(root, 'assets/app/icon-192.png')) });
+    },
+  };
+}
+
+// Flavour is a build-time choice: `vite build --mode android` gives the Android flags, `--mode wechat` a
+// WeChat mini-game package.
+export default defineConfig(({ mode, command }) => {
+  const flavour = FLAVOURS.includes(mode) ? mode : 'web';
+  const mini = MINI.includes(mode);
+  // Browser flavours install as an app and play offline; the Android shell and the mini-game hosts pack their files themselves.
+  const offlineOn = command === 'build' && mode !== 'android' && !mini;
+  const define: Record<string, string> = { __FLAVOUR__: JSON.stringify(flavour), __OFFLINE__: JSON.stringify(offlineOn) };
+  if (mini) define.__KIT_SETTINGS__ = JSON.stringify(kitSettings(process.env));
+  if (mini) {
+    return {
+      base: './',
+      publicDir: false,
+      define,
+      plugins: [miniPackage(mode)],
+      build: {
+        outDir: `dist/${mode}`,
+        emptyOutDir: true,
+        assetsInlineLimit: 0,
+        chunkSizeWarningLimit: 4000,
+        // Mini-game runtimes load one classic script; nothing is fetched as a module.
+        modulePreload: false,
+        rollupOptions: {
+          input: resolve(import.meta.dirname, 'src/main.minigame.ts'),
+          output: { format: 'iife', entryFileNames: QUICK_GAME.includes(mode) ? 'main.js' : 'game.js' },
+        },
+      },
+    };
+  }
+  return {
+    base: './',
+    publicDir: false,
+    // Browser flavours carry the policy; the Android shell packs its files itself.
+    plugins: [offline({ enabled: offlineOn }), ...(mode === 'android' ? [] : [contentSecurityPolicy()])],
+    define,
+    build: {
+      outDir: mode === 'production' || mode === 'web' ? 'dist/web' : `dist/${mode}`,
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 2000,
+      rollupOptions: {
+        input: {
+          index: resolve(import.meta.dirname, 'index.html'),
+          gallery: resolve(import.meta.dirname, 'gallery.html'),
+        },
       },
     },
-  },
-  server: { host: '127.0.0.1' },
-}));
+    server: { host: '127.0.0.1' },
+  };
+});

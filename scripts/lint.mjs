@@ -9,7 +9,7 @@ const src = join(root, 'src');
 // Lower rank = lower layer. A file may import its own layer or lower ones.
 const LAYERS = { engine: 0, developerkits: 1, game: 2, scenes: 3, headless: 4 };
 // Places that implement the platform (or are tools beside the game) and may touch it directly.
-const PLATFORM_OK = [/^engine\/services\//, /^engine\/render\//, /^headless\//, /^main\.ts$/, /^gallery\//];
+const PLATFORM_OK = [/^engine\/services\//, /^engine\/render\//, /^headless\//, /^main(\.minigame)?\.ts$/, /^gallery\//];
 const BANNED = [
   [/\bMath\.random\s*\(/, 'Math.random (use services().random)'],
   [/\bnew\s+Date\b|\bDate\.now\s*\(/, 'Date (use services().deviceDate)'],

@@ -47,10 +47,12 @@ const webBuilt = sh('npx vite build');
 check('build web', webBuilt);
 const androidBuilt = sh('npx vite build --mode android');
 check('build android', androidBuilt);
+const adBuilt = sh('npx vite build --mode ad');
+check('build ad', adBuilt);
 
 if (existsSync(join(root, 'vitest.e2e.config.ts'))) {
   if (!ensureBrowser()) check('browser available', false);
-  else if (webBuilt && androidBuilt) vitest('e2e', '-c vitest.e2e.config.ts', { CHROMIUM_PATH: chromiumPath() ?? '', E2E_SKIP_BUILD: '1' });
+  else if (webBuilt && androidBuilt && adBuilt) vitest('e2e', '-c vitest.e2e.config.ts', { CHROMIUM_PATH: chromiumPath() ?? '', E2E_SKIP_BUILD: '1' });
   else check('e2e (builds missing)', false);
 }
 

@@ -6,6 +6,8 @@ import { cssToDesign, designRectToCss } from './engine/render/viewport';
 import { createBrowserServices, browserBackend, seedFromUrl } from './engine/services/browser';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
 import { startGame } from './scenes';
+import { SimulatedHost } from './developerkits/Platform/HostServices';
+import { PlatformMgr } from './developerkits/Platform/PlatformMgr';
 import { registerOffline } from './engine/services/offline';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
@@ -125,6 +127,21 @@ function pause(): void {
   svc.audio.suspend();
 }
 document.addEventListener('visibilitychange', () => (document.hidden ? pause() : run()));
+
+// The simulated host of the ad build answers with this device's own facts, and sees the page hide and return.
+SimulatedHost.deviceInfo = () => {
+  const ua = navigator.userAgent;
+  const platform = /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : /Windows/.test(ua) ? 'windows' : /Mac/.test(ua) ? 'mac' : 'devtools';
+  return { windowWidth: window.innerWidth, windowHeight: window.innerHeight, screenWidth: screen.width, screenHeight: screen.height, pixelRatio: window.devicePixelRatio || 1, platform, language: navigator.language.replace('-', '_'), system: ua };
+};
+{
+  const m = /[?&]video=(\d+)/.exec(location.search);
+  if (m) SimulatedHost.defaults.videoSeconds = Math.max(1, Number(m[1]));
+}
+document.addEventListener('visibilitychange', () => {
+  const host = PlatformMgr.platformSymb;
+  if (host instanceof SimulatedHost) document.hidden ? host.hide() : host.show();
+});
 
 // ---- the scripting surface for end-to-end tests and the console ----
 

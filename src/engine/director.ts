@@ -28,6 +28,7 @@ export class Director {
   /** Seconds of scaled game time since the run began. */
   totalTime = 0;
   frames = 0;
+  private _paused = false;
 
   registerScene(name: string, def: SceneDef): void {
     this._scenes.set(name, def);
@@ -105,10 +106,24 @@ export class Director {
     return this._persist.includes(node);
   }
 
+  /** Stops the game loop (updates, timers, tweens, scene changes); drawing, input and host frames go on. */
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+  isPaused(): boolean {
+    return this._paused;
+  }
+
   /** Runs one frame of `realDt` seconds (scaled by timeScale). */
   tick(realDt: number): void {
-    const dt = realDt * this.timeScale;
     this.frames++;
+    // The host's own clock runs on while the game is paused (a video overlay counts down over a stopped game).
+    this.emit('host-frame', realDt);
+    if (this._paused) return;
+    const dt = realDt * this.timeScale;
     this.totalTime += dt;
     resources.flush();
     this._startPhase();
@@ -216,6 +231,7 @@ export class Director {
     this.timeScale = 1;
     this.totalTime = 0;
     this.frames = 0;
+    this._paused = false;
     lifecycle.startQueue = [];
     lifecycle.destroyQueue = [];
     lifecycle.version++;

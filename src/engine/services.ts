@@ -25,6 +25,9 @@ export interface AudioService {
   setVolume(id: number, volume: number): void;
   /** Browsers keep audio silent until the first user gesture. */
   unlock?(): void;
+  /** Holds every sound (a host's video plays over the game) and lets it go on again. */
+  pauseAll?(): void;
+  resumeAll?(): void;
 }
 
 export interface HttpService {
@@ -63,6 +66,8 @@ export interface Services {
   files?: FileService;
   /** The language the launch asked for (the page address, a headless option), or undefined. */
   lang?: string;
+  /** A monotonic clock in milliseconds that runs while the game is hidden (host timings: shares, cooldowns). */
+  now?(): number;
 }
 
 let current: Services | null = null;

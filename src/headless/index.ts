@@ -12,6 +12,7 @@ import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView }
 import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
+import { SimulatedHost } from '../developerkits/Platform/HostServices';
 import { Persist } from '../game/common/Persist';
 import { SetGet } from '../game/common/SetGet';
 import { PlayerData } from '../game/common/PlayerData';
@@ -72,6 +73,9 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   current?.dispose();
   director.reset();
   PlatformMgr.resetForTests();
+  // Headless, a reward video is watched to the end at once; a test that plays it through the overlay, as a
+  // player would, clears `watchToEnd` on the host.
+  SimulatedHost.defaults = { watchToEnd: true };
   Persist.isShenHe = true;
   SetGet.reset();
   PlayerData.resetWarnings();
@@ -91,6 +95,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   installServices(
     memoryServices({
       seed: options.seed ?? 1,
+      now: () => time,
       storage,
       audio,
       native,

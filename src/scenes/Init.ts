@@ -9,7 +9,8 @@ import { CsvManager, TABLE_NAMES } from '../game/manager/CsvManager';
 import { SpriteManager } from '../game/manager/SpriteManager';
 import { TeamManager } from '../game/manager/TeamManager';
 import { CustomPlatformData } from '../developerkits/Platform/CustomPlatformData';
-import { buildFlags } from './flavour';
+import { buildFlags, kitSettings } from './flavour';
+import { ServerConfig } from '../developerkits/Server/Client/ServerConfig';
 import { canvas, text, C } from './kit';
 import { tableDeps } from './assets';
 
@@ -19,9 +20,19 @@ const frames = (keys: string[]) => keys.map((k) => resources.frameNow(k));
 export const managerComponents: ((n: Node) => void)[] = [
   (n) => {
     const f = buildFlags();
+    const k = kitSettings();
     const cpd = n.addComponent(CustomPlatformData);
     cpd.platformType = f.platformType;
     cpd.serverHost = f.serverHost;
+    cpd.openShare = true;
+    cpd.appIds = k.appIds;
+    cpd.packageNames = k.packageNames;
+    cpd.secrets = k.secrets;
+    cpd.rewardAdIds = k.rewardAdIds;
+    cpd.insertAdIds = k.insertAdIds;
+    cpd.bannerIds = k.bannerIds;
+    cpd.shareBackStageConfigs = k.shareBackStageConfigs;
+    ServerConfig.defUrl = k.serverUrl;
     const p = n.addComponent(Persist);
     p.isAD = f.isAD;
     p.isAndroid = f.isAndroid;

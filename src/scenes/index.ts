@@ -8,6 +8,7 @@ import { BanPickScene } from './BanPick';
 import { GameScene } from './Game';
 import { setBuildFlags, type BuildFlags, type FlavourName } from './flavour';
 import { startLang } from '../game/common/i18n';
+import { PlatformConfig } from '../developerkits/Platform/PlatformConfig';
 
 export const SCENES = { Init: InitScene, Loading: LoadingScene, Menu: MenuScene, BanPick: BanPickScene, Game: GameScene };
 
@@ -18,10 +19,11 @@ export function registerScenes(): void {
 
 /** Registers everything and enters Init once its files are loaded. The frame loop must be running. */
 export function startGame(flags: Partial<BuildFlags> & { flavour?: FlavourName } = {}): void {
-  setBuildFlags(flags);
+  const f = setBuildFlags(flags);
+  if (f.simulatedHost) PlatformConfig.simulateHost = true;
   startLang();
   registerScenes();
   director.preloadScene('Init', undefined, () => director.loadScene('Init'));
 }
 
-export { setBuildFlags, buildFlags, FLAVOURS, type BuildFlags, type FlavourName } from './flavour';
+export { setBuildFlags, buildFlags, kitSettings, FLAVOURS, MINI_FLAVOURS, type BuildFlags, type FlavourName, type KitSettings } from './flavour';

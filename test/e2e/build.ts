@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 const ROOT = resolve(import.meta.dirname, '../..');
 
 export default function setup(): void {
-  for (const mode of ['production', 'android']) {
+  for (const mode of ['production', 'android', 'ad']) {
     const out = join(ROOT, 'dist', mode === 'production' ? 'web' : mode);
     if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(out, 'index.html'))) continue;
     execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', mode, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });

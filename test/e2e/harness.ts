@@ -80,12 +80,14 @@ export interface GamePage {
 /** A fresh profile (new context) on a flavour's build served on localhost. */
 export async function openGame(
   browser: Browser,
-  flavour: 'web' | 'android',
+  flavour: 'web' | 'android' | 'ad',
   o: {
     width?: number;
     height?: number;
     dpr?: number;
     seed?: number;
+    /** Extra query text for the page (`video=3`: the simulated host's videos last 3 s). */
+    query?: string;
     /** Holds back matching requests in the browser, the n-th by n × ms, so loading is slow enough to watch. */
     slow?: { match: RegExp; ms: number };
   } = {},
@@ -109,7 +111,7 @@ export async function openGame(
       },
     );
   }
-  await page.goto(`${server.url}index.html?seed=${o.seed ?? 7}`);
+  await page.goto(`${server.url}index.html?seed=${o.seed ?? 7}${o.query ? '&' + o.query : ''}`);
   await page.waitForFunction(() => !!(window as any).valdora);
   current = page;
   return {

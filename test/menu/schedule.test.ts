@@ -1,4 +1,5 @@
 // The schedule and standings screens over saved states.
+import { answerVideo, useOverlay } from '../kit/video';
 import { describe, it, expect } from 'vitest';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { Tools } from '../../src/game/common/Tools';
@@ -57,14 +58,15 @@ describe('schedule screen', () => {
   });
 
   it.each([
-    ['without ads the match is simulated at once', 'web', 0],
-    ['in an ad build after the video', 'ad', 0.5],
-  ] as const)('%s', async (_n, flavour, wait) => {
+    ['without ads the match is simulated at once', 'web', false],
+    ['in an ad build after the video', 'ad', true],
+  ] as const)('%s', async (_n, flavour, video) => {
     const g = await openSchedule({ slot: 4, match: 7 }, { flavour });
+    if (video) useOverlay();
     g.click('btn_sim');
-    if (wait) {
+    if (video) {
       expect(TeamManager.instance!.isSim).toBe(false);
-      g.step(wait);
+      answerVideo(g, true);
     }
     expect(TeamManager.instance!.isSim).toBe(true);
     expect(TeamManager.instance!.EnemeTeam).toBe((read(g, 'Schedule4') as number[])[7]);

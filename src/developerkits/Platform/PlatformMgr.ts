@@ -1,95 +1,227 @@
-// The one door from the game to the host platform. This is the small core of the facade: configuration,
-// the platform flags and the reward video; the other host services come with the rest of the kit.
-import { Component, Node, director } from '../../engine';
-import { CodeAd, EmPlatformType } from '../Common/Enums';
-import { CustomPlatformData } from './CustomPlatformData';
-import { SimulatedHost, type HostServices } from './HostServices';
-
-/** Answers are held back this long, as the mini-game manager does on real hosts. */
-const ANSWER_DELAY = 0.1;
-
-class Waiter extends Component {}
+// The one door from the game to its host: the platform flags, and the operations that forward to the
+// mini-game manager (or, for the reward video on Android, to the shell). Without a manager an operation
+// does nothing and never answers.
+import { log } from '../../engine';
+import { Debug } from '../Common/Debug';
+import { CodeAd, EmAuthType, EmPlatformType, EmShareContentType } from '../Common/Enums';
+import { EventMgr } from '../Common/EventMgr';
+import { C_Android } from './C_Android';
+import type { AnyHost, HostSystemInfo } from './Host/HostApi';
+import { HostClock } from './Host/HostClock';
+import { C_AdBase } from './Mini/Api/AD/C_AdBase';
+import { C_Common } from './Mini/Api/Custom/C_Common';
+import { C_Front_BackStage, type ShowHideListener } from './Mini/Api/Custom/C_Front_BackStage';
+import { C_Http } from './Mini/Api/Custom/C_Http';
+import { C_Login } from './Mini/Api/Custom/C_Login';
+import { C_ProgramEnter, type ProgramEnterData } from './Mini/Api/Custom/C_ProgramEnter';
+import { C_Recorder } from './Mini/Api/Custom/C_Recorder';
+import { C_Share, type ShareData } from './Mini/Api/Custom/C_Share';
+import { C_UserAuthorization, type UserSettingOptions } from './Mini/Api/Custom/C_UserAuthorization';
+import { C_miniData } from './Mini/Api/Custom/C_miniData';
+import { C_OpenDataDomain_Main } from './Mini/Api/OpenData/C_OpenDataDomain_Main';
+import { C_JumpGameManager } from './Mini/Component/JmpGame/C_JumpGameManager';
+import { MiniMgr } from './Mini/MiniMgr';
+import { Platform } from './Platform';
+import { PlatformConfig, type MgData, type PlatformData } from './PlatformConfig';
+import { ServerConfig } from '../Server/Client/ServerConfig';
+import { OrlinServer } from '../Server/Client/OrlinServer';
 
 export class PlatformMgr {
   private static _instance: PlatformMgr | null = null;
-  private static _type: EmPlatformType = EmPlatformType.None;
-  private static _configured = false;
-  /** The host's service object on mini-game hosts; empty elsewhere. */
-  static platformSymb: HostServices | null = null;
-  /** Installed by the build (or a test) before init: the host the kit talks to. */
-  static host: HostServices = new SimulatedHost();
+  /** The mini-game manager, on mini-game platforms once init has run. */
+  mgr: MiniMgr | null = null;
 
   static get Instance(): PlatformMgr {
     return (this._instance ??= new PlatformMgr());
   }
 
-  static get platformType(): EmPlatformType {
-    return this._configured ? this._type : EmPlatformType.None;
-  }
-  static get isDouYing(): boolean {
-    return this.platformType === EmPlatformType.Douying;
-  }
+  // ---- flags ----
   static get isWeChat(): boolean {
-    return this.platformType === EmPlatformType.Wechat;
+    return Platform.isWeChat;
   }
   static get isQQ(): boolean {
-    return this.platformType === EmPlatformType.QQ;
+    return Platform.isQQ;
+  }
+  static get isDouYing(): boolean {
+    return Platform.isDouYing;
   }
   static get isVivo(): boolean {
-    return this.platformType === EmPlatformType.Vivo;
+    return Platform.isVivo;
   }
   static get isOppo(): boolean {
-    return this.platformType === EmPlatformType.Oppo;
+    return Platform.isOppo;
+  }
+  static get isBaiDu(): boolean {
+    return Platform.isBaiDu;
+  }
+  static get isXiaoMi(): boolean {
+    return Platform.isXiaoMi;
   }
   static get isBrowser(): boolean {
-    return this.platformType === EmPlatformType.Browser;
+    return Platform.isBrowser;
   }
   static get isAndroid(): boolean {
-    return this.platformType === EmPlatformType.Android;
+    return Platform.isAndroid;
+  }
+  static get isIOS(): boolean {
+    return Platform.isIOS;
   }
   static get isMiniGame(): boolean {
-    const t = this.platformType;
-    return [EmPlatformType.Wechat, EmPlatformType.Douying, EmPlatformType.Vivo, EmPlatformType.QQ, EmPlatformType.Baidu, EmPlatformType.Oppo, EmPlatformType.XiaoMi].includes(t);
+    return Platform.isMiniGame;
+  }
+  static get isNativeGame(): boolean {
+    return Platform.isNativeGame;
+  }
+  static get isChinese(): boolean {
+    return Platform.isChinese;
+  }
+  static get isMobile(): boolean {
+    return Platform.isMobile;
+  }
+  static get isOS_IOS(): boolean {
+    return Platform.isOS_IOS;
+  }
+  static get isOS_Android(): boolean {
+    return Platform.isOS_Android;
+  }
+  static get isOS_WIN(): boolean {
+    return Platform.isOS_WIN;
+  }
+  static get isOS_Mobile(): boolean {
+    return Platform.isOS_Mobile;
+  }
+  static get isConfigAdId(): boolean {
+    return MiniMgr.isConfigAdId;
+  }
+  static get isOpenRank(): boolean {
+    return PlatformConfig.platformData.openRank;
+  }
+  static get isOpenShare(): boolean {
+    return PlatformConfig.platformData.openShare;
+  }
+  static get isAddHttpVs(): boolean {
+    return PlatformConfig.platformData.openVS;
+  }
+  static get shareReplaceAD(): boolean {
+    return PlatformConfig.platformData.shareReplaceAd;
+  }
+  static get isOpenVs(): boolean {
+    return ServerConfig.config.openVsArr[PlatformConfig.platformData.platformType - 1] === 1;
+  }
+  static get needHideBannerOnPlayingGame(): boolean {
+    return Platform.isDouYing || Platform.isQQ;
   }
 
-  /** Applies the build's configuration, then calls back (one frame later, as a host would). */
-  static init(cb?: () => void): void {
-    const cfg = CustomPlatformData.instance;
-    this._type = cfg?.platformType ?? EmPlatformType.None;
-    this._configured = true;
-    this.platformSymb = this.isMiniGame ? this.host : null;
-    later(0, () => cb?.());
+  // ---- values ----
+  static get platformType(): EmPlatformType {
+    return PlatformConfig.platformData.platformType;
+  }
+  static get platformSymb(): AnyHost | null {
+    return PlatformConfig.platformData.platformSymb;
+  }
+  static get sysInfo(): HostSystemInfo | null {
+    return PlatformConfig.platformData.sysInfo;
+  }
+  static get pgData(): PlatformData {
+    return PlatformConfig.platformData;
+  }
+  static get mgData(): MgData {
+    return PlatformConfig.mgData;
+  }
+  static get programEnterData(): ProgramEnterData | null {
+    return Platform.isMiniGame ? C_ProgramEnter.programEnterData : null;
   }
 
-  private _videoAsk = 0;
-
-  /** Asks for a reward video; answers a CodeAd value after a short delay. A newer request takes over: only its answer comes. */
-  showRewardVedio(cb: (code: CodeAd) => void): void {
-    const host = PlatformMgr.platformSymb ?? (PlatformMgr.isAndroid ? PlatformMgr.host : null);
-    if (!host) return; // no manager: the request is never answered
-    const ask = ++this._videoAsk;
-    host.showRewardVideo((watched) => later(ANSWER_DELAY, () => ask === this._videoAsk && cb(watched ? CodeAd.successClose : CodeAd.PlayingClosed)));
+  /** Applies the configuration, starts cross-promotion and the mini-game services, then calls back once. */
+  static init(cb?: (() => void) | null): void {
+    PlatformConfig.init(() => {
+      if (PlatformConfig.platformData.platformType !== EmPlatformType.None || PlatformConfig.useCustom) {
+        Debug.log('平台配置加载完成');
+        log.info('当前平台：' + EmPlatformType[PlatformConfig.platformData.platformType]);
+      }
+      if (PlatformConfig.platformData.openJump) C_JumpGameManager.Instance.init();
+      if (Platform.isMiniGame) {
+        MiniMgr.Instance.init();
+        PlatformMgr.Instance.mgr = MiniMgr.Instance;
+      }
+      cb?.();
+    });
   }
 
-  /** Test hook: forget the configuration. */
+  // ---- operations ----
+  showRewardVedio(cb: ((code: CodeAd) => void) | null): void {
+    if (this.mgr) this.mgr.showRewardVedio(cb);
+    else if (Platform.isAndroid) C_Android.Instance.showRewardedVideo((code) => cb?.(code));
+  }
+  showInsertAd(hideBannerAround = true, cb?: (() => void) | null): void {
+    this.mgr?.showInsertAd(hideBannerAround, cb);
+  }
+  showBanner(flag = true): void {
+    this.mgr?.showBanner(flag);
+  }
+  hideBannger(): void {
+    this.mgr?.hideBannger();
+  }
+  shareAppMessage(type: EmShareContentType = EmShareContentType.Custom, data?: ShareData, cb?: ((result?: number) => void) | null): void {
+    this.mgr?.shareAppMessage(type, data, cb);
+  }
+  login(cb: (code: number) => void, exchangeCode = false): void {
+    if (this.mgr) C_Login.login(cb, exchangeCode);
+  }
+  requestUserSetting(type: EmAuthType, options: UserSettingOptions = {}, cb?: ((result: number) => void) | null): void {
+    if (this.mgr) C_UserAuthorization.requestUserSetting(type, { showBtn: options.showBtn ?? true, global: options.global ?? false }, cb);
+  }
+  setUserCloudStorage(values: number[], backStageValue: number | string, cb: () => void): void {
+    if (this.mgr && PlatformConfig.platformData.openRank) C_OpenDataDomain_Main.setUserCloudStorage(values, backStageValue, cb);
+  }
+  postMessage2OpenData(type: unknown, showSelfOnThree: unknown, h_v: unknown): void {
+    if (this.mgr) C_OpenDataDomain_Main.postMessage2OpenData(type, showSelfOnThree, h_v);
+  }
+  addListenerOnGameShowHide(l: ShowHideListener): void {
+    if (this.mgr) C_Front_BackStage.addListenerOnGameShowHide(l);
+  }
+  removeListenerOnGameShowHide(l: ShowHideListener): void {
+    if (this.mgr) C_Front_BackStage.removeListenerOnGameShowHide(l);
+  }
+  vibrateLong(): void {
+    if (this.mgr) C_Common.vibrateLong();
+    else if (Platform.isAndroid) C_Android.Instance.vibrate(200);
+  }
+  vibrateShort(): void {
+    if (this.mgr) C_Common.vibrateShort();
+    else if (Platform.isAndroid) C_Android.Instance.vibrate(40);
+  }
+  downloadFile(base: string, fileName: string, cb: (res: unknown) => void): void {
+    if (this.mgr) C_Http.downloadFile(base, fileName, cb);
+  }
+  onAccelerometerChange(cb: (x: number, y: number) => void): void {
+    if (this.mgr) C_Common.onAccelerometerChange(cb);
+  }
+  isStartupByShortcut(_cb: unknown): void {}
+
+  get isRewardAdCD(): boolean | null {
+    return this.mgr ? this.mgr.isRewardAdCD : null;
+  }
+  get gameBackStageInterval(): number {
+    return this.mgr ? C_Front_BackStage.gameBackStageInterval : 0;
+  }
+
+  /** A fresh run (headless games and tests): every record, pending callback and timer forgotten. */
   static resetForTests(): void {
     this._instance = null;
-    this._type = EmPlatformType.None;
-    this._configured = false;
-    this.platformSymb = null;
-    this.host = new SimulatedHost();
+    PlatformConfig.resetForTests();
+    PlatformConfig.simulateHost = true;
+    MiniMgr.resetForTests();
+    C_AdBase.resetForTests();
+    C_Share.resetForTests();
+    C_Recorder.resetForTests();
+    C_Front_BackStage.resetForTests();
+    C_ProgramEnter.resetForTests();
+    ServerConfig.resetForTests();
+    OrlinServer.resetForTests();
+    C_JumpGameManager.resetForTests();
+    EventMgr.resetForTests();
+    HostClock.reset();
+    C_miniData.userInfo = null;
   }
-}
-
-// Timers need a component; the kit keeps one on a persistent node of its own.
-let waiter: Waiter | null = null;
-function later(seconds: number, fn: () => void): void {
-  if (!waiter || !waiter.isValid) {
-    const n = new Node('PlatformTimer');
-    const scene = director.getScene();
-    if (scene) scene.addChild(n);
-    director.addPersistRootNode(n);
-    waiter = n.addComponent(Waiter);
-  }
-  waiter.scheduleOnce(fn, seconds);
 }

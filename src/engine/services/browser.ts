@@ -156,6 +156,13 @@ export class WebAudio implements AudioService {
     }
   }
 
+  pauseAll(): void {
+    void this._ctx?.suspend().catch(() => {});
+  }
+  resumeAll(): void {
+    void this._ctx?.resume().catch(() => {});
+  }
+
   play(clip: { name: string; duration: number; handle: unknown }, loop: boolean, volume: number): number {
     const id = this._next++;
     this.played.push(clip.name);
@@ -326,6 +333,7 @@ export function createBrowserServices(o: { seed: number; onNotify?: (kind: strin
       if (kind === 'toast') toasts.push(value);
       o.onNotify?.(kind, value);
     },
+    now: () => performance.now(),
     toasts,
   };
 }

@@ -66,6 +66,14 @@ export class VirtualAudio implements AudioService {
   volumeOf(id: number): number | null {
     return this._p.get(id)?.volume ?? null;
   }
+  /** True while every sound is held (a host video plays). */
+  allPaused = false;
+  pauseAll(): void {
+    this.allPaused = true;
+  }
+  resumeAll(): void {
+    this.allPaused = false;
+  }
   /** Names of the clips playing now. */
   playing(): string[] {
     return [...this._p.entries()].filter(([id]) => this.getState(id) === AudioState.PLAYING).map(([, p]) => p.name);
@@ -125,6 +133,7 @@ export function memoryServices(o: { seed?: number; now?: () => number } & Partia
     files: new RecordedFiles(),
     measureText: (t, size) => approxTextWidth(t, size),
     notify: () => {},
+    now: () => (now ? now() * 1000 : 0),
     ...parts,
   };
 }

@@ -4,7 +4,7 @@
 // every tap away from them until it opens again.
 import { Persist } from './Persist';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
-import { CodeAd } from '../../developerkits/Common/Enums';
+import { CodeAd, EmShareContentType } from '../../developerkits/Common/Enums';
 
 interface Hold {
   epoch: number;
@@ -107,4 +107,9 @@ export function askVideo(answer: (ok: boolean) => void): void {
     superseded = null;
     answer(code === CodeAd.successClose);
   });
+}
+
+/** Douyin: the last screen recording is shared instead of a video; only a share that went through counts. */
+export function askRecordingShare(answer: (ok: boolean) => void): void {
+  PlatformMgr.Instance.shareAppMessage(EmShareContentType.Vedio, undefined, (r) => answer(r === 1));
 }

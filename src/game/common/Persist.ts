@@ -3,6 +3,7 @@
 import { Component, director, log } from '../../engine';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { CustomPlatformData } from '../../developerkits/Platform/CustomPlatformData';
+import { NodeActiveOnPlatform } from '../../developerkits/Platform/Mini/Component/NodeActiveOnPlatform';
 import { openSave } from './SaveVersion';
 
 export const REVIEW_SWITCH_PATH = '/Download/onoff/Velkar/Velkar.txt';
@@ -35,6 +36,7 @@ export class Persist extends Component {
   onLoad(): void {
     Persist.instance = this;
     director.addPersistRootNode(this.node);
+    NodeActiveOnPlatform.isAndroidBuild = () => Persist.instance?.isAndroid ?? false;
   }
 
   start(): void {

@@ -13,7 +13,8 @@ import { TeamManager } from '../manager/TeamManager';
 import { ChangeTeam as rebuildLeague, leagueTeams } from '../menu/league';
 import { openTutorialStep } from '../tutorial/Tutorial';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
-import { Once, askVideo } from '../common/Once';
+import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
+import { Once, askRecordingShare, askVideo } from '../common/Once';
 import { SetGet } from '../common/SetGet';
 import { OverPlayer } from './OverPlayer';
 import { GetHabitPre } from './GetHabitPre';
@@ -26,13 +27,6 @@ const PAGE_TIME = 0.4;
 const CLOSE_DELAY = 4;
 const MENU_AFTER = 1;
 export const PROMOTION_TOAST = '您的队伍已成功晋级';
-
-/** What the recorder and video share of the Douyin host offer, where the kit has them. */
-interface RecorderKit {
-  startRecord?(): void;
-  stopRecord?(combine: boolean): void;
-  shareRecordVideo?(done: (ok: boolean) => void): void;
-}
 
 /** Wins in ten of a skipped or shortened match; the season simulator lowers it to reach relegation. */
 export const DRAWN_WINS = { inTen: 7 };
@@ -124,9 +118,6 @@ export class Game extends Component {
     if (Game.instance === this) Game.instance = null;
   }
 
-  private get _kit(): RecorderKit {
-    return PlatformMgr.Instance as unknown as RecorderKit;
-  }
   private get _douyinAd(): boolean {
     return !!Persist.instance?.isAD && PlatformMgr.isDouYing;
   }
@@ -134,6 +125,11 @@ export class Game extends Component {
   /** The live screen: both badges and both line-ups; the match itself runs in it. */
   ShowLive(): void {
     if (this.GameNode) this.GameNode.active = true;
+    // Douyin records a live match, with a highlight around its tenth second.
+    if (this._douyinAd) {
+      C_Recorder.start();
+      this.scheduleOnce(() => !this.isOver && !this._ended && C_Recorder.clip(10), 10);
+    }
     const mine = PlayerData.GetTeamData();
     if (mine) Tools.GetResImg(mine.logo, this.zdIcon);
     const league = PlayerData.GetLeagueID();
@@ -168,7 +164,7 @@ export class Game extends Component {
     const sim = this.SimNode;
     if (sim) sim.active = true;
     const won = drawOutcome();
-    if (this._douyinAd) this._kit.startRecord?.();
+    if (this._douyinAd) C_Recorder.start();
     const car = sim?.getChildByName('car');
     const txt = sim?.getChildByName('txt');
     const mine = PlayerData.GetTeamData();
@@ -200,6 +196,10 @@ export class Game extends Component {
   ShowResult(won: boolean): void {
     if (this._ended) return;
     this._ended = true;
+    if (this._douyinAd) {
+      C_Recorder.needCombine(true);
+      C_Recorder.combine(20);
+    }
     director.timeScale = 1;
     AudioManager.instance?.PlayMusic(won ? 'gameWin' : 'gameLose');
     const banner = this.ResultNode;
@@ -398,7 +398,8 @@ export class Game extends Component {
       }
       const tm = TeamManager.instance;
       if (tm?.isSim || (this._douyinAd && this.isOver)) {
-        this._kit.stopRecord?.(false);
+        C_Recorder.needCombine(false);
+        C_Recorder.stop();
         if (tm) tm.isSim = false;
       }
       if (String(PlayerData.GetTuto()) === '28') openTutorialStep('28');
@@ -445,9 +446,7 @@ export class Game extends Component {
       if (b) b.active = false;
       if (this.isX2) this._breathe(this._pageNode('kuang3')?.find('all/Btn_X2') ?? null);
     };
-    const kit = this._kit;
-    const share = this._douyinAd && kit.shareRecordVideo ? (answer: (ok: boolean) => void) => kit.shareRecordVideo!(answer) : askVideo;
-    Once.gate({ scope: 'Over', offer: 'X3', ask: share, grant: go });
+    Once.gate({ scope: 'Over', offer: 'X3', ask: this._douyinAd ? askRecordingShare : askVideo, grant: go });
   }
 
   private _multiply(k: number): void {

@@ -8,6 +8,8 @@ import { Once } from '../common/Once';
 import { TeamManager } from '../manager/TeamManager';
 import { openTutorialStep } from '../tutorial/Tutorial';
 import { MainMenu } from './MainMenu';
+import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
 
 /** Every panel of the Menu scene, by the name buttons and screens address it with. */
 export const PANEL_NAMES = [
@@ -137,7 +139,14 @@ export class Menu extends Component {
     // Still on screen for a moment, but nothing on it pays any more.
     Once.closing(name);
     if (this.nodeNames.includes(name)) MainMenu.instance?.ShowAll();
-    if (name === 'Supershop') for (const c of panel.components) (c as unknown as ClosingScreen).OnPanelClose?.();
+    if (name === 'Supershop') {
+      for (const c of panel.components) (c as unknown as ClosingScreen).OnPanelClose?.();
+      // The shop records on Douyin while it is open; leaving keeps the raw recording.
+      if (Persist.instance?.isAD && PlatformMgr.isDouYing) {
+        C_Recorder.needCombine(false);
+        C_Recorder.stop();
+      }
+    }
     const bg = panel.getChildByName('Bg');
     if (bg) {
       Tween.stopAllByTarget(bg);

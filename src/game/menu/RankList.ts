@@ -5,16 +5,12 @@ import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
 import { Tools } from '../common/Tools';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { EmShareContentType } from '../../developerkits/Common/Enums';
 import { leagueTeams, sortStandings, standings } from './league';
 
 const ROW_START_X = -1000;
 const ROW_SLIDE = 0.2;
 const ROW_STAGGER = 0.1;
-
-/** The share call a fuller platform kit offers; the core facade may not have it yet. */
-interface Sharing {
-  shareAppMessage?: (content?: unknown, cb?: (ok: boolean) => void) => void;
-}
 
 export class RankList extends Component {
   static instance: RankList | null = null;
@@ -106,7 +102,6 @@ export class RankList extends Component {
   BtnShare(): void {
     if (!Persist.instance?.isAD) return;
     AudioManager.instance?.PlayMusic('btnClip');
-    const mgr = PlatformMgr.Instance as unknown as Sharing;
-    mgr.shareAppMessage?.();
+    PlatformMgr.Instance.shareAppMessage(EmShareContentType.Custom);
   }
 }

@@ -7,7 +7,10 @@ import { Tools, type Row, type Table } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { MainMenu } from './MainMenu';
 import { Menu } from './Menu';
-import { Once } from '../common/Once';
+import { Persist } from '../common/Persist';
+import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
+import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
+import { Once, askRecordingShare } from '../common/Once';
 import { SetGet } from '../common/SetGet';
 import { STOCK_SLOTS, drawStock, int, priceOf } from './team';
 
@@ -80,6 +83,8 @@ export class SuperShop extends Component {
   }
 
   onEnable(): void {
+    // On Douyin the visit is recorded, so a free item can share it.
+    if (Persist.instance?.isAD && PlatformMgr.isDouYing) C_Recorder.start();
     this.stopGreeting();
     for (const b of this.buttons) {
       b.active = false;
@@ -184,7 +189,15 @@ export class SuperShop extends Component {
     // Each offer once a visit, however often it is tapped while the shop closes or a video is pending.
     const offer = 'Buy' + i;
     if (price <= 0) {
-      Once.rewarded('Supershop', offer, () => this.BuyOK(i));
+      if (Persist.instance?.isAD && PlatformMgr.isDouYing) {
+        // Douyin shares the visit's recording instead: stopped raw, the share takes the one kept before.
+        const ask = (answer: (ok: boolean) => void) => {
+          C_Recorder.needCombine(false);
+          C_Recorder.stop();
+          askRecordingShare(answer);
+        };
+        Once.gate({ scope: 'Supershop', offer, ask, grant: () => this.BuyOK(i) });
+      } else Once.rewarded('Supershop', offer, () => this.BuyOK(i));
       return;
     }
     const money = PlayerData.GetMoney();

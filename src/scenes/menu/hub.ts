@@ -1,4 +1,5 @@
 // The hub's tree: top resource bar, left menu column, right fixture column, bottom boards and the five desks.
+import { NodeActiveOnPlatform } from '../../developerkits/Platform/Mini/Component/NodeActiveOnPlatform';
 import { Animation, Label, Sprite, resources, type NodeSpec } from '../../engine';
 import { MainMenu } from '../../game/menu/MainMenu';
 import { Menu } from '../../game/menu/Menu';
@@ -39,7 +40,9 @@ function topBar(): NodeSpec {
       resource('star', 'bonus/star_bonus', 300),
       gearButton(412),
       button('btn_Jump', { x: 502, w: 104, h: 48, frame: 'ui/btnsecond_ui', label: '更多', size: 22, click: { handler: 'BtnJump', on: MainMenu } }),
-      button('btn_Exit', { x: 596, w: 52, h: 52, frame: 'ui/close_ui', click: { handler: 'BtnExit', on: MainMenu } }),
+      button('btn_Exit', { x: 596, w: 52, h: 52, frame: 'ui/close_ui', click: { handler: 'BtnExit', on: MainMenu } }, [], {
+        comps: [[NodeActiveOnPlatform, (c: NodeActiveOnPlatform) => (c.isAndroid = true)]],
+      }),
     ],
   };
 }

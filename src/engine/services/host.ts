@@ -1,0 +1,230 @@
+// The engine's services on a mini-game host: the host's canvas, touches, storage, audio and HTTP. The host
+// object is the one global the runtime hands the game (WeChat, Douyin, QQ, or the quick-game one).
+import { AudioState, seededRandom, approxTextWidth, type AudioService, type KeyValueStorage, type Services } from '../services';
+import type { ResourceBackend, FrameInfo, ClipInfo } from '../resources';
+import { log } from '../log';
+import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
+import { fontFor } from '../render/font';
+import { RecordingBridge } from './memory';
+
+export interface HostCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d', opts?: unknown): CanvasRenderingContext2D | null;
+}
+
+export interface HostImage {
+  src: string;
+  width: number;
+  height: number;
+  onload: (() => void) | null;
+  onerror: ((e: unknown) => void) | null;
+}
+
+export interface HostTouch {
+  identifier: number;
+  clientX: number;
+  clientY: number;
+}
+export interface HostTouchEvent {
+  touches: HostTouch[];
+  changedTouches: HostTouch[];
+}
+
+export interface HostAudioContext {
+  src: string;
+  loop: boolean;
+  volume: number;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  destroy(): void;
+  onEnded(cb: () => void): void;
+}
+
+/** What the engine asks of a host runtime. */
+export interface HostRuntime {
+  createCanvas(): HostCanvas;
+  createImage(): HostImage;
+  onTouchStart(cb: (e: HostTouchEvent) => void): void;
+  onTouchMove(cb: (e: HostTouchEvent) => void): void;
+  onTouchEnd(cb: (e: HostTouchEvent) => void): void;
+  onTouchCancel(cb: (e: HostTouchEvent) => void): void;
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, value: string): void;
+  removeStorageSync(key: string): void;
+  clearStorageSync(): void;
+  getStorageInfoSync(): { keys: string[] };
+  createInnerAudioContext(): HostAudioContext;
+  request(o: { url: string; method?: 'GET' | 'POST'; responseType?: 'text'; success?: (res: { statusCode: number; data: unknown }) => void; fail?: (e: unknown) => void }): void;
+  getSystemInfoSync(): { windowWidth: number; windowHeight: number; pixelRatio: number };
+}
+
+/** The host's storage; a missing key reads as absent, failed writes still throw for the save store. */
+export class HostStorage implements KeyValueStorage {
+  constructor(private _h: HostRuntime) {}
+  getItem(key: string): string | null {
+    try {
+      const v = this._h.getStorageSync(key);
+      return v === undefined || v === null || v === '' ? null : String(v);
+    } catch {
+      return null;
+    }
+  }
+  setItem(key: string, value: string): void {
+    this._h.setStorageSync(key, value);
+  }
+  removeItem(key: string): void {
+    try {
+      this._h.removeStorageSync(key);
+    } catch (e) {
+      log.warn('storage remove failed:', e);
+    }
+  }
+  clear(): void {
+    try {
+      this._h.clearStorageSync();
+    } catch (e) {
+      log.warn('storage clear failed:', e);
+    }
+  }
+  keys(): string[] {
+    try {
+      return [...(this._h.getStorageInfoSync().keys ?? [])];
+    } catch {
+      return [];
+    }
+  }
+}
+
+interface Playing {
+  ctx: HostAudioContext;
+  ended: boolean;
+  held: boolean;
+}
+
+/** One host audio context per playback; a clip's handle is its file path in the package. */
+export class HostAudio implements AudioService {
+  private _next = 1;
+  private _p = new Map<number, Playing>();
+  readonly played: string[] = [];
+  constructor(private _h: HostRuntime) {}
+
+  play(clip: { name: string; duration: number; handle: unknown }, loop: boolean, volume: number): number {
+    const id = this._next++;
+    this.played.push(clip.name);
+    if (typeof clip.handle !== 'string') return id;
+    try {
+      const ctx = this._h.createInnerAudioContext();
+      const p: Playing = { ctx, ended: false, held: false };
+      ctx.src = clip.handle;
+      ctx.loop = loop;
+      ctx.volume = volume;
+      ctx.onEnded(() => {
+        p.ended = true;
+        ctx.destroy();
+      });
+      ctx.play();
+      this._p.set(id, p);
+    } catch (e) {
+      log.warn(`cannot play ${clip.name}:`, e);
+    }
+    return id;
+  }
+  stop(id: number): void {
+    const p = this._p.get(id);
+    if (!p) return;
+    this._p.delete(id);
+    if (!p.ended) {
+      p.ctx.stop();
+      p.ctx.destroy();
+    }
+  }
+  getState(id: number): AudioState {
+    const p = this._p.get(id);
+    if (!p) return id > 0 && id < this._next ? AudioState.STOPPED : AudioState.ERROR;
+    if (p.ended) {
+      this._p.delete(id);
+      return AudioState.STOPPED;
+    }
+    return p.held ? AudioState.PAUSED : AudioState.PLAYING;
+  }
+  setVolume(id: number, volume: number): void {
+    const p = this._p.get(id);
+    if (p) p.ctx.volume = volume;
+  }
+  pauseAll(): void {
+    for (const p of this._p.values())
+      if (!p.ended && !p.held) {
+        p.held = true;
+        p.ctx.pause();
+      }
+  }
+  resumeAll(): void {
+    for (const p of this._p.values())
+      if (p.held) {
+        p.held = false;
+        p.ctx.play();
+      }
+  }
+}
+
+export function createHostServices(h: HostRuntime, o: { seed: number; now: () => number; onToast?: (t: string) => void }): Services {
+  const measure = h.createCanvas().getContext('2d');
+  return {
+    random: seededRandom(o.seed),
+    storage: new HostStorage(h),
+    audio: new HostAudio(h),
+    windowSize: () => ({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }),
+    http: {
+      get(url, done) {
+        h.request({
+          url,
+          method: 'GET',
+          responseType: 'text',
+          success: (res) => (res.statusCode === 200 ? done(null, typeof res.data === 'string' ? res.data : JSON.stringify(res.data)) : done(new Error(`HTTP ${res.statusCode} for ${url}`), null)),
+          fail: (e) => done(new Error(String((e as { errMsg?: string })?.errMsg ?? e)), null),
+        });
+      },
+    },
+    deviceDate() {
+      // The device date is the host's to give; a mini-game runtime has the standard clock.
+      const d = new Date();
+      return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds() };
+    },
+    native: new RecordingBridge(),
+    measureText(text, fontSize, bold) {
+      if (!measure) return approxTextWidth(text, fontSize);
+      measure.font = fontFor(fontSize, !!bold);
+      return measure.measureText(text).width;
+    },
+    notify(kind, value) {
+      if (kind === 'toast') o.onToast?.(value);
+    },
+    now: o.now,
+  };
+}
+
+/** Pictures and sounds are files in the package; the data files are bundled in the script. */
+export function hostBackend(h: HostRuntime, m: { frames: Record<string, FrameInfo>; clips: Record<string, ClipInfo>; texts: Record<string, string>; root?: string }): ResourceBackend {
+  const root = m.root ?? 'assets/';
+  return {
+    frames: m.frames,
+    clips: m.clips,
+    textFiles: Object.keys(m.texts),
+    loadText(file, done) {
+      const t = m.texts[file];
+      if (t === undefined) done(new Error(`no text file ${file}`), null);
+      else done(null, t);
+    },
+    loadImage(sheet, done) {
+      const img = h.createImage();
+      img.onload = () => done(null, img);
+      img.onerror = () => done(new Error(`cannot load image ${sheet}`), null);
+      img.src = root + 'images/' + sheet;
+    },
+    loadAudio(file, done) {
+      done(null, root + 'sounds/' + file);
+    },
+  };
+}

@@ -1,0 +1,122 @@
+// Each mini-game package, built as it ships, loaded in a bare script context whose only host is the
+// simulated host of that platform (with a canvas, touches, files and audio made in Node): it must boot to
+// the Menu scene and stay within the host's size limit.
+import { describe, it, expect, beforeAll } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import vm from 'node:vm';
+import { MemoryStorage, memoryServices } from '../../src/engine/services/memory';
+import { installServices } from '../../src/engine';
+import { SimulatedHost, type SimPlatform } from '../../src/developerkits/Platform/HostServices';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const QUICK: SimPlatform[] = ['oppo', 'vivo'];
+const MAX_MAIN_PACKAGE = 4 * 1024 * 1024;
+
+const PACKAGES: { mode: SimPlatform; global: string; entry: string; config: string }[] = [
+  { mode: 'wechat', global: 'wx', entry: 'game.js', config: 'game.json' },
+  { mode: 'douyin', global: 'tt', entry: 'game.js', config: 'game.json' },
+  { mode: 'qq', global: 'qq', entry: 'game.js', config: 'game.json' },
+  { mode: 'oppo', global: 'qg', entry: 'main.js', config: 'manifest.json' },
+  { mode: 'vivo', global: 'qg', entry: 'main.js', config: 'manifest.json' },
+];
+
+function dirSize(dir: string): number {
+  let n = 0;
+  for (const f of readdirSync(dir)) {
+    const p = join(dir, f);
+    n += statSync(p).isDirectory() ? dirSize(p) : statSync(p).size;
+  }
+  return n;
+}
+
+/** A 2D context that accepts every call; measureText answers a width so text layout works. */
+function fakeContext(): unknown {
+  const target: Record<string, unknown> = { measureText: (t: string) => ({ width: String(t).length * 10 }), createPattern: () => ({}), getImageData: () => ({ data: new Uint8ClampedArray(4) }) };
+  return new Proxy(target, {
+    get: (t, k) => (k in t ? t[k as string] : () => undefined),
+    set: (t, k, v) => ((t[k as string] = v), true),
+  });
+}
+
+/** The simulated host, plus what a mini-game runtime gives every game: canvas, image, touches, audio. */
+function runtimeHost(platform: SimPlatform, pkgDir: string, storage: MemoryStorage, loads: (() => void)[]) {
+  const host = new SimulatedHost(platform, {}, {
+    storage: () => storage,
+    systemInfo: () => ({ windowWidth: 812, windowHeight: 375, screenWidth: 812, screenHeight: 375, pixelRatio: 2, platform: 'android', language: 'zh_CN', system: 'Android 14' }),
+    get: (_u, done) => done(new Error('offline'), null),
+  });
+  const touches: Record<string, ((e: unknown) => void)[]> = { start: [], move: [], end: [], cancel: [] };
+  return Object.assign(host, {
+    createCanvas: () => ({ width: 1, height: 1, getContext: () => fakeContext() }),
+    createImage() {
+      const img = {
+        width: 0,
+        height: 0,
+        onload: null as null | (() => void),
+        onerror: null as null | ((e: unknown) => void),
+        set src(path: string) {
+          const ok = existsSync(join(pkgDir, path));
+          loads.push(() => (ok ? ((img.width = img.height = 64), img.onload?.()) : img.onerror?.(new Error('missing ' + path))));
+        },
+      };
+      return img;
+    },
+    onTouchStart: (cb: (e: unknown) => void) => touches.start.push(cb),
+    onTouchMove: (cb: (e: unknown) => void) => touches.move.push(cb),
+    onTouchEnd: (cb: (e: unknown) => void) => touches.end.push(cb),
+    onTouchCancel: (cb: (e: unknown) => void) => touches.cancel.push(cb),
+    createInnerAudioContext: () => ({ src: '', loop: false, volume: 1, play() {}, pause() {}, stop() {}, destroy() {}, onEnded() {} }),
+    touches,
+  });
+}
+
+describe('mini-game packages', () => {
+  const out = mkdtempSync(join(tmpdir(), 'valdora-pkg-'));
+  beforeAll(() => {
+    // The simulated host keeps its own timers on this side of the package.
+    installServices(memoryServices());
+    for (const p of PACKAGES) {
+      execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', p.mode, '--outDir', join(out, p.mode), '--logLevel', 'error'], { cwd: ROOT, stdio: 'pipe' });
+    }
+  }, 180000);
+
+  it.each(PACKAGES)('$mode: $entry and $config at the root, within the limit, boots to the Menu scene', ({ mode, global, entry, config }) => {
+    const dir = join(out, mode);
+    expect(existsSync(join(dir, entry))).toBe(true);
+    const cfg = JSON.parse(readFileSync(join(dir, config), 'utf8'));
+    expect(cfg.deviceOrientation ?? cfg.orientation).toBe('landscape');
+    expect(dirSize(dir)).toBeLessThanOrEqual(MAX_MAIN_PACKAGE);
+
+    // A leftover key: a first run wipes the storage through the host.
+    const storage = new MemoryStorage({ PlayerData_Stale: '1' });
+    const loads: (() => void)[] = [];
+    const frames: ((t: number) => void)[] = [];
+    const host = runtimeHost(mode, dir, storage, loads);
+    const logs: string[] = [];
+    const say = (...a: unknown[]) => logs.push(a.map(String).join(' '));
+    let now = 0;
+    const ctx = vm.createContext({
+      [global]: host,
+      requestAnimationFrame: (cb: (t: number) => void) => frames.push(cb),
+      performance: { now: () => now },
+      console: { log: say, info: say, warn: say, error: say, debug: say },
+    });
+    vm.runInContext(readFileSync(join(dir, entry), 'utf8'), ctx, { filename: entry });
+    const game = (ctx as unknown as { valdora: { sceneName: string } }).valdora;
+    for (let i = 0; i < 60 * 30 && game.sceneName !== 'Menu'; i++) {
+      now += 1000 / 60;
+      for (const l of loads.splice(0)) l();
+      for (const f of frames.splice(0)) f(now);
+    }
+    expect(game.sceneName, logs.filter((l) => /error|Error/.test(l)).join('\n')).toBe('Menu');
+    expect(storage.keys()).not.toContain('PlayerData_Stale');
+    expect(logs).toContain('当前平台：' + { wechat: 'Wechat', douyin: 'Douying', qq: 'QQ', oppo: 'Oppo', vivo: 'Vivo' }[mode]);
+    // Touch input is bound to the host, and the kit started its services on it.
+    expect(host.touches.start.length).toBe(1);
+    // WeChat, QQ and Douyin get the host-menu share card; the quick games have no such menu.
+    expect(host.menuShareCard !== null).toBe(!QUICK.includes(mode));
+  });
+});
