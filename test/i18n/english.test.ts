@@ -127,23 +127,27 @@ describe('the English table', () => {
     expect(missing).toEqual([]);
   });
 
-  it('has every Chinese text written in the code', () => {
+  it('has every Chinese text the screens write', () => {
     // Pieces of texts built from numbers and names; the whole texts are read by the patterns.
-    const pieces = new Set(['中文', '一', '二', '三', '条件${ORDINALS[k]}', '第 ', ' 赛季', ' 轮', '吗?']);
+    const pieces = new Set(['中文', '一', '二', '三', '条件${ORDINALS[k]}', '第 ', ' 赛季', ' 轮', '吗?', '${this.secondsLeft} 秒后可获得奖励']);
     const missing: string[] = [];
+    const scan = (p: string) => {
+      for (const m of readFileSync(p, 'utf8').matchAll(/(['"`])([^'"`\n]*?[\u4e00-\u9fff][^'"`\n]*?)\1/g)) {
+        if (!pieces.has(m[2]) && HAS_CJK.test(toEnglish(m[2]))) missing.push(`${p}: ${m[2]}`);
+      }
+    };
     const walk = (dir: string) => {
       for (const e of readdirSync(dir, { withFileTypes: true })) {
         const p = join(dir, e.name);
         if (e.isDirectory()) {
           if (e.name !== 'i18n') walk(p);
-        } else if (p.endsWith('.ts')) {
-          for (const m of readFileSync(p, 'utf8').matchAll(/(['"`])([^'"`\n]*?[\u4e00-\u9fff][^'"`\n]*?)\1/g)) {
-            if (!pieces.has(m[2]) && HAS_CJK.test(toEnglish(m[2]))) missing.push(`${p}: ${m[2]}`);
-          }
-        }
+        } else if (p.endsWith('.ts')) scan(p);
       }
     };
-    walk(fileURLToPath(new URL('../../src', import.meta.url)));
+    // The game's screens, and the one kit screen a player sees (the simulated host's video); the kit's log
+    // lines and the texts it hands to a host are not shown by the game.
+    for (const dir of ['game', 'scenes']) walk(fileURLToPath(new URL(`../../src/${dir}`, import.meta.url)));
+    scan(fileURLToPath(new URL('../../src/developerkits/Platform/Host/VideoOverlay.ts', import.meta.url)));
     expect(missing).toEqual([]);
   });
 

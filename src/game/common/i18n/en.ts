@@ -194,6 +194,12 @@ export const EN: Record<string, string> = {
   '必胜！必胜！': 'Victory! Victory!',
   秘书: 'Secretary',
   '秘书 小鹿': 'Secretary Lulu',
+  // ---- the simulated host's video ----
+  'Valdora 电竞经理': 'Valdora E-sports Manager',
+  '激励视频 · 看完即可领取奖励': 'Rewarded video · watch to the end for the reward',
+  广告: 'Ad',
+  关闭: 'Close',
+  奖励已获得: 'Reward earned',
   // ---- leagues ----
   乙级联赛: 'League Two',
   甲级联赛: 'League One',
@@ -529,6 +535,7 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/潜力：(.*)/, (m) => `Potential: ${m[1]}`],
   [/确定要解雇队员(.*)吗\?/, (m) => `Dismiss ${m[1]}?`],
   [/版本 (.+)/, (m) => `Version ${m[1]}`],
+  [/(\d+) 秒后可获得奖励/, (m) => `Reward in ${m[1]} s`],
   [/(我方|敌方)(上路|中路|下路)(\d)塔/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} tower ${m[3]}`],
   [/(我方|敌方)(上路|中路|下路)(兵营|守护塔)/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} ${BUILDING[m[3]]}`],
   [/您的队伍已成功晋级(.*)/, (m, tr) => `Your club is promoted to ${tr(m[1])}`],
