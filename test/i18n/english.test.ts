@@ -8,6 +8,7 @@ import type { HeadlessGame } from '../../src/headless';
 import { bootToMenu, savedState } from '../menu/state';
 import { openMatch, toPage3 } from '../game/fixture';
 import { layoutProblems } from './layout';
+import { useOverlay, videoShown } from '../kit/video';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,6 +78,21 @@ describe.each(LOCALES)('in %s', (locale, english) => {
     expect(g.runUntil(() => !!g.find('Policy')?.active, 10)).toBe(true);
     g.step(1);
     expect(layoutProblems({ english })).toEqual([]);
+    g.dispose();
+  });
+
+  it('the simulated host\'s reward video fits, while it plays and once watched', async () => {
+    const g = await bootToMenu({ locale, storage: savedState(), build: { flavour: 'ad' } });
+    useOverlay();
+    g.click('btn_add');
+    g.step(0.5);
+    g.click('AddMoney/Bg/btn_Watch');
+    g.step(1);
+    expect(videoShown(g)).toBe(true);
+    const seen = [layoutProblems({ english })];
+    g.step(30);
+    seen.push(layoutProblems({ english }));
+    expect(seen.flat()).toEqual([]);
     g.dispose();
   });
 
