@@ -28,14 +28,19 @@ function contentSecurityPolicy(): Plugin {
 const MINI = ['wechat', 'douyin', 'qq', 'oppo', 'vivo'];
 const QUICK_GAME = ['oppo', 'vivo'];
 const FLAVOURS = ['web', 'android', 'ad', ...MINI];
+/** The order of the per-host settings lists. */
+const HOST_ORDER = ['douyin', 'wechat', 'qq', 'vivo', 'oppo', 'baidu', 'xiaomi'];
 
 /** Per-build platform values from the environment; the app secret is one of them and stays out of the source. */
-function kitSettings(env: NodeJS.ProcessEnv) {
+function kitSettings(env: NodeJS.ProcessEnv, mode: string) {
   const list = (name: string) => (env[name] ? env[name]!.split(',') : []);
+  // A package carries its own host's secret only; OPPO and vivo log in by package name and get none.
+  const own = HOST_ORDER.indexOf(mode);
+  const secrets = list('VALDORA_APP_SECRETS').map((s, i) => (i === own && !QUICK_GAME.includes(mode) ? s : ''));
   return {
     appIds: list('VALDORA_APP_IDS'),
     packageNames: list('VALDORA_PACKAGE_NAMES'),
-    secrets: list('VALDORA_APP_SECRETS'),
+    secrets,
     rewardAdIds: list('VALDORA_REWARD_AD_IDS'),
     insertAdIds: list('VALDORA_INSERT_AD_IDS'),
     bannerIds: list('VALDORA_BANNER_IDS'),
@@ -91,7 +96,7 @@ export default defineConfig(({ mode, command }) => {
   // Browser flavours install as an app and play offline; the Android shell and the mini-game hosts pack their files themselves.
   const offlineOn = command === 'build' && mode !== 'android' && !mini;
   const define: Record<string, string> = { __FLAVOUR__: JSON.stringify(flavour), __OFFLINE__: JSON.stringify(offlineOn) };
-  if (mini) define.__KIT_SETTINGS__ = JSON.stringify(kitSettings(process.env));
+  if (mini) define.__KIT_SETTINGS__ = JSON.stringify(kitSettings(process.env, mode));
   if (mini) {
     return {
       base: './',

@@ -83,4 +83,45 @@ describe('the ad build in the browser', () => {
       await g.close();
     }
   });
+
+  it('the hub money offer and the market batch: a video closed early gives nothing, one watched to the end gives once', async () => {
+    const g = await openGame(browser(), 'ad', { seed: 5, query: `video=${VIDEO_SECONDS}` });
+    try {
+      await waitScene(g.page, 'Menu', 30000);
+      await loadSave(g.page, save({ money: 1000 }));
+      await wait(1200);
+      const money = () => g.page.evaluate(() => JSON.parse(valdora.storage.get('PlayerData_Money')));
+      for (const watched of [false, true]) {
+        await tapNode(g.page, 'btn_add');
+        await wait(600);
+        await tapNode(g.page, 'btn_Watch');
+        await waitActive(g.page, 'RewardVideo', 5000);
+        if (watched) await g.page.waitForFunction(() => valdora.find('RewardVideo/countdown')?.text === '奖励已获得', undefined, { timeout: (VIDEO_SECONDS + 10) * 1000 });
+        else await screenshot(g.page, 'ad-hub-video');
+        await tapNode(g.page, 'RewardVideo/btn_close');
+        await wait(800);
+        expect(await money()).toBe(watched ? 301000 : 1000);
+        if (!watched) await screenshot(g.page, 'ad-hub-after-early-close');
+      }
+      await screenshot(g.page, 'ad-hub-paid');
+
+      // The market's new batch: closed early the offers stay, watched they are redrawn.
+      const offers = () => g.page.evaluate(() => valdora.storage.get('PlayerData_Rec1'));
+      await tapNode(g.page, 'btn_translate');
+      await wait(1000);
+      for (const watched of [false, true]) {
+        const before = await offers();
+        await tapNode(g.page, 'Recruitment/btn_refresh');
+        await waitActive(g.page, 'RewardVideo', 5000);
+        if (watched) await g.page.waitForFunction(() => valdora.find('RewardVideo/countdown')?.text === '奖励已获得', undefined, { timeout: (VIDEO_SECONDS + 10) * 1000 });
+        await tapNode(g.page, 'RewardVideo/btn_close');
+        await wait(800);
+        expect((await offers()) !== before).toBe(watched);
+      }
+      await screenshot(g.page, 'ad-market-redrawn');
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
 });

@@ -142,7 +142,7 @@ export async function rectOf(page: Page, path: string): Promise<{ x: number; y: 
 
 /**
  * A real mouse click at the centre of the node's box on the page. Waits (up to the timeout) until the node can
- * be tapped and has stopped moving, so a slow machine only makes the test slower, not flaky.
+ * be tapped and its centre has stopped moving, so a slow machine only makes the test slower, not flaky.
  */
 export async function tapNode(page: Page, path: string, timeoutMs = 15000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -150,7 +150,9 @@ export async function tapNode(page: Page, path: string, timeoutMs = 15000): Prom
   for (;;) {
     const why: string | null = await page.evaluate((p) => (window as any).valdora.whyNotTappable(p), path);
     const r = why ? null : await rectOf(page, path);
-    if (r && last && r.x === last.x && r.y === last.y && r.width === last.width && r.height === last.height) {
+    // The centre must hold still; a button that breathes (scales about its centre) is still tappable.
+    const still = r && last && Math.abs(r.x + r.width / 2 - (last.x + last.width / 2)) < 1 && Math.abs(r.y + r.height / 2 - (last.y + last.height / 2)) < 1;
+    if (r && still) {
       await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
       // Let the game run the frame that handles it.
       await nextFrames(page, 2);

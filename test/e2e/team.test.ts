@@ -62,6 +62,14 @@ describe('team management in the browser', () => {
       await wait(200);
       expect((await stored(g.page, 'PlayerData106')).habit).toBe('2102');
 
+      // His specialty heroes, from the roster.
+      await tapNode(g.page, 'MyTeam/Bg/btn_hero');
+      await wait(700);
+      expect(await isActive(g.page, 'ShanChang')).toBe(true);
+      await screenshot(g.page, 'team-specialty');
+      await tapNode(g.page, 'ShanChang/Bg/btn_close');
+      await wait(600);
+
       // Training: the first hero's next slot, learnt for 15 stars.
       await tapNode(g.page, 'MyTeam/Bg/btn_practice');
       await wait(700);

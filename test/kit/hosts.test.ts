@@ -88,15 +88,9 @@ describe('Douyin shop panel', () => {
   it.each([
     ['the share goes through: the free item is granted', true],
     ['the share fails: nothing', false],
-  ])('a visit is recorded; a free item stops the recording and shares the one before; %s', async (_n, ok) => {
-    g = await bootToMenu({ storage: savedState({ extra: { PlayerData_Shop: [0, 4, 18, 9, 16, 13], PlayerData_ShopOff: [9, 0, 0, 0, 0, 0], PlayerData_RealDay: 23 } }), build: { flavour: 'douyin' } });
-    // A first visit leaves a recording behind.
-    g.click('btn_supershop');
-    g.step(4);
-    g.click(g.findButton('CloseNode', 'Supershop')!);
-    g.step(1);
-    const kept = C_Recorder.vedioPath;
-    expect(kept).not.toBe('');
+  ])('a visit is recorded; a free item stops the recording and shares it, even on the first visit; %s', async (_n, ok) => {
+    g = await bootToMenu({ storage: savedState({ extra: { PlayerData_Shop: [0, 4, 18, 9, 16, 13], PlayerData_ShopOff: [9, 9, 0, 0, 0, 0], PlayerData_RealDay: 23 } }), build: { flavour: 'douyin' } });
+    expect(C_Recorder.vedioPath).toBe('');
     g.click('btn_supershop');
     g.step(4);
     expect(host().recorder?.recording).toBe(true);
@@ -104,8 +98,17 @@ describe('Douyin shop panel', () => {
     g.click('Supershop/Bg/offers/item0');
     g.step(1);
     expect(host().recorder?.recording).toBe(false);
-    expect(host().shares.at(-1)).toMatchObject({ channel: 'video', extra: { videoPath: kept } });
+    const shared = C_Recorder.vedioPath;
+    expect(shared).toMatch(/^ttfile:\/\/record\/\d+\.mp4$/);
+    expect(host().shares.at(-1)).toMatchObject({ channel: 'video', extra: { videoPath: shared } });
     expect(g.find('Supershop/Bg/offers/item0/soldout')!.active).toBe(ok);
+    // A second free item of the same visit shares the same video (once the host's toast is gone).
+    g.step(3);
+    g.click('Supershop/Bg/offers/item1');
+    g.step(1);
+    expect(host().shares.length).toBe(2);
+    expect(host().shares[1]).toMatchObject({ channel: 'video', extra: { videoPath: shared } });
+    expect(g.find('Supershop/Bg/offers/item1/soldout')!.active).toBe(ok);
     expect(host().videosShown).toBe(0);
   });
 

@@ -15,6 +15,10 @@ const ROOT = resolve(import.meta.dirname, '../..');
 const QUICK: SimPlatform[] = ['oppo', 'vivo'];
 const MAX_MAIN_PACKAGE = 4 * 1024 * 1024;
 
+/** One made-up secret per host, in the settings order Douyin, WeChat, QQ, vivo, OPPO. */
+const SECRETS = ['sec-dy-41', 'sec-wx-42', 'sec-qq-43', 'sec-vv-44', 'sec-op-45'];
+const OWN_SECRET: Record<SimPlatform, string | null> = { douyin: SECRETS[0], wechat: SECRETS[1], qq: SECRETS[2], vivo: null, oppo: null };
+
 const PACKAGES: { mode: SimPlatform; global: string; entry: string; config: string }[] = [
   { mode: 'wechat', global: 'wx', entry: 'game.js', config: 'game.json' },
   { mode: 'douyin', global: 'tt', entry: 'game.js', config: 'game.json' },
@@ -79,7 +83,11 @@ describe('mini-game packages', () => {
     // The simulated host keeps its own timers on this side of the package.
     installServices(memoryServices());
     for (const p of PACKAGES) {
-      execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', p.mode, '--outDir', join(out, p.mode), '--logLevel', 'error'], { cwd: ROOT, stdio: 'pipe' });
+      execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', p.mode, '--outDir', join(out, p.mode), '--logLevel', 'error'], {
+        cwd: ROOT,
+        stdio: 'pipe',
+        env: { ...process.env, VALDORA_APP_SECRETS: SECRETS.join(',') },
+      });
     }
   }, 180000);
 
@@ -89,6 +97,9 @@ describe('mini-game packages', () => {
     const cfg = JSON.parse(readFileSync(join(dir, config), 'utf8'));
     expect(cfg.deviceOrientation ?? cfg.orientation).toBe('landscape');
     expect(dirSize(dir)).toBeLessThanOrEqual(MAX_MAIN_PACKAGE);
+    // Only this host's own secret ships in its package (the quick games log in without one).
+    const script = readFileSync(join(dir, entry), 'utf8');
+    expect(SECRETS.filter((s) => script.includes(s))).toEqual(OWN_SECRET[mode] ? [OWN_SECRET[mode]] : []);
 
     // A leftover key: a first run wipes the storage through the host.
     const storage = new MemoryStorage({ PlayerData_Stale: '1' });

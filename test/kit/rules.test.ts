@@ -7,6 +7,7 @@ import { C_AdBase } from '../../src/developerkits/Platform/Mini/Api/AD/C_AdBase'
 import { C_Front_BackStage } from '../../src/developerkits/Platform/Mini/Api/Custom/C_Front_BackStage';
 import { C_Android } from '../../src/developerkits/Platform/C_Android';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
+import { ServerConfig } from '../../src/developerkits/Server/Client/ServerConfig';
 import { services } from '../../src/engine';
 import { director } from '../../src/engine';
 import type { RecordingBridge, VirtualAudio } from '../../src/engine/services/memory';
@@ -123,6 +124,18 @@ describe('reward video requests', () => {
     C_AdBase.rewardedVideoAd!.show().then(() => {});
     k.advance(300);
     expect(got).toEqual([CodeAd.successClose]);
+  });
+
+  it.each([T.Wechat, T.Oppo])('platform %i: a second showing of an answered video still gives the game and its sound back', (type) => {
+    const k = kit(type);
+    k.host.options.watchToEnd = true;
+    const got = askVideo(k);
+    k.advance(300);
+    // OPPO shows the video again whenever the host reloads it; elsewhere the same object is shown again.
+    if (type === T.Oppo) C_AdBase.rewardedVideoAd!.load().then(() => {});
+    else C_AdBase.rewardedVideoAd!.show().then(() => {});
+    k.advance(300);
+    expect([got, director.isPaused(), (services().audio as VirtualAudio).allPaused]).toEqual([[CodeAd.successClose], false, false]);
   });
 
   it('a close without close information counts as watched', () => {
@@ -350,20 +363,33 @@ describe('interstitials and banners', () => {
 describe('login and the code exchange', () => {
   const answer = (state: number) => JSON.stringify({ state, data: JSON.stringify({ openId: 'oid-7', session_key: 'sk-secret' }) });
 
+  afterEach(() => (ServerConfig.defUrl = ''));
+
   it.each([
     ['without the exchange: 1 once', false, 1, [1], ''],
     ['with the exchange and state 1: 1, then 2', true, 1, [1, 2], 'oid-7'],
     ['with the exchange and another state: 1 only, nothing stored', true, 0, [1], ''],
   ] as const)('%s', (_n, exchange, state, answers, openId) => {
     const k = kit(T.Wechat, { appIds: ['', 'app-1'], secrets: ['', 'sec-1'] }, { http: () => answer(state) });
+    ServerConfig.defUrl = 'https://kit.example';
     const got: number[] = [];
     k.mgr.login((c) => got.push(c), exchange);
     k.advance(500);
     expect(got).toEqual(answers);
     expect(PlatformMgr.mgData.openId).toBe(openId);
     if (exchange) {
-      expect(k.urls[0]).toMatch(/\/code2Session\?appId=app-1&secret=sec-1&js_code=sim-code&platform=Wechat$/);
+      expect(k.urls[0]).toMatch(/^https:\/\/kit\.example\/code2Session\?appId=app-1&secret=sec-1&js_code=sim-code&platform=Wechat$/);
       expect(k.lines.join('\n')).not.toContain('sk-secret');
     } else expect(k.urls).toEqual([]);
+  });
+
+  it.each(['', 'http://kit.example'])('server address %j: the secret is never sent, and the login still answers 1', (url) => {
+    const k = kit(T.Wechat, { appIds: ['', 'app-1'], secrets: ['', 'sec-1'] }, { http: () => answer(1) });
+    ServerConfig.defUrl = url;
+    const got: number[] = [];
+    k.mgr.login((c) => got.push(c), true);
+    k.advance(500);
+    expect([got, k.urls]).toEqual([[1], []]);
+    expect(k.lines.join('\n')).not.toContain('sec-1');
   });
 });

@@ -38,8 +38,11 @@ const slotLook = (s: number) => {
 const learnTexts = () => ['learnTitle', 'learnTxt1', 'learnTxt2'].map((n) => txt(g, 'Practice/Bg/learn/' + n));
 
 describe('the tree', () => {
-  it('a level-3 entry never trained shows eight unlocked slots the first time, and stores them', async () => {
-    await openTraining({ players: { '101': { familiarizehero: '101;3|102;1' } } });
+  it.each([
+    ['never trained', {}],
+    ['with an empty stored list', { PlayerData_HeroData101101: [] }],
+  ])('a level-3 entry %s shows eight unlocked slots the first time, and stores them', async (_n, extra) => {
+    await openTraining({ extra, players: { '101': { familiarizehero: '101;3|102;1' } } });
     expect(read(g, 'HeroData101101')).toEqual(ladder('101').slice(0, 8));
     expect(txt(g, 'Practice/Bg/heroName')).toBe(heroTable['101'].name);
     const l = ladder('101');

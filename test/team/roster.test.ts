@@ -62,6 +62,7 @@ describe('the detail view', () => {
     expect(g.find(v + 'equip0/xy')!.active).toBe(false);
     expect(g.find(v + 'equip1')!.sprite).toBe('equip0_frame');
     expect(g.find(v + 'equip1/xy')!.active).toBe(true);
+    expect([0, 1, 2].map((i) => g.find(v + `equip${i}/cap`)!.active)).toEqual([true, true, true]);
     expect(g.find(v + 'equip2')!.sprite).toBe('equip4_frame');
     // "0" entries give no row; a bad habit has the remove button.
     expect(traitRows(g, 'botLeft')).toEqual([

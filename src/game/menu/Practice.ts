@@ -118,7 +118,7 @@ export class Practice extends Component {
   private masteryList(): string[] {
     const entry = masteryEntries(playerRecord(this.nowPlayerID))[this.nowHeroIndex];
     if (!entry) return [];
-    return ensureMasteryList(this.nowPlayerID, entry[0], entry[1]);
+    return ensureMasteryList(this.nowPlayerID, entry[0], entry[1], true);
   }
 
   private heroEffects(): string[] {
@@ -160,6 +160,7 @@ export class Practice extends Component {
       const frame = this.skillSpr[open ? tier + 1 : 0];
       if (bgSprite && frame) bgSprite.spriteFrame = frame;
       if (line) line.color = open ? TIER_COLORS[tier] : GREY;
+      // The effect art is full colour: a tier tint would darken it past reading, the frame and line carry the tier.
       if (icon) icon.color = WHITE;
       if (open) {
         const eff = CsvManager.effect[String(list[s]).split(';')[0]];

@@ -15,10 +15,13 @@ export function firstMasteryList(hero: Row | undefined, level: number): string[]
   return all.slice(0, Math.max(0, 4 * (level - 1)));
 }
 
-/** The stored mastery list of a player on a hero, created from the level the first time it is asked for. */
-export function ensureMasteryList(playerId: string | number, heroId: string | number, level: number): string[] {
+/**
+ * The stored mastery list of a player on a hero, created from the level the first time it is asked for. The
+ * training screen also rebuilds an empty one (`emptyAsNone`), so an entry's level never shows fewer unlocks.
+ */
+export function ensureMasteryList(playerId: string | number, heroId: string | number, level: number, emptyAsNone = false): string[] {
   const stored = PlayerData.GetHeroData(playerId, heroId);
-  if (!Array.isArray(stored)) PlayerData.SetHeroData(playerId, heroId, firstMasteryList(CsvManager.hero[String(heroId)], level));
+  if (!Array.isArray(stored) || (emptyAsNone && stored.length === 0)) PlayerData.SetHeroData(playerId, heroId, firstMasteryList(CsvManager.hero[String(heroId)], level));
   const list = PlayerData.GetHeroData(playerId, heroId);
   return Array.isArray(list) ? list : [];
 }

@@ -55,6 +55,8 @@ export class SuperShop extends Component {
   qualitySF: (SpriteFrame | null)[] = [];
   /** By type − 1. */
   typeSF: (SpriteFrame | null)[] = [];
+  /** This visit's recording is still running (Douyin with ads). */
+  private _recording = false;
 
   onLoad(): void {
     SuperShop.instance = this;
@@ -84,7 +86,8 @@ export class SuperShop extends Component {
 
   onEnable(): void {
     // On Douyin the visit is recorded, so a free item can share it.
-    if (Persist.instance?.isAD && PlatformMgr.isDouYing) C_Recorder.start();
+    this._recording = !!Persist.instance?.isAD && PlatformMgr.isDouYing;
+    if (this._recording) C_Recorder.start();
     this.stopGreeting();
     for (const b of this.buttons) {
       b.active = false;
@@ -129,6 +132,7 @@ export class SuperShop extends Component {
 
   /** The hub closes the panel: the greeting and the fade stop where they are. */
   OnPanelClose(): void {
+    this._recording = false;
     this.stopGreeting();
     this.mouth?.stop();
   }
@@ -190,11 +194,18 @@ export class SuperShop extends Component {
     const offer = 'Buy' + i;
     if (price <= 0) {
       if (Persist.instance?.isAD && PlatformMgr.isDouYing) {
-        // Douyin shares the visit's recording instead: stopped raw, the share takes the one kept before.
+        // Douyin shares the visit's recording instead, stopped raw. The host hands the video over only once the
+        // recorder has stopped, so the share waits for it; a later free item shares that same video.
         const ask = (answer: (ok: boolean) => void) => {
+          if (!this._recording) return askRecordingShare(answer);
+          this._recording = false;
           C_Recorder.needCombine(false);
+          C_Recorder.onStopCallBack = (done) => {
+            C_Recorder.onStopCallBack = null;
+            if (done) askRecordingShare(answer);
+            else answer(false);
+          };
           C_Recorder.stop();
-          askRecordingShare(answer);
         };
         Once.gate({ scope: 'Supershop', offer, ask, grant: () => this.BuyOK(i) });
       } else Once.rewarded('Supershop', offer, () => this.BuyOK(i));

@@ -183,16 +183,17 @@ export function propPanel(): NodeSpec {
     'Prop',
     '背包',
     [
-      scrollList('list', 800, 420, {
-        y: -36,
+      scrollList('list', 800, 400, {
+        y: -40,
         layout: (l: Layout) => ((l.type = 'grid'), (l.columns = 2), (l.cellWidth = PROP_W), (l.cellHeight = PROP_H), (l.spacingX = 16), (l.spacingY = 12), (l.paddingTop = 6)),
       }),
-      text('kind', '', { y: 228, size: 20, bold: true, color: '#b8c4e6' }),
+      text('kind', '', { y: 182, size: 20, bold: true, color: '#b8c4e6' }),
       text('empty', '背包里还没有这类物品，去商城看看吧', { y: 0, size: 24, color: C.muted }, { active: false }),
     ],
     {
+      // Low enough that its title sits under the roster's, which stays on screen behind it.
       w: 900,
-      h: 560,
+      h: 500,
       comps: [
         [
           Prop,

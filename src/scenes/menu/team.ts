@@ -98,7 +98,9 @@ function equipSlot(i: number): NodeSpec {
     button: { handler: 'BtnEquip', on: MyTeam, data: String(i) },
     children: [
       { name: 'icon', w: 76, h: 76, sprite: 'item/2101_item', active: false },
-      text('xy', SLOT_NAMES[i], { y: -56, size: 16, color: '#b8c4e6' }),
+      // The slot's name stays under it whatever is worn; the placeholder marks only an empty slot.
+      text('cap', SLOT_NAMES[i], { y: -56, size: 16, color: '#b8c4e6' }),
+      text('xy', '未装备', { y: -30, size: 12, color: '#7f8bb0' }),
       { name: 'jh', x: 34, y: 34, w: 30, h: 30, sprite: 'result/up_result', active: false },
     ],
   };

@@ -113,13 +113,16 @@ export class MiniMgr {
       return;
     }
     // Each request gets one closing answer: a host that reports a close twice must not pay out twice; and a
-    // newer request takes over even while an older answer waits out its delay.
+    // newer request takes over even while an older answer waits out its delay. A later showing of the same
+    // video still pauses and gives back the game and its sound.
     let closed = false;
     const ask = ++this._videoAsk;
-    const reply = (code: CodeAd) => ask === this._videoAsk && cb?.(code);
+    const reply = (code: CodeAd) => {
+      if (closed || ask !== this._videoAsk) return;
+      closed = true;
+      cb?.(code);
+    };
     this.ad?.showRewardedVideo((code) => {
-      if (closed && code !== CodeAd.playSuccess) return;
-      if (code !== CodeAd.playSuccess) closed = true;
       switch (code) {
         case CodeAd.playSuccess:
           this._pauseGame();

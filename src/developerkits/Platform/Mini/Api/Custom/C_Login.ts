@@ -2,6 +2,7 @@
 import { Debug } from '../../../../Common/Debug';
 import { EmPlatformType, EmServerPath } from '../../../../Common/Enums';
 import { OrlinServer } from '../../../../Server/Client/OrlinServer';
+import { ServerConfig } from '../../../../Server/Client/ServerConfig';
 import { Platform } from '../../../Platform';
 import { PlatformConfig } from '../../../PlatformConfig';
 import { C_miniData } from './C_miniData';
@@ -24,7 +25,11 @@ export class C_Login {
     if (!code) return;
     const mg = PlatformConfig.mgData;
     const platform = EmPlatformType[PlatformConfig.platformData.platformType];
-    // The secret goes to our server only, never to a log line.
+    // The secret goes to our server only, never to a log line, and never over plain HTTP.
+    if (!Platform.isOV && !/^https:\/\//i.test(ServerConfig.defUrl)) {
+      Debug.error('code2Session: the server address is not HTTPS');
+      return;
+    }
     const params: Record<string, string> = Platform.isOV
       ? { pkgName: mg.packageName, js_code: code, platform }
       : { appId: mg.appId, secret: mg.secret, js_code: code, platform };
