@@ -105,6 +105,7 @@ export const EN: Record<string, string> = {
   解雇不退还签约费用: 'A dismissal does not return the signing fee',
   '队伍人数将少于5人或该队员为首发，无法解雇': 'Cannot dismiss: a starter, or fewer than 5 players would remain',
   装备: 'Equip',
+  未装备: 'Empty',
   使用: 'Use',
   消耗品: 'Consumables',
   键盘: 'Keyboard',
