@@ -4,8 +4,12 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['test/e2e/**/*.test.ts'],
-    globalSetup: ['test/e2e/build.ts'],
-    fileParallelism: false,
+    // Builds once and starts the one browser every file connects to.
+    globalSetup: ['test/e2e/setup.ts'],
+    // The tests mostly wait on the game's own clock (a draft takes its seconds whatever the machine), so a few
+    // files side by side, each in its own browser context, finish sooner without crowding the machine.
+    fileParallelism: true,
+    maxWorkers: 3,
     // The longest flows tap through many screens in real time; a busy machine only makes them slower.
     testTimeout: 240000,
     hookTimeout: 120000,

@@ -10,6 +10,8 @@ const src = join(root, 'src');
 const LAYERS = { engine: 0, developerkits: 1, game: 2, scenes: 3, headless: 4 };
 // Places that implement the platform (or are tools beside the game) and may touch it directly.
 const PLATFORM_OK = [/^engine\/services\//, /^engine\/render\//, /^headless\//, /^main(\.minigame)?\.ts$/, /^gallery\//];
+// A global, not a member of something else (`services().storage` is fine, `localStorage` is not).
+const bare = (name) => new RegExp(`(?<![.\\w$])${name}\\b`);
 const BANNED = [
   [/\bMath\.random\s*\(/, 'Math.random (use services().random)'],
   [/\bnew\s+Date\b|\bDate\.now\s*\(/, 'Date (use services().deviceDate)'],
@@ -17,6 +19,12 @@ const BANNED = [
   [/\bwindow\s*\./, 'window'],
   [/\bdocument\s*\./, 'document'],
   [/\blocalStorage\b/, 'localStorage (use services().storage)'],
+  // Time belongs to the game's clock, so it pauses, scales and runs headless.
+  [bare('setTimeout'), 'setTimeout (use a component schedule or a tween)'],
+  [bare('setInterval'), 'setInterval (use a component schedule)'],
+  [bare('requestAnimationFrame'), 'requestAnimationFrame (the engine runs the frames)'],
+  [bare('fetch'), 'fetch (use services().http or resources)'],
+  [bare('globalThis'), 'globalThis'],
 ];
 
 // Nowhere, not even in the engine: code or markup made from strings.
@@ -42,42 +50,121 @@ function layerOf(rel) {
   return top in LAYERS ? top : null;
 }
 
-/** Source with comments and string contents blanked, so words inside them don't count. */
-function code(text) {
-  return text
-    .replace(/\/\*[\s\S]*?\*\//g, (m) => m.replace(/[^\n]/g, ' '))
-    .replace(/\/\/[^\n]*/g, '')
-    .replace(/(['"`])(?:\\.|(?!\1)[^\\\n])*\1/g, (m) => m[0] + ' '.repeat(Math.max(0, m.length - 2)) + m[0]);
+/**
+ * Two views of a source text with the same line breaks: `text` with comments blanked (import paths stay
+ * readable), and `code` with string and template contents blanked too, so words inside them don't count.
+ * Code inside a template's `${…}` stays code.
+ */
+export function views(source) {
+  let text = '';
+  let code = '';
+  const keep = (c) => ((text += c), (code += c));
+  const blank = (c, inText) => {
+    const b = c === '\n' ? '\n' : ' ';
+    text += inText ? c : b;
+    code += b;
+  };
+  // Open template literals, each with the depth of braces inside its current `${…}`.
+  const templates = [];
+  let i = 0;
+  while (i < source.length) {
+    const c = source[i];
+    const next = source[i + 1];
+    const inTemplateText = templates.length && templates[templates.length - 1] < 0;
+    if (inTemplateText) {
+      if (c === '\\') {
+        blank(c, true), i++;
+        if (i < source.length) blank(source[i], true), i++;
+      } else if (c === '`') {
+        templates.pop(), keep(c), i++;
+      } else if (c === '$' && next === '{') {
+        templates[templates.length - 1] = 0;
+        keep('${'), (i += 2);
+      } else blank(c, true), i++;
+      continue;
+    }
+    if (c === '/' && next === '/') {
+      while (i < source.length && source[i] !== '\n') blank(source[i], false), i++;
+    } else if (c === '/' && next === '*') {
+      const end = source.indexOf('*/', i + 2);
+      const stop = end < 0 ? source.length : end + 2;
+      while (i < stop) blank(source[i], false), i++;
+    } else if (c === "'" || c === '"') {
+      keep(c), i++;
+      while (i < source.length && source[i] !== c && source[i] !== '\n') {
+        if (source[i] === '\\') blank(source[i], true), i++;
+        if (i < source.length) blank(source[i], true), i++;
+      }
+      if (source[i] === c) keep(c), i++;
+    } else if (c === '`') {
+      templates.push(-1), keep(c), i++;
+    } else if (templates.length && c === '{') {
+      templates[templates.length - 1]++, keep(c), i++;
+    } else if (templates.length && c === '}') {
+      const d = templates[templates.length - 1];
+      // Closing a `${…}`: back in the template's text.
+      templates[templates.length - 1] = d === 0 ? -1 : d - 1;
+      keep(c), i++;
+    } else keep(c), i++;
+  }
+  return { text, code };
 }
 
-const problems = [];
-for (const file of files(src)) {
-  const rel = relative(src, file).split(sep).join('/');
-  const text = readFileSync(file, 'utf8');
+const lineAt = (s, index) => s.slice(0, index).split('\n').length;
+
+/**
+ * What each static `import … from`, `export … from`, bare `import '…'` and `import('…')` names, with its line;
+ * `spec` is null for an `import()` of a computed path. Found in `code` (so nothing inside a string or comment
+ * counts) and read from `text` at the same place.
+ */
+export function importsOf({ text, code }) {
+  const out = [];
+  const patterns = [
+    /(?:^|[;}])\s*(?:import|export)\s[^;'"`]*?\bfrom\s*(['"])/gm,
+    /(?:^|[;}])\s*import\s*(['"])/gm,
+    /(?<![.\w$])import\s*\(\s*(['"`]?)/g,
+  ];
+  for (const re of patterns) {
+    for (const m of code.matchAll(re)) {
+      const at = m.index + m[0].length;
+      const quote = m[1];
+      const end = quote ? code.indexOf(quote, at) : -1;
+      const spec = end < 0 ? null : text.slice(at, end);
+      out.push({ spec: spec === null || spec.includes('${') ? null : spec, line: lineAt(code, at) });
+    }
+  }
+  return out;
+}
+
+/** Problems of one file under src/ (`rel` is its path from src/, with "/"). */
+export function checkFile(rel, source) {
+  const problems = [];
   const layer = layerOf(rel);
-  for (const m of text.matchAll(/^\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]/gm)) {
-    const spec = m[1];
+  const { text, code } = views(source);
+  for (const { spec, line } of importsOf({ text, code })) {
+    if (spec === null) {
+      problems.push(`${rel}:${line}: import() with a computed path (the layers cannot be checked)`);
+      continue;
+    }
     if (!spec.startsWith('.')) continue;
-    const target = relative(src, resolve(dirname(file), spec)).split(sep).join('/');
+    const target = relative('/src', resolve('/src', dirname(rel), spec)).split(sep).join('/');
     const tl = layerOf(target);
-    if (layer && tl && LAYERS[tl] > LAYERS[layer]) problems.push(`${rel}: imports upwards from ${layer} into ${tl} (${spec})`);
+    if (layer && tl && LAYERS[tl] > LAYERS[layer]) problems.push(`${rel}:${line}: imports upwards from ${layer} into ${tl} (${spec})`);
   }
-  code(text)
-    .split('\n')
-    .forEach((line, i) => {
-      for (const [re, what] of UNSAFE) if (re.test(line)) problems.push(`${rel}:${i + 1}: uses ${what}`);
-    });
-  if (!PLATFORM_OK.some((re) => re.test(rel))) {
-    const lines = code(text).split('\n');
-    lines.forEach((line, i) => {
-      for (const [re, what] of BANNED) if (re.test(line)) problems.push(`${rel}:${i + 1}: uses ${what}`);
-    });
-  }
+  const rules = PLATFORM_OK.some((re) => re.test(rel)) ? UNSAFE : [...UNSAFE, ...BANNED];
+  code.split('\n').forEach((l, i) => {
+    for (const [re, what] of rules) if (re.test(l)) problems.push(`${rel}:${i + 1}: uses ${what}`);
+  });
+  return problems;
 }
 
-if (problems.length) {
-  console.log(problems.join('\n'));
-  console.log(`lint: ${problems.length} problem(s)`);
-  process.exit(1);
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const problems = [];
+  for (const file of files(src)) problems.push(...checkFile(relative(src, file).split(sep).join('/'), readFileSync(file, 'utf8')));
+  if (problems.length) {
+    console.log(problems.join('\n'));
+    console.log(`lint: ${problems.length} problem(s)`);
+    process.exit(1);
+  }
+  console.log('lint: clean');
 }
-console.log('lint: clean');

@@ -1,6 +1,6 @@
 // The Android flavour in headless Chromium: the consent panel tapped through with real mouse clicks.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, waitActive, tapNode, screenshot, rectOf, nextFrames, useBrowser } from './harness';
+import { openGame, waitScene, waitActive, tapNode, screenshot, rectOf, nextFrames, useBrowser, until } from './harness';
 
 declare const valdora: any;
 
@@ -20,7 +20,7 @@ describe('android build: consent', () => {
       await tapNode(g.page, 'Policy/btn_OK');
       expect(await g.page.evaluate(() => valdora.toasts)).toEqual([TOAST]);
       // The first tap unlocks Web Audio.
-      await g.page.waitForFunction(() => valdora.audioUnlocked);
+      await until(g.page, 'audio unlocked', () => valdora.audioUnlocked, undefined);
       expect(await g.page.evaluate(() => valdora.find('ToastPrefab/txt')?.text)).toBe(TOAST);
       await screenshot(g.page, 'android-consent-toast');
       expect(await g.page.evaluate(() => [valdora.sceneName, valdora.find('Policy').active, valdora.storage.get('PlayerData_Policy')])).toEqual(['Loading', true, null]);
@@ -61,11 +61,10 @@ describe('android build: consent', () => {
   });
 
   it('with consent already stored, goes straight to the Menu', async () => {
-    const g = await openGame(browser(), 'android');
+    const g = await openGame(browser(), 'android', { state: { PlayerData_Policy: 'true' } });
     try {
-      await g.page.evaluate(() => localStorage.setItem('PlayerData_Policy', 'true'));
-      await g.page.reload();
       await waitScene(g.page, 'Menu', 30000);
+      expect(await g.page.evaluate(() => valdora.find('Policy')?.active ?? false)).toBe(false);
       expect(g.console.some((l) => /policy/i.test(l) && /tick/i.test(l))).toBe(false);
       expect(await g.page.evaluate(() => valdora.toasts)).toEqual([]);
     } finally {

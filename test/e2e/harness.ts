@@ -1,26 +1,28 @@
 // Headless Chromium against a built flavour, and the helpers the end-to-end tests tap the canvas with.
-import { beforeAll, afterAll } from 'vitest';
+// Every wait here counts the game's own frames or polls a condition, and throws saying what it waited for
+// when its time runs out: a slow machine makes a test slower, never wrong.
+import { beforeAll, afterAll, inject, expect } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serve, type StaticServer } from './server';
+
+export { launchBrowser } from './chromium';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 /** Where every end-to-end screenshot goes. */
 export const SHOTS_DIR = join(ROOT, 'out/screenshots');
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
+/** Game frames per second of game time (the game's fixed step). */
+const FPS = 60;
+/** Real time allowed for a frame wait: room for start-up hiccups plus a machine twenty times too slow. */
+const frameBudget = (n: number): number => Math.round(10000 + (n * 20 * 1000) / FPS);
 
-/** One browser for a test file: launched before its tests and closed after them. */
+/** The suite's one browser (started by the global setup), connected to for a test file and let go after it. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await chromium.connect(inject('browserEndpoint'));
   });
   afterAll(async () => {
     await browser?.close();
@@ -28,44 +30,119 @@ export function useBrowser(): () => Browser {
   return () => browser!;
 }
 
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-/** The page of the game opened last: `wait` counts its frames. */
-let current: Page | null = null;
-
-/**
- * Lets `ms` of game time pass in the game opened last (its fixed 1/60 s frames), so a slow machine waits longer
- * instead of seeing the game behind. Without a game it is a plain sleep.
- */
-export async function wait(ms: number): Promise<void> {
-  const page = current;
-  if (!page) return sleep(ms);
-  const n = Math.max(1, Math.ceil((ms * 60) / 1000));
+/** E2E_TRACE=1 writes how long each wait and tap took to out/e2e-trace.log, to see where a test spends its time. */
+const TRACE = process.env.E2E_TRACE === '1' ? join(ROOT, 'out/e2e-trace.log') : null;
+async function traced<T>(what: string, run: () => Promise<T>): Promise<T> {
+  if (!TRACE) return run();
+  const t0 = Date.now();
   try {
-    const start: number = await page.evaluate(() => (window as any).valdora?.frames ?? 0);
-    // A reload starts counting again from 0.
-    await page.waitForFunction(
-      ([s, k]) => {
-        const f = (window as any).valdora?.frames ?? 0;
-        return f < s ? f >= k : f >= s + k;
-      },
-      [start, n] as const,
-      { timeout: ms * 20 + 10000, polling: 'raf' },
-    );
-  } catch {
-    await sleep(ms);
+    return await run();
+  } finally {
+    appendFileSync(TRACE, `${String(Date.now() - t0).padStart(6)} ms  ${expect.getState().currentTestName ?? ''} | ${what}\n`);
   }
 }
 
-/** Replaces the page's saved data with `state` (raw texts by key) and reloads into the Menu scene. */
-export async function loadSave(page: Page, state: Record<string, string>): Promise<void> {
-  await page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, state);
-  await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as { valdora?: unknown }).valdora);
-  await waitScene(page, 'Menu', 30000);
+/**
+ * Helpers that run inside the page, installed before the game's own scripts: each wait is one round trip, as
+ * every call into a page that draws all the time costs a frame or two. Plain text, so no transpiler helper is
+ * needed there. Each polls on animation frames; a timer ends the wait even when frames stop coming.
+ */
+const PAGE_HELPERS = `(() => {
+  const game = () => window.valdora;
+  const state = () => { const g = game(); return g ? 'scene "' + g.sceneName + '", frame ' + g.frames : 'the game has not started'; };
+  const poll = (timeoutMs, step, late) => new Promise((ok) => {
+    let done = false;
+    const finish = (r) => { if (!done) { done = true; clearTimeout(timer); ok(r); } };
+    const timer = setTimeout(() => finish(Object.assign({ timedOut: true, state: state() }, late())), timeoutMs);
+    const tick = () => {
+      if (done) return;
+      const r = step();
+      if (r !== undefined) finish({ value: r });
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  window.__e2e = {
+    frames(n, timeoutMs) {
+      const frame = () => (game() ? game().frames : 0);
+      const s = frame();
+      return poll(timeoutMs, () => (frame() - s >= n ? true : undefined), () => ({ ran: frame() - s }));
+    },
+    until(f, arg, timeoutMs) {
+      let error = null;
+      return poll(timeoutMs, () => {
+        try { return f(arg) || undefined; } catch (e) { error = String((e && e.message) || e); return undefined; }
+      }, () => ({ error }));
+    },
+    tapPoint(path, through, timeoutMs) {
+      let last = null, why = null, moved = null;
+      return poll(timeoutMs, () => {
+        const g = game();
+        try {
+          why = g ? g.whyNotTappable(path) : 'the game has not started';
+          if (why && through && g.find(path) && g.find(path).active) why = null;
+        } catch (e) { why = String((e && e.message) || e); }
+        if (why) { last = null; return undefined; }
+        const r = g.rect(path), x = r.x + r.width / 2, y = r.y + r.height / 2, f = g.frames;
+        if (!last || last.f === f) { last = last || { f, x, y }; return undefined; }
+        moved = Math.hypot(x - last.x, y - last.y);
+        if (moved <= 0.5) return { x, y };
+        last = { f, x, y };
+        return undefined;
+      }, () => ({ why, moved }));
+    },
+  };
+})();`;
+
+type Polled<T> = { value: T; timedOut?: undefined } | { timedOut: true; state: string; [k: string]: unknown };
+
+/**
+ * Runs one of the page helpers; a page that cannot be reached says so, with what was waited for. A function
+ * among the arguments goes as its source: the call is one expression evaluated by the browser's devtools, which
+ * the page's content policy (no eval) does not govern.
+ */
+async function helper<T>(page: Page, what: string, name: 'frames' | 'until' | 'tapPoint', args: unknown[]): Promise<Polled<T>> {
+  const list = args.map((a) => (typeof a === 'function' ? `(${a.toString()})` : a === undefined ? 'undefined' : JSON.stringify(a))).join(', ');
+  try {
+    return await page.evaluate(`window.__e2e.${name}(${list})`);
+  } catch (e) {
+    throw new Error(`lost the page while waiting for ${what}: ${(e as Error).message.split('\n')[0]}`, { cause: e });
+  }
+}
+
+/**
+ * Polls `fn(arg)` in the page on every animation frame until it returns something truthy, and returns that.
+ * When `timeoutMs` runs out it throws "timed out after … waiting for <what>", with the game's state. `fn` runs in
+ * the page from its source: it may use only its argument and the page's globals.
+ */
+export function until<A, R>(page: Page, what: string, fn: (arg: A) => R, arg: A, timeoutMs = 15000): Promise<NonNullable<R>> {
+  return traced(what, async () => {
+    const r = await helper<NonNullable<R>>(page, what, 'until', [fn, arg, timeoutMs]);
+    if (r.timedOut) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what} (${r.state}${r.error ? `; last error: ${r.error}` : ''})`);
+    return r.value;
+  });
+}
+
+/**
+ * Waits until `n` more game frames have run, so the game, not the wall clock, decides how long that is.
+ * Throws, naming `what`, when they do not come within a generous real-time budget.
+ */
+export function frames(page: Page, n: number, what = `${n} game frame(s)`): Promise<void> {
+  const k = Math.max(1, Math.ceil(n));
+  const budget = frameBudget(k);
+  return traced(what, async () => {
+    const r = await helper<true>(page, what, 'frames', [k, budget]);
+    if (r.timedOut) throw new Error(`timed out after ${budget} ms waiting for ${what}: the game ran ${r.ran} of ${k} frames (${r.state})`);
+  });
+}
+
+/** Lets `ms` of game time pass (its fixed 1/60 s frames). */
+export function wait(page: Page, ms: number): Promise<void> {
+  return frames(page, (ms * FPS) / 1000, `${ms} ms of game time`);
+}
+
+export function nextFrames(page: Page, n = 1): Promise<void> {
+  return frames(page, n);
 }
 
 export interface GamePage {
@@ -86,6 +163,8 @@ export async function openGame(
     height?: number;
     dpr?: number;
     seed?: number;
+    /** Raw saved texts by key, in the profile before the game starts. */
+    state?: Record<string, string>;
     /** Extra query text for the page (`video=3`: the simulated host's videos last 3 s). */
     query?: string;
     /** Holds back matching requests in the browser, the n-th by n × ms, so loading is slow enough to watch. */
@@ -93,7 +172,13 @@ export async function openGame(
   } = {},
 ): Promise<GamePage> {
   const server = await serve(join(ROOT, 'dist', flavour));
-  const context = await browser.newContext({ viewport: { width: o.width ?? 1280, height: o.height ?? 720 }, deviceScaleFactor: o.dpr ?? 1 });
+  const origin = server.url.replace(/\/$/, '');
+  const context = await browser.newContext({
+    viewport: { width: o.width ?? 1280, height: o.height ?? 720 },
+    deviceScaleFactor: o.dpr ?? 1,
+    storageState: o.state ? { cookies: [], origins: [{ origin, localStorage: Object.entries(o.state).map(([name, value]) => ({ name, value })) }] } : undefined,
+  });
+  await context.addInitScript(PAGE_HELPERS);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
@@ -112,28 +197,39 @@ export async function openGame(
     );
   }
   await page.goto(`${server.url}index.html?seed=${o.seed ?? 7}${o.query ? '&' + o.query : ''}`);
-  await page.waitForFunction(() => !!(window as any).valdora);
-  current = page;
+  await until(page, 'the game to start', () => !!(window as any).valdora, undefined);
   return {
     page,
     server,
     console: consoleLines,
     errors,
     async close() {
-      if (current === page) current = null;
       await context.close();
       await server.close();
     },
   };
 }
 
+/** Writes raw saved texts over the profile's (null removes a key) and reloads into the Menu scene. */
+export async function reloadWith(page: Page, changes: Record<string, string | null>): Promise<void> {
+  await page.evaluate((c) => {
+    for (const [k, v] of Object.entries(c)) {
+      if (v === null) localStorage.removeItem(k);
+      else localStorage.setItem(k, v);
+    }
+  }, changes);
+  await page.reload();
+  await until(page, 'the game to start again', () => !!(window as any).valdora, undefined);
+  await waitScene(page, 'Menu', 30000);
+}
+
 export async function waitScene(page: Page, name: string, timeoutMs = 15000): Promise<void> {
-  await page.waitForFunction((n) => (window as any).valdora?.sceneName === n, name, { timeout: timeoutMs });
+  await until(page, `the scene "${name}"`, (n) => (window as any).valdora?.sceneName === n, name, timeoutMs);
 }
 
 /** Waits until the node exists and is active in the hierarchy. */
 export async function waitActive(page: Page, path: string, timeoutMs = 15000): Promise<void> {
-  await page.waitForFunction((p) => !!(window as any).valdora?.find(p)?.active, path, { timeout: timeoutMs });
+  await until(page, `"${path}" to be active`, (p) => !!(window as any).valdora?.find(p)?.active, path, timeoutMs);
 }
 
 export async function rectOf(page: Page, path: string): Promise<{ x: number; y: number; width: number; height: number }> {
@@ -141,36 +237,23 @@ export async function rectOf(page: Page, path: string): Promise<{ x: number; y: 
 }
 
 /**
- * A real mouse click at the centre of the node's box on the page. Waits (up to the timeout) until the node can
- * be tapped and its centre has stopped moving, so a slow machine only makes the test slower, not flaky.
+ * A real mouse click at the centre of the node's box on the page, once the node can be tapped there and that
+ * centre has stayed within half a pixel across at least one game frame. A button that breathes or pulses around
+ * its centre is tapped at once; a panel still sliding in is waited for. `through` taps the point whatever lies
+ * on top of the node (the guide's mask takes such taps). Resolves with the point clicked, in page pixels.
  */
-export async function tapNode(page: Page, path: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let last: { x: number; y: number; width: number; height: number } | null = null;
-  for (;;) {
-    const why: string | null = await page.evaluate((p) => (window as any).valdora.whyNotTappable(p), path);
-    const r = why ? null : await rectOf(page, path);
-    // The centre must hold still; a button that breathes (scales about its centre) is still tappable.
-    const still = r && last && Math.abs(r.x + r.width / 2 - (last.x + last.width / 2)) < 1 && Math.abs(r.y + r.height / 2 - (last.y + last.height / 2)) < 1;
-    if (r && still) {
-      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-      // Let the game run the frame that handles it.
-      await nextFrames(page, 2);
-      return;
+export function tapNode(page: Page, path: string, timeoutMs = 15000, o: { through?: boolean } = {}): Promise<{ x: number; y: number }> {
+  return traced(`tap ${path}`, async () => {
+    const r = await helper<{ x: number; y: number }>(page, `a tap on ${path}`, 'tapPoint', [path, !!o.through, timeoutMs]);
+    if (r.timedOut) {
+      const why = r.why ?? (typeof r.moved === 'number' ? `its centre keeps moving (${r.moved.toFixed(2)} px in the last frame)` : 'the game ran no frame');
+      throw new Error(`cannot tap ${path} within ${timeoutMs} ms: ${why} (${r.state})`);
     }
-    if (Date.now() > deadline) throw new Error(`cannot tap ${path}: ${why ?? 'it keeps moving'}`);
-    last = r;
-    await nextFrames(page, 1);
-  }
-}
-
-export async function nextFrames(page: Page, n = 1): Promise<void> {
-  // Passed as text: a transpiler's helper for named inner functions would not exist in the page.
-  await page.evaluate(`new Promise((ok) => {
-    let left = ${Math.max(1, n | 0)};
-    const f = () => (--left <= 0 ? ok() : requestAnimationFrame(f));
-    requestAnimationFrame(f);
-  })`);
+    await page.mouse.click(r.value.x, r.value.y);
+    // Let the game run the frames that follow it.
+    await nextFrames(page, 2);
+    return r.value;
+  });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -186,11 +269,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * takes him ("btn_watch") or declines ("btn_close").
  */
 export async function hubToBanPick(page: Page, offer: 'btn_watch' | 'btn_close'): Promise<void> {
-  await wait(1200);
   await tapNode(page, 'btn_Game');
-  await wait(700);
-  const offered = await page.evaluate(() => (window as any).valdora.sceneName === 'Menu' && !!(window as any).valdora.find('DaShen')?.active);
-  if (offered) await tapNode(page, `DaShen/${offer}`);
+  const offered = await until(
+    page,
+    'the draft or the star player offer',
+    () => {
+      const v = (window as any).valdora;
+      return v.sceneName !== 'Menu' ? 'draft' : v.find('DaShen')?.active ? 'offer' : null;
+    },
+    undefined,
+  );
+  if (offered === 'offer') await tapNode(page, `DaShen/${offer}`);
   await waitScene(page, 'BanPick');
 }
 
@@ -199,16 +288,60 @@ export async function guideToClubChoice(page: Page): Promise<void> {
   await waitScene(page, 'Menu', 30000);
   await waitActive(page, 'TutoBtn');
   await tapNode(page, 'TutoBtn');
-  await wait(300);
   await tapNode(page, 'TutoBtn');
-  await wait(900);
+  await waitActive(page, 'ChooseTeam');
 }
 
 /** Selects a club slot and confirms it; `onSelected` runs in between (a screenshot of the choice). */
 export async function chooseClub(page: Page, slot: number, onSelected?: () => Promise<unknown>): Promise<void> {
   await tapNode(page, `ChooseTeam/${slot}`);
-  await wait(200);
   await onSelected?.();
   await tapNode(page, 'btn_team');
-  await wait(500);
+}
+
+/** On the draft screen: waits out the intro until the skip button works (the groups have slid out), then skips it. */
+export async function skipDraftIntro(page: Page): Promise<void> {
+  await waitActive(page, 'qipao', 15000);
+  await tapNode(page, 'btn_skip');
+  await waitActive(page, 'BPnode');
+}
+
+/**
+ * Plays the open draft to its end with real taps: on each of the user's turns a free card, then the confirm
+ * button (bans take from the end of the pool, picks from the front: a varied line-up). `onTurn(k)` runs after
+ * the user's k-th turn. With `autoAt`, the auto button is tapped at that turn instead and the computer drafts
+ * the rest. Returns the number of turns played by hand.
+ */
+export async function playDraft(page: Page, o: { onTurn?: (k: number) => Promise<void>; autoAt?: number } = {}): Promise<number> {
+  let turns = 0;
+  for (;;) {
+    const now = await until(
+      page,
+      "the user's turn or the end of the draft",
+      () => {
+        const v = (window as any).valdora;
+        const tips: string = v.find('tips')?.text ?? '';
+        if (tips === '游戏即将开始') return { end: true, ban: false, free: [] as string[] };
+        if (!v.find('leftArrow')?.active || tips.startsWith('游戏')) return null;
+        const free: string[] = v
+          .find('bottom/pool/view/content')
+          .children.filter((c: any) => c.interactable)
+          .map((c: any) => c.name);
+        return { end: false, ban: tips.includes('禁用'), free };
+      },
+      undefined,
+      30000,
+    );
+    if (now.end) return turns;
+    if (o.autoAt === turns + 1) {
+      await tapNode(page, 'btn_auto');
+      await waitActive(page, 'autoOn');
+      await until(page, 'the end of the draft', () => (window as any).valdora.find('tips')?.text === '游戏即将开始', undefined, 90000);
+      return turns;
+    }
+    await tapNode(page, now.ban ? now.free[now.free.length - 1] : now.free[0]);
+    await tapNode(page, 'btn_banpick');
+    turns++;
+    await o.onTurn?.(turns);
+  }
 }

@@ -1,6 +1,6 @@
 // The web build after one visit: installed worker, network gone, reload — the hub opens and a match plays.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, tapNode, wait, useBrowser, guideToClubChoice, chooseClub, screenshot } from './harness';
+import { openGame, waitScene, tapNode, wait, until, useBrowser, guideToClubChoice, chooseClub, screenshot } from './harness';
 
 declare const valdora: any;
 
@@ -16,24 +16,24 @@ describe('offline play', () => {
       await chooseClub(g.page, 9);
       await g.page.evaluate(() => localStorage.setItem('PlayerData_IsTuto', '"over"'));
       // The worker installs once the Menu runs, precaches the build and takes over the page.
-      await g.page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 30000 });
+      await until(g.page, 'the worker in control', () => !!navigator.serviceWorker?.controller, undefined, 30000);
       const before = g.server.requests.length;
 
       await g.page.context().setOffline(true);
       await g.page.reload();
-      await g.page.waitForFunction(() => !!(window as any).valdora);
+      await until(g.page, 'the game to start offline', () => !!(window as any).valdora, undefined);
       await waitScene(g.page, 'Menu', 30000);
-      await wait(1200);
+      await wait(g.page, 1200);
       expect(await g.page.evaluate(() => valdora.find('Tutorial'))).toBeNull();
       await screenshot(g.page, 'offline-hub');
       const match = await g.page.evaluate(() => valdora.storage.get('PlayerData_Match'));
       await tapNode(g.page, 'btn_schedule');
-      await wait(700);
-      await tapNode(g.page, 'Schedule/btn_sim');
+            await tapNode(g.page, 'Schedule/btn_sim');
       await waitScene(g.page, 'Game', 30000);
-      await g.page.waitForFunction((m) => valdora.storage.get('PlayerData_Match') !== m, match, { timeout: 30000 });
-      // nothing reached the server once offline: everything came from the worker's cache
-      expect(g.server.requests.length).toBe(before);
+      await until(g.page, 'the simulated match counted', (m) => valdora.storage.get('PlayerData_Match') !== m, match, 30000);
+      // Nothing the game asked for reached the server once offline: everything came from the worker's cache.
+      // The browser's own update check of the worker script is not held back by the emulated offline.
+      expect(g.server.requests.slice(before).filter((p) => p !== '/sw.js')).toEqual([]);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -1,6 +1,6 @@
 // A hidden page stops the game where it is: no frames, no sound; shown again, both go on.
 import { describe, it, expect } from 'vitest';
-import { openGame, useBrowser, guideToClubChoice, nextFrames } from './harness';
+import { openGame, useBrowser, guideToClubChoice, nextFrames, until } from './harness';
 
 declare const valdora: any;
 
@@ -11,7 +11,7 @@ describe('pause while hidden', () => {
     const g = await openGame(browser(), 'web');
     try {
       await guideToClubChoice(g.page);
-      await g.page.waitForFunction(() => valdora.audioUnlocked === true, null, { timeout: 10000 });
+      await until(g.page, 'audio unlocked', () => valdora.audioUnlocked === true, undefined, 10000);
       const setHidden = (hidden: boolean) =>
         g.page.evaluate((h) => {
           Object.defineProperty(document, 'hidden', { value: h, configurable: true });
@@ -20,14 +20,14 @@ describe('pause while hidden', () => {
 
       await setHidden(true);
       const frozen = await g.page.evaluate(() => valdora.frames);
-      await g.page.waitForFunction(() => valdora.audioUnlocked === false, null, { timeout: 5000 });
+      await until(g.page, 'audio locked while hidden', () => valdora.audioUnlocked === false, undefined, 5000);
       await new Promise((r) => setTimeout(r, 600));
       expect(await g.page.evaluate(() => valdora.frames)).toBe(frozen);
 
       await setHidden(false);
       await nextFrames(g.page, 5);
       expect(await g.page.evaluate(() => valdora.frames)).toBeGreaterThan(frozen);
-      await g.page.waitForFunction(() => valdora.audioUnlocked === true, null, { timeout: 5000 });
+      await until(g.page, 'audio unlocked again', () => valdora.audioUnlocked === true, undefined, 5000);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -1,6 +1,6 @@
 // The web build under its Content-Security-Policy, and a browser storage that refuses every write.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, screenshot, useBrowser, guideToClubChoice, chooseClub, wait, loadSave } from './harness';
+import { openGame, waitScene, screenshot, useBrowser, guideToClubChoice, chooseClub, wait, until } from './harness';
 import { save } from '../../scripts/season';
 
 const browser = useBrowser();
@@ -15,8 +15,7 @@ describe('web build security', () => {
       expect(policy).not.toMatch(/unsafe-(inline|eval)/);
       await waitScene(g.page, 'Menu', 30000);
       await g.page.goto(g.server.url + 'gallery.html');
-      await g.page.waitForSelector('canvas');
-      await wait(500);
+      await until(g.page, 'the gallery drawn', () => document.body.dataset.ready === '1', undefined);
       expect(violations(g.console)).toEqual([]);
       expect(g.errors).toEqual([]);
     } finally {
@@ -35,7 +34,7 @@ describe('web build security', () => {
       await g.page.reload();
       await guideToClubChoice(g.page);
       await chooseClub(g.page, 2);
-      await wait(200);
+      await wait(g.page, 200);
       await screenshot(g.page, 'save-refused-toast');
       const toasts: string[] = await g.page.evaluate(() => (window as any).valdora.toasts);
       expect(toasts.filter((t) => t.includes('无法保存'))).toHaveLength(1);
@@ -46,16 +45,15 @@ describe('web build security', () => {
   });
 
   it('a save edited outside the game: numbers as text, a broken tutorial value, standings without fields', async () => {
-    const g = await openGame(browser(), 'web');
+    const state = save({ match: 3 });
+    state.PlayerData_Money = '"500000"';
+    state.PlayerData_Season = '"2"';
+    state.PlayerData_IsTuto = '{';
+    state.PlayerData_TeamRank = JSON.stringify(Array.from({ length: 10 }, (_, id) => ({ id })));
+    const g = await openGame(browser(), 'web', { state });
     try {
       await waitScene(g.page, 'Menu', 30000);
-      const state = save({ match: 3 });
-      state.PlayerData_Money = '"500000"';
-      state.PlayerData_Season = '"2"';
-      state.PlayerData_IsTuto = '{';
-      state.PlayerData_TeamRank = JSON.stringify(Array.from({ length: 10 }, (_, id) => ({ id })));
-      await loadSave(g.page, state);
-      await wait(1500);
+      await wait(g.page, 1500);
       await screenshot(g.page, 'save-mended-hub');
       const text = (p: string) => g.page.evaluate((path) => (window as any).valdora.find(path)?.text, p);
       expect(await text('topBar/moneyBox/money')).toBe('500.0K');

@@ -2,7 +2,7 @@
 // habit, a dismissal, and the shop.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, tapNode, screenshot, useBrowser, wait, loadSave, waitActive } from './harness';
+import { openGame, tapNode, screenshot, useBrowser, wait, until, waitScene, waitActive } from './harness';
 import { readFileSync } from 'node:fs';
 import { savedState, playerTable } from '../menu/state';
 import { Tools } from '../../src/game/common/Tools';
@@ -20,14 +20,15 @@ const stored = async (page: Page, key: string) => {
 };
 const textOf = (page: Page, path: string) => page.evaluate((p) => valdora.find(p)?.text ?? null, path);
 const isActive = (page: Page, path: string) => page.evaluate((p) => !!valdora.find(p)?.active, path);
+/** Waits until the saved value (parsed) is `want`. */
+const untilStored = (page: Page, key: string, want: unknown) =>
+  until(page, `PlayerData_${key} to be ${JSON.stringify(want)}`, ([k, w]) => JSON.stringify(JSON.parse(valdora.storage.get('PlayerData_' + k) ?? 'null')) === w, [key, JSON.stringify(want)] as const);
 
 describe('team management in the browser', () => {
   it('roster, starter, training, inventory, habit, dismissal and shop', async () => {
-    const g = await openGame(browser(), 'web', { seed: 11 });
-    try {
-      // A sixth player (a second top laner with a bad habit), stars, money and a few items.
-      const sub: Record<string, string> = { ...playerTable['106'], habit: '2201|2102' };
-      const state = savedState({
+    // A sixth player (a second top laner with a bad habit), stars, money and a few items.
+    const sub: Record<string, string> = { ...playerTable['106'], habit: '2201|2102' };
+    const state = savedState({
         tuto: 'over',
         money: 400000,
         extra: {
@@ -39,95 +40,91 @@ describe('team management in the browser', () => {
           PlayerData_Prop3003: 2,
         },
       });
-      await loadSave(g.page, state);
-      await wait(1200);
-
+    const g = await openGame(browser(), 'web', { seed: 11, state });
+    try {
+      await waitScene(g.page, 'Menu', 30000);
       await tapNode(g.page, 'btn_myteam');
-      await wait(700);
+      await waitActive(g.page, 'MyTeam');
+      await wait(g.page, 700);
       expect(await textOf(g.page, 'MyTeam/Bg/infoName')).toBe(playerTable['101'].name);
       await screenshot(g.page, 'team-roster');
 
       // The substitute becomes the top laner's starter; the list then shows the new starter first.
       await tapNode(g.page, 'allPlayers/view/content/106');
-      await wait(300);
-      expect(await isActive(g.page, 'MyTeam/Bg/btnFirst')).toBe(true);
+      await waitActive(g.page, 'MyTeam/Bg/btnFirst');
+      await wait(g.page, 300);
       await screenshot(g.page, 'team-roster-substitute');
       await tapNode(g.page, 'MyTeam/Bg/btnFirst');
-      await wait(300);
-      expect(await stored(g.page, 'Players1')).toBe('106');
+      await untilStored(g.page, 'Players1', '106');
       expect(await textOf(g.page, 'MyTeam/Bg/infoName')).toBe(sub.name);
 
       // His bad habit goes (the web build grants the favour at once).
       await tapNode(g.page, 'botLeft/HabitNode/H_btn');
-      await wait(200);
-      expect((await stored(g.page, 'PlayerData106')).habit).toBe('2102');
+      await until(g.page, 'the habit removed', () => JSON.parse(valdora.storage.get('PlayerData_PlayerData106')).habit === '2102', undefined);
 
       // His specialty heroes, from the roster.
       await tapNode(g.page, 'MyTeam/Bg/btn_hero');
-      await wait(700);
+      await wait(g.page, 700);
       expect(await isActive(g.page, 'ShanChang')).toBe(true);
       await screenshot(g.page, 'team-specialty');
       await tapNode(g.page, 'ShanChang/Bg/btn_close');
-      await wait(600);
+      await wait(g.page, 600);
 
       // Training: the first hero's next slot, learnt for 15 stars.
       await tapNode(g.page, 'MyTeam/Bg/btn_practice');
-      await wait(700);
       const entry = sub.familiarizehero.split('|')[0].split(';');
       const unlocked = 4 * (Number(entry[1]) - 1);
       const slot = ['1-1', '1-2', '1-3', '1-4', '2-1', '2-2', '2-3', '2-4', '3-1'][unlocked];
       await tapNode(g.page, `Practice/Bg/tree/${slot}`);
-      await wait(200);
-      expect(await isActive(g.page, 'learn/learnBtn')).toBe(true);
+      await waitActive(g.page, 'learn/learnBtn');
       await tapNode(g.page, 'learn/learnBtn');
-      await wait(200);
-      expect(await stored(g.page, 'Star')).toBe(85);
+      await untilStored(g.page, 'Star', 85);
       expect(await stored(g.page, `HeroData106${entry[0]}`)).toHaveLength(unlocked + 1);
       await tapNode(g.page, `Practice/Bg/tree/${slot}`);
-      await wait(200);
+      await wait(g.page, 200);
       await screenshot(g.page, 'team-training');
       await tapNode(g.page, 'Practice/Bg/btn_close');
-      await wait(600);
+      await until(g.page, 'the training closed', () => !valdora.find('Practice')?.active, undefined);
 
       // The keyboard slot's inventory: the better keyboard goes on.
       expect(await isActive(g.page, 'MyTeam/Bg/equip0/jh')).toBe(true);
       await tapNode(g.page, 'MyTeam/Bg/equip0');
-      await wait(600);
+      await waitActive(g.page, 'Prop/Bg/list/view/content/2102/btn_Use');
+      await wait(g.page, 600);
       await screenshot(g.page, 'team-inventory-keyboard');
       await tapNode(g.page, 'Prop/Bg/list/view/content/2102/btn_Use');
-      await wait(600);
-      expect((await stored(g.page, 'PlayerData106')).equip).toBe('2102|0|0');
+      await until(g.page, 'the keyboard equipped', () => JSON.parse(valdora.storage.get('PlayerData_PlayerData106')).equip === '2102|0|0', undefined);
       expect(await isActive(g.page, 'MyTeam/Bg/equip0/jh')).toBe(false);
       await tapNode(g.page, 'MyTeam/Bg/btn_prop');
-      await wait(600);
+      await waitActive(g.page, 'Prop/Bg/list/view/content/3003/btn_Use');
+      await wait(g.page, 600);
       await screenshot(g.page, 'team-inventory');
       await tapNode(g.page, 'Prop/Bg/list/view/content/3003/btn_Use');
-      await wait(600);
-      expect((await stored(g.page, 'PlayerData106')).level).toBe(3);
+      await until(g.page, 'the level potion used', () => JSON.parse(valdora.storage.get('PlayerData_PlayerData106')).level === 3, undefined);
+      await wait(g.page, 600);
       await screenshot(g.page, 'team-roster-equipped');
 
       // The former starter can go now: six players, and he is a substitute.
       await tapNode(g.page, 'allPlayers/view/content/101');
-      await wait(300);
+      await until(g.page, 'the former starter shown', (name) => valdora.find('MyTeam/Bg/infoName')?.text === name, playerTable['101'].name);
       await tapNode(g.page, 'MyTeam/Bg/btn_fire');
-      await wait(600);
+      await waitActive(g.page, 'Fire/Bg/btn_yes');
+      await wait(g.page, 600);
       await screenshot(g.page, 'team-dismiss');
       await tapNode(g.page, 'Fire/Bg/btn_yes');
-      await wait(600);
-      expect(await stored(g.page, 'Players')).toEqual(['102', '103', '104', '105', '106']);
+      await untilStored(g.page, 'Players', ['102', '103', '104', '105', '106']);
       expect(await stored(g.page, 'PlayerData101')).toBe('');
 
       await tapNode(g.page, 'MyTeam/Bg/btn_close');
-      await wait(800);
       await tapNode(g.page, 'btn_supershop');
-      await wait(1000);
+      await wait(g.page, 1000);
       await screenshot(g.page, 'team-shop-greeting');
       await waitActive(g.page, 'offers/item0');
-      await wait(900);
+      await wait(g.page, 900);
       await screenshot(g.page, 'team-shop');
       const money = await stored(g.page, 'Money');
       await tapNode(g.page, 'offers/item0');
-      await wait(300);
+      await waitActive(g.page, 'offers/item0/soldout');
       const item = shopRows[(await stored(g.page, 'Shop'))[0]];
       const { pay } = priceOf(item.price, (await stored(g.page, 'ShopOff'))[0]);
       expect(await isActive(g.page, 'offers/item0/soldout')).toBe(true);

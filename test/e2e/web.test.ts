@@ -1,6 +1,6 @@
 // The default web build in headless Chromium: boot to the Menu, the loading bar, the letterboxed canvas.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, screenshot, useBrowser } from './harness';
+import { openGame, waitScene, screenshot, useBrowser, until } from './harness';
 
 declare const valdora: any;
 
@@ -12,10 +12,15 @@ describe('web build', () => {
     const g = await openGame(browser(), 'web', { slow: { match: /\.mp3$/, ms: 150 } });
     try {
       await waitScene(g.page, 'Loading');
-      await g.page.waitForFunction(() => {
-        const w = valdora.rect('loadingPro/bar').width / valdora.viewport.scale;
-        return w > 720 * 0.2 && w < 720 * 0.8;
-      });
+      await until(
+        g.page,
+        'the loading bar part-way',
+        () => {
+          const w = valdora.rect('loadingPro/bar').width / valdora.viewport.scale;
+          return w > 720 * 0.2 && w < 720 * 0.8;
+        },
+        undefined,
+      );
       await screenshot(g.page, 'web-loading');
       await waitScene(g.page, 'Menu', 30000);
       await screenshot(g.page, 'web-menu');

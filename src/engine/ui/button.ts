@@ -1,4 +1,6 @@
 import { Component, Node, type ComponentClass } from '../node';
+import { log } from '../log';
+import { nodePath } from '../input';
 import { Sprite } from './sprite';
 
 /** A click handler as authored in a scene: a method of a component on a target node, with custom data. */
@@ -13,6 +15,8 @@ export function callHandler(h: EventHandler, event: unknown): void {
   const comp = h.target.getComponent(h.component) as unknown as Record<string, unknown> | null;
   const fn = comp?.[h.handler];
   if (typeof fn === 'function') fn.call(comp, event, h.customEventData ?? '');
+  // A tap that silently does nothing is the hardest fault to see; say which handler is missing.
+  else log.error(`tap handler ${h.component.name}:${h.handler} not found: ${comp ? 'no such method' : `no ${h.component.name}`} on "${nodePath(h.target)}"`);
 }
 
 /** A tappable node. Taps reach it only when it is active, interactable and the topmost target under the pointer. */
