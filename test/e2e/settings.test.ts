@@ -2,7 +2,7 @@
 // and the hub in English fits every text as Chromium's fonts measure it.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, tapNode, screenshot, useBrowser, wait, loadSave, waitActive, rectOf, waitScene, hubToBanPick } from './harness';
+import { openGame, tapNode, screenshot, useBrowser, wait, waitActive, rectOf, waitScene, hubToBanPick } from './harness';
 import { savedState } from '../menu/state';
 import { HAS_CJK } from '../../src/game/common/i18n';
 
@@ -14,23 +14,24 @@ const stored = (page: Page, key: string): Promise<string | null> => page.evaluat
 async function slideTo(page: Page, path: string, at: number): Promise<void> {
   const r = await rectOf(page, path);
   await page.mouse.click(r.x + r.width * at, r.y + r.height / 2);
-  await wait(100);
+  await wait(page, 100);
 }
 
 async function openSettings(page: Page): Promise<void> {
   await tapNode(page, 'topBar/btn_settings');
   await waitActive(page, 'Settings/Bg/btn_export');
-  await wait(600);
+  await wait(page, 600);
 }
 
 describe('settings in the browser', () => {
   const browser = useBrowser();
 
   it('levels and mute reach the playing music, and outlive a reload', async () => {
-    const g = await openGame(browser(), 'web');
+    const g = await openGame(browser(), 'web', { state: savedState() });
+    const page = g.page;
     try {
-      await loadSave(g.page, savedState());
-      await wait(500);
+      await waitScene(page, 'Menu', 30000);
+      await wait(page, 500);
       // The first tap unlocks sound; the hub's music starts over again after it.
       await openSettings(g.page);
       await slideTo(g.page, 'Settings/Bg/musicRow/music', 0.3);
@@ -43,7 +44,7 @@ describe('settings in the browser', () => {
 
       await g.page.reload();
       await waitScene(g.page, 'Menu', 30000);
-      await wait(800);
+      await wait(page, 800);
       expect(await stored(g.page, 'Valdora_Mute')).toBe('true');
       expect(Number(await stored(g.page, 'Valdora_MusicVolume'))).toBeCloseTo(0.3, 2);
       await openSettings(g.page);
@@ -55,7 +56,7 @@ describe('settings in the browser', () => {
       expect((await levels(g.page)).find((l) => l.name === 'bgMusic')!.volume).toBeCloseTo(0.3, 2);
       // The page's keys reach the game: Escape closes the panel.
       await g.page.keyboard.press('Escape');
-      await wait(600);
+      await wait(page, 600);
       expect(await g.page.evaluate(() => (window as any).valdora.find('Settings').active)).toBe(false);
       expect(g.errors).toEqual([]);
     } finally {
@@ -64,12 +65,11 @@ describe('settings in the browser', () => {
   });
 
   it('?lang=en shows the hub in English, every label inside its box', async () => {
-    const g = await openGame(browser(), 'web');
+    const g = await openGame(browser(), 'web', { state: savedState(), query: 'lang=en' });
+    const page = g.page;
     try {
-      await loadSave(g.page, savedState());
-      await g.page.goto(g.server.url + 'index.html?seed=7&lang=en');
-      await waitScene(g.page, 'Menu', 30000);
-      await wait(1500);
+      await waitScene(page, 'Menu', 30000);
+      await wait(page, 1500);
       const labels: { path: string; text: string; problem: string | null }[] = await g.page.evaluate(() => (window as any).valdora.labels());
       expect(labels.find((l) => l.path.endsWith('btn_Game/txt'))?.text).toBe('Next Match');
       expect(labels.filter((l) => HAS_CJK.test(l.text)).map((l) => `${l.path}: ${l.text}`)).toEqual([]);
@@ -80,7 +80,7 @@ describe('settings in the browser', () => {
       expect(inPanel.filter((l) => l.problem || (HAS_CJK.test(l.text) && l.text !== '中文')).map((l) => `${l.path} "${l.text}": ${l.problem}`)).toEqual([]);
       await screenshot(g.page, 'settings-english');
       await g.page.keyboard.press('Escape');
-      await wait(600);
+      await wait(page, 600);
       // The management screens too, each closed again with Escape.
       const screens: [string, string][] = [
         ['btn_myteam', 'MyTeam'],
@@ -93,19 +93,19 @@ describe('settings in the browser', () => {
       const wrong: string[] = [];
       for (const [button, panel] of screens) {
         await tapNode(g.page, button);
-        await wait(3000);
+        await wait(page, 3000);
         const shown: { path: string; text: string; problem: string | null }[] = await g.page.evaluate(() => (window as any).valdora.labels());
         for (const l of shown) if (l.problem || HAS_CJK.test(l.text)) wrong.push(`${l.path} "${l.text}": ${l.problem ?? 'not in English'}`);
         await screenshot(g.page, `english-${panel}`);
         await g.page.keyboard.press('Escape');
-        await wait(800);
+        await wait(page, 800);
         expect(await g.page.evaluate((p) => (window as any).valdora.find(p).active, panel), panel).toBe(false);
       }
       // And the draft, with every hero's name on its card.
       await hubToBanPick(g.page, 'btn_close');
-      await wait(3000);
+      await wait(page, 3000);
       await tapNode(g.page, 'btn_skip');
-      await wait(1500);
+      await wait(page, 1500);
       const draft: { path: string; text: string; problem: string | null }[] = await g.page.evaluate(() => (window as any).valdora.labels());
       for (const l of draft) if (l.problem || HAS_CJK.test(l.text)) wrong.push(`${l.path} "${l.text}": ${l.problem ?? 'not in English'}`);
       await screenshot(g.page, 'english-BanPick');
