@@ -4,7 +4,7 @@ import { CanvasRenderer } from './engine/render/canvas';
 import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign, designRectToCss } from './engine/render/viewport';
 import { createBrowserServices, browserBackend, seedFromUrl } from './engine/services/browser';
-import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from './engine/query';
+import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
 import { startGame } from './scenes';
 import { SimulatedHost } from './developerkits/Platform/HostServices';
 import { PlatformMgr } from './developerkits/Platform/PlatformMgr';
@@ -97,6 +97,12 @@ canvas.addEventListener(
   { passive: false },
 );
 canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+// Keys drive the game on a desktop; a held key does not repeat its press.
+window.addEventListener('keydown', (e) => {
+  if (e.repeat || e.ctrlKey || e.metaKey || e.altKey) return;
+  if (e.key === ' ' || e.key === 'Enter' || e.key === 'Escape') e.preventDefault();
+  input.key(e.key);
+});
 
 // ---- frame loop ----
 
@@ -187,6 +193,12 @@ const valdora = {
   },
   get sounds(): string[] {
     return [...svc.audio.played];
+  },
+  /** Every text shown, and whether it fits its box as the browser's fonts measure it. */
+  labels: labelReport,
+  /** The output level of each clip playing now. */
+  get audioLevels(): { name: string; volume: number }[] {
+    return svc.audio.levels();
   },
   get audioUnlocked(): boolean {
     return svc.audio.unlocked;

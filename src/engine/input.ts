@@ -12,6 +12,7 @@ export interface TouchFilter {
 /** A component told about touches that land on its node. */
 export interface TouchListener {
   touchDown?(wx: number, wy: number): void;
+  touchMove?(wx: number, wy: number): void;
   touchUp?(wx: number, wy: number, inside: boolean): void;
 }
 
@@ -61,10 +62,20 @@ function ancestorScroll(n: Node | null): ScrollView | null {
 }
 
 function listeners(n: Node): TouchListener[] {
-  return n._components.filter((c: Component) => c._enabledInHierarchy && ('touchDown' in c || 'touchUp' in c)) as unknown as TouchListener[];
+  return n._components.filter((c: Component) => c._enabledInHierarchy && ('touchDown' in c || 'touchUp' in c || 'touchMove' in c)) as unknown as TouchListener[];
 }
 
 const DRAG_START = 10;
+
+/** Told of every key press ("Space", "Enter", "Escape", "1", ...) with the input that taps for it. */
+export type KeyListener = (key: string, input: PointerInput) => void;
+const keyListeners = new Set<KeyListener>();
+
+/** Listens to key presses; returns the function that stops listening. */
+export function onKey(l: KeyListener): () => void {
+  keyListeners.add(l);
+  return () => keyListeners.delete(l);
+}
 
 export class PointerInput {
   private _down: { target: Node | null; button: Button | null; scroll: ScrollView | null; x: number; y: number; lastX: number; lastY: number; dragging: boolean } | null = null;
@@ -96,6 +107,7 @@ export class PointerInput {
       d.button?.release();
     }
     if (d.dragging && d.scroll) d.scroll.dragBy(wx - d.lastX, wy - d.lastY);
+    if (!d.dragging && d.target) for (const l of listeners(d.target)) l.touchMove?.(wx, wy);
     d.lastX = wx;
     d.lastY = wy;
   }
@@ -123,6 +135,12 @@ export class PointerInput {
     if (!root) return;
     const s = ancestorScroll(hitTest(root, wx, wy));
     s?.dragBy(0, -dy);
+  }
+
+  /** A key press, as named by the browser's `KeyboardEvent.key` (" " is "Space"). */
+  key(name: string): void {
+    const k = name === ' ' ? 'Space' : name;
+    for (const l of [...keyListeners]) l(k, this);
   }
 
   /** Why a node cannot be tapped right now, or null when a tap at its centre reaches it. */

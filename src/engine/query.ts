@@ -99,3 +99,59 @@ export function findButtonNode(input: PointerInput, handler: string, customData?
   });
   return hits.find((n) => input.whyNotTappable(n) === null) ?? hits[0] ?? null;
 }
+
+export interface LabelReport {
+  path: string;
+  text: string;
+  /** Why the text does not fit its box, or null. */
+  problem: string | null;
+}
+
+const FIT_SLACK = 2;
+const MIN_READABLE = 11;
+
+function shownNow(n: Node): boolean {
+  if (!n.activeInHierarchy) return false;
+  for (let p: Node | null = n; p; p = p.parent) if (p.opacity === 0 || p.scaleX === 0 || p.scaleY === 0) return false;
+  return true;
+}
+
+/** The nearest ancestor that draws a box (a button, a card, a panel). */
+function boxOf(n: Node): Node | null {
+  for (let p = n.parent; p; p = p.parent) if (p.getComponent(Sprite)?.spriteFrame && p.width > 0 && p.height > 0) return p;
+  return null;
+}
+
+/**
+ * Every text shown on the running scene, measured against its box: a label of fixed width must fit it even at
+ * its smallest size, and a label that sizes itself must stay inside the box it sits on.
+ */
+export function labelReport(): LabelReport[] {
+  const out: LabelReport[] = [];
+  for (const n of allNodes()) {
+    const label = n.getComponent(Label);
+    const rich = n.getComponent(RichText);
+    if ((!label && !rich) || !shownNow(n)) continue;
+    const text = label ? label.string : rich!.plainText;
+    if (!text.trim()) continue;
+    let problem: string | null = null;
+    if (label && n.width > 0 && (label.overflow === 'shrink' || label.overflow === 'clamp')) {
+      const { lines, size } = label.layout();
+      if (lines.some((l) => l.width > n.width + FIT_SLACK)) problem = `wider than its ${n.width} px even at the smallest size`;
+      // Shrunk too far to read is as bad as spilling over.
+      else if (size < Math.min(MIN_READABLE, label.fontSize * 0.6)) problem = `shrunk from ${label.fontSize} to ${size} px to fit ${Math.round(n.width)} px`;
+    } else {
+      const box = boxOf(n);
+      const wraps = rich ? rich.maxWidth > 0 : label!.overflow === 'resize';
+      if (box) {
+        const r = n.worldRect(),
+          b = box.worldRect();
+        if (r.x < b.x - FIT_SLACK || r.x + r.width > b.x + b.width + FIT_SLACK) problem = `${Math.round(r.width)} px wide, out of ${nodePath(box)} (${Math.round(b.width)} px)`;
+        // Wrapped text grows downwards: it must stay inside its box's height too.
+        else if (wraps && (r.y < b.y - FIT_SLACK || r.y + r.height > b.y + b.height + FIT_SLACK)) problem = `${Math.round(r.height)} px tall, out of ${nodePath(box)} (${Math.round(b.height)} px)`;
+      }
+    }
+    out.push({ path: nodePath(n), text, problem });
+  }
+  return out;
+}

@@ -39,6 +39,14 @@ export interface NativeBridge {
   callStaticMethod(className: string, methodName: string, signature: string, ...args: unknown[]): unknown;
 }
 
+/** Save files the player takes out of the game and brings back. */
+export interface FileService {
+  /** Offers the text as a file download with that name. */
+  download(fileName: string, text: string): void;
+  /** Lets the player pick a file; answers with its text, or null when nothing was picked or it was unreadable. */
+  pick(done: (text: string | null) => void): void;
+}
+
 export interface Services {
   /** The run's seed: `random` starts from it, and every other stream is mixed from it. */
   seed: number;
@@ -56,6 +64,10 @@ export interface Services {
   measureText(text: string, fontSize: number, bold?: boolean): number;
   /** Game-level notices (toasts) that outside observers may record. */
   notify(kind: string, value: string): void;
+  /** Save-file download and upload, where the platform has them. */
+  files?: FileService;
+  /** The language the launch asked for (the page address, a headless option), or undefined. */
+  lang?: string;
   /** A monotonic clock in milliseconds that runs while the game is hidden (host timings: shares, cooldowns). */
   now?(): number;
 }

@@ -9,7 +9,7 @@ import {
   type Node,
 } from '../engine';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from '../engine/query';
-import { MemoryStorage, VirtualAudio, RecordingBridge, memoryServices } from '../engine/services/memory';
+import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { SimulatedHost } from '../developerkits/Platform/HostServices';
@@ -34,6 +34,8 @@ export interface HeadlessOptions {
   /** Seconds an HTTP answer takes to arrive (virtual time). */
   httpDelay?: number;
   window?: { width: number; height: number };
+  /** The language asked for at launch, as `?lang=` does in the browser ("en" for English). */
+  locale?: string;
 }
 
 export interface HeadlessGame {
@@ -46,6 +48,8 @@ export interface HeadlessGame {
   findAll(name: string): NodeView[];
   findButton(handler: string, customData?: string): NodeView | null;
   click(target: string | NodeView): void;
+  /** A key press on a desktop keyboard: "Space", "Enter", "Escape", "1", ... */
+  key(name: string): void;
   readonly storage: { getItem(k: string): string | null; setItem(k: string, v: string): void; keys(): string[] };
   readonly toasts: string[];
   readonly sounds: string[];
@@ -58,6 +62,9 @@ export interface HeadlessGame {
     storage: MemoryStorage;
     audio: VirtualAudio;
     native: RecordingBridge;
+    /** Save files downloaded, and the file the next pick answers with. */
+    files: RecordedFiles;
+    input: PointerInput;
     setWindow(width: number, height: number): void;
   };
 }
@@ -83,6 +90,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   const storage = new MemoryStorage(options.storage);
   const audio = new VirtualAudio(() => clock.time);
   const native = new RecordingBridge();
+  const files = new RecordedFiles();
   let win = options.window ?? { width: 1280, height: 720 };
   const date = new Date(options.date ?? '2026-12-23T10:00:00');
   const pendingHttp: { at: number; fn: () => void }[] = [];
@@ -94,6 +102,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       storage,
       audio,
       native,
+      files,
+      lang: options.locale,
       windowSize: () => win,
       http: {
         get(url, done) {
@@ -182,6 +192,9 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       if (!n) throw new Error(`cannot tap: no node "${typeof target === 'string' ? target : target.path}"`);
       input.tap(n);
     },
+    key(name) {
+      input.key(name);
+    },
     storage: {
       getItem: (k) => storage.getItem(k),
       setItem: (k, v) => storage.setItem(k, v),
@@ -202,6 +215,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       storage,
       audio,
       native,
+      files,
+      input,
       setWindow(width, height) {
         win = { width, height };
       },

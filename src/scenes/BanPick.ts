@@ -31,7 +31,8 @@ export function heroCardPrefab(): Node {
       { name: 'bgKuang', w: CARD_W, h: CARD_H, sprite: { frame: 'frame/herocard_frame', type: 'sliced' } },
       { name: 'heroIcon', y: 10, w: 68, h: 68, sprite: {} },
       { name: 'posIcon', x: -CARD_W / 2 + 15, y: CARD_H / 2 - 15, w: 26, h: 26, sprite: {} },
-      text('name', '', { y: -36, size: 16, bold: true, w: CARD_W - 8, h: 22, color: C.ink }),
+      // One line, shrunk to fit: a long name in two tiny lines reads worse.
+      text('name', '', { y: -36, size: 16, bold: true, w: CARD_W - 8, h: 22, color: C.ink }, { init: (n) => (n.getComponent(Label)!.enableWrapText = false) }),
       {
         name: 'banIcon',
         w: CARD_W,

@@ -1,5 +1,6 @@
 // The Init scene: the persistent managers and a splash while the boot decides where to go.
 import { build, resources, Node, type SceneDef, type TextAsset } from '../engine';
+import { KeyControl } from '../game/common/Keyboard';
 import { Persist } from '../game/common/Persist';
 import { Tools } from '../game/common/Tools';
 import { AudioManager } from '../game/common/AudioManager';
@@ -43,6 +44,7 @@ export const managerComponents: ((n: Node) => void)[] = [
     for (const t of TABLE_NAMES) csv[t + 'Csv'] = resources.get<TextAsset>('data/' + t);
   },
   (n) => n.addComponent(Animations),
+  (n) => n.addComponent(KeyControl),
   (n) => {
     const sm = n.addComponent(SpriteManager);
     sm.QualityHero = frames([1, 2, 3, 4].map((i) => `frame/mastery${i}_frame`));

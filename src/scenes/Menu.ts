@@ -10,6 +10,7 @@ import { chooseTeamPanel } from './menu/chooseTeam';
 import { schedulePanel, rankListPanel } from './menu/schedule';
 import { addMoneyPanel, daShenPanel } from './menu/offers';
 import * as later from './menu/panels';
+import { settingsPanel } from './menu/settings';
 
 function wire(c: Node): void {
   const menu = c.getComponent(Menu)!;
@@ -60,6 +61,7 @@ export const MenuScene: SceneDef = {
             rankListPanel(),
             addMoneyPanel(),
             daShenPanel(),
+            settingsPanel(),
             chooseTeamPanel(),
           ],
           { comps: [Menu], init: wire },

@@ -7,6 +7,7 @@ import { MenuScene } from './Menu';
 import { BanPickScene } from './BanPick';
 import { GameScene } from './Game';
 import { setBuildFlags, type BuildFlags, type FlavourName } from './flavour';
+import { startLang } from '../game/common/i18n';
 import { PlatformConfig } from '../developerkits/Platform/PlatformConfig';
 
 export const SCENES = { Init: InitScene, Loading: LoadingScene, Menu: MenuScene, BanPick: BanPickScene, Game: GameScene };
@@ -20,6 +21,7 @@ export function registerScenes(): void {
 export function startGame(flags: Partial<BuildFlags> & { flavour?: FlavourName } = {}): void {
   const f = setBuildFlags(flags);
   if (f.simulatedHost) PlatformConfig.simulateHost = true;
+  startLang();
   registerScenes();
   director.preloadScene('Init', undefined, () => director.loadScene('Init'));
 }

@@ -8,8 +8,8 @@ import { save, type SaveOptions } from '../../scripts/season';
 export { save, read, TEAM, PLAYER, type SaveOptions } from '../../scripts/season';
 
 /** Boots to the hub with the save, then opens the Game scene for the next match, live or simulated. */
-export async function openMatch(o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName } } = {}): Promise<HeadlessGame> {
-  const g = await createHeadlessGame({ seed: o.seed ?? 1, storage: save(o), build: o.build });
+export async function openMatch(o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName }; locale?: string } = {}): Promise<HeadlessGame> {
+  const g = await createHeadlessGame({ seed: o.seed ?? 1, storage: save(o), build: o.build, locale: o.locale });
   if (!g.runUntil(() => g.sceneName === 'Menu', 5)) throw new Error('no hub');
   g.step(0.1);
   const tm = TeamManager.instance!;

@@ -2,7 +2,7 @@
 // window, and the asset files bundled by Vite.
 import imageManifest from '../../../assets/images/manifest.json';
 import soundManifest from '../../../assets/sounds/manifest.json';
-import { AudioState, seededRandom, type AudioService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
+import { AudioState, seededRandom, type AudioService, type FileService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
 import type { ResourceBackend, FrameInfo, ClipInfo } from '../resources';
 import { log } from '../log';
 import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
@@ -76,6 +76,7 @@ export class BrowserStorage implements KeyValueStorage {
 // ---- audio ----
 
 interface Playback {
+  name: string;
   source: AudioBufferSourceNode | null;
   gain: GainNode | null;
   loop: boolean;
@@ -167,7 +168,7 @@ export class WebAudio implements AudioService {
     this.played.push(clip.name);
     const ctx = this._ctx;
     const buffer = clip.handle as AudioBuffer | null;
-    const p: Playback = { source: null, gain: null, loop, ended: true };
+    const p: Playback = { name: clip.name, source: null, gain: null, loop, ended: true };
     this._p.set(id, p);
     // A one-shot asked for while audio is still locked would burst out late on unlock: drop it.
     if (!ctx || !buffer || (!loop && ctx.state !== 'running')) return id;
@@ -218,6 +219,10 @@ export class WebAudio implements AudioService {
     const g = this._p.get(id)?.gain;
     if (g) g.gain.value = volume;
   }
+  /** What each sounding clip outputs now: its gain is what reaches the speakers. */
+  levels(): { name: string; volume: number }[] {
+    return [...this._p.values()].filter((p) => !p.ended && p.gain).map((p) => ({ name: p.name, volume: p.gain!.gain.value }));
+  }
 }
 
 // ---- native bridge ----
@@ -238,6 +243,50 @@ export class BrowserBridge implements NativeBridge {
 }
 
 // ---- the set ----
+
+/** A download through a link to a blob; a pick through a hidden file input. */
+export class BrowserFiles implements FileService {
+  download(fileName: string, text: string): void {
+    try {
+      const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = fileName;
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 10000);
+    } catch (e) {
+      log.error('download failed:', e);
+    }
+  }
+  pick(done: (text: string | null) => void): void {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.style.display = 'none';
+    let answered = false;
+    const answer = (t: string | null) => {
+      if (answered) return;
+      answered = true;
+      input.remove();
+      done(t);
+    };
+    input.addEventListener('change', () => {
+      const f = input.files?.[0];
+      if (!f) return answer(null);
+      f.text().then(answer, () => answer(null));
+    });
+    input.addEventListener('cancel', () => answer(null));
+    document.body.appendChild(input);
+    input.click();
+  }
+}
+
+/** `?lang=en` in the address. */
+export function langFromUrl(search: string): string | undefined {
+  return new URLSearchParams(search).get('lang') ?? undefined;
+}
 
 export interface BrowserServices extends Services {
   storage: BrowserStorage;
@@ -274,6 +323,8 @@ export function createBrowserServices(o: { seed: number; onNotify?: (kind: strin
       return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds() };
     },
     native: new BrowserBridge(),
+    files: new BrowserFiles(),
+    lang: langFromUrl(location.search),
     measureText(text, fontSize, bold) {
       if (!mctx) return text.length * fontSize * 0.6;
       mctx.font = fontFor(fontSize, !!bold);

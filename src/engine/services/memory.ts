@@ -1,6 +1,6 @@
 // Services with no platform behind them: memory storage, virtual audio, recorded native calls.
 // The headless game uses them, and the browser falls back on some of them.
-import { AudioState, approxTextWidth, seededRandom, type AudioService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
+import { AudioState, approxTextWidth, seededRandom, type AudioService, type FileService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
 
 export class MemoryStorage implements KeyValueStorage {
   private _m = new Map<string, string>();
@@ -96,7 +96,24 @@ export class RecordingBridge implements NativeBridge {
   }
 }
 
+/** Downloads are kept for whoever looks; a pick answers with the next file offered, or nothing. */
+export class RecordedFiles implements FileService {
+  readonly downloads: { fileName: string; text: string }[] = [];
+  private _offers: (string | null)[] = [];
+  download(fileName: string, text: string): void {
+    this.downloads.push({ fileName, text });
+  }
+  /** The file the next pick will get (null: the player cancels the picker). */
+  offer(text: string | null): void {
+    this._offers.push(text);
+  }
+  pick(done: (text: string | null) => void): void {
+    done(this._offers.length ? this._offers.shift()! : null);
+  }
+}
+
 export interface MemoryServices extends Services {
+  files: RecordedFiles;
   storage: MemoryStorage;
   audio: VirtualAudio;
   native: RecordingBridge;
@@ -114,6 +131,7 @@ export function memoryServices(o: { seed?: number; now?: () => number } & Partia
     http: { get: (_u, done) => done(new Error('offline'), null) },
     deviceDate: () => ({ year: 2026, month: 1, day: 1, hours: 0, minutes: 0, seconds: 0 }),
     native: new RecordingBridge(),
+    files: new RecordedFiles(),
     measureText: (t, size) => approxTextWidth(t, size),
     notify: () => {},
     now: () => (now ? now() * 1000 : 0),

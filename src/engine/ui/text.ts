@@ -14,6 +14,16 @@ export interface TextLine {
   width: number;
 }
 
+let translator: ((text: string) => string) | null = null;
+
+/** Every text set on a label from now on is shown through this (the game's language); null shows texts as set. */
+export function setTextTranslator(fn: ((text: string) => string) | null): void {
+  translator = fn;
+}
+function shown(text: string): string {
+  return translator && text ? translator(text) : text;
+}
+
 function measure(text: string, size: number, bold: boolean): number {
   return services().measureText(text, size, bold);
 }
@@ -87,7 +97,7 @@ export class Label extends Component {
     return this._string;
   }
   set string(v: string | number) {
-    const s = v === null || v === undefined ? '' : String(v);
+    const s = shown(v === null || v === undefined ? '' : String(v));
     if (s === this._string) return;
     this._string = s;
     this._lines = null;
@@ -228,7 +238,7 @@ export class RichText extends Component {
     return this._string;
   }
   set string(v: string) {
-    const s = v ?? '';
+    const s = shown(v ?? '');
     if (s === this._string) return;
     this._string = s;
     this._runs = parseRichText(s);

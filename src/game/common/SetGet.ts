@@ -142,6 +142,26 @@ export class SetGet {
     return commit(own);
   }
 
+  /**
+   * Stored texts put back as they are (null removes a key), whole or not at all: a save brought back from a
+   * file. "refused": the storage took nothing and the save is as it was. "held": the storage failed half way;
+   * this run reads the new save and the next start finishes it from the journal.
+   */
+  static replaceTexts(texts: [string, string | null][]): 'saved' | 'refused' | 'held' {
+    // Not inside another group, nor on a storage already refusing this run.
+    if (batch || pending) return 'refused';
+    if (commit(new Map(texts))) return 'saved';
+    let journaled = false;
+    try {
+      journaled = services().storage.getItem(JOURNAL_KEY) !== null;
+    } catch {
+      journaled = false;
+    }
+    if (journaled) return 'held';
+    pending = null;
+    return 'refused';
+  }
+
   /** Called once per run, at the first refused write (or at once if one was refused before it was set). */
   static onRefused(listener: (() => void) | null): void {
     refusalListener = listener;

@@ -4,6 +4,7 @@ import { Animation, Label, Sprite, resources, type NodeSpec } from '../../engine
 import { MainMenu } from '../../game/menu/MainMenu';
 import { Menu } from '../../game/menu/Menu';
 import { button, text, C } from '../kit';
+import { gearButton } from './settings';
 
 const POS_NAMES = ['上单', '打野', '中单', '下路', '辅助'];
 
@@ -37,7 +38,8 @@ function topBar(): NodeSpec {
       ]),
       resource('keji', 'bonus/keji_bonus', 110),
       resource('star', 'bonus/star_bonus', 300),
-      button('btn_Jump', { x: 490, w: 120, h: 48, frame: 'ui/btnsecond_ui', label: '更多', size: 22, click: { handler: 'BtnJump', on: MainMenu } }),
+      gearButton(412),
+      button('btn_Jump', { x: 502, w: 104, h: 48, frame: 'ui/btnsecond_ui', label: '更多', size: 22, click: { handler: 'BtnJump', on: MainMenu } }),
       button('btn_Exit', { x: 596, w: 52, h: 52, frame: 'ui/close_ui', click: { handler: 'BtnExit', on: MainMenu } }, [], {
         comps: [[NodeActiveOnPlatform, (c: NodeActiveOnPlatform) => (c.isAndroid = true)]],
       }),
