@@ -148,7 +148,9 @@ describe('the English table', () => {
     const pieces = new Set(['中文', '一', '二', '三', '条件${ORDINALS[k]}', '第 ', ' 赛季', ' 轮', '吗?', '${this.secondsLeft} 秒后可获得奖励']);
     const missing: string[] = [];
     const scan = (p: string) => {
-      for (const m of readFileSync(p, 'utf8').matchAll(/(['"`])([^'"`\n]*?[\u4e00-\u9fff][^'"`\n]*?)\1/g)) {
+      // Comments are for us, not the player (editor labels quoted in doc comments among them).
+      const code = readFileSync(p, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/[^\n]*/g, '$1');
+      for (const m of code.matchAll(/(['"`])([^'"`\n]*?[\u4e00-\u9fff][^'"`\n]*?)\1/g)) {
         if (!pieces.has(m[2]) && HAS_CJK.test(toEnglish(m[2]))) missing.push(`${p}: ${m[2]}`);
       }
     };

@@ -1,15 +1,14 @@
 // The watch-speed control of the live match: ×1, ×2, ×4 or ×8 whole game steps per displayed frame, so the
 // match plays out the same at every speed.
 import { Component, Toggle, director } from '../../engine';
-
-export const WATCH_SPEEDS = [1, 2, 4, 8];
+import { setWatchSpeed } from '../game/speed';
 
 export class WatchSpeed extends Component {
   /** The toggle named "x4" asks for ×4. */
   onSpeedChange(arg: Toggle | { toggle?: Toggle } | null | undefined): void {
     const t = arg instanceof Toggle ? arg : arg?.toggle;
     const k = Number(t?.node.name.slice(1));
-    if (WATCH_SPEEDS.includes(k)) director.timeScale = k;
+    setWatchSpeed(k);
   }
 
   /** The banner puts the speed back to ×1 on its own; the toggles follow whatever the speed is. */

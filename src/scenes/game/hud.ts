@@ -10,7 +10,8 @@ import { HeroInfo } from '../../game/sandbox/HeroInfo';
 import { KillTip } from '../../game/sandbox/KillTip';
 import { UIManger } from '../../game/sandbox/UIManger';
 import { Velkar } from '../../game/sandbox/Velkar';
-import { WatchSpeed, WATCH_SPEEDS } from '../../game/sandbox/WatchSpeed';
+import { WatchSpeed } from '../../game/sandbox/WatchSpeed';
+import { WATCH_SPEEDS } from '../../game/game/speed';
 import { text } from '../kit';
 
 const INK = '#0f1730';
