@@ -107,6 +107,17 @@ describe.each(LOCALES)('in %s', (locale, english) => {
     g.dispose();
   });
 
+  it('the live match fits: the intro, the scoreboard and panel in play, and the strategy texts', async () => {
+    const g = await openMatch({ seed: 3, locale });
+    g.step(2.5);
+    const seen = [layoutProblems({ english })];
+    // past the intro, with the rows slid in and the first fights on the map
+    g.step(12);
+    seen.push(layoutProblems({ english }));
+    expect(seen.flat()).toEqual([]);
+    g.dispose();
+  });
+
   it('the result pages fit', async () => {
     const g = await openMatch({ isSim: true, locale });
     expect(g.runUntil(() => !!g.findButton('BtnNext'), 10)).toBe(true);

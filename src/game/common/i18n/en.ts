@@ -192,7 +192,7 @@ export const EN: Record<string, string> = {
   敌方策略: 'Enemy tactics',
   我方阵容: 'Our line-up',
   敌方阵容: 'Enemy line-up',
-  摧毁三座敌方建筑解锁: 'Destroy three enemy buildings to unlock',
+  摧毁三座敌方建筑解锁: 'Raze 3 towers to unlock',
   '看完广告才能窥探敌方策略哟！': 'Watch the ad to peek at the enemy tactics!',
   窥探敌方策略: 'Peek at enemy tactics',
   观战: 'Speed',
