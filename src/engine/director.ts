@@ -152,6 +152,9 @@ export class Director {
     const host = this._listeners.get('host-frame');
     if (host) for (let i = 0; i < host.length; i++) host[i](dt);
     if (this._paused) return;
+    // Between two steps, where a user's tap lands: a replay plays its recorded taps back here.
+    const before = this._listeners.get('before-step');
+    if (before) for (let i = 0; i < before.length; i++) before[i](dt);
     this.totalTime += dt;
     resources.flush();
     this._startPhase();

@@ -362,6 +362,7 @@ function overPages(): NodeSpec {
         { name: 'overMid', y: 214, w: 520, h: 74, sprite: { frame: 'result/winbar_result', type: 'sliced' } },
         { name: 'overTop', y: 214, w: 154, h: 68, sprite: 'result/win_result' },
         rowLayout('overContent', -20),
+        button('btn_replay', { x: -320, y: -256, w: 200, h: 64, frame: 'ui/btnsecond_ui', label: '回放', size: 26, click: { handler: 'BtnReplay', on: Game } }),
         button('btn_next', { y: -256, w: 240, h: 64, label: '下一步', size: 26, click: { handler: 'BtnNext', on: Game } }),
       ]),
       pageShell(

@@ -18,6 +18,7 @@ import { Once, askRecordingShare, askVideo } from '../common/Once';
 import { SetGet } from '../common/SetGet';
 import { OverPlayer } from './OverPlayer';
 import { GetHabitPre } from './GetHabitPre';
+import { MatchReplay } from '../sandbox/MatchReplay';
 import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
 
 export const SIM_SECONDS = 5;
@@ -36,8 +37,21 @@ export function drawOutcome(): boolean {
   return Tools.RandomNum(10) < DRAWN_WINS.inTen;
 }
 
+/** What page 3 shows of a match already applied, kept while its replay plays. */
+interface PendingOver {
+  won: boolean;
+  before: Board;
+  after: Board;
+  rewards: ReturnType<typeof matchRewards>;
+  seasonRes: 0 | 1 | 2;
+  finalStandings: TeamStanding[] | null;
+  finalPlace: number;
+}
+
 export class Game extends Component {
   static instance: Game | null = null;
+  /** The result waiting for its page 3 while the replay plays. */
+  static pending: PendingOver | null = null;
 
   GameNode: Node | null = null;
   SimNode: Node | null = null;
@@ -91,8 +105,12 @@ export class Game extends Component {
   finalStandings: TeamStanding[] | null = null;
   finalPlace = 0;
 
+  /** This scene plays the last match again: nothing in it is credited. */
+  isReplay = false;
+
   private _ended = false;
   private _page = 0;
+  private _rewards: ReturnType<typeof matchRewards> | null = null;
 
   onLoad(): void {
     Game.instance = this;
@@ -100,8 +118,10 @@ export class Game extends Component {
     Once.open('Over');
     this.isOver = false;
     for (const n of [this.SimNode, this.ResultNode, this.OverNode]) if (n) n.active = false;
+    this.isReplay = MatchReplay.replaying;
+    if (!this.isReplay) Game.pending = null;
     const tm = TeamManager.instance;
-    if (tm?.isSim) {
+    if (tm?.isSim && !this.isReplay) {
       if (this.GameNode) this.GameNode.active = false;
       this.Simulate();
     } else this.ShowLive();
@@ -151,7 +171,7 @@ export class Game extends Component {
 
   /** The guide's match steps, when it has got that far. */
   OpenTuto(): void {
-    if (String(PlayerData.GetTuto()) === '23') openTutorialStep('23');
+    if (!this.isReplay && String(PlayerData.GetTuto()) === '23') openTutorialStep('23');
   }
 
   Simulate(): void {
@@ -180,7 +200,7 @@ export class Game extends Component {
       if (this.isOver) return;
       if (this.btnSpeed) this.btnSpeed.active = false;
       this.isOver = true;
-      this.ShowResult(drawOutcome());
+      this.ShowResult(this.isReplay ? (Game.pending?.won ?? true) : drawOutcome());
       if (this.GameNode) this.GameNode.active = false;
     };
     Once.rewarded('Game', 'SpeedUp', go);
@@ -190,6 +210,7 @@ export class Game extends Component {
   ShowResult(won: boolean): void {
     if (this._ended) return;
     this._ended = true;
+    MatchReplay.end();
     director.timeScale = 1;
     AudioManager.instance?.PlayMusic(won ? 'gameWin' : 'gameLose');
     const banner = this.ResultNode;
@@ -208,7 +229,8 @@ export class Game extends Component {
     if (result) tween(result).to(BANNER_IN, { opacity: 255 }).start();
     this.scheduleOnce(() => {
       if (banner) banner.active = false;
-      this.ApplyResult(won);
+      if (this.isReplay) this._afterReplay();
+      else this.ApplyResult(won);
     }, BANNER_SECONDS);
   }
 
@@ -217,7 +239,7 @@ export class Game extends Component {
    * one transaction: a start after a refused write sees the whole match or none of it.
    */
   ApplyResult(won: boolean): void {
-    if (this.won !== null) return;
+    if (this.won !== null || this.isReplay) return;
     this.won = won;
     this._ended = true;
     SetGet.transaction(() => this._apply(won));
@@ -248,10 +270,58 @@ export class Game extends Component {
     this.allMoney = r.allMoney;
     this.allStar = r.allStar;
     this.allKeji = r.allKeji;
+    this._rewards = r;
     this._showBoard(won, r);
 
     if (cal.match >= SEASON_MATCHES) this.EndSeason(next, slot, league);
     this._showPage1(won);
+  }
+
+  /** Plays the last live match again; its result waits, unpaid, for page 3 after the replay. */
+  BtnReplay(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    const rec = MatchReplay.last();
+    const tm = TeamManager.instance;
+    if (this._page !== 1 || this.isReplay || !rec || !tm || this.won === null || !this.before || !this.after || !this._rewards) return;
+    Game.pending = { won: this.won, before: this.before, after: this.after, rewards: this._rewards, seasonRes: this.seasonRes, finalStandings: this.finalStandings, finalPlace: this.finalPlace };
+    this._page = 0;
+    tm.BlueHeros = rec.blue.slice();
+    tm.RedHeros = rec.red.slice();
+    tm.EnemeTeam = rec.enemy;
+    tm.isSim = false;
+    MatchReplay.queue(rec);
+    director.loadScene('Game');
+  }
+
+  /** The replay is over: back to the waiting result's page 3, or to the hub when there is none. */
+  private _afterReplay(): void {
+    const p = Game.pending;
+    Game.pending = null;
+    if (!p) {
+      director.loadScene('Menu');
+      return;
+    }
+    this.won = p.won;
+    this.before = p.before;
+    this.after = p.after;
+    this._rewards = p.rewards;
+    this.seasonRes = p.seasonRes;
+    this.finalStandings = p.finalStandings;
+    this.finalPlace = p.finalPlace;
+    this.allMoney = p.rewards.allMoney;
+    this.allStar = p.rewards.allStar;
+    this.allKeji = p.rewards.allKeji;
+    this._showBoard(p.won, p.rewards);
+    const over = this.OverNode;
+    if (!over) return;
+    for (const n of ['kuang', 'kuang2', 'kuang3']) {
+      const page = over.getChildByName(n);
+      if (page) page.active = false;
+    }
+    over.active = true;
+    if (this.GameNode) this.GameNode.active = false;
+    this._page = 2;
+    this.BtnNext2();
   }
 
   /** Final place, promotion or relegation, and a fresh season. */

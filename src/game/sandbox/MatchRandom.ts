@@ -4,9 +4,19 @@ import { services, mixSeed, seededRandom } from '../../engine';
 
 let stream: () => number = seededRandom(0);
 
+/** The stream's seed for a match number of this run. */
+export function matchSeed(matchNumber: number): number {
+  return mixSeed(services().seed, matchNumber);
+}
+
 /** Called when a match starts, before any unit draws. */
 export function startMatchStream(matchNumber: number): void {
-  stream = seededRandom(mixSeed(services().seed, matchNumber));
+  seedMatchStream(matchSeed(matchNumber));
+}
+
+/** The stream from a seed recorded earlier (a replay). */
+export function seedMatchStream(seed: number): void {
+  stream = seededRandom(seed);
 }
 
 /** Uniform in [0, 1): every rule of the match draws from here. */

@@ -7,6 +7,7 @@ import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { CodeAd } from '../../developerkits/Common/Enums';
 import { Constant } from './Constant';
 import type { InfoLogic } from './InfoLogic';
+import { MatchReplay, type MatchTap, type TapKind } from './MatchReplay';
 
 export const LANE_TEXTS = ['保守', '平衡', '激进'];
 export const WILD_TEXTS = ['发育', '平衡', '游走'];
@@ -44,6 +45,8 @@ export class OptionLogic extends Component {
   wildSpriteFrames: (SpriteFrame | null)[] = [];
   optionPrefab: Prefab | null = null;
   teamPathPrefab: Prefab | null = null;
+  OnlineOpt: Node | null = null;
+  WildOpt: Node | null = null;
   TeamOpt: Node | null = null;
   EOnlineOpt: Node | null = null;
   EWildOpt: Node | null = null;
@@ -61,6 +64,8 @@ export class OptionLogic extends Component {
     if (v) v.OptionLogic = this;
     this._setTeamInteractable(false);
     for (const row of [this.EOnlineOpt, this.EWildOpt]) for (const t of this._toggles(row)) t.interactable = false;
+    // A replay's strategies are the recorded ones.
+    if (MatchReplay.replaying) for (const row of [this.OnlineOpt, this.WildOpt]) for (const t of this._toggles(row)) t.interactable = false;
     if (!this.teamPathPrefab) resources.load<Prefab>(TEAMPATH_PREFAB, (err, p) => !err && p && !this.teamPathPrefab && (this.teamPathPrefab = p));
   }
 
@@ -69,26 +74,61 @@ export class OptionLogic extends Component {
     if (v && v.OptionLogic === this) v.OptionLogic = null;
   }
 
+  /** A replay plays the recorded match's taps; the user's own are the recorded ones. */
+  private _taken(kind: TapKind, code: number, fromReplay: boolean): boolean {
+    if (MatchReplay.replaying && !fromReplay) return false;
+    MatchReplay.tap(kind, code);
+    return true;
+  }
+
+  playTap(t: MatchTap): void {
+    if (t.kind === 'reveal') {
+      if (this.BtnAd) this.BtnAd.active = false;
+      this._reveal();
+      return;
+    }
+    const row = t.kind === 'online' ? this.OnlineOpt : t.kind === 'wild' ? this.WildOpt : this.TeamOpt;
+    const name = 'toggle' + (t.code + 1);
+    this._select(row, t.code);
+    const target = row?.getChildByName(name) ?? undefined;
+    const arg = { target };
+    if (t.kind === 'online') this._online(arg, true);
+    else if (t.kind === 'wild') this._wild(arg, true);
+    else this._team(arg, true);
+  }
+
   onOnlineChange(arg: ToggleArg): void {
+    this._online(arg, false);
+  }
+
+  onWildChange(arg: ToggleArg): void {
+    this._wild(arg, false);
+  }
+
+  onTeamChange(arg: ToggleArg): void {
+    this._team(arg, false);
+  }
+
+  private _online(arg: ToggleArg, fromReplay: boolean): void {
     const code = toggleCode(nameOf(arg));
     const v = Constant.Velkar;
-    if (!v || !(code in LANE_TEXTS)) return;
+    if (!v || !(code in LANE_TEXTS) || !this._taken('online', code, fromReplay)) return;
     v.OnlineType = code;
     this._icons(true, false, this.onlineSpriteFrames[code]);
   }
 
-  onWildChange(arg: ToggleArg): void {
+  private _wild(arg: ToggleArg, fromReplay: boolean): void {
     const code = toggleCode(nameOf(arg));
     const v = Constant.Velkar;
-    if (!v || !(code in WILD_TEXTS)) return;
+    if (!v || !(code in WILD_TEXTS) || !this._taken('wild', code, fromReplay)) return;
     v.WildType = code;
     this._icons(true, true, this.wildSpriteFrames[code]);
   }
 
-  onTeamChange(arg: ToggleArg): void {
+  private _team(arg: ToggleArg, fromReplay: boolean): void {
     const code = toggleCode(nameOf(arg));
     const v = Constant.Velkar;
-    if (!v || !(code in TEAM_TEXTS)) return;
+    if (!v || !(code in TEAM_TEXTS) || !this._taken('team', code, fromReplay)) return;
     v.WholeType = code;
     if (code === 0) this._arrow(6);
     else if (code === 2) for (const k of [0, 1, 2]) this._arrow(k);
@@ -123,6 +163,7 @@ export class OptionLogic extends Component {
 
   /** The one reveal of the match, behind a video where there are ads; the button goes at once either way. */
   showEnemyOption(): void {
+    if (MatchReplay.replaying) return;
     if (this.BtnAd) this.BtnAd.active = false;
     if (Persist.instance?.isAD) {
       PlatformMgr.Instance.showRewardVedio((code) => {
@@ -154,6 +195,7 @@ export class OptionLogic extends Component {
     const v = Constant.Velkar;
     if (this.revealed || !v) return;
     this.revealed = true;
+    MatchReplay.tap('reveal', 0);
     this._select(this.EOnlineOpt, v.EOnlineType);
     this._select(this.EWildOpt, v.EWildType);
     this._texts(this.EOnlineOpt, LANE_TEXTS);
@@ -181,7 +223,7 @@ export class OptionLogic extends Component {
   }
 
   private _setTeamInteractable(on: boolean): void {
-    for (const t of this._toggles(this.TeamOpt)) t.interactable = on;
+    for (const t of this._toggles(this.TeamOpt)) t.interactable = on && !MatchReplay.replaying;
   }
 
   /** An icon over each hero of a side: the lane heroes, or only its jungler. */

@@ -8,7 +8,9 @@ import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
 import { Game } from '../game/Game';
 import { Constant } from './Constant';
-import { matchRandom, startMatchStream } from './MatchRandom';
+import { matchRandom, matchSeed, seedMatchStream } from './MatchRandom';
+import { MatchReplay, type MatchTap } from './MatchReplay';
+import { TeamManager } from '../manager/TeamManager';
 import type { ObjectController } from './ObjectController';
 
 /** One row of a sheet: column name → cell text, plus its distance from the header line. */
@@ -32,6 +34,7 @@ export interface MatchRecorder {
 export interface OptionPanel {
   updateEnemyOption(): void;
   openTeamOptProcess(): void;
+  playTap?(t: MatchTap): void;
 }
 export interface Scoreboard {
   onKill(killer: unknown): void;
@@ -113,6 +116,8 @@ export class Velkar extends Component {
   Exp: number[] = [];
 
   gameTime = 0;
+  /** This scene plays the last match again. */
+  replay = false;
   isGaming = false;
   GameOver = false;
   clockTime = 0;
@@ -125,7 +130,11 @@ export class Velkar extends Component {
 
   onLoad(): void {
     Constant.Velkar = this;
-    startMatchStream(PlayerData.GetSeason() * SEASON_MATCHES + PlayerData.GetMatch());
+    this.replay = MatchReplay.replaying;
+    const tm = TeamManager.instance;
+    const fresh = matchSeed(PlayerData.GetSeason() * SEASON_MATCHES + PlayerData.GetMatch());
+    const lineup = { blue: tm?.BlueHeros ?? [], red: tm?.RedHeros ?? [], enemy: tm?.EnemeTeam ?? 0 };
+    seedMatchStream(MatchReplay.begin(fresh, lineup, (t) => this.playTap(t)));
     this.OnlineType = this.WildType = this.WholeType = this.O_TYPE_1;
     this.EOnlineType = this.EWildType = this.O_TYPE_1;
     this.RetreatThreshold = [60, 40, 20];
@@ -136,7 +145,13 @@ export class Velkar extends Component {
   }
 
   onDestroy(): void {
+    MatchReplay.end();
     if (Constant.Velkar === this) Constant.Velkar = null;
+  }
+
+  /** A recorded tap, played back as the panel would have taken it. */
+  playTap(t: MatchTap): void {
+    this.OptionLogic?.playTap?.(t);
   }
 
   start(): void {
@@ -197,6 +212,7 @@ export class Velkar extends Component {
     const game = Game.instance;
     if (game?.isOver || this.GameOver) return;
     this.GameOver = true;
+    MatchReplay.end();
     const rec = this._recorder();
     if (rec) {
       rec.needCombine = true;
@@ -206,6 +222,6 @@ export class Velkar extends Component {
   }
 
   private _recorder(): MatchRecorder | null {
-    return Persist.instance?.isAD && PlatformMgr.isDouYing ? Velkar.recorder : null;
+    return Persist.instance?.isAD && PlatformMgr.isDouYing && !this.replay ? Velkar.recorder : null;
   }
 }

@@ -422,6 +422,8 @@ function strategyPanel(): NodeSpec {
           o.onlineSpriteFrames = frames(LANE_ICONS);
           o.wildSpriteFrames = frames(WILD_ICONS);
           o.optionPrefab = new Prefab(OPTION_PREFAB, optionPrefab);
+          o.OnlineOpt = n.find('mine/OnlineOptRow/OnlineOpt');
+          o.WildOpt = n.find('mine/WildOptRow/WildOpt');
           o.TeamOpt = n.find('mine/TeamOptRow/TeamOpt');
           o.EOnlineOpt = n.find('theirs/EOnlineOptRow/EOnlineOpt');
           o.EWildOpt = n.find('theirs/EWildOptRow/EWildOpt');

@@ -208,6 +208,8 @@ export const EN: Record<string, string> = {
   三倍领取: 'Claim ×3',
   直接领取: 'Claim',
   下一步: 'Next',
+  回放: 'Replay',
+  战报: 'Report',
   '哇啊啊~！好期待这场比赛！': 'Wooo! Can\'t wait for this match!',
   '一场火星撞地球的比赛。': 'A clash of titans.',
   氛围简直让人热血沸腾: 'The crowd is on fire',

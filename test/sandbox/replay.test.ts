@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../../src/engine';
+import { Constant } from '../../src/game/sandbox/Constant';
+import { Game } from '../../src/game/game/Game';
+import { LAST_MATCH_KEY, MatchReplay, parseRecord } from '../../src/game/sandbox/MatchReplay';
+import { HUD_PATHS } from '../../src/scenes/game/hud';
+import type { HeadlessGame } from '../../src/headless';
+import { openLiveMatch } from '../../scripts/matches';
+
+const SECONDS = 120;
+const TAPS: Record<number, string> = {
+  10: 'OnlineOpt/toggle3',
+  30: 'WildOpt/toggle1',
+  55: 'OnlineOpt/toggle1',
+  80: 'WildOpt/toggle3',
+};
+
+let g: HeadlessGame | null = null;
+afterEach(() => {
+  g?.dispose();
+  g = null;
+});
+
+const v = () => Constant.Velkar!;
+const saved = (h: HeadlessGame) =>
+  h.storage
+    .keys()
+    .filter((k) => k.startsWith('PlayerData_'))
+    .sort()
+    .map((k) => k + '=' + h.storage.getItem(k));
+
+/** Hashes every second of the running match, with the user's taps, then cuts it short to the result. */
+function watch(h: HeadlessGame, taps: Record<number, string>): string[] {
+  if (!h.runUntil(() => v()?.isGaming, 30)) throw new Error('the match never started');
+  const out: string[] = [];
+  for (let s = 1; s <= SECONDS && !v().GameOver; s++) {
+    h.step(1);
+    if (taps[s]) h.click(taps[s]);
+    out.push(v().ObjectController!.stateHash());
+  }
+  h.click('GameNode/' + HUD_PATHS.btnSpeed);
+  return out;
+}
+
+describe('the last match plays again', () => {
+  it.each([1, 8])('same units every second at ×%i; nothing credited; back to page 3', async (speed) => {
+    g = await openLiveMatch({ seed: 21, index: 2 });
+    const original = watch(g, TAPS);
+    if (!g.runUntil(() => !!g!.findButton('BtnReplay'), 10)) throw new Error('no page 1');
+    const stored = parseRecord(g.storage.getItem(LAST_MATCH_KEY));
+    expect(stored?.taps.map((t) => t.kind)).toEqual(['online', 'wild', 'online', 'wild']);
+    const before = saved(g);
+    g.click(g.findButton('BtnReplay')!);
+    if (!g.runUntil(() => g!.sceneName === 'Game' && !!Game.instance?.isReplay && !!Constant.Velkar, 5)) throw new Error('no replay');
+    if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the replay never started');
+    if (speed !== 1) g.click('SpeedOpt/x' + speed);
+    expect(director.timeScale).toBe(speed);
+    // The recorded strategies play: the user's own rows are locked.
+    expect(() => g!.click('OnlineOpt/toggle2')).toThrow(/not interactable/);
+    const replayed = watch(g, {});
+    expect(original.length).toBe(SECONDS);
+    expect(replayed).toEqual(original);
+    if (!g.runUntil(() => !!g!.findButton('CloseOver'), 10)) throw new Error('no page 3');
+    expect(saved(g)).toEqual(before);
+    expect(MatchReplay.replaying).toBe(false);
+  }, 120_000);
+
+  it('a replay of other taps differs, so the check above can fail', async () => {
+    g = await openLiveMatch({ seed: 21, index: 2 });
+    const original = watch(g, TAPS);
+    if (!g.runUntil(() => !!g!.findButton('BtnReplay'), 10)) throw new Error('no page 1');
+    const rec = MatchReplay.last()!;
+    rec.taps[0].code = 0;
+    g.click(g.findButton('BtnReplay')!);
+    if (!g.runUntil(() => !!Game.instance?.isReplay && !!Constant.Velkar && v().isGaming, 30)) throw new Error('no replay');
+    const replayed = watch(g, {});
+    expect(replayed.slice(0, 10)).toEqual(original.slice(0, 10));
+    expect(replayed).not.toEqual(original);
+  }, 120_000);
+
+  it.each([
+    ['not JSON', '{'],
+    ['a number', '5'],
+    ['a short line-up', JSON.stringify({ seed: 1, enemy: 0, blue: [1], red: [1, 2, 3, 4, 5], taps: [] })],
+    ['a bad tap', JSON.stringify({ seed: 1, enemy: 0, blue: [1, 2, 3, 4, 5], red: [1, 2, 3, 4, 5], taps: [{ step: 3, kind: 'fly', code: 0 }] })],
+  ])('a stored record that is %s reads as absent', (_, text) => {
+    expect(parseRecord(text)).toBeNull();
+  });
+});
