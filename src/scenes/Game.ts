@@ -364,6 +364,7 @@ function overPages(): NodeSpec {
         rowLayout('overContent', -20),
         button('btn_replay', { x: -320, y: -256, w: 200, h: 64, frame: 'ui/btnsecond_ui', label: '回放', size: 26, click: { handler: 'BtnReplay', on: Game } }),
         button('btn_next', { y: -256, w: 240, h: 64, label: '下一步', size: 26, click: { handler: 'BtnNext', on: Game } }),
+        button('btn_report', { x: 320, y: -256, w: 200, h: 64, frame: 'ui/btnsecond_ui', label: '战报', size: 26, click: { handler: 'BtnReport', on: Game } }),
       ]),
       pageShell(
         'kuang2',
@@ -376,7 +377,56 @@ function overPages(): NodeSpec {
         false,
       ),
       page3(),
+      reportPanel(),
     ],
+  };
+}
+
+const REPORT_ROWS: [string, string][] = [
+  ['kills', '击杀'],
+  ['deaths', '死亡'],
+  ['buildings', '摧毁建筑'],
+  ['camps', '野怪营地'],
+];
+
+/** The match report over page 1: the gold chart, both sides' figures, the three swings. */
+function reportPanel(): NodeSpec {
+  const cell = (name: string, x: number, value: string, color: string): NodeSpec => text(name, value, { x, w: 110, h: 40, size: 24, bold: true, color });
+  return {
+    ...panel('reportNode', 1100, 620, {}, [
+      { name: 'head', y: 300, w: 420, h: 60, sprite: { frame: 'ui/title_ui', type: 'sliced' }, children: [text('title', '战报', { size: 30, bold: true, outline: [3, '#0f1730'] })] },
+      text('chartTitle', '经济曲线', { x: -200, y: 230, w: 300, h: 36, size: 22, bold: true, color: '#8ec5ff' }),
+      { name: 'chartBg', x: -200, y: 50, w: 620, h: 320, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+      { name: 'chart', x: -200, y: 50, w: 580, h: 280, comps: [Graphics] },
+      {
+        name: 'stats',
+        x: 330,
+        y: 120,
+        children: [
+          cell('mineHead', 0, '我方', '#50aaff'),
+          cell('theirsHead', 120, '敌方', '#ff5a6e'),
+          ...REPORT_ROWS.map(([name, label], i) => ({
+            name,
+            y: -60 - 56 * i,
+            children: [
+              text('name', label, { x: -200, w: 150, h: 40, size: 22, color: '#b8c4e6', anchor: [0, 0.5], align: 'left' }),
+              cell('mine', 0, '0', C.white),
+              cell('theirs', 120, '0', C.white),
+            ],
+          })),
+        ],
+      },
+      {
+        name: 'swings',
+        y: -170,
+        children: [
+          text('swingTitle', '关键时刻', { x: -460, w: 200, h: 36, size: 22, bold: true, color: C.gold, anchor: [0, 0.5], align: 'left' }),
+          ...[0, 1, 2].map((i) => text(`swing${i + 1}`, '--', { x: -160 + 230 * i, w: 210, h: 40, size: 24, bold: true })),
+        ],
+      },
+      button('btn_report_close', { y: -256, w: 240, h: 64, label: '关闭', size: 26, click: { handler: 'BtnReportClose', on: Game } }),
+    ]),
+    active: false,
   };
 }
 
@@ -399,6 +449,7 @@ export const GameScene: SceneDef = {
                 g.overContent = n.find('OverNode/kuang/overContent');
                 g.habitContent = n.find('OverNode/kuang2/habitContent');
                 g.btnSpeed = n.find('GameNode/' + HUD_PATHS.btnSpeed);
+                g.reportNode = n.find('OverNode/reportNode');
                 g.overPlayerPre = new Prefab('Over_player', overPlayerPrefab);
                 g.getHabitPre = new Prefab('GetHabit_Prefab', getHabitPrefab);
                 g.zdIcon = sprite('GameNode/' + HUD_PATHS.zdIcon);

@@ -1,7 +1,7 @@
 // The Game scene's controller: every match from its start to the return to the hub. A live match (or its
 // cut-short end, or a simulated one) ends here: the standings of the whole league, the user's result and
 // calendar, the starters' experience and habits, the rewards with their ×2 and ×3, and the season end.
-import { Component, Label, Node, Prefab, Sprite, SpriteFrame, Color, Animation, Tween, director, instantiate, tween } from '../../engine';
+import { Component, Graphics, Label, Node, Prefab, Sprite, SpriteFrame, Color, Animation, Tween, director, instantiate, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
@@ -19,6 +19,8 @@ import { SetGet } from '../common/SetGet';
 import { OverPlayer } from './OverPlayer';
 import { GetHabitPre } from './GetHabitPre';
 import { MatchReplay } from '../sandbox/MatchReplay';
+import { MatchReport, type ReportData } from '../sandbox/MatchReport';
+import { Constant } from '../sandbox/Constant';
 import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
 
 export const SIM_SECONDS = 5;
@@ -28,6 +30,9 @@ const PAGE_TIME = 0.4;
 const CLOSE_DELAY = 4;
 const MENU_AFTER = 1;
 export const PROMOTION_TOAST = '您的队伍已成功晋级';
+
+const REPORT_BLUE = new Color(80, 170, 255);
+const REPORT_RED = new Color(255, 90, 110);
 
 /** Wins in ten of a skipped or shortened match; the season simulator lowers it to reach relegation. */
 export const DRAWN_WINS = { inTen: 7 };
@@ -60,6 +65,8 @@ export class Game extends Component {
   overContent: Node | null = null;
   habitContent: Node | null = null;
   btnSpeed: Node | null = null;
+  /** The match report panel over page 1, with its chart (a Graphics) at "chart". */
+  reportNode: Node | null = null;
 
   overPlayerPre: Prefab | null = null;
   getHabitPre: Prefab | null = null;
@@ -111,6 +118,8 @@ export class Game extends Component {
   private _ended = false;
   private _page = 0;
   private _rewards: ReturnType<typeof matchRewards> | null = null;
+  /** The report of the live match this scene played (none after a simulated one). */
+  private _report: ReportData | null = null;
 
   onLoad(): void {
     Game.instance = this;
@@ -211,6 +220,8 @@ export class Game extends Component {
     if (this._ended) return;
     this._ended = true;
     MatchReplay.end();
+    const v = Constant.Velkar;
+    if (v && !this.isReplay) this._report = MatchReport.finish(v.gameTime, v.reportSource());
     director.timeScale = 1;
     AudioManager.instance?.PlayMusic(won ? 'gameWin' : 'gameLose');
     const banner = this.ResultNode;
@@ -322,6 +333,75 @@ export class Game extends Component {
     if (this.GameNode) this.GameNode.active = false;
     this._page = 2;
     this.BtnNext2();
+  }
+
+  /** The live match's report over page 1. */
+  BtnReport(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    const r = this._report;
+    const panel = this.reportNode;
+    if (this._page !== 1 || !r || !panel) return;
+    const set = (path: string, v: string) => {
+      const l = panel.find(path)?.getComponent(Label);
+      if (l) l.string = v;
+    };
+    const rows: [string, keyof ReportData['mine']][] = [
+      ['kills', 'kills'],
+      ['deaths', 'deaths'],
+      ['buildings', 'buildings'],
+      ['camps', 'camps'],
+    ];
+    for (const [row, key] of rows) {
+      set(`stats/${row}/mine`, String(r.mine[key]));
+      set(`stats/${row}/theirs`, String(r.theirs[key]));
+    }
+    for (let i = 0; i < 3; i++) {
+      const w = r.swings[i];
+      set(`swings/swing${i + 1}`, w ? `${w.clock}  ${w.change > 0 ? '+' : ''}${w.change}` : '--');
+      const n = panel.find(`swings/swing${i + 1}`);
+      if (n && w) n.color = (w.change > 0 ? REPORT_BLUE : REPORT_RED).clone();
+    }
+    this._drawChart(r);
+    panel.active = true;
+  }
+
+  BtnReportClose(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (this.reportNode) this.reportNode.active = false;
+  }
+
+  /** Both sides' gold as two lines over the running time, on a frame with a mid line. */
+  private _drawChart(r: ReportData): void {
+    const node = this.reportNode?.getChildByName('chart');
+    const g = node?.getComponent(Graphics);
+    if (!node || !g) return;
+    const w = node.width,
+      h = node.height;
+    const x0 = -w / 2,
+      y0 = -h / 2;
+    const last = r.samples[r.samples.length - 1];
+    const tMax = Math.max(last?.time ?? 0, 1);
+    const gMax = Math.max(1, ...r.samples.map((s) => Math.max(s.mine, s.theirs)));
+    g.clear();
+    g.lineWidth = 2;
+    g.strokeColor = new Color(90, 110, 160, 255);
+    g.rect(x0, y0, w, h);
+    g.moveTo(x0, 0);
+    g.lineTo(x0 + w, 0);
+    g.stroke();
+    const line = (pick: (s: ReportData['samples'][number]) => number, colour: Color) => {
+      g.lineWidth = 4;
+      g.strokeColor = colour.clone();
+      r.samples.forEach((s, i) => {
+        const x = x0 + (w * s.time) / tMax;
+        const y = y0 + (h * pick(s)) / gMax;
+        if (i === 0) g.moveTo(x, y);
+        else g.lineTo(x, y);
+      });
+      g.stroke();
+    };
+    line((s) => s.theirs, REPORT_RED);
+    line((s) => s.mine, REPORT_BLUE);
   }
 
   /** Final place, promotion or relegation, and a fresh season. */

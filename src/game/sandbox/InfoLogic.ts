@@ -29,6 +29,9 @@ export interface ScoredUnit {
   tHeroInfo?: HeroInfo | null;
 }
 
+/** The unit kind of a jungle camp. */
+const CAMP_TYPE = 3;
+
 const num = (s: unknown) => {
   const v = Number(s);
   return Number.isFinite(v) ? v : 0;
@@ -57,6 +60,9 @@ export class InfoLogic extends Component {
   ETowerNum = 0;
   EMoneyNum = 0;
   ETotalKill = 0;
+  /** Jungle camps each side's units cleared. */
+  campNum = 0;
+  ECampNum = 0;
   /** Where the next kill notice goes. */
   noticeY = NOTICE_TOP;
 
@@ -80,6 +86,7 @@ export class InfoLogic extends Component {
     this._loadRows();
     this.towerNum = this.moneyNum = this.totalKill = 0;
     this.ETowerNum = this.EMoneyNum = this.ETotalKill = 0;
+    this.campNum = this.ECampNum = 0;
     this.noticeY = NOTICE_TOP;
     this.TopNode?.setPosition(this.TopNode.x, TOP_HIDDEN_Y);
     this.BottomNode?.setPosition(this.BottomNode.x, BOTTOM_HIDDEN_Y);
@@ -138,6 +145,10 @@ export class InfoLogic extends Component {
   /** Minions and camps: gold to the killer's side, and to the killer's record when a hero struck. */
   onKillSoldier(killer: ScoredUnit, victim: ScoredUnit): void {
     const gold = num(Constant.Velkar?.MonsterConfig[String(victim.SID)]?.gold);
+    if (victim.objType === CAMP_TYPE) {
+      if (killer.isSelf) this.campNum++;
+      else this.ECampNum++;
+    }
     if (killer.isSelf) {
       this.moneyNum += gold;
       this._set(this.moneyNumLbl, formatNumber(this.moneyNum, true));

@@ -10,6 +10,7 @@ import { Game } from '../game/Game';
 import { Constant } from './Constant';
 import { matchRandom, matchSeed, seedMatchStream } from './MatchRandom';
 import { MatchReplay, type MatchTap } from './MatchReplay';
+import { MatchReport, type ReportSource } from './MatchReport';
 import { TeamManager } from '../manager/TeamManager';
 import type { ObjectController } from './ObjectController';
 
@@ -135,6 +136,7 @@ export class Velkar extends Component {
     const fresh = matchSeed(PlayerData.GetSeason() * SEASON_MATCHES + PlayerData.GetMatch());
     const lineup = { blue: tm?.BlueHeros ?? [], red: tm?.RedHeros ?? [], enemy: tm?.EnemeTeam ?? 0 };
     seedMatchStream(MatchReplay.begin(fresh, lineup, (t) => this.playTap(t)));
+    if (!this.replay) MatchReport.begin();
     this.OnlineType = this.WildType = this.WholeType = this.O_TYPE_1;
     this.EOnlineType = this.EWildType = this.O_TYPE_1;
     this.RetreatThreshold = [60, 40, 20];
@@ -147,6 +149,11 @@ export class Velkar extends Component {
   onDestroy(): void {
     MatchReplay.end();
     if (Constant.Velkar === this) Constant.Velkar = null;
+  }
+
+  /** The scoreboard as the report reads it. */
+  reportSource(): ReportSource | null {
+    return (this.InfoLogic as unknown as ReportSource | null) ?? null;
   }
 
   /** A recorded tap, played back as the panel would have taken it. */
@@ -184,6 +191,7 @@ export class Velkar extends Component {
     if (!this.isGaming || this.GameOver) return;
     if (this.mainNode && this.mainNode.opacity === 0) this.showMap();
     this.gameTime += dt;
+    if (!this.replay) MatchReport.tick(this.gameTime, this.reportSource());
     this.clockTime += dt;
     if (this.clockTime > CLOCK_STEP) {
       this.clockTime = 0;
