@@ -1,0 +1,49 @@
+// The match report after a live match in the browser: the gold chart, both sides' figures and the swings.
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, hubToBanPick, skipDraftIntro } from './harness';
+import { save } from '../../scripts/season';
+
+declare const valdora: any;
+
+const browser = useBrowser();
+
+async function until(page: Page, what: string, test: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await page.evaluate(test))) {
+    if (Date.now() > end) throw new Error(`never: ${what}`);
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+describe('the match report in the browser', () => {
+  it('opens from page 1 with the chart and figures of the match just played', async () => {
+    const g = await openGame(browser(), 'web', { seed: 31, state: save({}) });
+    try {
+      await waitScene(g.page, 'Menu', 30000);
+      await hubToBanPick(g.page, 'btn_close');
+      await skipDraftIntro(g.page);
+      await wait(g.page, 600);
+      await tapNode(g.page, 'btn_auto');
+      await waitScene(g.page, 'Game', 45000);
+      await waitActive(g.page, 'InfoLogic', 15000);
+      await wait(g.page, 1500);
+      await tapNode(g.page, 'SpeedOpt/x8');
+      await until(g.page, 'the clock past 12:00', "(valdora.find('TimeLabel')?.text ?? '') >= '12:00'", 180000);
+      await tapNode(g.page, 'btnSpeed');
+      await waitActive(g.page, 'btn_report', 10000);
+      await wait(g.page, 600);
+      await screenshot(g.page, 'match-report-page1');
+      await tapNode(g.page, 'btn_report');
+      await wait(g.page, 300);
+      await screenshot(g.page, 'match-report');
+      // the report's kills are the scoreboard's
+      const kills = await g.page.evaluate(() => ['mine', 'theirs', 'totalKill', 'EtotalKill'].map((p, i) => valdora.find(i < 2 ? 'reportNode/stats/kills/' + p : p).text));
+      expect(kills.slice(0, 2)).toEqual(kills.slice(2));
+      await tapNode(g.page, 'btn_report_close');
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 400000);
+});
