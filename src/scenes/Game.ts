@@ -396,8 +396,13 @@ function reportPanel(): NodeSpec {
     ...panel('reportNode', 1100, 620, {}, [
       { name: 'head', y: 300, w: 420, h: 60, sprite: { frame: 'ui/title_ui', type: 'sliced' }, children: [text('title', '战报', { size: 30, bold: true, outline: [3, '#0f1730'] })] },
       text('chartTitle', '经济曲线', { x: -200, y: 230, w: 300, h: 36, size: 22, bold: true, color: '#8ec5ff' }),
-      { name: 'chartBg', x: -200, y: 50, w: 620, h: 320, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+      { name: 'chartBg', x: -200, y: 40, w: 620, h: 340, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
       { name: 'chart', x: -200, y: 50, w: 580, h: 280, comps: [Graphics] },
+      // The axes' values: gold at the top and the middle line, the clock at both ends.
+      text('goldMax', '0', { x: -484, y: 174, w: 80, h: 24, size: 16, color: '#b8c4e6', anchor: [0, 0.5], align: 'left' }),
+      text('goldHalf', '0', { x: -484, y: 34, w: 80, h: 24, size: 16, color: '#b8c4e6', anchor: [0, 0.5], align: 'left' }),
+      text('clockStart', '00:00', { x: -460, y: -122, w: 80, h: 24, size: 16, color: '#b8c4e6' }),
+      text('clockEnd', '00:00', { x: 60, y: -122, w: 80, h: 24, size: 16, color: '#b8c4e6' }),
       {
         name: 'stats',
         x: 330,

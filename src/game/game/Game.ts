@@ -21,6 +21,8 @@ import { GetHabitPre } from './GetHabitPre';
 import { MatchReplay } from '../sandbox/MatchReplay';
 import { MatchReport, type ReportData } from '../sandbox/MatchReport';
 import { Constant } from '../sandbox/Constant';
+import { clockText } from '../sandbox/Velkar';
+import { formatNumber } from '../sandbox/UIManger';
 import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
 
 export const SIM_SECONDS = 5;
@@ -361,7 +363,10 @@ export class Game extends Component {
       const n = panel.find(`swings/swing${i + 1}`);
       if (n && w) n.color = (w.change > 0 ? REPORT_BLUE : REPORT_RED).clone();
     }
-    this._drawChart(r);
+    const top = this._drawChart(r);
+    set('goldMax', formatNumber(top, true));
+    set('goldHalf', formatNumber(top / 2, true));
+    set('clockEnd', clockText(r.samples[r.samples.length - 1]?.time ?? 0));
     panel.active = true;
   }
 
@@ -371,17 +376,17 @@ export class Game extends Component {
   }
 
   /** Both sides' gold as two lines over the running time, on a frame with a mid line. */
-  private _drawChart(r: ReportData): void {
+  private _drawChart(r: ReportData): number {
     const node = this.reportNode?.getChildByName('chart');
     const g = node?.getComponent(Graphics);
-    if (!node || !g) return;
+    const gMax = Math.max(1, ...r.samples.map((s) => Math.max(s.mine, s.theirs)));
+    if (!node || !g) return gMax;
     const w = node.width,
       h = node.height;
     const x0 = -w / 2,
       y0 = -h / 2;
     const last = r.samples[r.samples.length - 1];
     const tMax = Math.max(last?.time ?? 0, 1);
-    const gMax = Math.max(1, ...r.samples.map((s) => Math.max(s.mine, s.theirs)));
     g.clear();
     g.lineWidth = 2;
     g.strokeColor = new Color(90, 110, 160, 255);
@@ -402,6 +407,7 @@ export class Game extends Component {
     };
     line((s) => s.theirs, REPORT_RED);
     line((s) => s.mine, REPORT_BLUE);
+    return gMax;
   }
 
   /** Final place, promotion or relegation, and a fresh season. */
