@@ -6,6 +6,7 @@ import { LAST_MATCH_KEY, MatchReplay, parseRecord } from '../../src/game/sandbox
 import { HUD_PATHS } from '../../src/scenes/game/hud';
 import type { HeadlessGame } from '../../src/headless';
 import { openLiveMatch } from '../../scripts/matches';
+import { read } from '../../scripts/season';
 
 const SECONDS = 120;
 const TAPS: Record<number, string> = {
@@ -63,6 +64,13 @@ describe('the last match plays again', () => {
     if (!g.runUntil(() => !!g!.findButton('CloseOver'), 10)) throw new Error('no page 3');
     expect(saved(g)).toEqual(before);
     expect(MatchReplay.replaying).toBe(false);
+    // The waiting result is still paid, once, on its page 3.
+    const money = read<number>(g, 'Money');
+    const due = Game.instance!.allMoney;
+    expect(due).toBeGreaterThan(0);
+    g.click(g.findButton('CloseOver')!);
+    if (!g.runUntil(() => g!.sceneName === 'Menu', 3)) throw new Error('no hub');
+    expect(read<number>(g, 'Money')).toBe(money + due);
   }, 120_000);
 
   it('a replay of other taps differs, so the check above can fail', async () => {
