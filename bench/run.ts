@@ -84,7 +84,7 @@ function sizeBench(): BenchResult {
       { bench: 'web build', metric: 'sounds', value: kb(sums.sounds) },
       { bench: 'web build', metric: 'code and data', value: kb(sums.all - sums.images - sums.sounds) },
     ],
-    json: { size: { totalBytes: sums.all, imageBytes: sums.images, soundBytes: sums.sounds } },
+    json: { size: { totalBytes: sums.all, imageBytes: sums.images, soundBytes: sums.sounds }, build: { bytes: sums.all } },
   };
 }
 

@@ -2,7 +2,7 @@
 // runs, from the start of navigation. Needs the web build (dist/web) and Chromium.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ms, stats, type BenchRow } from './lib';
+import { ms, stats, type BenchResult } from './lib';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 7;
@@ -50,11 +50,14 @@ export async function startupFigures(): Promise<{ loadingMs: number; menuMs: num
   return { loadingMs: stats(loading).p50, menuMs: stats(menu).p50 };
 }
 
-export async function startupBench(): Promise<BenchRow[]> {
+export async function startupBench(): Promise<BenchResult> {
   const f = await startupFigures();
-  if (!f) return [{ bench: 'startup', metric: 'browser', value: 'not built', note: 'npm run build' }];
-  return [
-    { bench: 'startup', metric: 'Loading painted', value: ms(f.loadingMs, 0), note: `median of ${RUNS} fresh profiles, from navigation start` },
-    { bench: 'startup', metric: 'Menu running', value: ms(f.menuMs, 0), note: 'served from localhost' },
-  ];
+  if (!f) return { rows: [{ bench: 'startup', metric: 'browser', value: 'not built', note: 'npm run build' }] };
+  return {
+    rows: [
+      { bench: 'startup', metric: 'Loading painted', value: ms(f.loadingMs, 0), note: `median of ${RUNS} fresh profiles, from navigation start` },
+      { bench: 'startup', metric: 'Menu running', value: ms(f.menuMs, 0), note: 'served from localhost' },
+    ],
+    json: { startup: { loadingMs: Math.round(f.loadingMs), menuMs: Math.round(f.menuMs) } },
+  };
 }
