@@ -7,6 +7,8 @@ import { Tools } from '../../src/game/common/Tools';
 import type { HeadlessGame } from '../../src/headless';
 import { bootToMenu, savedState } from '../menu/state';
 import { openMatch, toPage3 } from '../game/fixture';
+import { Constant } from '../../src/game/sandbox/Constant';
+import { Game } from '../../src/game/game/Game';
 import { layoutProblems } from './layout';
 import { useOverlay, videoShown } from '../kit/video';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -115,6 +117,20 @@ describe.each(LOCALES)('in %s', (locale, english) => {
     g.step(12);
     seen.push(layoutProblems({ english }));
     expect(seen.flat()).toEqual([]);
+    g.dispose();
+  });
+
+  it('the match report fits', async () => {
+    const g = await openMatch({ seed: 3, locale });
+    expect(g.runUntil(() => !!Constant.Velkar?.isGaming, 30)).toBe(true);
+    g.step(60);
+    Game.instance!.ShowResult(true);
+    expect(g.runUntil(() => !!g.findButton('BtnReport'), 10)).toBe(true);
+    g.step(1);
+    g.click(g.findButton('BtnReport')!);
+    g.step(0.5);
+    expect(g.find('reportNode')?.active).toBe(true);
+    expect(layoutProblems({ english })).toEqual([]);
     g.dispose();
   });
 

@@ -492,6 +492,11 @@ export class Game extends Component {
     const over = this.OverNode;
     if (!over) return;
     const [p1, p2, p3] = ['kuang', 'kuang2', 'kuang3'].map((n) => over.getChildByName(n));
+    // A simulated match has no report, and nothing to replay before the first live one.
+    const report = p1?.getChildByName('btn_report');
+    if (report) report.active = !!this._report;
+    const replay = p1?.getChildByName('btn_replay');
+    if (replay) replay.active = !!MatchReplay.last();
     if (p2) p2.active = false;
     if (p3) p3.active = false;
     if (p1) {
