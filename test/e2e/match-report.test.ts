@@ -17,8 +17,11 @@ async function until(page: Page, what: string, test: string, ms: number): Promis
 }
 
 describe('the match report in the browser', () => {
-  it('opens from page 1 with the chart and figures of the match just played', async () => {
-    const g = await openGame(browser(), 'web', { seed: 31, state: save({}) });
+  it.each([
+    ['', ''],
+    ['-en', 'lang=en'],
+  ])('opens from page 1 with the chart and figures of the match just played (%s)', async (suffix, query) => {
+    const g = await openGame(browser(), 'web', { seed: 31, state: save({}), query });
     try {
       await waitScene(g.page, 'Menu', 30000);
       await hubToBanPick(g.page, 'btn_close');
@@ -33,10 +36,10 @@ describe('the match report in the browser', () => {
       await tapNode(g.page, 'btnSpeed');
       await waitActive(g.page, 'btn_report', 10000);
       await wait(g.page, 600);
-      await screenshot(g.page, 'match-report-page1');
+      await screenshot(g.page, 'match-report-page1' + suffix);
       await tapNode(g.page, 'btn_report');
       await wait(g.page, 300);
-      await screenshot(g.page, 'match-report');
+      await screenshot(g.page, 'match-report' + suffix);
       // the report's kills are the scoreboard's
       const kills = await g.page.evaluate(() => ['mine', 'theirs', 'totalKill', 'EtotalKill'].map((p, i) => valdora.find(i < 2 ? 'reportNode/stats/kills/' + p : p).text));
       expect(kills.slice(0, 2)).toEqual(kills.slice(2));
