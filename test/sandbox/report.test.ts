@@ -7,6 +7,7 @@ import { topSwings, type GoldSample } from '../../src/game/sandbox/MatchReport';
 import { HUD_PATHS } from '../../src/scenes/game/hud';
 import type { HeadlessGame } from '../../src/headless';
 import { openLiveMatch } from '../../scripts/matches';
+import { openMatch } from '../game/fixture';
 
 let g: HeadlessGame | null = null;
 afterEach(() => {
@@ -64,6 +65,12 @@ describe('the match report', () => {
     g.click(g.findButton('BtnReportClose')!);
     expect(g.find('reportNode')?.active).toBe(false);
   }, 120_000);
+
+  it('a simulated match offers neither a report nor a replay', async () => {
+    g = await openMatch({ isSim: true });
+    if (!g.runUntil(() => !!g!.findButton('BtnNext'), 10)) throw new Error('no page 1');
+    expect([g.find('kuang/btn_report')?.active, g.find('kuang/btn_replay')?.active]).toEqual([false, false]);
+  });
 
   it.each<[string, [number, number][], string[]]>([
     ['the largest first, either way', [[0, 0], [100, 0], [100, 400], [700, 400], [700, 450]], ['01:15 +600', '00:50 -400', '00:25 +100']],

@@ -295,7 +295,7 @@ export class Game extends Component {
     AudioManager.instance?.PlayMusic('btnClip');
     const rec = MatchReplay.last();
     const tm = TeamManager.instance;
-    if (this._page !== 1 || this.isReplay || !rec || !tm || this.won === null || !this.before || !this.after || !this._rewards) return;
+    if (this._page !== 1 || this.isReplay || !this._report || !rec || !tm || this.won === null || !this.before || !this.after || !this._rewards) return;
     Game.pending = { won: this.won, before: this.before, after: this.after, rewards: this._rewards, seasonRes: this.seasonRes, finalStandings: this.finalStandings, finalPlace: this.finalPlace };
     this._page = 0;
     tm.BlueHeros = rec.blue.slice();
@@ -492,11 +492,11 @@ export class Game extends Component {
     const over = this.OverNode;
     if (!over) return;
     const [p1, p2, p3] = ['kuang', 'kuang2', 'kuang3'].map((n) => over.getChildByName(n));
-    // A simulated match has no report, and nothing to replay before the first live one.
+    // Only a live match just played has a report and a replay (its draft's heads are still loaded).
     const report = p1?.getChildByName('btn_report');
     if (report) report.active = !!this._report;
     const replay = p1?.getChildByName('btn_replay');
-    if (replay) replay.active = !!MatchReplay.last();
+    if (replay) replay.active = !!this._report && !!MatchReplay.last();
     if (p2) p2.active = false;
     if (p3) p3.active = false;
     if (p1) {
