@@ -25,6 +25,33 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Hints in the page, so the browser fetches while the first script still runs: the data tables the first
+ * screen reads (high), and the code of the hub, draft and match that the Loading bar waits for (low, after
+ * everything the first screens need).
+ */
+function startupHints(): Plugin {
+  return {
+    name: 'valdora-startup-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
+        const tables: string[] = [];
+        const later: string[] = [];
+        for (const item of Object.values(ctx.bundle)) {
+          if (item.type !== 'chunk' || !item.isDynamicEntry) continue;
+          const id = item.facadeModuleId ?? '';
+          if (/\/assets\/data\/[^/]+\.csv\?raw$/.test(id)) tables.push(`<link rel="modulepreload" crossorigin href="./${item.fileName}">`);
+          else if (/\/src\/scenes\/play\.ts$/.test(id)) later.push(`<link rel="modulepreload" crossorigin fetchpriority="low" href="./${item.fileName}">`);
+        }
+        return html.replace(/\n\s*<\/head>/, [...tables.sort(), ...later].map((l) => `\n    ${l}`).join('') + '\n  </head>');
+      },
+    },
+  };
+}
+
 const MINI = ['wechat', 'douyin', 'qq', 'oppo', 'vivo'];
 const QUICK_GAME = ['oppo', 'vivo'];
 const FLAVOURS = ['web', 'android', 'ad', ...MINI];
@@ -121,7 +148,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     publicDir: false,
     // Browser flavours carry the policy; the Android shell packs its files itself.
-    plugins: [offline({ enabled: offlineOn }), ...(mode === 'android' ? [] : [contentSecurityPolicy()])],
+    plugins: [startupHints(), offline({ enabled: offlineOn }), ...(mode === 'android' ? [] : [contentSecurityPolicy()])],
     define,
     build: {
       outDir: mode === 'production' || mode === 'web' ? 'dist/web' : `dist/${mode}`,

@@ -5,7 +5,7 @@ import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign, designRectToCss } from './engine/render/viewport';
 import { createBrowserServices, browserBackend, seedFromUrl } from './engine/services/browser';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
-import { startGame } from './scenes';
+import { startBoot } from './scenes/boot';
 import { SimulatedHost } from './developerkits/Platform/HostServices';
 import { PlatformMgr } from './developerkits/Platform/PlatformMgr';
 import { registerOffline } from './engine/services/offline';
@@ -210,5 +210,15 @@ const valdora = {
 (window as unknown as { valdora: typeof valdora }).valdora = valdora;
 
 run();
-startGame({ flavour: __FLAVOUR__ });
+// The hub, the draft and the match are a download of their own, fetched while the Loading bar runs.
+startBoot(
+  { flavour: __FLAVOUR__ },
+  {
+    later: (done) =>
+      import('./scenes/play').then(
+        (m) => (m.registerPlayScenes(), done(null)),
+        (e: unknown) => done(e instanceof Error ? e : new Error(String(e))),
+      ),
+  },
+);
 registerOffline();

@@ -20,8 +20,18 @@ export const MAX_TIME_SCALE = 8;
 
 type Listener = (...args: unknown[]) => void;
 
+/**
+ * Fetches code that registers scenes (a chunk of a web build); answers once, with the error when it failed.
+ * Scenes named for it exist by name before it runs and are fetched when first preloaded or opened.
+ */
+export type SceneCodeLoader = (done: (err: Error | null) => void) => void;
+
 export class Director {
   private _scenes = new Map<string, SceneDef>();
+  private _later = new Map<string, SceneCodeLoader>();
+  private _codeWaiting = new Map<SceneCodeLoader, ((err: Error | null) => void)[]>();
+  /** A scene opened before its code arrived: it opens on arrival unless another scene was opened meanwhile. */
+  private _openOnArrival: string | null = null;
   private _scene: Node | null = null;
   private _sceneName = '';
   private _persist: Node[] = [];
@@ -49,8 +59,36 @@ export class Director {
   registerScene(name: string, def: SceneDef): void {
     this._scenes.set(name, def);
   }
+  /** Scenes whose code comes later: `load` registers them. */
+  registerLater(names: string[], load: SceneCodeLoader): void {
+    for (const n of names) if (!this._scenes.has(n)) this._later.set(n, load);
+  }
   hasScene(name: string): boolean {
-    return this._scenes.has(name);
+    return this._scenes.has(name) || this._later.has(name);
+  }
+
+  /** Calls back, at the start of a frame, once the scene's code is there (at once when it already is). */
+  private _withCode(name: string, then: (err: Error | null) => void): void {
+    const load = this._later.get(name)!;
+    const waiting = this._codeWaiting.get(load);
+    if (waiting) return void waiting.push(then);
+    const list = [then];
+    this._codeWaiting.set(load, list);
+    let answered = false;
+    load((err) => {
+      if (answered) return;
+      answered = true;
+      this._codeWaiting.delete(load);
+      const names = [...this._later].filter(([, l]) => l === load).map(([n]) => n);
+      const missing = names.filter((n) => !this._scenes.has(n));
+      if (!err && missing.length) err = new Error(`it registered no scene ${missing.map((n) => `"${n}"`).join(', ')}`);
+      // A failed fetch may be tried again by the next preload or open.
+      if (err) log.error(`cannot load the code of scene "${name}": ${err.message}`);
+      else for (const n of names) this._later.delete(n);
+      resources.defer(() => {
+        for (const fn of list) fn(err);
+      });
+    });
   }
   getScene(): Node | null {
     return this._scene;
@@ -77,30 +115,52 @@ export class Director {
   /** Opens a scene by name at the end of the current frame. Unknown names are refused. */
   loadScene(name: string, onLaunched?: () => void): boolean {
     if (!this._scenes.has(name)) {
-      log.error(`loadScene: no scene named "${name}"`);
-      return false;
+      if (!this._later.has(name)) {
+        log.error(`loadScene: no scene named "${name}"`);
+        return false;
+      }
+      this._openOnArrival = name;
+      this._withCode(name, (err) => {
+        if (this._openOnArrival !== name) return;
+        this._openOnArrival = null;
+        if (!err) this.loadScene(name, onLaunched);
+      });
+      return true;
     }
+    this._openOnArrival = null;
     this._pendingScene = { name, onLaunched };
     return true;
   }
 
   /** Loads what a scene needs, reporting (completed, total); the scene itself is built on entry. */
   preloadScene(name: string, onProgress?: (completed: number, total: number) => void, onLoaded?: (err: Error | null) => void): void {
+    if (!this._scenes.has(name) && this._later.has(name)) {
+      // The code counts as one more item; what else the scene needs is known once it is there.
+      this._withCode(name, (err) => (err ? onLoaded?.(err) : this._preloadDeps(name, 1, onProgress, onLoaded)));
+      return;
+    }
+    this._preloadDeps(name, 0, onProgress, onLoaded);
+  }
+
+  private _preloadDeps(name: string, before: number, onProgress?: (completed: number, total: number) => void, onLoaded?: (err: Error | null) => void): void {
     const def = this._scenes.get(name);
     if (!def) {
       resources.defer(() => onLoaded?.(new Error(`no scene named "${name}"`)));
       return;
     }
     const deps = def.deps?.() ?? [];
-    const total = deps.length;
-    if (total === 0) {
-      resources.defer(() => {
+    const total = before + deps.length;
+    if (deps.length === 0) {
+      const finish = () => {
         onProgress?.(1, 1);
         onLoaded?.(null);
-      });
+      };
+      if (before) finish();
+      else resources.defer(finish);
       return;
     }
-    let done = 0;
+    if (before) onProgress?.(before, total);
+    let done = before;
     for (const path of deps) {
       resources.load(path, () => {
         done++;
@@ -263,6 +323,9 @@ export class Director {
     this._persist = [];
     this._pendingScene = null;
     this._scenes.clear();
+    this._later.clear();
+    this._codeWaiting.clear();
+    this._openOnArrival = null;
     this._listeners.clear();
     this.timeScale = 1;
     this.totalTime = 0;

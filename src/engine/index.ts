@@ -5,7 +5,7 @@ export { Tween, tween, tweenManager } from './tween';
 export { REPEAT_FOREVER } from './scheduler';
 export { Node, Component, scheduler, drawOrder, type ComponentClass } from './node';
 export { NodePool } from './pool';
-export { director, Director, DESIGN_WIDTH, DESIGN_HEIGHT, FIXED_STEP, MAX_TIME_SCALE, type SceneDef } from './director';
+export { director, Director, DESIGN_WIDTH, DESIGN_HEIGHT, FIXED_STEP, MAX_TIME_SCALE, type SceneDef, type SceneCodeLoader } from './director';
 export { resources, instantiate, Prefab, SpriteFrame, TextAsset, JsonAsset, AudioClip, type ResourceBackend, type FrameInfo, type ClipInfo } from './resources';
 export { log } from './log';
 export { services, installServices, seededRandom, mixSeed, cosmeticRandom, approxTextWidth, AudioState, type Services, type ServicesInit, type KeyValueStorage, type AudioService, type HttpService, type NativeBridge, type FileService } from './services';

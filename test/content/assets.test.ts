@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { renderClip } from '../../tools/sound/clips';
 import { MP3_DELAY, SR } from '../../tools/sound/synth';
+import { nameOrder } from '../../src/scenes/assets';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'assets/images');
@@ -188,5 +189,18 @@ describe('size budget', () => {
     const i = images.sheets.reduce((n, f) => n + statSync(join(IMAGES, f)).size, 0) + statSync(join(IMAGES, 'manifest.json')).size;
     expect(s).toBeLessThanOrEqual(250_000);
     expect(s + i).toBeLessThanOrEqual(2_400_000);
+  });
+});
+
+describe('nameOrder: the order of numbered pages', () => {
+  it.each([
+    // list → sorted
+    [['page10', 'page2', 'page1'], ['page1', 'page2', 'page10']],
+    [['Tarvo_xy_2', 'Tarvo_xy_10', 'Tarvo_xy_1'], ['Tarvo_xy_1', 'Tarvo_xy_2', 'Tarvo_xy_10']],
+    [['b2', 'a10', 'a9', 'a'], ['a', 'a9', 'a10', 'b2']],
+    [['x02', 'x1', 'x3'], ['x1', 'x02', 'x3']],
+    [['1_ys', '1_xy', '12', '2'], ['1_xy', '1_ys', '2', '12']],
+  ])('%j', (list, sorted) => {
+    expect([...list].sort(nameOrder)).toEqual(sorted);
   });
 });

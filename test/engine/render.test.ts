@@ -4,6 +4,7 @@ import { describe, it, expect } from 'vitest';
 import { fitViewport, cssToDesign, designToCss, designRectToCss, designTransform } from '../../src/engine/render/viewport';
 import { FixedStep, STEP } from '../../src/engine/render/frameloop';
 import { BrowserStorage, seedFromUrl } from '../../src/engine/services/browser';
+import { textMeasurer } from '../../src/engine/render/font';
 
 describe('viewport: the 1280×720 design area letterboxed into the window', () => {
   it.each([
@@ -171,5 +172,44 @@ describe('browser storage', () => {
     const s = new BrowserStorage(null);
     s.setItem('k', 'v');
     expect([s.getItem('k'), s.keys()]).toEqual(['v', ['k']]);
+  });
+});
+
+describe('textMeasurer: widths remembered by font and text', () => {
+  // A context whose widths depend on the font it holds, counting what it was asked.
+  function fakeContext() {
+    const ctx = {
+      font: '',
+      fontSets: 0,
+      measured: [] as string[],
+      measureText(text: string) {
+        ctx.measured.push(`${ctx.font}|${text}`);
+        const size = Number(/(\d+)px/.exec(ctx.font)![1]);
+        return { width: text.length * size * (ctx.font.startsWith('bold') ? 1.1 : 1) };
+      },
+    };
+    return new Proxy(ctx, {
+      set(t, k, v) {
+        if (k === 'font') t.fontSets++;
+        return Reflect.set(t, k, v);
+      },
+    });
+  }
+
+  it('answers each font its own width and asks the context once per font and text', () => {
+    const ctx = fakeContext();
+    const measure = textMeasurer(ctx);
+    const asks: [string, number, boolean, number][] = [
+      ['队伍', 20, false, 40],
+      ['队伍', 20, true, 44],
+      ['队伍', 30, false, 60],
+      ['队伍', 20, false, 40],
+      ['A', 20, false, 20],
+      ['队伍', 20, true, 44],
+    ];
+    for (const [text, size, bold, width] of asks) expect(measure(text, size, bold)).toBeCloseTo(width, 9);
+    expect(ctx.measured).toHaveLength(4);
+    // The font is set only when the next measured text needs another one.
+    expect(ctx.fontSets).toBe(4);
   });
 });

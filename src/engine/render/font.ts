@@ -13,3 +13,38 @@ export function fontFor(size: number, bold = false): string {
   }
   return f;
 }
+
+interface MeasureContext {
+  font: string;
+  measureText(text: string): { width: number };
+}
+
+/** Most widths kept before the cache starts over: every glyph of a few sizes fits many times over. */
+const MEASURE_LIMIT = 20000;
+
+/**
+ * Text widths through one canvas context, remembered by font and text. Layout measures glyph by glyph, and
+ * setting a context's font parses it anew every time, so a fresh screen full of labels costs tens of ms
+ * without this.
+ */
+export function textMeasurer(ctx: MeasureContext): (text: string, size: number, bold?: boolean) => number {
+  const byFont = new Map<string, Map<string, number>>();
+  let current = '';
+  let kept = 0;
+  return (text, size, bold) => {
+    const font = fontFor(size, !!bold);
+    let widths = byFont.get(font);
+    if (!widths) byFont.set(font, (widths = new Map()));
+    let w = widths.get(text);
+    if (w === undefined) {
+      if (current !== font) ctx.font = current = font;
+      w = ctx.measureText(text).width;
+      if (++kept > MEASURE_LIMIT) {
+        for (const m of byFont.values()) m.clear();
+        kept = 1;
+      }
+      widths.set(text, w);
+    }
+    return w;
+  };
+}

@@ -6,7 +6,7 @@ import { AudioState, seededRandom, type AudioService, type FileService, type Key
 import type { ResourceBackend, FrameInfo, ClipInfo } from '../resources';
 import { log } from '../log';
 import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
-import { fontFor } from '../render/font';
+import { textMeasurer } from '../render/font';
 import { MemoryStorage, type NativeCall } from './memory';
 
 // ---- storage ----
@@ -77,10 +77,19 @@ export class BrowserStorage implements KeyValueStorage {
 
 interface Playback {
   name: string;
+  buffer: AudioBuffer | null;
   source: AudioBufferSourceNode | null;
   gain: GainNode | null;
   loop: boolean;
+  volume: number;
   ended: boolean;
+}
+
+/** Runs fn once the page has a quiet moment (soon in any case). */
+function whenIdle(fn: () => void): void {
+  const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 50);
 }
 
 /** Web Audio. The context starts suspended; the first tap resumes it. */
@@ -91,7 +100,7 @@ export class WebAudio implements AudioService {
   private _p = new Map<number, Playback>();
   readonly played: string[] = [];
 
-  /** The shared context, made on first need (decoding works while it is still suspended). */
+  /** The live context, made on first need; loops asked for before it existed start in it. */
   context(): AudioContext | null {
     if (this._ctx || this._failed) return this._ctx;
     try {
@@ -102,12 +111,32 @@ export class WebAudio implements AudioService {
       this._ctx = null;
     }
     if (!this._ctx) this._failed = true;
+    const waiting = this._waitingLoops;
+    this._waitingLoops = [];
+    if (this._ctx) for (const p of waiting) if (!p.ended) this._start(this._ctx, p);
     return this._ctx;
+  }
+
+  private _offline: BaseAudioContext | null = null;
+  /**
+   * What clips decode in: opening the live context can hold the page for tens of ms (the output device), so
+   * until something needs to sound a context without a device decodes; its buffers play in the live one.
+   */
+  private _decoder(): BaseAudioContext | null {
+    if (this._ctx) return this._ctx;
+    if (!this._offline && typeof OfflineAudioContext === 'function') {
+      try {
+        this._offline = new OfflineAudioContext(1, 1, 44100);
+      } catch {
+        this._offline = null;
+      }
+    }
+    return this._offline ?? this.context();
   }
 
   /** Decodes a clip and cuts it to its own samples: compressed audio decodes with a lead-in of silence. */
   decode(data: ArrayBuffer, clip?: ClipInfo): Promise<AudioBuffer | null> {
-    const ctx = this.context();
+    const ctx = this._decoder();
     if (!ctx) return Promise.resolve(null);
     return new Promise((ok) => {
       ctx.decodeAudioData(
@@ -168,17 +197,32 @@ export class WebAudio implements AudioService {
     this.played.push(clip.name);
     const ctx = this._ctx;
     const buffer = clip.handle as AudioBuffer | null;
-    const p: Playback = { name: clip.name, source: null, gain: null, loop, ended: true };
+    const p: Playback = { name: clip.name, buffer, source: null, gain: null, loop, volume, ended: true };
     this._p.set(id, p);
+    if (!buffer) return id;
+    if (!ctx) {
+      // Music waits for the live context, which is opened when the page is idle or at the first tap; a
+      // one-shot would come out late, so it is dropped.
+      if (!loop || this._failed) return id;
+      p.ended = false;
+      this._waitingLoops.push(p);
+      whenIdle(() => this.context());
+      return id;
+    }
     // A one-shot asked for while audio is still locked would burst out late on unlock: drop it.
-    if (!ctx || !buffer || (!loop && ctx.state !== 'running')) return id;
+    if (!loop && ctx.state !== 'running') return id;
+    this._start(ctx, p);
+    return id;
+  }
+  private _waitingLoops: Playback[] = [];
+  private _start(ctx: AudioContext, p: Playback): void {
     try {
       const gain = ctx.createGain();
-      gain.gain.value = volume;
+      gain.gain.value = p.volume;
       gain.connect(ctx.destination);
       const src = ctx.createBufferSource();
-      src.buffer = buffer;
-      src.loop = loop;
+      src.buffer = p.buffer;
+      src.loop = p.loop;
       src.connect(gain);
       src.onended = () => {
         p.ended = true;
@@ -189,9 +233,9 @@ export class WebAudio implements AudioService {
       p.gain = gain;
       p.ended = false;
     } catch (e) {
-      log.warn(`cannot play ${clip.name}:`, e);
+      p.ended = true;
+      log.warn(`cannot play ${p.name}:`, e);
     }
-    return id;
   }
   stop(id: number): void {
     const p = this._p.get(id);
@@ -216,8 +260,10 @@ export class WebAudio implements AudioService {
     return AudioState.PLAYING;
   }
   setVolume(id: number, volume: number): void {
-    const g = this._p.get(id)?.gain;
-    if (g) g.gain.value = volume;
+    const p = this._p.get(id);
+    if (!p) return;
+    p.volume = volume;
+    if (p.gain) p.gain.gain.value = volume;
   }
   /** What each sounding clip outputs now: its gain is what reaches the speakers. */
   levels(): { name: string; volume: number }[] {
@@ -299,6 +345,7 @@ export interface BrowserServices extends Services {
 export function createBrowserServices(o: { seed: number; onNotify?: (kind: string, value: string) => void }): BrowserServices {
   const measureCanvas = document.createElement('canvas');
   const mctx = measureCanvas.getContext('2d');
+  const measure = mctx ? textMeasurer(mctx) : null;
   const toasts: string[] = [];
   return {
     seed: o.seed,
@@ -326,9 +373,7 @@ export function createBrowserServices(o: { seed: number; onNotify?: (kind: strin
     files: new BrowserFiles(),
     lang: langFromUrl(location.search),
     measureText(text, fontSize, bold) {
-      if (!mctx) return text.length * fontSize * 0.6;
-      mctx.font = fontFor(fontSize, !!bold);
-      return mctx.measureText(text).width;
+      return measure ? measure(text, fontSize, bold) : text.length * fontSize * 0.6;
     },
     notify(kind, value) {
       if (kind === 'toast') toasts.push(value);
@@ -371,6 +416,21 @@ const textLoaders = import.meta.glob(['/assets/**/*.{csv,json,txt}', '!/assets/i
 
 const ASSETS = '/assets/';
 
+function loadImageElement(sheet: string, url: string, done: (err: Error | null, image: unknown) => void): void {
+  const img = new Image();
+  img.onload = () => {
+    // A bitmap draws faster than the element; the element does where bitmaps are missing.
+    if (typeof createImageBitmap === 'function')
+      createImageBitmap(img).then(
+        (b) => done(null, b),
+        () => done(null, img),
+      );
+    else done(null, img);
+  };
+  img.onerror = () => done(new Error(`cannot load image ${sheet}`), null);
+  img.src = url;
+}
+
 /** Assets bundled by Vite: manifests inline, sheets and sounds by URL, text files as lazy chunks. */
 export function browserBackend(audio: WebAudio): ResourceBackend {
   const clips = (soundManifest as unknown as { clips: Record<string, ClipInfo> }).clips;
@@ -390,24 +450,24 @@ export function browserBackend(audio: WebAudio): ResourceBackend {
     loadImage(sheet, done) {
       const url = sheetUrls[ASSETS + 'images/' + sheet];
       if (!url) return done(new Error(`no image sheet ${sheet}`), null);
-      const img = new Image();
-      img.onload = () => {
-        // A bitmap draws faster than the element; the element does where bitmaps are missing.
-        if (typeof createImageBitmap === 'function')
-          createImageBitmap(img).then(
+      // A bitmap made from the file's bytes decodes off the main thread; the element decodes on it, so it
+      // serves only where that way fails.
+      if (typeof createImageBitmap === 'function')
+        fetch(url)
+          .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`HTTP ${r.status}`))))
+          .then((b) => createImageBitmap(b))
+          .then(
             (b) => done(null, b),
-            () => done(null, img),
+            () => loadImageElement(sheet, url, done),
           );
-        else done(null, img);
-      };
-      img.onerror = () => done(new Error(`cannot load image ${sheet}`), null);
-      img.src = url;
+      else loadImageElement(sheet, url, done);
     },
     loadAudio(file, done) {
       const url = clipUrls[ASSETS + 'sounds/' + file];
       const clip = Object.values(clips).find((c) => c.file === file);
       if (!url) return done(new Error(`no sound ${file}`), null);
-      fetch(url)
+      // Sounds are wanted after the pictures of the first screens: they yield to them on a slow link.
+      fetch(url, { priority: 'low' } as RequestInit)
         .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status} for ${file}`))))
         .then((buf) => audio.decode(buf, clip))
         // An undecodable or silent clip still counts as loaded: the game goes on without the sound.

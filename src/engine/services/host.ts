@@ -4,7 +4,7 @@ import { AudioState, seededRandom, approxTextWidth, type AudioService, type KeyV
 import type { ResourceBackend, FrameInfo, ClipInfo } from '../resources';
 import { log } from '../log';
 import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
-import { fontFor } from '../render/font';
+import { textMeasurer } from '../render/font';
 import { RecordingBridge } from './memory';
 
 export interface HostCanvas {
@@ -170,7 +170,8 @@ export class HostAudio implements AudioService {
 }
 
 export function createHostServices(h: HostRuntime, o: { seed: number; now: () => number; onToast?: (t: string) => void }): Services {
-  const measure = h.createCanvas().getContext('2d');
+  const measureCtx = h.createCanvas().getContext('2d');
+  const measure = measureCtx ? textMeasurer(measureCtx) : null;
   return {
     seed: o.seed,
     random: seededRandom(o.seed),
@@ -195,9 +196,7 @@ export function createHostServices(h: HostRuntime, o: { seed: number; now: () =>
     },
     native: new RecordingBridge(),
     measureText(text, fontSize, bold) {
-      if (!measure) return approxTextWidth(text, fontSize);
-      measure.font = fontFor(fontSize, !!bold);
-      return measure.measureText(text).width;
+      return measure ? measure(text, fontSize, bold) : approxTextWidth(text, fontSize);
     },
     notify(kind, value) {
       if (kind === 'toast') o.onToast?.(value);
