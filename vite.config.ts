@@ -27,8 +27,8 @@ function contentSecurityPolicy(): Plugin {
 
 /**
  * Hints in the page, so the browser fetches while the first script still runs: the data tables the first
- * screen reads (high), and the code of the hub, draft and match that the Loading bar waits for (low, after
- * everything the first screens need).
+ * screen reads, then (at low priority, after everything the first screens ask for) the code of the hub, draft
+ * and match and the pictures and sounds the Loading bar waits for.
  */
 function startupHints(): Plugin {
   return {
@@ -40,13 +40,22 @@ function startupHints(): Plugin {
         if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
         const tables: string[] = [];
         const later: string[] = [];
+        const files: string[] = [];
         for (const item of Object.values(ctx.bundle)) {
-          if (item.type !== 'chunk' || !item.isDynamicEntry) continue;
+          if (item.type === 'asset') {
+            // Fetched by the game's loader (fetch, same origin), which a hint must match to be used.
+            if ((item.originalFileNames ?? []).some((f) => /(^|\/)assets\/(images\/[^/]+\.png|sounds\/[^/]+\.mp3)$/.test(f)))
+              files.push(`<link rel="preload" as="fetch" crossorigin fetchpriority="low" href="./${item.fileName}">`);
+            continue;
+          }
+          if (!item.isDynamicEntry) continue;
           const id = item.facadeModuleId ?? '';
           if (/\/assets\/data\/[^/]+\.csv\?raw$/.test(id)) tables.push(`<link rel="modulepreload" crossorigin href="./${item.fileName}">`);
           else if (/\/src\/scenes\/play\.ts$/.test(id)) later.push(`<link rel="modulepreload" crossorigin fetchpriority="low" href="./${item.fileName}">`);
         }
-        return html.replace(/\n\s*<\/head>/, [...tables.sort(), ...later].map((l) => `\n    ${l}`).join('') + '\n  </head>');
+        // Pictures before sounds: the first screens draw, and nothing sounds before a tap.
+        files.sort((a, b) => Number(a.includes('.mp3')) - Number(b.includes('.mp3')) || a.localeCompare(b));
+        return html.replace(/\n\s*<\/head>/, [...tables.sort(), ...later, ...files].map((l) => `\n    ${l}`).join('') + '\n  </head>');
       },
     },
   };

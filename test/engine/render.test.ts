@@ -176,16 +176,19 @@ describe('browser storage', () => {
 });
 
 describe('textMeasurer: widths remembered by font and text', () => {
-  // A context whose widths depend on the font it holds, counting what it was asked.
-  function fakeContext() {
+  // A context whose widths depend on the font it holds, counting what it was asked. `glyph` gives a
+  // character's width in ems.
+  function fakeContext(glyph: (ch: string) => number = () => 1) {
     const ctx = {
       font: '',
       fontSets: 0,
       measured: [] as string[],
       measureText(text: string) {
-        ctx.measured.push(`${ctx.font}|${text}`);
+        ctx.measured.push(text);
         const size = Number(/(\d+)px/.exec(ctx.font)![1]);
-        return { width: text.length * size * (ctx.font.startsWith('bold') ? 1.1 : 1) };
+        let em = 0;
+        for (const ch of text) em += glyph(ch);
+        return { width: em * size * (ctx.font.startsWith('bold') ? 1.1 : 1) };
       },
     };
     return new Proxy(ctx, {
@@ -208,8 +211,24 @@ describe('textMeasurer: widths remembered by font and text', () => {
       ['队伍', 20, true, 44],
     ];
     for (const [text, size, bold, width] of asks) expect(measure(text, size, bold)).toBeCloseTo(width, 9);
-    expect(ctx.measured).toHaveLength(4);
+    expect(ctx.measured).toEqual(['队伍', '队伍', '队伍', 'A']);
     // The font is set only when the next measured text needs another one.
     expect(ctx.fontSets).toBe(4);
+  });
+
+  it('gives single ideographs the width a font sets them all at, measuring each only where widths differ', () => {
+    const square = fakeContext();
+    const m1 = textMeasurer(square);
+    expect(['队', '伍', '赛', '队'].map((t) => m1(t, 20))).toEqual([20, 20, 20, 20]);
+    // Probes once for the font, then nothing for any ideograph; other glyphs are still measured.
+    expect(square.measured).toHaveLength(4);
+    expect(m1('，', 20)).toBe(20);
+    expect(m1('队', 24)).toBe(24);
+    expect(square.measured).toHaveLength(4 + 1 + 4);
+
+    const uneven = fakeContext((ch) => (ch === '鑫' ? 1.2 : 1));
+    const m2 = textMeasurer(uneven);
+    expect(['队', '鑫', '队'].map((t) => m2(t, 10))).toEqual([10, 12, 10]);
+    expect(uneven.measured.slice(4)).toEqual(['队', '鑫']);
   });
 });

@@ -416,19 +416,49 @@ const textLoaders = import.meta.glob(['/assets/**/*.{csv,json,txt}', '!/assets/i
 
 const ASSETS = '/assets/';
 
-function loadImageElement(sheet: string, url: string, done: (err: Error | null, image: unknown) => void): void {
-  const img = new Image();
-  img.onload = () => {
-    // A bitmap draws faster than the element; the element does where bitmaps are missing.
-    if (typeof createImageBitmap === 'function')
-      createImageBitmap(img).then(
-        (b) => done(null, b),
-        () => done(null, img),
-      );
-    else done(null, img);
-  };
-  img.onerror = () => done(new Error(`cannot load image ${sheet}`), null);
-  img.src = url;
+function loadImageElement(sheet: string, url: string): Promise<unknown> {
+  return new Promise((ok, fail) => {
+    const img = new Image();
+    img.onload = () => {
+      // A bitmap draws faster than the element; the element does where bitmaps are missing.
+      if (typeof createImageBitmap === 'function') createImageBitmap(img).then(ok, () => ok(img));
+      else ok(img);
+    };
+    img.onerror = () => fail(new Error(`cannot load image ${sheet}`));
+    img.src = url;
+  });
+}
+
+// Each sheet is fetched and decoded once, whoever asks first: the loader or the warm-up.
+const sheetsDecoding = new Map<string, Promise<unknown>>();
+
+function decodeSheet(sheet: string): Promise<unknown> {
+  let p = sheetsDecoding.get(sheet);
+  if (p) return p;
+  const url = sheetUrls[ASSETS + 'images/' + sheet];
+  if (!url) return Promise.reject(new Error(`no image sheet ${sheet}`));
+  // A bitmap made from the file's bytes decodes off the main thread; the element decodes on it, so it
+  // serves only where that way fails.
+  p =
+    typeof createImageBitmap === 'function'
+      ? fetch(url)
+          .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`HTTP ${r.status}`))))
+          .then((b) => createImageBitmap(b))
+          .catch(() => loadImageElement(sheet, url))
+      : loadImageElement(sheet, url);
+  // A sheet that failed is tried afresh by the next load.
+  p.catch(() => sheetsDecoding.delete(sheet));
+  sheetsDecoding.set(sheet, p);
+  return p;
+}
+
+/**
+ * Starts decoding every picture sheet now, off the main thread, while the first screens are built: the
+ * Loading bar then finds them ready instead of waiting for the largest to decode.
+ */
+export function warmSheets(): void {
+  const sheets = new Set(Object.values((imageManifest as unknown as { frames: Record<string, FrameInfo> }).frames).map((f) => f.sheet));
+  for (const sheet of sheets) decodeSheet(sheet).catch(() => {});
 }
 
 /** Assets bundled by Vite: manifests inline, sheets and sounds by URL, text files as lazy chunks. */
@@ -448,19 +478,10 @@ export function browserBackend(audio: WebAudio): ResourceBackend {
       );
     },
     loadImage(sheet, done) {
-      const url = sheetUrls[ASSETS + 'images/' + sheet];
-      if (!url) return done(new Error(`no image sheet ${sheet}`), null);
-      // A bitmap made from the file's bytes decodes off the main thread; the element decodes on it, so it
-      // serves only where that way fails.
-      if (typeof createImageBitmap === 'function')
-        fetch(url)
-          .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`HTTP ${r.status}`))))
-          .then((b) => createImageBitmap(b))
-          .then(
-            (b) => done(null, b),
-            () => loadImageElement(sheet, url, done),
-          );
-      else loadImageElement(sheet, url, done);
+      decodeSheet(sheet).then(
+        (img) => done(null, img),
+        (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null),
+      );
     },
     loadAudio(file, done) {
       const url = clipUrls[ASSETS + 'sounds/' + file];
