@@ -26,9 +26,9 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
- * Hints in the page, so the browser fetches while the first script still runs: the data tables the first
- * screen reads, then (at low priority, after everything the first screens ask for) the code of the hub, draft
- * and match and the pictures and sounds the Loading bar waits for.
+ * Hints in the page, so the browser fetches while the first script still runs what the Loading bar waits
+ * for: the code of the hub, draft and match, the guide's steps, the pictures and the sounds. All at low
+ * priority, so they come after everything the first screens ask for.
  */
 function startupHints(): Plugin {
   return {
@@ -38,24 +38,20 @@ function startupHints(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
-        const tables: string[] = [];
-        const later: string[] = [];
+        const code: string[] = [];
         const files: string[] = [];
         for (const item of Object.values(ctx.bundle)) {
           if (item.type === 'asset') {
             // Fetched by the game's loader (fetch, same origin), which a hint must match to be used.
             if ((item.originalFileNames ?? []).some((f) => /(^|\/)assets\/(images\/[^/]+\.png|sounds\/[^/]+\.mp3)$/.test(f)))
               files.push(`<link rel="preload" as="fetch" crossorigin fetchpriority="low" href="./${item.fileName}">`);
-            continue;
-          }
-          if (!item.isDynamicEntry) continue;
-          const id = item.facadeModuleId ?? '';
-          if (/\/assets\/data\/[^/]+\.csv\?raw$/.test(id)) tables.push(`<link rel="modulepreload" crossorigin href="./${item.fileName}">`);
-          else if (/\/src\/scenes\/play\.ts$/.test(id)) later.push(`<link rel="modulepreload" crossorigin fetchpriority="low" href="./${item.fileName}">`);
+          } else if (item.isDynamicEntry && /(\/src\/scenes\/play\.ts|\/assets\/data\/Tutorial\.json\?raw)$/.test(item.facadeModuleId ?? ''))
+            code.push(`<link rel="modulepreload" crossorigin fetchpriority="low" href="./${item.fileName}">`);
         }
-        // Pictures before sounds: the first screens draw, and nothing sounds before a tap.
-        files.sort((a, b) => Number(a.includes('.mp3')) - Number(b.includes('.mp3')) || a.localeCompare(b));
-        return html.replace(/\n\s*<\/head>/, [...tables.sort(), ...later, ...files].map((l) => `\n    ${l}`).join('') + '\n  </head>');
+        // Code first, then pictures before sounds: the first screens draw, and nothing sounds before a tap.
+        const rank = (l: string) => (l.includes('modulepreload') ? 0 : l.includes('.mp3') ? 2 : 1);
+        const links = [...code, ...files].sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+        return html.replace(/\n\s*<\/head>/, links.map((l) => `\n    ${l}`).join('') + '\n  </head>');
       },
     },
   };

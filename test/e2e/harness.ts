@@ -169,6 +169,8 @@ export async function openGame(
     query?: string;
     /** Holds back matching requests in the browser, the n-th by n × ms, so loading is slow enough to watch. */
     slow?: { match: RegExp; ms: number };
+    /** Matching requests fail as on a dropped connection. */
+    refuse?: RegExp;
   } = {},
 ): Promise<GamePage> {
   const server = await serve(join(ROOT, 'dist', flavour));
@@ -194,6 +196,13 @@ export async function openGame(
         await new Promise((r) => setTimeout(r, ++n * ms));
         await route.continue();
       },
+    );
+  }
+  if (o.refuse) {
+    const refuse = o.refuse;
+    await page.route(
+      (u) => refuse.test(u.pathname),
+      (route) => route.abort('connectionfailed'),
     );
   }
   await page.goto(`${server.url}index.html?seed=${o.seed ?? 7}${o.query ? '&' + o.query : ''}`);

@@ -1,6 +1,6 @@
 // The default web build in headless Chromium: boot to the Menu, the loading bar, the letterboxed canvas.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, screenshot, useBrowser, until } from './harness';
+import { openGame, waitScene, screenshot, useBrowser, until, wait } from './harness';
 
 declare const valdora: any;
 
@@ -25,6 +25,22 @@ describe('web build', () => {
       await waitScene(g.page, 'Menu', 30000);
       await screenshot(g.page, 'web-menu');
       expect(await g.page.evaluate(() => valdora.storage.get('PlayerData_Policy'))).toBeNull();
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+
+  it('says so when the hub cannot be downloaded, and stays on the Loading screen', async () => {
+    const g = await openGame(browser(), 'web', { refuse: /\/assets\/play-[^/]+\.js$/ });
+    try {
+      await waitScene(g.page, 'Loading');
+      const reported = () => g.console.some((l) => l.startsWith('error:') && l.includes('cannot load the code of scene "Menu"'));
+      for (let t = 0; t < 100 && !reported(); t++) await new Promise((r) => setTimeout(r, 100));
+      expect(reported()).toBe(true);
+      // The open after the bar's wait tries again and fails the same way; the screen stays as it was.
+      await wait(g.page, 1000);
+      expect(await g.page.evaluate(() => valdora.sceneName)).toBe('Loading');
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

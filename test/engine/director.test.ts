@@ -124,3 +124,99 @@ describe('director scenes', () => {
     expect(loaded).toBeInstanceOf(Error);
   });
 });
+
+describe('scenes whose code comes later', () => {
+  // A code loader the test answers by hand: `arrive()` registers the scenes it carries, `fail()` refuses.
+  function laterCode(names: string[], deps: string[] = []) {
+    const pending: ((err: Error | null) => void)[] = [];
+    const code = {
+      calls: 0,
+      load: (done: (err: Error | null) => void) => {
+        code.calls++;
+        pending.push(done);
+      },
+      arrive(register = true) {
+        if (register) for (const n of names) scene(n, deps);
+        pending.splice(0).forEach((done) => done(null));
+      },
+      fail() {
+        pending.splice(0).forEach((done) => done(new Error('chunk did not load')));
+      },
+    };
+    director.registerLater(names, code.load);
+    return code;
+  }
+
+  it('a preload fetches the code once, counts it as one item, then loads what the scene needs', () => {
+    const code = laterCode(['Hub', 'Draft'], ['data/hero', 'Tutorial']);
+    expect(director.hasScene('Hub')).toBe(true);
+    const progress: [number, number][] = [];
+    const loaded: (Error | null)[] = [];
+    director.preloadScene('Hub', (c, t) => progress.push([c, t]), (err) => loaded.push(err));
+    director.preloadScene('Draft', undefined, (err) => loaded.push(err));
+    frames(3);
+    // Nothing moves until the code is there, and both preloads wait on the one fetch.
+    expect(code.calls).toBe(1);
+    expect(progress).toEqual([]);
+    code.arrive();
+    frames(3);
+    expect(progress).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
+    expect(loaded).toEqual([null, null]);
+    // Once there, the code is not fetched again and the scenes open like any other.
+    director.preloadScene('Draft');
+    director.loadScene('Draft');
+    frames(2);
+    expect(code.calls).toBe(1);
+    expect(director.sceneName).toBe('Draft');
+    expect(errors).toEqual([]);
+  });
+
+  it('opening a scene before its code arrived opens it on arrival, unless another scene was opened meanwhile', () => {
+    const code = laterCode(['Hub', 'Draft']);
+    let launched = 0;
+    expect(director.loadScene('Hub', () => launched++)).toBe(true);
+    frames(2);
+    expect(director.sceneName).toBe('A');
+    code.arrive();
+    frames(2);
+    expect(director.sceneName).toBe('Hub');
+    expect(launched).toBe(1);
+
+    const code2 = laterCode(['Match']);
+    director.loadScene('Match');
+    director.loadScene('B');
+    frames(1);
+    expect(director.sceneName).toBe('B');
+    code2.arrive();
+    frames(3);
+    expect(director.sceneName).toBe('B');
+  });
+
+  it('code that fails to load, or registers nothing, is reported with the scene, and the next preload tries again', () => {
+    const code = laterCode(['Hub']);
+    const loaded: (Error | null)[] = [];
+    director.preloadScene('Hub', undefined, (err) => loaded.push(err));
+    code.fail();
+    frames(1);
+    expect(loaded).toHaveLength(1);
+    expect(loaded[0]?.message).toContain('chunk did not load');
+    expect(errors).toEqual(['cannot load the code of scene "Hub": chunk did not load']);
+
+    director.loadScene('Hub');
+    code.arrive(false);
+    frames(2);
+    expect(code.calls).toBe(2);
+    expect(director.sceneName).toBe('A');
+    expect(errors[1]).toContain('registered no scene "Hub"');
+
+    director.preloadScene('Hub', undefined, (err) => loaded.push(err));
+    code.arrive();
+    frames(2);
+    expect(code.calls).toBe(3);
+    expect(loaded).toEqual([expect.any(Error), null]);
+  });
+});

@@ -409,10 +409,16 @@ export function trimClip(ctx: BaseAudioContext, b: AudioBuffer, clip: ClipInfo):
 }
 
 const clipUrls = import.meta.glob('/assets/sounds/*.mp3', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
-const textLoaders = import.meta.glob(['/assets/**/*.{csv,json,txt}', '!/assets/images/manifest.json', '!/assets/sounds/manifest.json'], {
-  query: '?raw',
-  import: 'default',
-}) as Record<string, () => Promise<string>>;
+// The data tables are read by the first screen, so they come in the first script; other text files are
+// fetched when asked for.
+const tableTexts = import.meta.glob('/assets/data/*.csv', { eager: true, query: '?raw', import: 'default' }) as Record<string, string>;
+const textLoaders: Record<string, () => Promise<string>> = {
+  ...(import.meta.glob(['/assets/**/*.{csv,json,txt}', '!/assets/data/*.csv', '!/assets/images/manifest.json', '!/assets/sounds/manifest.json'], {
+    query: '?raw',
+    import: 'default',
+  }) as Record<string, () => Promise<string>>),
+  ...Object.fromEntries(Object.entries(tableTexts).map(([k, t]) => [k, () => Promise.resolve(t)])),
+};
 
 const ASSETS = '/assets/';
 
