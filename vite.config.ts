@@ -155,6 +155,8 @@ export default defineConfig(({ mode, command }) => {
     // Browser flavours carry the policy; the Android shell packs its files itself.
     plugins: [startupHints(), offline({ enabled: offlineOn }), ...(mode === 'android' ? [] : [contentSecurityPolicy()])],
     define,
+    // The Android shell packs one script with the whole game in it.
+    resolve: mode === 'android' ? { alias: [{ find: /^\.\/playScenes$/, replacement: resolve(import.meta.dirname, 'src/playScenes.bundled.ts') }] } : undefined,
     build: {
       outDir: mode === 'production' || mode === 'web' ? 'dist/web' : `dist/${mode}`,
       emptyOutDir: true,

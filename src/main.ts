@@ -6,6 +6,7 @@ import { cssToDesign, designRectToCss } from './engine/render/viewport';
 import { createBrowserServices, browserBackend, seedFromUrl, warmSheets } from './engine/services/browser';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
 import { startBoot } from './scenes/boot';
+import { playScenes } from './playScenes';
 import { SimulatedHost } from './developerkits/Platform/HostServices';
 import { PlatformMgr } from './developerkits/Platform/PlatformMgr';
 import { registerOffline } from './engine/services/offline';
@@ -210,16 +211,6 @@ const valdora = {
 (window as unknown as { valdora: typeof valdora }).valdora = valdora;
 
 run();
-// The hub, the draft and the match are a download of their own, fetched while the Loading bar runs.
-startBoot(
-  { flavour: __FLAVOUR__ },
-  {
-    later: (done) =>
-      import('./scenes/play').then(
-        (m) => (m.registerPlayScenes(), done(null)),
-        (e: unknown) => done(e instanceof Error ? e : new Error(String(e))),
-      ),
-  },
-);
+startBoot({ flavour: __FLAVOUR__ }, playScenes);
 warmSheets();
 registerOffline();

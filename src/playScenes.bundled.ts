@@ -1,0 +1,5 @@
+// The hub, the draft and the match in the same script as the first screens (the Android build).
+import { registerPlayScenes } from './scenes/play';
+import type { PlayScenes } from './scenes/boot';
+
+export const playScenes: PlayScenes = { now: registerPlayScenes };
