@@ -12,6 +12,8 @@ import { PlatformMgr } from './developerkits/Platform/PlatformMgr';
 import { registerOffline } from './engine/services/offline';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
+// Pictures decode off the main thread from the start; the first screens and the Loading bar find them ready.
+warmSheets();
 
 const seed = seedFromUrl(location.search);
 const svc = createBrowserServices({ seed });
@@ -109,12 +111,17 @@ window.addEventListener('keydown', (e) => {
 
 const pace = new FixedStep();
 let raf = 0;
+let started = false;
 function frame(now: number): void {
   raf = requestAnimationFrame(frame);
   fit();
   // Wall time decides how many displayed frames are due; the watch speed, how many fixed steps each runs.
   // Paused, only the host's clock moves, one step a displayed frame whatever the speed.
-  const n = pace.advance(now, director.isPaused() ? 1 : director.timeScale);
+  let n = pace.advance(now, director.isPaused() ? 1 : director.timeScale);
+  // The very first frame only starts the clock; it runs one step too, so the boot's first files (in by
+  // then) open the first scene a frame sooner.
+  if (!started) n = Math.max(n, 1);
+  started = true;
   for (let i = 0; i < n; i++) director.tick();
   renderer.render(director.getScene());
 }
@@ -212,5 +219,4 @@ const valdora = {
 
 run();
 startBoot({ flavour: __FLAVOUR__ }, playScenes);
-warmSheets();
 registerOffline();
