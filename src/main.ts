@@ -3,7 +3,7 @@ import { director, installServices, log, resources, PointerInput } from './engin
 import { CanvasRenderer } from './engine/render/canvas';
 import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign, designRectToCss } from './engine/render/viewport';
-import { createBrowserServices, browserBackend, seedFromUrl, warmSheets } from './engine/services/browser';
+import { createBrowserServices, browserBackend, seedFromUrl, warmSheets, warmFonts } from './engine/services/browser';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
 import { startBoot } from './scenes/boot';
 import { playScenes } from './playScenes';
@@ -219,4 +219,5 @@ const valdora = {
 
 run();
 startBoot({ flavour: __FLAVOUR__ }, playScenes);
+warmFonts(svc.measureText);
 registerOffline();

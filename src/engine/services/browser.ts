@@ -85,11 +85,11 @@ interface Playback {
   ended: boolean;
 }
 
-/** Runs fn once the page has a quiet moment (soon in any case). */
-function whenIdle(fn: () => void): void {
-  const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 50);
+/** Runs fn once the page has a quiet moment (soon in any case), with the ms that moment has left. */
+function whenIdle(fn: (msLeft: number) => void): void {
+  const w = window as unknown as { requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void, o: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback((d) => fn(d.timeRemaining()), { timeout: 1000 });
+  else setTimeout(() => fn(4), 50);
 }
 
 /** Web Audio. The context starts suspended; the first tap resumes it. */
@@ -206,7 +206,7 @@ export class WebAudio implements AudioService {
       if (!loop || this._failed) return id;
       p.ended = false;
       this._waitingLoops.push(p);
-      whenIdle(() => this.context());
+      whenIdle(() => void this.context());
       return id;
     }
     // A one-shot asked for while audio is still locked would burst out late on unlock: drop it.
@@ -327,6 +327,29 @@ export class BrowserFiles implements FileService {
     document.body.appendChild(input);
     input.click();
   }
+}
+
+/** The text sizes made ready ahead: every size a screen of this game sets its labels in. */
+const WARM_SIZES = Array.from({ length: 49 }, (_, i) => 12 + i);
+
+/**
+ * Makes the fonts of the usual text sizes ready in the page's quiet moments (the Loading bar's wait): the
+ * first text measured at a new size costs a millisecond or more, and a new screen sets dozens of sizes.
+ */
+export function warmFonts(measure: (text: string, size: number, bold?: boolean) => number): void {
+  const todo = WARM_SIZES.flatMap((s) => [
+    [s, false],
+    [s, true],
+  ]) as [number, boolean][];
+  const step = (msLeft: number) => {
+    const until = performance.now() + msLeft - 2;
+    do {
+      const [size, bold] = todo.shift()!;
+      measure('一', size, bold);
+    } while (todo.length && performance.now() < until);
+    if (todo.length) whenIdle(step);
+  };
+  whenIdle(step);
 }
 
 /** `?lang=en` in the address. */
