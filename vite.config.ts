@@ -27,8 +27,8 @@ function contentSecurityPolicy(): Plugin {
 
 /**
  * Hints in the page, so the browser fetches while the first script still runs what the Loading bar waits
- * for: the code of the hub, draft and match, the guide's steps, the pictures and the sounds. All at low
- * priority, so they come after everything the first screens ask for.
+ * for: the code of the hub, draft and match, the guide's steps and the sounds. All at low priority, so they
+ * come after everything the first screens ask for.
  */
 function startupHints(): Plugin {
   return {
@@ -42,15 +42,15 @@ function startupHints(): Plugin {
         const files: string[] = [];
         for (const item of Object.values(ctx.bundle)) {
           if (item.type === 'asset') {
-            // Fetched by the game's loader (fetch, same origin), which a hint must match to be used.
-            if ((item.originalFileNames ?? []).some((f) => /(^|\/)assets\/(images\/[^/]+\.png|sounds\/[^/]+\.mp3)$/.test(f)))
+            // Fetched by the game's loader (fetch, same origin), which a hint must match to be used. Pictures
+            // are fetched by the decoding worker, which a hint in the page does not serve.
+            if ((item.originalFileNames ?? []).some((f) => /(^|\/)assets\/sounds\/[^/]+\.mp3$/.test(f)))
               files.push(`<link rel="preload" as="fetch" crossorigin fetchpriority="low" href="./${item.fileName}">`);
           } else if (item.isDynamicEntry && /(\/src\/scenes\/play\.ts|\/assets\/data\/Tutorial\.json\?raw)$/.test(item.facadeModuleId ?? ''))
             code.push(`<link rel="modulepreload" crossorigin fetchpriority="low" href="./${item.fileName}">`);
         }
-        // Code first, then pictures before sounds: the first screens draw, and nothing sounds before a tap.
-        const rank = (l: string) => (l.includes('modulepreload') ? 0 : l.includes('.mp3') ? 2 : 1);
-        const links = [...code, ...files].sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+        // Code before sounds: nothing sounds before a tap.
+        const links = [...code.sort(), ...files.sort()];
         return html.replace(/\n\s*<\/head>/, links.map((l) => `\n    ${l}`).join('') + '\n  </head>');
       },
     },

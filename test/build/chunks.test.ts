@@ -37,11 +37,17 @@ describe('browser builds', () => {
     expect(read('web', 'sw.js')).toContain(`"assets/${play}"`);
   });
 
-  it('web: every picture sheet and sound is hinted for the loader that fetches it', () => {
+  it('web: every sound is hinted for the loader; pictures are left to the decoding worker, which is kept offline', () => {
     const html = read('web', 'index.html');
-    const files = readdirSync(join(built.web, 'assets')).filter((f) => /\.(png|mp3)$/.test(f));
-    expect(files.length).toBeGreaterThan(10);
-    for (const f of files) expect(html).toContain(`<link rel="preload" as="fetch" crossorigin fetchpriority="low" href="./assets/${f}">`);
+    const assets = readdirSync(join(built.web, 'assets'));
+    const sounds = assets.filter((f) => f.endsWith('.mp3'));
+    expect(sounds.length).toBeGreaterThan(5);
+    for (const f of sounds) expect(html).toContain(`<link rel="preload" as="fetch" crossorigin fetchpriority="low" href="./assets/${f}">`);
+    // A hint in the page would fetch each sheet a second time: the worker's fetch does not use it.
+    expect(html).not.toMatch(/<link rel="preload"[^>]*\.png"/);
+    const worker = assets.find((f) => f.startsWith('sheetWorker-'));
+    expect(worker).toBeDefined();
+    expect(read('web', 'sw.js')).toContain(`"assets/${worker}"`);
   });
 
   it('android: one script holds the whole game', () => {

@@ -47,6 +47,29 @@ describe('web build', () => {
     }
   });
 
+  it('draws the same hub when the decoding worker cannot start: the pictures then load on the page', async () => {
+    const corner = async (refuse?: RegExp) => {
+      const g = await openGame(browser(), 'web', { refuse });
+      try {
+        await waitScene(g.page, 'Menu', 30000);
+        await wait(g.page, 500);
+        // The club choice's frame and title banner: pictures from two sheets, standing still.
+        const px = await g.page.evaluate(() => {
+          const ctx = (document.getElementById('game') as HTMLCanvasElement).getContext('2d')!;
+          return [ctx.getImageData(60, 60, 1, 1).data, ctx.getImageData(640, 30, 1, 1).data].map((d) => Array.from(d.slice(0, 3)));
+        });
+        expect(g.errors).toEqual([]);
+        return px;
+      } finally {
+        await g.close();
+      }
+    };
+    const usual = await corner();
+    expect(await corner(/\/assets\/sheetWorker-[^/]+\.js$/)).toEqual(usual);
+    // Not the page's bare background: the pictures are there.
+    expect(usual.every((p) => p.join() !== '5,7,13')).toBe(true);
+  });
+
   it.each([
     { width: 1000, height: 800, dpr: 2, bars: 'top and bottom' },
     { width: 1400, height: 600, dpr: 1.5, bars: 'left and right' },

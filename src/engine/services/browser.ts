@@ -461,20 +461,61 @@ function loadImageElement(sheet: string, url: string): Promise<unknown> {
 // Each sheet is fetched and decoded once, whoever asks first: the loader or the warm-up.
 const sheetsDecoding = new Map<string, Promise<unknown>>();
 
+type Answer = { id: number; bitmap?: ImageBitmap; error?: string };
+let worker: Worker | null | undefined;
+const asked = new Map<number, { ok: (b: ImageBitmap) => void; fail: (e: Error) => void }>();
+let nextAsk = 1;
+
+/** The decoding worker, started on first need; null where workers or bitmaps are missing. */
+function sheetWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker !== 'function' || typeof createImageBitmap !== 'function') return null;
+  try {
+    const w = new Worker(new URL('./sheetWorker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (e: MessageEvent<Answer>) => {
+      const a = asked.get(e.data.id);
+      asked.delete(e.data.id);
+      if (e.data.bitmap) a?.ok(e.data.bitmap);
+      else a?.fail(new Error(e.data.error ?? 'no bitmap'));
+    };
+    // A worker that cannot run: every sheet it was asked for, and every later one, loads on the page.
+    w.onerror = () => {
+      worker = null;
+      for (const a of asked.values()) a.fail(new Error('the decoding worker stopped'));
+      asked.clear();
+    };
+    worker = w;
+  } catch (e) {
+    log.warn('no decoding worker:', e);
+  }
+  return worker;
+}
+
+function decodeInWorker(w: Worker, url: string): Promise<ImageBitmap> {
+  return new Promise((ok, fail) => {
+    const id = nextAsk++;
+    asked.set(id, { ok, fail });
+    w.postMessage({ id, url: new URL(url, location.href).href });
+  });
+}
+
+/** On the page: a bitmap from the file's bytes (decoded off the main thread), else the element. */
+function decodeOnPage(sheet: string, url: string): Promise<unknown> {
+  if (typeof createImageBitmap !== 'function') return loadImageElement(sheet, url);
+  return fetch(url)
+    .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`HTTP ${r.status}`))))
+    .then((b) => createImageBitmap(b))
+    .catch(() => loadImageElement(sheet, url));
+}
+
 function decodeSheet(sheet: string): Promise<unknown> {
   let p = sheetsDecoding.get(sheet);
   if (p) return p;
   const url = sheetUrls[ASSETS + 'images/' + sheet];
   if (!url) return Promise.reject(new Error(`no image sheet ${sheet}`));
-  // A bitmap made from the file's bytes decodes off the main thread; the element decodes on it, so it
-  // serves only where that way fails.
-  p =
-    typeof createImageBitmap === 'function'
-      ? fetch(url)
-          .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`HTTP ${r.status}`))))
-          .then((b) => createImageBitmap(b))
-          .catch(() => loadImageElement(sheet, url))
-      : loadImageElement(sheet, url);
+  const w = sheetWorker();
+  p = w ? decodeInWorker(w, url).catch(() => decodeOnPage(sheet, url)) : decodeOnPage(sheet, url);
   // A sheet that failed is tried afresh by the next load.
   p.catch(() => sheetsDecoding.delete(sheet));
   sheetsDecoding.set(sheet, p);
