@@ -6,7 +6,7 @@ import { cssToDesign, designRectToCss } from './engine/render/viewport';
 import { createBrowserServices, browserBackend, seedFromUrl, warmSheets, warmFonts } from './engine/services/browser';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
 import { startBoot } from './scenes/boot';
-import { playScenes } from './playScenes';
+import { playScenes, warmPlayScenes } from './playScenes';
 import { SimulatedHost } from './developerkits/Platform/HostServices';
 import { PlatformMgr } from './developerkits/Platform/PlatformMgr';
 import { registerOffline } from './engine/services/offline';
@@ -220,4 +220,7 @@ const valdora = {
 run();
 startBoot({ flavour: __FLAVOUR__ }, playScenes);
 warmFonts(svc.measureText);
+// The hub's code is fetched and run once the first screen is up, so the Loading bar does not start by
+// waiting for it.
+director.on('scene-launched', (name) => name === 'Init' && warmPlayScenes());
 registerOffline();

@@ -3,3 +3,6 @@ import { registerPlayScenes } from './scenes/play';
 import type { PlayScenes } from './scenes/boot';
 
 export const playScenes: PlayScenes = { now: registerPlayScenes };
+
+/** Nothing to fetch ahead: the code is here. */
+export function warmPlayScenes(): void {}

@@ -3,10 +3,25 @@
 // playScenes.bundled.ts and carries them in its one script.
 import type { PlayScenes } from './scenes/boot';
 
+let code: Promise<typeof import('./scenes/play')> | null = null;
+function fetchCode(): Promise<typeof import('./scenes/play')> {
+  if (!code) {
+    code = import('./scenes/play');
+    // A failed fetch is tried afresh by the next ask.
+    code.catch(() => (code = null));
+  }
+  return code;
+}
+
 export const playScenes: PlayScenes = {
   later: (done) =>
-    import('./scenes/play').then(
+    fetchCode().then(
       (m) => (m.registerPlayScenes(), done(null)),
       (e: unknown) => done(e instanceof Error ? e : new Error(String(e))),
     ),
 };
+
+/** Starts fetching and running the code ahead of the Menu preload, which then only registers it. */
+export function warmPlayScenes(): void {
+  fetchCode().catch(() => {});
+}
