@@ -472,7 +472,8 @@ function sheetWorker(): Worker | null {
   worker = null;
   if (typeof Worker !== 'function' || typeof createImageBitmap !== 'function') return null;
   try {
-    const w = new Worker(new URL('./sheetWorker.ts', import.meta.url), { type: 'module' });
+    // A classic worker starts sooner than a module one; the worker imports nothing.
+    const w = new Worker(new URL('./sheetWorker.ts', import.meta.url));
     w.onmessage = (e: MessageEvent<Answer>) => {
       const a = asked.get(e.data.id);
       asked.delete(e.data.id);
