@@ -1,11 +1,8 @@
 // Saved states for tests: what a profile holds after club choice and some matches, written as raw storage.
-import { readFileSync } from 'node:fs';
-import { Tools } from '../../src/game/common/Tools';
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../../src/headless';
 import { save, type SaveOptions } from '../../scripts/season';
 
-export const teamTable = Tools.CSVToArray(readFileSync(new URL('../../assets/data/team.csv', import.meta.url), 'utf8'));
-export const playerTable = Tools.CSVToArray(readFileSync(new URL('../../assets/data/player.csv', import.meta.url), 'utf8'));
+export { TEAM as teamTable, PLAYER as playerTable } from '../../scripts/season';
 
 export type SavedState = Omit<SaveOptions, 'league'>;
 
