@@ -1,6 +1,7 @@
 // Frames, badges and the UI kit. Names follow the image rule (folder between the first two "_"), so the
 // shared image loader finds them too. Nine-slice pieces carry their border [left, top, right, bottom].
 import { C, POS, RARITY } from './palette.ts';
+import { Tools } from '../../src/game/common/Tools.ts';
 import { darken, fittedText, iconOutlined, lighten, linGrad, piece, polyPoints, rng, rrect, starPoints, text, worded, type Piece } from './core.ts';
 
 const TICK = 'M9 21 L17 29 L32 11';
@@ -125,14 +126,13 @@ function styleBadges(): Piece[] {
     return piece(`${n}_style`, 'main', 64, 64, s);
   });
   const letters = ['上', '野', '中', '下', '辅'];
-  const abbr = ['TOP', 'JG', 'MID', 'BOT', 'SUP'];
   for (let p = 1; p <= 5; p++) {
     const col = POS[p - 1];
     const disc = `<circle cx="24" cy="24" r="23" fill="${C.ink}"/><circle cx="24" cy="24" r="20" fill="${col}"/>`;
     const word = { stroke: darken(col, 0.5), sw: 3 };
     out.push(
       ...worded(`pos${p}_pos`, 'main', 48, 48, (l) =>
-        disc + (l === 'zh' ? text(24, 32, letters[p - 1], 22, '#ffffff', word) : fittedText(24, 24, abbr[p - 1], 16, 31, '#ffffff', word)),
+        disc + (l === 'zh' ? text(24, 32, letters[p - 1], 22, '#ffffff', word) : fittedText(24, 24, Tools.CalcPos(p), 16, 31, '#ffffff', word)),
       ),
     );
   }
