@@ -170,7 +170,7 @@ export class Resources {
   }
 
   get<T extends Asset>(path: string): T | null {
-    return (this._cache.get(norm(path)) as T) ?? null;
+    return (this._cache.get(this.frameKey(path)) as T) ?? null;
   }
 
   load<T extends Asset = Asset>(path: string, done: (err: Error | null, asset: T | null) => void): void {
