@@ -19,7 +19,6 @@ interface Screen {
   /** Node names whose sprites carry words, and the pictures (without language) they may show. */
   nodes: string[];
   pictures: RegExp;
-  activeOnly?: boolean;
 }
 
 const hub = (then: (g: HeadlessGame) => void) => async (locale: string) => {
@@ -50,8 +49,9 @@ const SCREENS: [string, Screen][] = [
   }],
 ];
 
-function shown(g: HeadlessGame, paths: string[], activeOnly: boolean): string[] {
-  return paths.flatMap((p) => g.findAll(p.split('/').pop()!).filter((v) => v.path.endsWith('/' + p) && (!activeOnly || v.active))).map((v) => v.sprite ?? '');
+/** The frames shown by every node whose path ends so (hidden ones too: a tag is drawn before it shows). */
+function shown(g: HeadlessGame, paths: string[]): string[] {
+  return paths.flatMap((p) => g.findAll(p.split('/').pop()!).filter((v) => v.path.endsWith('/' + p))).map((v) => v.sprite ?? '');
 }
 
 describe.each([
@@ -60,7 +60,7 @@ describe.each([
 ] as const)('in %s', (locale, english) => {
   it.each(SCREENS)('%s', async (_name, s) => {
     const g = await s.open(locale);
-    const names = shown(g, s.nodes, !!s.activeOnly);
+    const names = shown(g, s.nodes);
     expect(names.length).toBeGreaterThanOrEqual(s.nodes.length);
     for (const n of names) {
       expect(base(n), n).toMatch(s.pictures);
