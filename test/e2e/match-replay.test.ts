@@ -2,7 +2,7 @@
 // watch speed to the same scoreboard, stops by itself where it was cut short, and pays nothing twice.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, until, hubToBanPick, skipDraftIntro } from './harness';
+import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, until, hubToMatch } from './harness';
 import { save } from '../../scripts/season';
 
 const browser = useBrowser();
@@ -24,12 +24,7 @@ describe('the replay in the browser', () => {
   it('plays the last match again to the same end, without paying it twice', async () => {
     const g = await openGame(browser(), 'web', { seed: 43, state: save({}) });
     try {
-      await waitScene(g.page, 'Menu', 30000);
-      await hubToBanPick(g.page, 'btn_close');
-      await skipDraftIntro(g.page);
-      await wait(g.page, 600);
-      await tapNode(g.page, 'btn_auto');
-      await waitScene(g.page, 'Game', 45000);
+      await hubToMatch(g.page);
       await waitActive(g.page, 'InfoLogic', 15000);
       await wait(g.page, 1500);
       await tapNode(g.page, 'SpeedOpt/x8');

@@ -1,6 +1,6 @@
 // The match report after a live match in the browser: the gold chart, both sides' figures and the swings.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, until, hubToBanPick, skipDraftIntro } from './harness';
+import { openGame, waitActive, tapNode, screenshot, useBrowser, wait, until, hubToMatch } from './harness';
 import { save } from '../../scripts/season';
 
 declare const valdora: any;
@@ -14,12 +14,7 @@ describe('the match report in the browser', () => {
   ])('opens from page 1 with the chart and figures of the match just played (%s)', async (suffix, query) => {
     const g = await openGame(browser(), 'web', { seed: 31, state: save({}), query });
     try {
-      await waitScene(g.page, 'Menu', 30000);
-      await hubToBanPick(g.page, 'btn_close');
-      await skipDraftIntro(g.page);
-      await wait(g.page, 600);
-      await tapNode(g.page, 'btn_auto');
-      await waitScene(g.page, 'Game', 45000);
+      await hubToMatch(g.page);
       await waitActive(g.page, 'InfoLogic', 15000);
       await wait(g.page, 1500);
       await tapNode(g.page, 'SpeedOpt/x8');
