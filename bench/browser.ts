@@ -16,6 +16,8 @@ interface PageResult {
   issue: number[];
   drawn: number;
   culled: number;
+  layers: number;
+  layersRedrawn: number;
   units?: number;
   gameTime?: number;
 }
@@ -86,7 +88,7 @@ function figures(name: string, r: PageResult, what: string): { rows: BenchRow[];
     p99 = quantile(r.frame, 0.99);
   return {
     rows: [
-      { bench: name, metric: 'frame median', value: ms(med), note: `${what}, ${r.drawn} boxes drawn, ${r.culled} culled; ${r.frames} frames` },
+      { bench: name, metric: 'frame median', value: ms(med), note: `${what}, ${r.drawn} boxes drawn, ${r.culled} culled, ${r.layers} cached layers; ${r.frames} frames` },
       { bench: name, metric: 'frame p99', value: ms(p99), note: 'step + draw + raster, headless Chromium (no GPU)' },
       // The page's clock ticks in 0.1 ms: a step is shorter, so it is given as a mean.
       { bench: name, metric: 'script mean', value: ms(mean(r.update)), note: 'one step of updates, timers, tweens' },
@@ -100,6 +102,8 @@ function figures(name: string, r: PageResult, what: string): { rows: BenchRow[];
       drawScriptMedianMs: round(quantile(r.issue, 0.5)),
       drawn: r.drawn,
       culled: r.culled,
+      layers: r.layers,
+      layerRedrawsPerFrame: round(r.layersRedrawn / r.frames),
     },
   };
 }

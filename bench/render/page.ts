@@ -20,11 +20,14 @@ export interface FrameTimes {
   issue: number[];
   drawn: number;
   culled: number;
+  /** Cached layers shown in the last frame, and layer pictures redrawn over all timed frames. */
+  layers: number;
+  layersRedrawn: number;
 }
 
 /** `warm` frames to fill the caches, then `n` timed ones; `step(i)` runs the game part of frame i. */
 export async function timeFrames(renderer: CanvasRenderer, step: (i: number) => void, warm: number, n: number): Promise<FrameTimes> {
-  const out: FrameTimes = { frames: n, frame: [], update: [], draw: [], issue: [], drawn: 0, culled: 0 };
+  const out: FrameTimes = { frames: n, frame: [], update: [], draw: [], issue: [], drawn: 0, culled: 0, layers: 0, layersRedrawn: 0 };
   const ctx = renderer.ctx;
   for (let i = 0; i < warm + n; i++) {
     const t0 = performance.now();
@@ -40,12 +43,14 @@ export async function timeFrames(renderer: CanvasRenderer, step: (i: number) => 
       out.draw.push(t2 - t1);
       out.issue.push(t1b - t1);
       out.frame.push(t2 - t0);
+      out.layersRedrawn += renderer.layerStats.redrawn;
     }
     // Let the page breathe now and then, as a real frame loop would.
     if (i % 30 === 0) await new Promise((r) => setTimeout(r, 0));
   }
   out.drawn = renderer.stats.drawn;
   out.culled = renderer.stats.culled;
+  out.layers = renderer.layerStats.shown;
   return out;
 }
 

@@ -102,6 +102,8 @@ function rowSpec(mine: boolean): NodeSpec {
     name: mine ? 'HeroInfo' : 'EnemyHeroInfo',
     w: W,
     h: 52,
+    // A row changes when its hero is hit or earns: one picture in between.
+    cached: true,
     children: [
       { name: 'bg', x: dx, w: W, h: 52, ...box(mine ? BLUE_DARK : RED_DARK, 215) },
       icon,
@@ -243,6 +245,7 @@ function topBar(): NodeSpec {
         y: 34,
         w: 1280,
         h: 72,
+        cached: true,
         sprite: { frame: 'ui/menubar_ui', type: 'sliced' },
         children: [
           { name: 'mySide', x: -320, w: 640, h: 72, ...box(BLUE, 60) },
@@ -365,6 +368,8 @@ function strategyPanel(): NodeSpec {
     y: -250,
     w: 1280,
     h: 140,
+    // The strategy panel changes only when tapped.
+    cached: true,
     children: [
       { name: 'bg', w: 1280, h: 140, sprite: { frame: 'ui/menubar_ui', type: 'sliced' } },
       {

@@ -309,6 +309,8 @@ function buildingSpec(b: BuildingSpot): NodeSpec {
     name: 'Tower' + b.id,
     x: b.at[0],
     y: b.at[1],
+    // Buildings stand still and change only when hit: each one a small cached picture.
+    cached: true,
     children: [{ name: 'pic', y: h / 2 - 3, w, h, sprite: `match/${kind}${isSelf ? 'blue' : 'red'}_match` }, hpBar('hp', barY, w + 2, isSelf, false)],
     comps: [
       [RangeConfig, (r: RangeConfig) => ((r.attack = TUNING.tower.attack), (r.attackRate = TUNING.tower.attackRate))],
@@ -325,6 +327,7 @@ function campSpec(n: number, at: Pt): NodeSpec {
     name: 'Camp' + n,
     x: at[0],
     y: at[1],
+    cached: true,
     children: [{ name: 'pic', y: h / 2 - 3, w, h, sprite: `match/${kind}${big ? 'empty' : ''}_match`, active: big }],
     comps: [
       [RangeConfig, (r: RangeConfig) => (r.attack = TUNING.camp.attack)],
@@ -351,7 +354,8 @@ export function mapSpec(): NodeSpec {
     // Hidden during the intro; the units under it live all along.
     opacity: 0,
     children: [
-      { name: 'pic', w: FIELD.maxX - FIELD.minX, h: FIELD.maxY - FIELD.minY, sprite: 'match/map_match' },
+      // The ground, lanes and decor never change in a match: drawn once at the screen's scale, then copied.
+      { name: 'pic', w: FIELD.maxX - FIELD.minX, h: FIELD.maxY - FIELD.minY, sprite: 'match/map_match', cached: true },
       {
         name: 'LineGroup',
         comps: [LineLogic],
