@@ -239,9 +239,13 @@ export class CanvasRenderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = this._bar;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     const [a, b, c, d, e, f] = this._d;
+    // The bars show only where the design area leaves the canvas uncovered: a full-window fill costs as much
+    // as a whole picture.
+    if (e > 0 || f < this.canvas.height || e + a * DESIGN_WIDTH < this.canvas.width || f + d * DESIGN_HEIGHT > 0) {
+      ctx.fillStyle = this._bar;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
     ctx.save();
     ctx.setTransform(a, b, c, d, e, f);
     ctx.beginPath();
