@@ -45,6 +45,8 @@ export interface NodeSpec {
   block?: boolean;
   /** Drawn as one cached picture until something in the subtree changes (`Node.cacheAsBitmap`). */
   cached?: boolean;
+  /** Under a cached node: drawn over its picture each frame, with every child after it (`Node.cacheLive`). */
+  live?: boolean;
   /** Components to add, each optionally configured. */
   comps?: (ComponentClass | [ComponentClass, (c: any, n: Node) => void])[];
   children?: NodeSpec[];
@@ -79,6 +81,7 @@ function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) =
   if (spec.color) n.color = Color.fromHex(spec.color);
   if (spec.active === false) n.active = false;
   if (spec.cached) n.cacheAsBitmap = true;
+  if (spec.live) n.cacheLive = true;
   if (spec.sprite !== undefined) {
     const s = n.addComponent(Sprite);
     const o = typeof spec.sprite === 'string' ? { frame: spec.sprite } : spec.sprite;

@@ -172,6 +172,11 @@ export class Node {
    * itself; `invalidateCache()` is for a change it cannot see (a picture redrawn in place).
    */
   cacheAsBitmap = false;
+  /**
+   * On a child of a cached node: this child and every one drawn after it stay out of the picture and are drawn
+   * over it each frame, so a unit's hit-point bar can change without the unit's picture being drawn again.
+   */
+  cacheLive = false;
   /** @internal bumped by invalidateCache */ _cacheVersion = 0;
   /** @internal */ _zIndex = 0;
   /** @internal children in draw order, for a container that sorts */ _drawList: Node[] | null = null;

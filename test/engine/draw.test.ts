@@ -350,6 +350,31 @@ describe('cached layers', () => {
     expect(frame()).toEqual({ shown: 1, redrawn: 0, direct: 0 });
   });
 
+  it('draws a live child and those after it over the picture, so they change without a new picture', () => {
+    const o = panel();
+    const bar = unit(o.p, 15, 0, -20);
+    bar.cacheLive = true;
+    const after = unit(o.p, 16, 0, -30);
+    const { r, widths, offscreen } = fakeCanvas();
+    r.render(director.getScene());
+    expect(offscreen).toEqual([[11, 12, 'GG']]);
+    widths.length = 0;
+    bar.getComponent(Sprite)!.type = 'filled';
+    bar.getComponent(Sprite)!.fillRange = 0.2;
+    after.x += 1;
+    r.render(director.getScene());
+    expect(r.layerStats).toEqual({ shown: 1, redrawn: 0 });
+    // In draw order: the picture, then the live bar and what follows it.
+    expect(widths.slice(1)).toEqual([3, 16]);
+    // Moved, the node is drawn directly, the live ones in their place.
+    o.p.x += 1;
+    r.render(director.getScene());
+    o.p.x += 1;
+    widths.length = 0;
+    r.render(director.getScene());
+    expect(widths).toEqual([11, 12, 'GG', 3, 16]);
+  });
+
   it('a subtree with particles in flight is never kept as a picture', () => {
     const o = panel();
     const fx = new Node('fx');

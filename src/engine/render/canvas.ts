@@ -181,6 +181,9 @@ export class CanvasRenderer {
   private _layerEpoch = 0;
   /** Drawing inside a layer's picture: nested layers draw as plain nodes there. */
   private _inLayer = false;
+  /** The root of the layer being drawn into its picture, and where its live children start. */
+  private _layerRoot: Node | null = null;
+  private _layerTail = 0;
   private _make: RendererOptions['makeCanvas'];
   private _bar: string;
   private _clear: string;
@@ -352,7 +355,8 @@ export class CanvasRenderer {
       } else if (c instanceof ParticleSystem) this._particles(c, m, alpha);
     }
     const ch = drawOrder(n);
-    for (let i = 0; i < ch.length; i++) this._drawNode(ch[i], m, alpha, depth + 1);
+    const end = n === this._layerRoot ? this._layerTail : ch.length;
+    for (let i = 0; i < end; i++) this._drawNode(ch[i], m, alpha, depth + 1);
     if (mask) ctx.restore();
   }
 
@@ -408,7 +412,8 @@ export class CanvasRenderer {
     this._num(m.tx);
     this._num(m.ty);
     for (let k = 0; k < 6; k++) this._num(d[k]);
-    this._sign(n);
+    const tail = this._tailStart(n);
+    this._sign(n, tail);
     L.nums = this._nums;
     const changed = this._sigChanged || this._numAt !== L.numLen || this._refAt !== L.refLen || L.version !== n._cacheVersion || L.epoch !== this._layerEpoch;
     L.numLen = this._numAt;
@@ -417,7 +422,7 @@ export class CanvasRenderer {
     if (changed) L.stale = true;
     if (L.stale) {
       if (L.streak >= LAYER_BUSY) return false;
-      if (!this._redrawLayer(L, n, parent, depth)) return false;
+      if (!this._redrawLayer(L, n, parent, depth, tail)) return false;
       L.version = n._cacheVersion;
       L.epoch = this._layerEpoch;
       L.stale = false;
@@ -429,7 +434,20 @@ export class CanvasRenderer {
       ctx.drawImage(L.canvas as CanvasImageSource, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
     }
     this.layerStats.shown++;
+    const ch = drawOrder(n);
+    if (tail < ch.length) {
+      const alpha = parentAlpha * (n.opacity / 255);
+      for (let i = tail; i < ch.length; i++) this._drawNode(ch[i], m, alpha, depth + 1);
+    }
     return true;
+  }
+
+  /** Where the live children of a layer's root start in draw order (none under a mask: they would leave it). */
+  private _tailStart(n: Node): number {
+    const ch = drawOrder(n);
+    if (n.getComponent(Mask)) return ch.length;
+    for (let i = 0; i < ch.length; i++) if (ch[i].cacheLive) return i;
+    return ch.length;
   }
 
   private _nums: Float64Array = new Float64Array(0);
@@ -463,7 +481,7 @@ export class CanvasRenderer {
    * Writes down what the subtree's drawing reads, node by node in draw order. Particles in flight write a value
    * that never equals itself: a subtree with live particles is always changing.
    */
-  private _sign(n: Node): void {
+  private _sign(n: Node, end = Infinity): void {
     this._ref(n);
     this._num(n.x);
     this._num(n.y);
@@ -538,7 +556,7 @@ export class CanvasRenderer {
     }
     const ch = drawOrder(n);
     let shown = 0;
-    for (let k = 0; k < ch.length; k++) {
+    for (let k = 0; k < ch.length && k < end; k++) {
       if (!ch[k].activeInHierarchy) continue;
       shown++;
       this._sign(ch[k]);
@@ -547,11 +565,11 @@ export class CanvasRenderer {
   }
 
   /** Draws the subtree afresh into the layer's picture, sized to what it covers on the page. */
-  private _redrawLayer(L: Layer, n: Node, parent: Mat, depth: number): boolean {
+  private _redrawLayer(L: Layer, n: Node, parent: Mat, depth: number, tail: number): boolean {
     const box = this._box;
     box[0] = box[1] = Infinity;
     box[2] = box[3] = -Infinity;
-    this._extent(n, parent, depth);
+    this._extent(n, parent, depth, tail);
     // Only what can show on the page's canvas is kept.
     const x0 = Math.max(0, Math.floor(box[0]) - 1),
       y0 = Math.max(0, Math.floor(box[1]) - 1),
@@ -583,12 +601,15 @@ export class CanvasRenderer {
     this._c = c;
     this._d = [ownD[0], ownD[1], ownD[2], ownD[3], ownD[4] - x0, ownD[5] - y0];
     this._inLayer = true;
+    this._layerRoot = n;
+    this._layerTail = tail;
     try {
       this._drawNode(n, parent, 1, depth);
     } finally {
       this._c = ownC;
       this._d = ownD;
       this._inLayer = false;
+      this._layerRoot = null;
     }
     this.layerStats.redrawn++;
     return true;
@@ -597,7 +618,7 @@ export class CanvasRenderer {
   private _box = new Float64Array(4);
 
   /** Grows `_box` by what the subtree draws, in device pixels of the page's canvas. */
-  private _extent(n: Node, parent: Mat, depth: number): void {
+  private _extent(n: Node, parent: Mat, depth: number, end = Infinity): void {
     if (!n.activeInHierarchy) return;
     const m = parent.multiplyLocal(n.x, n.y, n.angle, n.scaleX, n.scaleY, this._mat(depth));
     const comps = n.components;
@@ -613,8 +634,8 @@ export class CanvasRenderer {
         if (b) this._grow(m, b.minX, b.minY, b.maxX, b.maxY, 1);
       } else if (c instanceof ParticleSystem) this._grow(m, -HUGE, -HUGE, HUGE, HUGE, 0);
     }
-    const ch = n.children;
-    for (let i = 0; i < ch.length; i++) this._extent(ch[i], m, depth + 1);
+    const ch = drawOrder(n);
+    for (let i = 0; i < ch.length && i < end; i++) this._extent(ch[i], m, depth + 1);
   }
 
   /** Adds a node-space box (with `pad` node units all round) under `m` to `_box`. */

@@ -283,6 +283,8 @@ function hpBar(name: string, y: number, w: number, isSelf: boolean, active = tru
     w,
     h: BAR_H,
     active,
+    // Over the unit's cached picture: a hit changes the bar, not the picture.
+    live: true,
     sprite: 'match/hpback_match',
     children: [{ name: 'bar', w, h: BAR_H, sprite: { frame: isSelf ? 'match/hpblue_match' : 'match/hpred_match', type: 'filled' } }],
     comps: [
@@ -433,6 +435,8 @@ function soldierPrefab(isSelf: boolean): () => Node {
   return () =>
     build({
       name: isSelf ? 'Soldier' : 'ESoldier',
+      // A minion standing to fight keeps its picture; one on the move is drawn directly.
+      cached: true,
       children: [
         { name: 'pic', y: MINION_SIZE.melee[1] / 2 - 2, w: MINION_SIZE.melee[0], h: MINION_SIZE.melee[1], sprite: `match/melee${side}_match` },
         hpBar('hp', MINION_SIZE.melee[1] + 1, 10, isSelf),
