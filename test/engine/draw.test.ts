@@ -348,6 +348,13 @@ describe('cached layers', () => {
     // Still for one frame: a fresh picture again.
     expect(frame()).toEqual({ shown: 1, redrawn: 1, direct: 0 });
     expect(frame()).toEqual({ shown: 1, redrawn: 0, direct: 0 });
+    // A walking unit is drawn directly as it goes; once it stands, it is looked at afresh, then a picture.
+    for (let i = 0; i < 3; i++) {
+      o.p.x += 1.5;
+      expect(frame()).toEqual(i === 0 ? { shown: 1, redrawn: 1, direct: 0 } : { shown: 0, redrawn: 0, direct: 2 });
+    }
+    expect(frame()).toEqual({ shown: 0, redrawn: 0, direct: 2 });
+    expect(frame()).toEqual({ shown: 1, redrawn: 1, direct: 0 });
   });
 
   it('draws a live child and those after it over the picture, so they change without a new picture', () => {

@@ -413,6 +413,14 @@ export class CanvasRenderer {
     this._num(m.ty);
     for (let k = 0; k < 6; k++) this._num(d[k]);
     const tail = this._tailStart(n);
+    if (this._sigChanged && L.version !== -1 && L.streak + 1 >= LAYER_BUSY) {
+      // On the move, and so drawn directly: no need to walk the subtree. The next frame compares afresh.
+      L.nums = this._nums;
+      L.numLen = -1;
+      L.streak++;
+      L.stale = true;
+      return false;
+    }
     this._sign(n, tail);
     L.nums = this._nums;
     const changed = this._sigChanged || this._numAt !== L.numLen || this._refAt !== L.refLen || L.version !== n._cacheVersion || L.epoch !== this._layerEpoch;

@@ -113,6 +113,8 @@ function rowSpec(mine: boolean): NodeSpec {
       ...stat('killLabel', at.kill, '0', 'buff/icon10_buff', DIM),
       {
         name: 'hp',
+        // Every hit moves the bar: drawn over the row's picture.
+        live: true,
         x: 24 * s + dx,
         y: -12,
         w: 188,
@@ -252,7 +254,8 @@ function topBar(): NodeSpec {
           { name: 'theirSide', x: 320, w: 640, h: 72, ...box(RED, 60) },
           ...sideStats(true),
           ...sideStats(false),
-          { name: 'clock', w: 124, h: 46, ...box(INK, 230), children: [text('TimeLabel', '00:00', { size: 26, bold: true, color: '#ffffff' })] },
+          // The clock ticks five times a second: drawn over the bar's picture.
+          { name: 'clock', live: true, w: 124, h: 46, ...box(INK, 230), children: [text('TimeLabel', '00:00', { size: 26, bold: true, color: '#ffffff' })] },
         ],
       },
     ],
