@@ -25,8 +25,15 @@ export interface SaveOptions {
   sponsors?: string[];
   /** Fields to override on the starters' records, by position 1..5. */
   players?: Record<number, Record<string, string | number>>;
-  tuto?: string;
+  tuto?: string | number;
   money?: number;
+  /** The calendar; by default the match's own month and day. */
+  month?: number;
+  day?: number;
+  /** Home (true) or away by match. */
+  zhuKe?: boolean[];
+  /** Results of the user's club by match (0 won, 1 lost). */
+  results?: Record<number, number>;
   extra?: Record<string, unknown>;
 }
 
@@ -55,12 +62,12 @@ export function save(o: SaveOptions = {}): Record<string, string> {
     }),
     Players: ['101', '102', '103', '104', '105'],
     Match: match,
-    Month: Math.floor(match / 6),
-    Day: 2 + 5 * (match % 6),
+    Month: o.month ?? Math.floor(match / 6),
+    Day: o.day ?? 2 + 5 * (match % 6),
     Sponsors: o.sponsors ?? [],
-    ZhuKe: Array.from({ length: 18 }, (_, i) => (i < 9 ? i % 2 === 0 : i % 2 === 1)),
-    ...o.extra,
+    ZhuKe: o.zhuKe ?? Array.from({ length: 18 }, (_, i) => (i < 9 ? i % 2 === 0 : i % 2 === 1)),
   };
+  for (const [m, r] of Object.entries(o.results ?? {})) v[`Result${slot}${m}`] = r;
   for (let p = 1; p <= 5; p++) {
     const id = String(100 + p);
     v['PlayerData' + id] = { ...PLAYER[id], ...(o.players?.[p] ?? {}) };
@@ -70,7 +77,10 @@ export function save(o: SaveOptions = {}): Record<string, string> {
     const first = SCHEDULES.map((_, r) => opponentIn(r, s));
     v['Schedule' + s] = [...first, ...first];
   }
-  return Object.fromEntries(Object.entries(v).map(([k, x]) => ['PlayerData_' + k, JSON.stringify(x)]));
+  const out = Object.fromEntries(Object.entries(v).map(([k, x]) => ['PlayerData_' + k, JSON.stringify(x)]));
+  // Extra keys are whole storage keys or save keys without the prefix.
+  for (const [k, x] of Object.entries(o.extra ?? {})) out[k.startsWith('PlayerData_') ? k : 'PlayerData_' + k] = JSON.stringify(x);
+  return out;
 }
 
 export function read<T = unknown>(g: HeadlessGame, key: string): T {

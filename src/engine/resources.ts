@@ -88,6 +88,7 @@ export class Resources {
   private _sheetWaiting = new Map<string, ((err: Error | null, img: unknown) => void)[]>();
   private _queue: (() => void)[] = [];
   private _textIndex = new Map<string, string>();
+  private _variant: string | null = null;
 
   setBackend(b: ResourceBackend): void {
     this._backend = b;
@@ -102,6 +103,33 @@ export class Resources {
   }
   get backend(): ResourceBackend | null {
     return this._backend;
+  }
+
+  /**
+   * Pictures drawn for one language sit beside their default as "key@variant" (words baked into art).
+   * From now on a frame is looked up as its variant where the manifest has one; null shows the defaults.
+   * Like label texts, sprites already given a frame keep it until they are given one again.
+   */
+  setFrameVariant(v: string | null): void {
+    this._variant = v;
+  }
+  /** The key drawn for a frame key: its variant when there is one, else the key itself. */
+  frameKey(path: string): string {
+    const p = norm(path);
+    if (!this._variant || p.includes('@')) return p;
+    const v = p + '@' + this._variant;
+    return this._backend?.frames[v] ? v : p;
+  }
+  /**
+   * Keys of a set of frames sharing a prefix (a document's pages), in name order. A set that has pages in the
+   * current variant shows those alone, as their number may differ from the default's.
+   */
+  framesLike(prefix: string): string[] {
+    const all = Object.keys(this._backend?.frames ?? {}).filter((k) => k.startsWith(prefix));
+    const mark = this._variant ? '@' + this._variant : null;
+    const own = mark ? all.filter((k) => k.endsWith(mark)) : [];
+    const list = own.length ? own : all.filter((k) => !k.includes('@'));
+    return list.sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
   }
 
   registerPrefab(path: string, factory: () => Node): void {
@@ -142,11 +170,11 @@ export class Resources {
   }
 
   get<T extends Asset>(path: string): T | null {
-    return (this._cache.get(norm(path)) as T) ?? null;
+    return (this._cache.get(this.frameKey(path)) as T) ?? null;
   }
 
   load<T extends Asset = Asset>(path: string, done: (err: Error | null, asset: T | null) => void): void {
-    const p = norm(path);
+    const p = this.frameKey(path);
     const cached = this._cache.get(p);
     if (cached) {
       this.defer(() => done(null, cached as T));
@@ -235,7 +263,7 @@ export class Resources {
 
   /** Synchronous frame lookup for code that already preloaded the sheets (authored scenes). */
   frameNow(path: string): SpriteFrame | null {
-    const p = norm(path);
+    const p = this.frameKey(path);
     const c = this._cache.get(p);
     if (c instanceof SpriteFrame) return c;
     const info = this._backend?.frames[p];

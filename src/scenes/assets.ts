@@ -17,15 +17,13 @@ export function tableDeps(): string[] {
   return TABLE_NAMES.map((n) => 'data/' + n);
 }
 
-/** Size of a frame as drawn, from the manifest. */
+/** Size of a frame as drawn (in the game's language), from the manifest. */
 export function frameSize(key: string): { w: number; h: number } {
-  const f = resources.backend?.frames[key];
+  const f = resources.backend?.frames[resources.frameKey(key)];
   return { w: f?.w ?? 0, h: f?.h ?? 0 };
 }
 
-/** Keys of the frames in a folder whose names start with a prefix, in name order ("policy", "Tarvo_xy_"). */
+/** Keys of the frames in a folder whose names start with a prefix, in name order and in the game's language ("policy", "Tarvo_xy_"). */
 export function framesLike(folder: string, prefix: string): string[] {
-  return Object.keys(resources.backend?.frames ?? {})
-    .filter((k) => k.startsWith(folder + '/' + prefix))
-    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+  return resources.framesLike(folder + '/' + prefix);
 }

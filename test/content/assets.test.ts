@@ -3,6 +3,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { renderClip } from '../../tools/sound/clips';
 import { MP3_DELAY, SR } from '../../tools/sound/synth';
+import { twinProblems } from '../../tools/art/core';
+import sharp from 'sharp';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const IMAGES = join(ROOT, 'assets/images');
@@ -92,16 +94,73 @@ describe('image atlas', () => {
   it('holds every picture the game names', () => {
     const missing = CONTRACT.filter((k) => !images.frames[k]);
     expect(missing).toEqual([]);
-    for (const doc of ['Tarvo_xy', 'Tarvo_ys', 'Quenby_xy', 'Quenby_ys']) {
-      const strips = Object.keys(images.frames).filter((k) => k.startsWith(`policy/${doc}_`));
-      expect(strips.length, doc).toBeGreaterThan(0);
-      // numbered 1..n without gaps, each about 560 wide and at most 800 tall
-      expect(strips.map((k) => Number(k.split('_').pop())).sort((a, b) => a - b)).toEqual(range(1, strips.length));
-      for (const k of strips) {
-        expect(images.frames[k].w).toBe(560);
-        expect(images.frames[k].h).toBeLessThanOrEqual(800);
+    // each document in Chinese, and in English as its own set of pages ("…_1@en")
+    for (const doc of ['Tarvo_xy', 'Tarvo_ys', 'Quenby_xy', 'Quenby_ys'])
+      for (const mark of ['', '@en']) {
+        const strips = Object.keys(images.frames).filter((k) => k.startsWith(`policy/${doc}_`) && (mark ? k.endsWith(mark) : !k.includes('@')));
+        expect(strips.length, doc + mark).toBeGreaterThan(0);
+        // numbered 1..n without gaps, each about 560 wide and at most 800 tall
+        expect(strips.map((k) => Number(k.slice(0, k.length - mark.length).split('_').pop())).sort((a, b) => a - b)).toEqual(range(1, strips.length));
+        for (const k of strips) {
+          expect(images.frames[k].w).toBe(560);
+          expect(images.frames[k].h).toBeLessThanOrEqual(800);
+        }
       }
-    }
+  });
+
+  // Pictures with words drawn in: the English twin is drawn at the Chinese one's size, so the screens size
+  // both alike, and it is not a copy of the Chinese picture.
+  it.each([
+    ...[1, 2, 3, 4, 5].map((p) => `pos/pos${p}_pos`),
+    'ui/calwin_ui',
+    'ui/callose_ui',
+    'result/win_result',
+    'result/lose_result',
+    'ui/off80_ui',
+    'ui/off50_ui',
+    'ui/typeuse_ui',
+    'ui/typeequip_ui',
+    'ui/soldout_ui',
+  ])('%s has an English twin of its size', async (k) => {
+    const zh = images.frames[k];
+    const en = images.frames[k + '@en'];
+    expect(en, k).toBeDefined();
+    expect([en.w, en.h]).toEqual([zh.w, zh.h]);
+    expect(en.border).toEqual(zh.border);
+    // in the same group of sheets as its twin, so it loads with it
+    expect(en.sheet.replace(/\d+\.png$/, '')).toBe(zh.sheet.replace(/\d+\.png$/, ''));
+    // drawn, and drawn differently: the same shape with other words
+    const [a, b] = await Promise.all([pixels(zh), pixels(en)]);
+    expect(inked(b)).toBeGreaterThan(inked(a) / 2);
+    expect(b.equals(a)).toBe(false);
+  });
+});
+
+/** The RGBA pixels of a frame, cut from its sheet. */
+function pixels(f: Frame): Promise<Buffer> {
+  return sharp(join(IMAGES, f.sheet)).extract({ left: f.x, top: f.y, width: f.w, height: f.h }).ensureAlpha().raw().toBuffer();
+}
+/** How many pixels are not transparent. */
+function inked(px: Buffer): number {
+  let n = 0;
+  for (let i = 3; i < px.length; i += 4) if (px[i] > 32) n++;
+  return n;
+}
+
+describe('words drawn in pictures', () => {
+  const p = (key: string, svg: string, w = 40, h = 40) => ({ key, w, h, svg });
+  const disc = '<circle cx="20" cy="20" r="18"/>';
+  const word = (s: string) => `<text x="20" y="27" font-family="Noto Sans CJK SC">${s}</text>`;
+  it.each([
+    ['a Chinese word and its English twin', [p('ui/a_ui', disc + word('胜')), p('ui/a_ui@en', disc + word('W'))], []],
+    ['no words at all', [p('ui/a_ui', disc)], []],
+    ['a Chinese word alone', [p('ui/a_ui', disc + word('胜'))], ['ui/a_ui has Chinese words and no English twin']],
+    ['a twin left in Chinese', [p('ui/a_ui', word('胜')), p('ui/a_ui@en', word('胜'))], ['ui/a_ui@en still has Chinese words']],
+    ['a twin of another size', [p('ui/a_ui', word('胜')), p('ui/a_ui@en', word('W'), 60)], ['ui/a_ui@en is 60×40, its Chinese piece 40×40']],
+    ['a twin of nothing', [p('ui/a_ui@en', word('W'))], ['ui/a_ui@en has no Chinese piece']],
+    ['document pages, which stand as sets', [{ ...p('policy/D_1', word('协议')), page: true }, { ...p('policy/D_3@en', word('Terms')), page: true }], []],
+  ] as const)('the art generator on %s', (_name, pieces, problems) => {
+    expect(twinProblems(pieces)).toEqual(problems);
   });
 
   it('gives nine-slice pieces a border that leaves a middle to stretch', () => {

@@ -306,6 +306,16 @@ export async function skipDraftIntro(page: Page): Promise<void> {
   await waitActive(page, 'BPnode');
 }
 
+/** From the hub, once it is up, to the match scene: the star player declined, the draft left to the computer. */
+export async function hubToMatch(page: Page): Promise<void> {
+  await waitScene(page, 'Menu', 30000);
+  await hubToBanPick(page, 'btn_close');
+  await skipDraftIntro(page);
+  await wait(page, 600);
+  await tapNode(page, 'btn_auto');
+  await waitScene(page, 'Game', 45000);
+}
+
 /**
  * Plays the open draft to its end with real taps: on each of the user's turns a free card, then the confirm
  * button (bans take from the end of the pool, picks from the front: a varied line-up). `onTurn(k)` runs after

@@ -2,7 +2,7 @@
 // kill notices, strategies, the unlocked whole-team row, the reveal and the watch speed.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, hubToBanPick, skipDraftIntro } from './harness';
+import { openGame, waitActive, tapNode, screenshot, useBrowser, wait, hubToMatch } from './harness';
 import { save } from '../../scripts/season';
 
 declare const valdora: any;
@@ -28,12 +28,7 @@ describe('a live match in the browser', () => {
   it('from the draft to a fallen crystal, watched through the HUD', async () => {
     const g = await openGame(browser(), 'web', { seed: 23, state: save({}) });
     try {
-      await waitScene(g.page, 'Menu', 30000);
-      await hubToBanPick(g.page, 'btn_close');
-      await skipDraftIntro(g.page);
-      await wait(g.page, 600);
-      await tapNode(g.page, 'btn_auto');
-      await waitScene(g.page, 'Game', 45000);
+      await hubToMatch(g.page);
 
       // the intro: both line-ups and the versus mark
       await wait(g.page, 2200);

@@ -2,7 +2,7 @@
 // all three lanes; the shot is for looking at.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, waitScene, tapNode, screenshot, useBrowser, wait, hubToBanPick, skipDraftIntro } from './harness';
+import { openGame, screenshot, useBrowser, hubToMatch } from './harness';
 import { save } from '../../scripts/season';
 import { LANES } from '../../src/scenes/game/map';
 
@@ -29,20 +29,11 @@ function wavesMeet([lanes, clear]: readonly [number[][][], boolean]): boolean {
   return lanes.every((lane) => blue.some((b: any) => near(b, lane) && seen(b) && red.some((r: any) => near(r, lane) && seen(r) && Math.hypot(b.x - r.x, b.y - r.y) < 14)));
 }
 
-async function toTheMatch(page: Page): Promise<void> {
-  await waitScene(page, 'Menu', 30000);
-  await hubToBanPick(page, 'btn_close');
-  await skipDraftIntro(page);
-  await wait(page, 600);
-  await tapNode(page, 'btn_auto');
-  await waitScene(page, 'Game', 45000);
-}
-
 describe('the match map', () => {
   it('both sides’ waves meet in the three lanes under the standing buildings', async () => {
     const g = await openGame(browser(), 'web', { seed: 5, state: save({}) });
     try {
-      await toTheMatch(g.page);
+      await hubToMatch(g.page);
       await g.page.waitForFunction(() => (window as any).valdora.find('map')?.opacity === 255, undefined, { timeout: 30000 });
       expect(await g.page.evaluate(() => ['Top', 'Mid', 'Bottom', 'ETop', 'EMid', 'EBottom'].map((n) => (window as any).valdora.find('Towers/' + n).children.length))).toEqual([5, 5, 5, 5, 5, 5]);
       const lanes = LANES as unknown as number[][][];

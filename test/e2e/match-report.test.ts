@@ -1,20 +1,11 @@
 // The match report after a live match in the browser: the gold chart, both sides' figures and the swings.
 import { describe, it, expect } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, hubToBanPick, skipDraftIntro } from './harness';
+import { openGame, waitActive, tapNode, screenshot, useBrowser, wait, until, hubToMatch } from './harness';
 import { save } from '../../scripts/season';
 
 declare const valdora: any;
 
 const browser = useBrowser();
-
-async function until(page: Page, what: string, test: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await page.evaluate(test))) {
-    if (Date.now() > end) throw new Error(`never: ${what}`);
-    await new Promise((r) => setTimeout(r, 500));
-  }
-}
 
 describe('the match report in the browser', () => {
   it.each([
@@ -23,16 +14,11 @@ describe('the match report in the browser', () => {
   ])('opens from page 1 with the chart and figures of the match just played (%s)', async (suffix, query) => {
     const g = await openGame(browser(), 'web', { seed: 31, state: save({}), query });
     try {
-      await waitScene(g.page, 'Menu', 30000);
-      await hubToBanPick(g.page, 'btn_close');
-      await skipDraftIntro(g.page);
-      await wait(g.page, 600);
-      await tapNode(g.page, 'btn_auto');
-      await waitScene(g.page, 'Game', 45000);
+      await hubToMatch(g.page);
       await waitActive(g.page, 'InfoLogic', 15000);
       await wait(g.page, 1500);
       await tapNode(g.page, 'SpeedOpt/x8');
-      await until(g.page, 'the clock past 12:00', "(valdora.find('TimeLabel')?.text ?? '') >= '12:00'", 180000);
+      await until(g.page, 'the clock past 12:00', (t) => ((window as any).valdora.find('TimeLabel')?.text ?? '') >= t, '12:00', 180000);
       await tapNode(g.page, 'btnSpeed');
       await waitActive(g.page, 'btn_report', 10000);
       await wait(g.page, 600);

@@ -109,3 +109,72 @@ describe('instantiate', () => {
     expect(() => instantiate(new Node('plain'))).toThrow();
   });
 });
+
+describe('frame variants (pictures drawn for one language)', () => {
+  const f = (y: number, h = 20) => ({ sheet: 'ui.png', x: 0, y, w: 40, h });
+  const withTwins = {
+    ...backend,
+    frames: {
+      'ui/win_ui': f(0),
+      'ui/win_ui@en': f(20),
+      'ui/plain_ui': f(40),
+      'doc/Terms_1': f(60, 80),
+      'doc/Terms_2': f(140, 80),
+      'doc/Terms_1@en': f(220, 80),
+      'doc/Terms_2@en': f(300, 80),
+      'doc/Terms_10@en': f(380, 80),
+      'doc/Other_1': f(460, 80),
+    },
+  };
+  beforeEach(() => resources.setBackend(withTwins));
+  const restore = () => (resources.setFrameVariant(null), resources.setBackend(backend));
+
+  it.each([
+    [null, 'ui/win_ui', 'ui/win_ui'],
+    ['en', 'ui/win_ui', 'ui/win_ui@en'],
+    // no twin: the default is drawn
+    ['en', 'ui/plain_ui', 'ui/plain_ui'],
+    // a variant nobody drew
+    ['fr', 'ui/win_ui', 'ui/win_ui'],
+    // a key naming its variant is taken as it is
+    [null, 'ui/win_ui@en', 'ui/win_ui@en'],
+  ])('in variant %s, %s is drawn as %s, loaded or looked up at once', (variant, key, drawn) => {
+    try {
+      resources.setFrameVariant(variant);
+      expect(resources.frameKey(key)).toBe(drawn);
+      expect(resources.frameNow(key)!.name).toBe(drawn);
+      const got = load(key);
+      frames(1);
+      expect((got[0].asset as SpriteFrame).name).toBe(drawn);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    [null, 'doc/Terms_', ['doc/Terms_1', 'doc/Terms_2']],
+    // a set with pages of its own in the variant shows those alone, however many
+    ['en', 'doc/Terms_', ['doc/Terms_1@en', 'doc/Terms_2@en', 'doc/Terms_10@en']],
+    ['en', 'doc/Other_', ['doc/Other_1']],
+  ])('in variant %s, the set %s is %j', (variant, prefix, list) => {
+    try {
+      resources.setFrameVariant(variant);
+      expect(resources.framesLike(prefix)).toEqual(list);
+    } finally {
+      restore();
+    }
+  });
+
+  it('leaves a frame already handed out as it was when the variant changes, as labels keep their text', () => {
+    try {
+      const before = resources.frameNow('ui/win_ui')!;
+      resources.setFrameVariant('en');
+      expect(before.name).toBe('ui/win_ui');
+      expect(resources.frameNow('ui/win_ui')!.name).toBe('ui/win_ui@en');
+      resources.setFrameVariant(null);
+      expect(resources.frameNow('ui/win_ui')).toBe(before);
+    } finally {
+      restore();
+    }
+  });
+});

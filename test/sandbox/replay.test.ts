@@ -30,8 +30,8 @@ const saved = (h: HeadlessGame) =>
     .sort()
     .map((k) => k + '=' + h.storage.getItem(k));
 
-/** Hashes every second of the running match, with the user's taps, then cuts it short to the result. */
-function watch(h: HeadlessGame, taps: Record<number, string>): string[] {
+/** Hashes every second of the running match, with the user's taps, then (unless told not to) cuts it short. */
+function watch(h: HeadlessGame, taps: Record<number, string>, cut = true): string[] {
   if (!h.runUntil(() => v()?.isGaming, 30)) throw new Error('the match never started');
   const out: string[] = [];
   for (let s = 1; s <= SECONDS && !v().GameOver; s++) {
@@ -39,7 +39,7 @@ function watch(h: HeadlessGame, taps: Record<number, string>): string[] {
     if (taps[s]) h.click(taps[s]);
     out.push(v().ObjectController!.stateHash());
   }
-  h.click('GameNode/' + HUD_PATHS.btnSpeed);
+  if (cut) h.click('GameNode/' + HUD_PATHS.btnSpeed);
   return out;
 }
 
@@ -49,7 +49,8 @@ describe('the last match plays again', () => {
     const original = watch(g, TAPS);
     if (!g.runUntil(() => !!g!.findButton('BtnReplay'), 10)) throw new Error('no page 1');
     const stored = parseRecord(g.storage.getItem(LAST_MATCH_KEY));
-    expect(stored?.taps.map((t) => t.kind)).toEqual(['online', 'wild', 'online', 'wild']);
+    expect(stored?.taps.map((t) => t.kind)).toEqual(['online', 'wild', 'online', 'wild', 'finish']);
+    const cutAt = v().gameTime;
     const before = saved(g);
     g.click(g.findButton('BtnReplay')!);
     if (!g.runUntil(() => g!.sceneName === 'Game' && !!Game.instance?.isReplay && !!Constant.Velkar, 5)) throw new Error('no replay');
@@ -58,9 +59,12 @@ describe('the last match plays again', () => {
     expect(director.timeScale).toBe(speed);
     // The recorded strategies play: the user's own rows are locked.
     expect(() => g!.click('OnlineOpt/toggle2')).toThrow(/not interactable/);
-    const replayed = watch(g, {});
+    // Nobody cuts the replay short: it stops by itself where the original was cut.
+    const replayed = watch(g, {}, false);
     expect(original.length).toBe(SECONDS);
     expect(replayed).toEqual(original);
+    if (!g.runUntil(() => !!Game.instance?.isOver, 1)) throw new Error('the replay went on past the cut');
+    expect(v().gameTime).toBeCloseTo(cutAt, 6);
     if (!g.runUntil(() => !!g!.findButton('CloseOver'), 10)) throw new Error('no page 3');
     expect(saved(g)).toEqual(before);
     expect(MatchReplay.replaying).toBe(false);

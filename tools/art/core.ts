@@ -15,13 +15,19 @@ export function pick<T>(r: () => number, list: readonly T[]): T {
 
 /** One drawn picture before packing. */
 export interface Piece {
-  key: string; // "folder/name"
+  key: string; // "folder/name", and "folder/name@en" for its English twin
   w: number;
   h: number;
   png: Buffer;
   border?: [number, number, number, number];
   group: string; // pieces of one group share sheets
+  svg: string; // what was drawn, so the generator can tell which pieces carry words
+  /** A page of a document: each language's pages stand as a set, not twin by twin. */
+  page?: boolean;
 }
+
+export type Lang = 'zh' | 'en';
+export const CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
 /** Folder of an image name: the text between the first "_" and the next "_" (or the end). */
 export function folderOf(name: string): string {
@@ -43,19 +49,84 @@ export function fontsAvailable(): boolean {
   return FONTS.every((f) => existsSync(f));
 }
 
-export function render(svg: string, w: number, h: number): Buffer {
+function resvg(svg: string, w: number, h: number): Resvg {
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>`;
-  const r = new Resvg(doc, {
+  return new Resvg(doc, {
     fitTo: { mode: 'original' },
     font: { fontFiles: FONTS, loadSystemFonts: false, defaultFontFamily: FONT },
     shapeRendering: 2,
     textRendering: 1,
   });
-  return Buffer.from(r.render().asPng());
+}
+
+export function render(svg: string, w: number, h: number): Buffer {
+  return Buffer.from(resvg(svg, w, h).render().asPng());
 }
 
 export function piece(name: string, group: string, w: number, h: number, svg: string, border?: Piece['border']): Piece {
-  return { key: keyOf(name), w, h, png: render(svg, w, h), border, group };
+  return { key: keyOf(name), w, h, png: render(svg, w, h), border, group, svg };
+}
+
+/** A picture with words drawn in: the Chinese one under its name, its English twin as "key@en", same size. */
+export function worded(name: string, group: string, w: number, h: number, draw: (lang: Lang) => string, border?: Piece['border']): Piece[] {
+  const zh = piece(name, group, w, h, draw('zh'), border);
+  return [zh, { ...piece(name, group, w, h, draw('en'), border), key: zh.key + '@en' }];
+}
+
+/**
+ * What the generator refuses: a piece with Chinese words and no English twin, a twin that still has Chinese,
+ * a twin without its Chinese piece or of another size (the screens size them alike).
+ */
+export function twinProblems(pieces: readonly Pick<Piece, 'key' | 'w' | 'h' | 'svg' | 'page'>[]): string[] {
+  const byKey = new Map(pieces.map((p) => [p.key, p]));
+  const out: string[] = [];
+  for (const p of pieces) {
+    if (p.page) continue;
+    const words = CJK.test(p.svg.replace(/<[^>]*>/g, ''));
+    if (p.key.endsWith('@en')) {
+      const base = byKey.get(p.key.slice(0, -3));
+      if (words) out.push(`${p.key} still has Chinese words`);
+      if (!base) out.push(`${p.key} has no Chinese piece`);
+      else if (base.w !== p.w || base.h !== p.h) out.push(`${p.key} is ${p.w}×${p.h}, its Chinese piece ${base.w}×${base.h}`);
+    } else if (words && !byKey.has(p.key + '@en')) out.push(`${p.key} has Chinese words and no English twin`);
+  }
+  return out;
+}
+
+/** The ink box of a text drawn centred on (0, 0) at its baseline: where the glyphs really fall. */
+export function inkBox(s: string, size: number, weight = 700, spacing = 0): { x: number; y: number; w: number; h: number } {
+  const W = Math.ceil(size * (s.length + 2) * 1.2 + spacing * s.length);
+  const H = Math.ceil(size * 3);
+  const svg = text(W / 2, H / 2, s, size, '#000000', { weight, spacing });
+  const b = resvg(svg, W, H).getBBox();
+  if (!b) return { x: 0, y: 0, w: 0, h: 0 };
+  return { x: b.x - W / 2, y: b.y - H / 2, w: b.width, h: b.height };
+}
+
+/**
+ * A word set into a box: the largest size up to `size` whose ink fits `maxW` (and `maxH` when given), its ink
+ * centred on (cx, cy). English words are longer than the Chinese ones the pieces were drawn round.
+ */
+export function fittedText(
+  cx: number,
+  cy: number,
+  s: string,
+  size: number,
+  maxW: number,
+  fill: string,
+  opts: { weight?: number; stroke?: string; sw?: number; spacing?: number; maxH?: number } = {},
+): string {
+  const weight = opts.weight ?? 700;
+  let k = size;
+  let b = inkBox(s, k, weight, opts.spacing ?? 0);
+  const over = Math.max(b.w / maxW, opts.maxH ? b.h / opts.maxH : 0);
+  if (over > 1) {
+    k = Math.floor((size / over) * 2) / 2;
+    b = inkBox(s, k, weight, opts.spacing ?? 0);
+  }
+  const x = cx - (b.x + b.w / 2);
+  const y = cy - (b.y + b.h / 2);
+  return text(+x.toFixed(2), +y.toFixed(2), s, k, fill, { ...opts, weight });
 }
 
 // game-icons.net glyphs, 512×512 each, filled with currentColor.

@@ -2,7 +2,7 @@
 // Run: npx tsx tools/art/generate.ts   (deterministic; the output under assets/images is committed)
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fontsAvailable, usedIcons, type Piece } from './core.ts';
+import { fontsAvailable, twinProblems, usedIcons, type Piece } from './core.ts';
 import { logos } from './logos.ts';
 import { heroes, portraits } from './people.ts';
 import { buffs, items, traits } from './icons.ts';
@@ -31,6 +31,8 @@ async function main(): Promise<void> {
     if (seen.has(p.key)) throw new Error(`duplicate image ${p.key}`);
     seen.add(p.key);
   }
+  const untranslated = twinProblems(pieces);
+  if (untranslated.length) throw new Error(`words drawn in pictures need their English twin:\n${untranslated.join('\n')}`);
 
   mkdirSync(OUT, { recursive: true });
   for (const f of readdirSync(OUT)) if (/\.(png|webp)$/.test(f) || f === 'manifest.json') rmSync(join(OUT, f));

@@ -1,7 +1,8 @@
 // Frames, badges and the UI kit. Names follow the image rule (folder between the first two "_"), so the
 // shared image loader finds them too. Nine-slice pieces carry their border [left, top, right, bottom].
 import { C, POS, RARITY } from './palette.ts';
-import { darken, iconOutlined, lighten, linGrad, piece, polyPoints, rng, rrect, starPoints, text, type Piece } from './core.ts';
+import { Tools } from '../../src/game/common/Tools.ts';
+import { darken, fittedText, iconOutlined, lighten, linGrad, piece, polyPoints, rng, rrect, starPoints, text, worded, type Piece } from './core.ts';
 
 const TICK = 'M9 21 L17 29 L32 11';
 
@@ -127,9 +128,13 @@ function styleBadges(): Piece[] {
   const letters = ['上', '野', '中', '下', '辅'];
   for (let p = 1; p <= 5; p++) {
     const col = POS[p - 1];
-    let s = `<circle cx="24" cy="24" r="23" fill="${C.ink}"/><circle cx="24" cy="24" r="20" fill="${col}"/>`;
-    s += text(24, 32, letters[p - 1], 22, '#ffffff', { stroke: darken(col, 0.5), sw: 3 });
-    out.push(piece(`pos${p}_pos`, 'main', 48, 48, s));
+    const disc = `<circle cx="24" cy="24" r="23" fill="${C.ink}"/><circle cx="24" cy="24" r="20" fill="${col}"/>`;
+    const word = { stroke: darken(col, 0.5), sw: 3 };
+    out.push(
+      ...worded(`pos${p}_pos`, 'main', 48, 48, (l) =>
+        disc + (l === 'zh' ? text(24, 32, letters[p - 1], 22, '#ffffff', word) : fittedText(24, 24, Tools.CalcPos(p), 16, 31, '#ffffff', word)),
+      ),
+    );
   }
   return out;
 }
@@ -231,8 +236,10 @@ function uiKit(): Piece[] {
   out.push(piece('bubble_ui', 'main', 160, 96, sb, [64, 24, 64, 36]));
   // schedule marks: next match, win, loss
   out.push(piece('calon_ui', 'main', 64, 64, rrect(3, 3, 58, 58, 12, `fill="${C.gold}" fill-opacity="0.18" stroke="${C.gold}" stroke-width="5"`)));
-  out.push(piece('calwin_ui', 'main', 40, 40, `<circle cx="20" cy="20" r="18" fill="${C.green}" stroke="${C.ink}" stroke-width="2.5"/>` + text(20, 27, '胜', 20, '#ffffff')));
-  out.push(piece('callose_ui', 'main', 40, 40, `<circle cx="20" cy="20" r="18" fill="${C.red}" stroke="${C.ink}" stroke-width="2.5"/>` + text(20, 27, '负', 20, '#ffffff')));
+  for (const [name, col, zh, en] of [['calwin_ui', C.green, '胜', 'W'], ['callose_ui', C.red, '负', 'L']] as const) {
+    const disc = `<circle cx="20" cy="20" r="18" fill="${col}" stroke="${C.ink}" stroke-width="2.5"/>`;
+    out.push(...worded(name, 'main', 40, 40, (l) => disc + (l === 'zh' ? text(20, 27, zh, 20, '#ffffff') : fittedText(20, 20, en, 20, 24, '#ffffff'))));
+  }
   // highlight row of the user's club in the tables
   out.push(piece('rowme_ui', 'main', 48, 48, rrect(1, 1, 46, 46, 10, `fill="${C.gold}" fill-opacity="0.22" stroke="${C.gold}" stroke-width="2"`), [14, 14, 14, 14]));
   out.push(piece('hubbg_ui', 'main', 1280, 720, hubBackground()));
@@ -242,10 +249,14 @@ function uiKit(): Piece[] {
 /** Match result pieces: banners, the big words, up/down arrows. */
 function resultKit(): Piece[] {
   const out: Piece[] = [];
-  for (const [name, col, word] of [['win', C.gold, '胜利'], ['lose', '#8a94a8', '失败']] as const) {
-    let s = `<defs>${linGrad('g', lighten(col, 0.3), darken(col, 0.25))}</defs>`;
-    s += text(160, 104, word, 96, 'url(#g)', { stroke: C.ink, sw: 10, spacing: 12 });
-    out.push(piece(`${name}_result`, 'main', 320, 140, s));
+  for (const [name, col, word, en] of [['win', C.gold, '胜利', 'VICTORY'], ['lose', '#8a94a8', '失败', 'DEFEAT']] as const) {
+    const defs = `<defs>${linGrad('g', lighten(col, 0.3), darken(col, 0.25))}</defs>`;
+    const stroke = { stroke: C.ink, sw: 10 };
+    out.push(
+      ...worded(`${name}_result`, 'main', 320, 140, (l) =>
+        defs + (l === 'zh' ? text(160, 104, word, 96, 'url(#g)', { ...stroke, spacing: 12 }) : fittedText(160, 70, en, 96, 290, 'url(#g)', { ...stroke, spacing: 4, maxH: 96 })),
+      ),
+    );
     let b = `<defs>${linGrad('h', darken(name === 'win' ? C.blue : C.redDark, 0.1), C.ink)}</defs>`;
     b += `<rect x="0" y="8" width="128" height="144" fill="url(#h)" opacity="0.92"/>`;
     b += `<rect x="0" y="8" width="128" height="4" fill="${col}"/><rect x="0" y="148" width="128" height="4" fill="${col}"/>`;

@@ -22,7 +22,7 @@ export function portraits(): Piece[] {
         mouth: ['smile', 'frown', 'surprise', 'bigSmile', 'smirk', 'lips'],
       }).toString();
       const png = Buffer.from(new Resvg(svg, { fitTo: { mode: 'width', value: PORTRAIT } }).render().asPng());
-      out.push({ key: keyOf(`player${id}_icon`), w: PORTRAIT, h: PORTRAIT, png, group: 'icon' });
+      out.push({ key: keyOf(`player${id}_icon`), w: PORTRAIT, h: PORTRAIT, png, group: 'icon', svg });
     }
   }
   return out;

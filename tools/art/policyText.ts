@@ -68,3 +68,67 @@ export const DOCS: Doc[] = [
   { name: 'Quenby_xy', title: '昆比互娱 用户服务协议', blocks: userAgreement('昆比互娱', '昆比互娱工作室（Quenby）', 'support@quenby.example', '工作室所在地') },
   { name: 'Quenby_ys', title: '昆比互娱 隐私保护政策', blocks: privacyPolicy('昆比互娱', '昆比互娱工作室（Quenby）', 'privacy@quenby.example') },
 ];
+
+// The same documents in English, for builds played in English. A faithful translation of the texts above.
+function userAgreementEn(studio: string, full: string, mail: string, city: string): string[] {
+  return [
+    `Last updated: 1 March 2024 · Effective: 1 March 2024`,
+    `Welcome to Valdora, a game provided by ${full} ("we" or "us"). Please read this agreement carefully before you play, especially the clauses that exclude or limit our liability (see section 7). By tapping Agree or starting the game, you confirm that you have read and accept all of this agreement.`,
+    `# 1. Scope of this agreement`,
+    `This agreement is made between you and ${studio} for the download, installation and use of Valdora and its related services. Valdora is a free single-player game; your progress is saved locally on your device.`,
+    `# 2. Accounts and game data`,
+    `1. You can play without registering an account. Uninstalling the game, clearing the app's data or changing devices may lose your local save, and we cannot restore it for you.`,
+    `2. Money, stars, inspiration points and other virtual items in the game can be used only within the game. They have no real-world value and cannot be exchanged for cash or other property.`,
+    `# 3. Your conduct`,
+    `You must obey the law. You may not reverse-engineer, decompile or modify the game or make cheats for it, use the game for any unlawful activity, or spread content that harms the lawful rights of others.`,
+    `# 4. Ads and third-party services`,
+    `Some versions of the game contain ads such as reward videos; whether you watch them is your choice. Ads are provided by third parties. Any dealings between you and an advertiser have nothing to do with us; please judge them with care.`,
+    `# 5. Intellectual property`,
+    `The intellectual property in the game's program, art, music, text and other content belongs to ${studio} or the respective rights holders. Open-source assets used in the game are used under their licences and credited.`,
+    `# 6. Protection of minors`,
+    `Minors under 18 should play under the guidance of a parent or guardian, keep their playing time reasonable, take breaks and avoid excessive play.`,
+    `# 7. Disclaimer`,
+    `We are not liable for interruptions of service or loss of data caused by force majeure, device faults, system updates or other causes outside our control, but we will do our best to help you reduce your loss.`,
+    `# 8. Changes to this agreement`,
+    `We may revise this agreement when needed; a revised agreement will be published in the game. If you do not agree with the changes, you may stop using the game; continuing to use it means you accept them.`,
+    `# 9. Governing law and disputes`,
+    `This agreement is governed by the laws of the People's Republic of China. Any dispute arising from it shall be settled by friendly negotiation; failing that, either party may bring a lawsuit before the competent people's court ${city}.`,
+    `# 10. Contact us`,
+    `If you have any questions, comments or suggestions about this agreement, please email ${mail}. We will reply within fifteen working days.`,
+  ];
+}
+
+function privacyPolicyEn(studio: string, full: string, mail: string): string[] {
+  return [
+    `Last updated: 1 March 2024 · Effective: 1 March 2024`,
+    `${full} ("we" or "us") takes the protection of your personal information seriously. This policy explains how Valdora handles information about you. Please read and confirm it carefully before you start playing.`,
+    `# 1. What information we collect`,
+    `1. The game itself does not ask for your name, phone number, ID number or any other personal information, and needs no account.`,
+    `2. Your progress (club, players, schedule, items and so on) is kept only in your device's local storage and is never uploaded to our servers.`,
+    `3. If you play a version with ads, the ad providers may, under their own privacy policies, collect your device model, system version, network status, advertising identifier and similar information to show ads and prevent fraud.`,
+    `# 2. How we use information`,
+    `We use only the information needed to provide the game's features. We never use it for purposes unrelated to the game, and we never sell any of your information.`,
+    `# 3. Third-party services`,
+    `The game may include software development kits (SDKs) of app platforms and ad providers. These third parties handle information independently, and we require them to take the necessary protective measures. You can turn off personalised ads in your device settings.`,
+    `# 4. Device permissions`,
+    `The game does not ask for sensitive permissions such as contacts, SMS, location, camera or microphone. The network permission is used only to load ads and read the game's configuration.`,
+    `# 5. Storage and security`,
+    `Your local save stays on your device; you can delete all of it at any time by uninstalling the game or clearing the app's data. We take reasonable technical measures to keep the game's program secure.`,
+    `# 6. Your rights`,
+    `You have the right to access, correct and delete information about you, and you may withdraw your consent at any time. After withdrawing it, you can clear the app's data to return the game to the state of its first start.`,
+    `# 7. Children's information`,
+    `We do not knowingly collect personal information from minors. If you are the guardian of a minor and have questions about this policy, please contact us as described below.`,
+    `# 8. Updates to this policy`,
+    `If this policy changes materially, we will tell you prominently in the game, for example in a pop-up, and ask for your consent again.`,
+    `# 9. Contact us`,
+    `${studio} contact email: ${mail}. We will answer your request within fifteen working days.`,
+  ];
+}
+
+/** The English twin of each document, under the same name. */
+export const DOCS_EN: Doc[] = [
+  { name: 'Tarvo_xy', title: 'Tarvo Games Terms of Service', blocks: userAgreementEn('Tarvo Games', 'Tarvo Games Studio (Tarvo)', 'service@tarvo.example', 'where the studio is located') },
+  { name: 'Tarvo_ys', title: 'Tarvo Games Privacy Policy', blocks: privacyPolicyEn('Tarvo Games', 'Tarvo Games Studio (Tarvo)', 'privacy@tarvo.example') },
+  { name: 'Quenby_xy', title: 'Quenby Interactive Terms of Service', blocks: userAgreementEn('Quenby Interactive', 'Quenby Interactive Studio (Quenby)', 'support@quenby.example', 'where the studio is located') },
+  { name: 'Quenby_ys', title: 'Quenby Interactive Privacy Policy', blocks: privacyPolicyEn('Quenby Interactive', 'Quenby Interactive Studio (Quenby)', 'privacy@quenby.example') },
+];

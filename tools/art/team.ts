@@ -1,6 +1,6 @@
 // Pieces of the management screens: training-tree slots and marks, shop tags and the shopkeeper.
 import { C } from './palette.ts';
-import { darken, lighten, linGrad, piece, rrect, text, type Piece } from './core.ts';
+import { darken, fittedText, lighten, linGrad, piece, rrect, text, worded, type Piece } from './core.ts';
 
 /** Tier colours of the training tree: locked, then slots 1..4, 5..8, 9..12. */
 export const SKILL_TIERS = ['#909090', '#05720d', '#224ea2', '#fea229'];
@@ -24,28 +24,32 @@ function marks(): Piece[] {
   return out;
 }
 
-function tag(name: string, w: number, h: number, col: string, word: string, size: number): Piece {
+function tag(name: string, w: number, h: number, col: string, words: [string, string], size: number): Piece[] {
   let s = rrect(1, 1, w - 2, h - 2, h / 2 - 1, `fill="${col}" stroke="${C.ink}" stroke-width="2.5"`);
   s += rrect(6, 4, w - 12, h / 3, h / 6, 'fill="#ffffff" opacity="0.22"');
-  s += text(w / 2, h / 2 + size * 0.36, word, size, '#ffffff', { stroke: darken(col, 0.55), sw: 3 });
-  return piece(name, 'main', w, h, s);
+  const word = { stroke: darken(col, 0.55), sw: 3 };
+  return worded(name, 'main', w, h, (l) =>
+    s + (l === 'zh' ? text(w / 2, h / 2 + size * 0.36, words[0], size, '#ffffff', word) : fittedText(w / 2, h / 2, words[1], size, w - 16, '#ffffff', word)),
+  );
 }
 
 function shopTags(): Piece[] {
   return [
-    tag('off80_ui', 76, 36, C.red, '8折', 20),
-    tag('off50_ui', 76, 36, C.green, '免费', 20),
-    tag('typeuse_ui', 72, 30, C.cyan, '道具', 17),
-    tag('typeequip_ui', 72, 30, C.purple, '装备', 17),
+    ...tag('off80_ui', 76, 36, C.red, ['8折', '-20%'], 20),
+    ...tag('off50_ui', 76, 36, C.green, ['免费', 'FREE'], 20),
+    ...tag('typeuse_ui', 72, 30, C.cyan, ['道具', 'ITEM'], 17),
+    ...tag('typeequip_ui', 72, 30, C.purple, ['装备', 'GEAR'], 17),
   ];
 }
 
-function soldOut(): Piece {
+function soldOut(): Piece[] {
   let s = `<g transform="rotate(-12 100 50)">`;
   s += rrect(16, 20, 168, 60, 12, `fill="${C.ink}" fill-opacity="0.6" stroke="${C.red}" stroke-width="5"`);
   s += rrect(23, 27, 154, 46, 8, `fill="none" stroke="${C.red}" stroke-width="2"`);
-  s += text(100, 63, '已售罄', 32, C.red, { stroke: C.ink, sw: 3, spacing: 4 });
-  return piece('soldout_ui', 'main', 200, 100, s + '</g>');
+  const word = { stroke: C.ink, sw: 3 };
+  return worded('soldout_ui', 'main', 200, 100, (l) =>
+    s + (l === 'zh' ? text(100, 63, '已售罄', 32, C.red, { ...word, spacing: 4 }) : fittedText(100, 50, 'SOLD OUT', 32, 136, C.red, { ...word, spacing: 2 })) + '</g>',
+  );
 }
 
 /** The shop's keeper: a cheerful trader behind his counter. His mouth is a piece of its own that moves. */
@@ -78,5 +82,5 @@ function keeper(): Piece[] {
 }
 
 export function teamArt(): Piece[] {
-  return [...skillSlots(), ...marks(), ...shopTags(), soldOut(), ...keeper()];
+  return [...skillSlots(), ...marks(), ...shopTags(), ...soldOut(), ...keeper()];
 }

@@ -207,14 +207,20 @@ export class Game extends Component {
   BtnSpeedUp(): void {
     AudioManager.instance?.PlayMusic('btnClip');
     if (this.isOver) return;
-    const go = () => {
+    Once.rewarded('Game', 'SpeedUp', () => {
       if (this.isOver) return;
-      if (this.btnSpeed) this.btnSpeed.active = false;
-      this.isOver = true;
-      this.ShowResult(this.isReplay ? (Game.pending?.won ?? true) : drawOutcome());
-      if (this.GameNode) this.GameNode.active = false;
-    };
-    Once.rewarded('Game', 'SpeedUp', go);
+      MatchReplay.tap('finish', 0);
+      this.FinishNow();
+    });
+  }
+
+  /** The match stops here with a drawn outcome; a replay stops where its original was cut short, as it ended. */
+  FinishNow(): void {
+    if (this.isOver) return;
+    if (this.btnSpeed) this.btnSpeed.active = false;
+    this.isOver = true;
+    this.ShowResult(this.isReplay ? (Game.pending?.won ?? true) : drawOutcome());
+    if (this.GameNode) this.GameNode.active = false;
   }
 
   /** The end of a live match: the banner, then the result. Only the first call counts. */

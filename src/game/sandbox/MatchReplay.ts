@@ -4,7 +4,8 @@ import { director, services } from '../../engine';
 
 export const LAST_MATCH_KEY = 'Valdora_LastMatch';
 
-export type TapKind = 'online' | 'wild' | 'team' | 'reveal';
+/** `finish` is the user cutting the match short: a replay ends there too. */
+export type TapKind = 'online' | 'wild' | 'team' | 'reveal' | 'finish';
 export interface MatchTap {
   /** Game steps of the match run before the tap. */
   step: number;
@@ -19,7 +20,7 @@ export interface MatchRecord {
   taps: MatchTap[];
 }
 
-const KINDS: TapKind[] = ['online', 'wild', 'team', 'reveal'];
+const KINDS: TapKind[] = ['online', 'wild', 'team', 'reveal', 'finish'];
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** A stored record, or null for anything that is not one. */

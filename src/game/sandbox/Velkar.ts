@@ -158,7 +158,8 @@ export class Velkar extends Component {
 
   /** A recorded tap, played back as the panel would have taken it. */
   playTap(t: MatchTap): void {
-    this.OptionLogic?.playTap?.(t);
+    if (t.kind === 'finish') Game.instance?.FinishNow();
+    else this.OptionLogic?.playTap?.(t);
   }
 
   start(): void {

@@ -1,7 +1,7 @@
 // The game's language. Every text is written in Chinese in the code and the scenes; in English each text a
 // label is given is shown through the English table (exact texts first, then the patterns of texts built
 // from numbers and names).
-import { services, setTextTranslator } from '../../../engine';
+import { resources, services, setTextTranslator } from '../../../engine';
 import { Settings, LANGS, type Lang } from '../Settings';
 import { EN, EN_PATTERNS } from './en';
 
@@ -28,6 +28,8 @@ export function toEnglish(text: string): string {
 export function applyLang(l: Lang): void {
   lang = l;
   setTextTranslator(l === 'en' ? toEnglish : null);
+  // Words drawn into pictures have English twins ("key@en") where the art has any.
+  resources.setFrameVariant(l === 'en' ? 'en' : null);
 }
 
 /** At start: the address (`?lang=en`) first, then the player's choice, then Chinese. */
