@@ -1,7 +1,9 @@
-// The render bench: builds the bench page, opens it in headless Chromium and reads the frame times it took.
+// The render benches: build the bench pages, open them in headless Chromium and read the frame times they took.
+// "browser" is the live match itself (the real game, in the crowded early lanes); "browser crowd" a made-up
+// map of 150 units with bars and labels under a HUD, the heavier load.
 import { resolve, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ms, type Bench, type BenchResult } from './lib';
+import { ms, type Bench, type BenchResult, type BenchRow } from './lib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'out/bench-render');
@@ -14,24 +16,45 @@ interface PageResult {
   issue: number[];
   drawn: number;
   culled: number;
+  layers: number;
+  layersRedrawn: number;
+  units?: number;
+  gameTime?: number;
 }
 
 function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 }
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+const round = (v: number) => Math.round(v * 1000) / 1000;
 
-async function renderBench(): Promise<BenchResult> {
-  const { build } = await import('vite');
-  await build({
-    configFile: false,
-    root: ROOT,
-    base: './',
-    publicDir: false,
-    logLevel: 'warn',
-    define: { __FLAVOUR__: JSON.stringify('web') },
-    build: { outDir: OUT, emptyOutDir: true, assetsInlineLimit: 0, chunkSizeWarningLimit: 4000, rollupOptions: { input: join(ROOT, 'bench/render/index.html') } },
-  });
+let built: Promise<void> | null = null;
+function buildPages(): Promise<void> {
+  built ??= (async () => {
+    const { build } = await import('vite');
+    await build({
+      configFile: false,
+      root: ROOT,
+      base: './',
+      publicDir: false,
+      logLevel: 'warn',
+      define: { __FLAVOUR__: JSON.stringify('web'), __OFFLINE__: 'false' },
+      build: {
+        outDir: OUT,
+        emptyOutDir: true,
+        assetsInlineLimit: 0,
+        chunkSizeWarningLimit: 4000,
+        rollupOptions: { input: { crowd: join(ROOT, 'bench/render/index.html'), match: join(ROOT, 'bench/render/match.html') } },
+      },
+    });
+  })();
+  return built;
+}
+
+/** Opens one bench page (with that saved storage) and waits for what it measured. */
+async function runPage(page: string, shotName: string, storage: Record<string, string> = {}): Promise<PageResult> {
+  await buildPages();
   const { serve } = await import('../scripts/serve.mjs');
   const { chromium } = await import('playwright-core');
   const server = await serve(OUT, 0);
@@ -40,42 +63,68 @@ async function renderBench(): Promise<BenchResult> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    await page.goto(new URL("bench/render/index.html", server.url).href);
-    await page.waitForFunction(() => (window as { benchResult?: unknown }).benchResult, null, { timeout: 120_000 });
-    const r = (await page.evaluate(() => (window as { benchResult?: unknown }).benchResult)) as PageResult | { error: string };
+    const url = new URL(page, server.url);
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      deviceScaleFactor: 1,
+      storageState: { cookies: [], origins: [{ origin: url.origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
+    });
+    const tab = await context.newPage();
+    await tab.goto(url.href);
+    await tab.waitForFunction(() => (window as { benchResult?: unknown }).benchResult, null, { timeout: 180_000 });
+    const r = (await tab.evaluate(() => (window as { benchResult?: unknown }).benchResult)) as PageResult | { error: string };
     if ('error' in r) throw new Error(r.error);
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
-    const med = quantile(r.frame, 0.5),
-      p99 = quantile(r.frame, 0.99);
-    const what = `150 units with bars, HUD, ${r.drawn} boxes drawn, ${r.culled} culled; ${r.frames} frames`;
-    return {
-      rows: [
-        { bench: 'browser render', metric: 'frame median', value: ms(med), note: what },
-        { bench: 'browser render', metric: 'frame p99', value: ms(p99), note: 'step + draw + raster, headless Chromium (no GPU)' },
-        // The page's clock ticks in 0.1 ms: a step is shorter, so it is given as a mean.
-        { bench: 'browser render', metric: 'script mean', value: ms(mean(r.update)), note: 'one step of updates, timers, tweens' },
-        { bench: 'browser render', metric: 'drawing median', value: ms(quantile(r.draw, 0.5)), note: `p99 ${ms(quantile(r.draw, 0.99))}; of it ${ms(quantile(r.issue, 0.5))} issuing the calls` },
-      ],
-      json: {
-        browser: {
-          frameMedianMs: round(med),
-          frameP99Ms: round(p99),
-          scriptMeanMs: round(mean(r.update)),
-          drawMedianMs: round(quantile(r.draw, 0.5)),
-          drawScriptMedianMs: round(quantile(r.issue, 0.5)),
-          drawn: r.drawn,
-          culled: r.culled,
-        },
-      },
-    };
+    // BENCH_SHOT=dir saves what each page showed last, to look at.
+    if (process.env.BENCH_SHOT) await tab.screenshot({ path: join(process.env.BENCH_SHOT, `${shotName}.png`) });
+    return r;
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
-const round = (v: number) => Math.round(v * 1000) / 1000;
+function figures(name: string, r: PageResult, what: string): { rows: BenchRow[]; json: Record<string, number> } {
+  const med = quantile(r.frame, 0.5),
+    p99 = quantile(r.frame, 0.99);
+  return {
+    rows: [
+      { bench: name, metric: 'frame median', value: ms(med), note: `${what}, ${r.drawn} boxes drawn, ${r.culled} culled, ${r.layers} cached layers; ${r.frames} frames` },
+      { bench: name, metric: 'frame p99', value: ms(p99), note: 'step + draw + raster, headless Chromium (no GPU)' },
+      // The page's clock ticks in 0.1 ms: a step is shorter, so it is given as a mean.
+      { bench: name, metric: 'script mean', value: ms(mean(r.update)), note: 'one step of updates, timers, tweens' },
+      { bench: name, metric: 'drawing median', value: ms(quantile(r.draw, 0.5)), note: `p99 ${ms(quantile(r.draw, 0.99))}; of it ${ms(quantile(r.issue, 0.5))} issuing the calls` },
+    ],
+    json: {
+      frameMedianMs: round(med),
+      frameP99Ms: round(p99),
+      scriptMeanMs: round(mean(r.update)),
+      drawMedianMs: round(quantile(r.draw, 0.5)),
+      drawScriptMedianMs: round(quantile(r.issue, 0.5)),
+      drawn: r.drawn,
+      culled: r.culled,
+      layers: r.layers,
+      layerRedrawsPerFrame: round(r.layersRedrawn / r.frames),
+    },
+  };
+}
 
-export const browserBenches: Bench[] = [{ name: 'browser', run: renderBench }];
+async function matchBench(): Promise<BenchResult> {
+  const { save } = await import('../scripts/season');
+  const { randomDraft } = await import('../scripts/matches');
+  const seed = 1;
+  const d = randomDraft(seed);
+  const r = await runPage(`bench/render/match.html?seed=${seed}&draft=${d.blue.join(',')};${d.red.join(',')}&from=25`, 'match', save({}));
+  const f = figures('browser match', r, `live match at ${r.gameTime?.toFixed(0)} s, ${r.units} units`);
+  return { rows: f.rows, json: { browser: { ...f.json, units: r.units ?? 0 } } };
+}
+
+async function crowdBench(): Promise<BenchResult> {
+  const r = await runPage('bench/render/index.html', 'crowd');
+  const f = figures('browser crowd', r, '150 units with bars, HUD');
+  return { rows: f.rows, json: { browserCrowd: f.json } };
+}
+
+export const browserBenches: Bench[] = [
+  { name: 'browser', run: matchBench },
+  { name: 'browser-crowd', run: crowdBench },
+];

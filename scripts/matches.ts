@@ -1,9 +1,8 @@
 // Live matches headless through the real Game scene: a random draft, default strategies, played to a fallen
 // crystal. Used by `npm run sim -- --matches N`, the balance and determinism tests and the match bench.
-import { director, mixSeed, resources, seededRandom } from '../src/engine';
+import { director, mixSeed, seededRandom } from '../src/engine';
 import { createHeadlessGame, type HeadlessGame } from '../src/headless';
-import { TeamManager, opponentIn } from '../src/game/manager/TeamManager';
-import { SpriteManager } from '../src/game/manager/SpriteManager';
+import { openMatchWithDraft } from './handover';
 import { Constant } from '../src/game/sandbox/Constant';
 import { WHeroLogic } from '../src/game/sandbox/WHeroLogic';
 import { WildPoint } from '../src/game/sandbox/WildPoint';
@@ -75,18 +74,7 @@ export async function openLiveMatch(o: MatchOptions): Promise<HeadlessGame> {
   const g = await createHeadlessGame({ seed, storage: save({ match: index % 18 }) });
   if (!g.runUntil(() => g.sceneName === 'Menu', 10)) throw new Error('no hub');
   g.step(0.1);
-  const tm = TeamManager.instance!;
-  const d = o.draft ?? randomDraft(seed);
-  tm.EnemeTeam = opponentIn(index % 9, 0);
-  tm.isSim = false;
-  tm.BlueHeros = d.blue.slice();
-  tm.RedHeros = d.red.slice();
-  const sm = SpriteManager.instance;
-  if (sm) {
-    sm.zdHeroIcons = d.blue.map((id) => resources.frameNow(`head/hero${id}_head`));
-    sm.kdHeroIcons = d.red.map((id) => resources.frameNow(`head/hero${id}_head`));
-  }
-  director.loadScene('Game');
+  openMatchWithDraft(o.draft ?? randomDraft(seed), index);
   if (!g.runUntil(() => g.sceneName === 'Game' && !!Constant.Velkar, 10)) throw new Error('no Game scene');
   return g;
 }

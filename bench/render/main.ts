@@ -1,43 +1,13 @@
 // The render bench page: a map filled with a crowd of units with hit-point bars, and a HUD over it, stepped
 // and drawn frame by frame while the page times the script and the drawing.
-import { Component, Label, Node, Sprite, director, installServices, resources, seededRandom, Color, type SpriteFrame } from '../../src/engine';
-import { CanvasRenderer } from '../../src/engine/render/canvas';
-import { createBrowserServices, browserBackend } from '../../src/engine/services/browser';
+import { Component, Label, Node, Sprite, director, resources, seededRandom, Color, type SpriteFrame } from '../../src/engine';
 import imageManifest from '../../assets/images/manifest.json';
+import { benchRenderer, timeFrames } from './page';
 
 const UNITS = 150;
 const HEROES = 10;
 
-interface Result {
-  frames: number;
-  frame: number[];
-  update: number[];
-  draw: number[];
-  /** The drawing's script part: walking the tree and issuing the canvas calls. */
-  issue: number[];
-  drawn: number;
-  culled: number;
-}
-declare global {
-  interface Window {
-    benchResult?: Result | { error: string };
-  }
-}
-
-const svc = createBrowserServices({ seed: 1 });
-installServices(svc);
-resources.setBackend(browserBackend(svc.audio));
-const canvas = document.getElementById('game') as HTMLCanvasElement;
-const renderer = new CanvasRenderer({
-  canvas,
-  makeCanvas: (w, h) => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    return c;
-  },
-});
-renderer.resize(1280, 720, 1);
+const renderer = benchRenderer(1);
 
 function frames(paths: string[]): Promise<Map<string, SpriteFrame>> {
   return new Promise((done) => {
@@ -173,33 +143,15 @@ async function main(): Promise<void> {
   });
   director.runSceneImmediate('Bench');
 
-  const scene = director.getScene();
-  const ctx = renderer.ctx;
-  const out: Result = { frames: 0, frame: [], update: [], draw: [], issue: [], drawn: 0, culled: 0 };
-  const WARM = 120,
-    N = 600;
-  for (let i = 0; i < WARM + N; i++) {
-    const t0 = performance.now();
-    director.frame();
-    const t1 = performance.now();
-    if (i % 60 === 0 && live.clock) live.clock.string = `00:${String(Math.floor(i / 60)).padStart(2, '0')}`;
-    renderer.render(scene);
-    const t1b = performance.now();
-    // Reading a pixel makes the canvas finish its drawing now, so the time includes the rasterising.
-    ctx.getImageData(0, 0, 1, 1);
-    const t2 = performance.now();
-    if (i >= WARM) {
-      out.update.push(t1 - t0);
-      out.draw.push(t2 - t1);
-      out.issue.push(t1b - t1);
-      out.frame.push(t2 - t0);
-    }
-    // Let the page breathe now and then, as a real frame loop would.
-    if (i % 30 === 0) await new Promise((r) => setTimeout(r, 0));
-  }
-  out.frames = N;
-  out.drawn = renderer.stats.drawn;
-  out.culled = renderer.stats.culled;
+  const out = await timeFrames(
+    renderer,
+    (i) => {
+      director.frame();
+      if (i % 60 === 0 && live.clock) live.clock.string = `00:${String(Math.floor(i / 60)).padStart(2, '0')}`;
+    },
+    120,
+    600,
+  );
   window.benchResult = out;
 }
 

@@ -43,6 +43,10 @@ export interface NodeSpec {
   button?: ClickSpec | ClickSpec[] | true;
   toggle?: { checked?: boolean; checkMark?: string; on?: ClickSpec };
   block?: boolean;
+  /** Drawn as one cached picture until something in the subtree changes (`Node.cacheAsBitmap`). */
+  cached?: boolean;
+  /** Under a cached node: drawn over its picture each frame, with every child after it (`Node.cacheLive`). */
+  live?: boolean;
   /** Components to add, each optionally configured. */
   comps?: (ComponentClass | [ComponentClass, (c: any, n: Node) => void])[];
   children?: NodeSpec[];
@@ -76,6 +80,8 @@ function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) =
   if (spec.opacity !== undefined) n.opacity = spec.opacity;
   if (spec.color) n.color = Color.fromHex(spec.color);
   if (spec.active === false) n.active = false;
+  if (spec.cached) n.cacheAsBitmap = true;
+  if (spec.live) n.cacheLive = true;
   if (spec.sprite !== undefined) {
     const s = n.addComponent(Sprite);
     const o = typeof spec.sprite === 'string' ? { frame: spec.sprite } : spec.sprite;

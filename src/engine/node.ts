@@ -166,6 +166,18 @@ export class Node {
   userData: unknown = null;
   /** On a container: its children draw by descending y, so what stands lower on screen is in front. */
   ySort = false;
+  /**
+   * Drawn once into a picture of its own, subtree and all, and shown as that picture until something in it
+   * changes: for what stays put and seldom changes (a map's ground, a panel). The renderer sees changes by
+   * itself; `invalidateCache()` is for a change it cannot see (a picture redrawn in place).
+   */
+  cacheAsBitmap = false;
+  /**
+   * On a child of a cached node: this child and every one drawn after it stay out of the picture and are drawn
+   * over it each frame, so a unit's hit-point bar can change without the unit's picture being drawn again.
+   */
+  cacheLive = false;
+  /** @internal bumped by invalidateCache */ _cacheVersion = 0;
   /** @internal */ _zIndex = 0;
   /** @internal children in draw order, for a container that sorts */ _drawList: Node[] | null = null;
   /** @internal lifecycle.version the draw list was built at; -1 = rebuild */ _drawVersion = -1;
@@ -273,6 +285,11 @@ export class Node {
       p._drawVersion = -1;
       if (v !== 0) p._zAny = true;
     }
+  }
+
+  /** The cached picture of this subtree is redrawn at the next frame. */
+  invalidateCache(): void {
+    this._cacheVersion++;
   }
 
   // ---- tree ----

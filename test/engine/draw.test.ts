@@ -1,17 +1,18 @@
 // Drawing a crowd: draw order by zIndex and y-sorting containers, taps to the front-most, culling off screen.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Graphics, Node, PointerInput, Sprite, Label, director, hitTest, resources } from '../../src/engine';
+import { Button, Graphics, Node, ParticleSystem, PointerInput, Sprite, Label, director, hitTest, resources } from '../../src/engine';
 import { drawOrder } from '../../src/engine/node';
 import { CanvasRenderer } from '../../src/engine/render/canvas';
 import { setup, runScene } from './helpers';
 
-/** A 2D context that records which node each draw was for (by the width it is drawn at). */
-function fakeContext(widths: number[]): CanvasRenderingContext2D {
+/** A 2D context that records which node each draw was for (by the width it is drawn at, or the text written). */
+function fakeContext(widths: (number | string)[]): CanvasRenderingContext2D {
   return new Proxy(
     {},
     {
       get: (_t, k) => {
         if (k === 'drawImage') return (...a: number[]) => widths.push(a.length === 9 ? a[7] : a[3]);
+        if (k === 'fillText') return (t: string) => widths.push(t);
         if (k === 'measureText') return () => ({ width: 10 });
         return () => {};
       },
@@ -22,11 +23,11 @@ function fakeContext(widths: number[]): CanvasRenderingContext2D {
 
 /** The renderer on a fake screen; offscreen canvases it makes record into `offscreen`, one list each. */
 function fakeCanvas() {
-  const widths: number[] = [];
-  const offscreen: number[][] = [];
+  const widths: (number | string)[] = [];
+  const offscreen: (number | string)[][] = [];
   const canvas = { width: 1280, height: 720, getContext: () => fakeContext(widths) } as unknown as HTMLCanvasElement;
   const makeCanvas = (w: number, h: number) => {
-    const mine: number[] = [];
+    const mine: (number | string)[] = [];
     offscreen.push(mine);
     return { width: w, height: h, getContext: () => fakeContext(mine) } as unknown as HTMLCanvasElement;
   };
@@ -241,5 +242,157 @@ describe('culling drawings', () => {
     expect(g.bounds()).toEqual({ minX: 0, minY: -5, maxX: 105, maxY: 10 });
     g.clear();
     expect(g.bounds()).toBeNull();
+  });
+});
+
+describe('cached layers', () => {
+  /** A panel drawn as one picture: two pictures and a text inside, a drawing beside them. */
+  function panel() {
+    const p = new Node('panel');
+    p.cacheAsBitmap = true;
+    p.setPosition(10.25, 20.5);
+    map.addChild(p);
+    const a = unit(p, 11, -20, 0);
+    const b = unit(p, 12, 20, 0);
+    b.getComponent(Sprite)!.type = 'filled';
+    const t = new Node('t');
+    t.addComponent(Label).string = 'GG';
+    p.addChild(t);
+    const g = new Node('g');
+    g.addComponent(Graphics).rect(0, 0, 5, 5);
+    g.getComponent(Graphics)!.fill();
+    p.addChild(g);
+    return { p, a, b, t, g };
+  }
+
+  it('draws its subtree once into a picture, then copies that picture every frame', () => {
+    panel();
+    unit(map, 13, 0, 100);
+    const { r, widths, offscreen } = fakeCanvas();
+    r.render(director.getScene());
+    r.render(director.getScene());
+    r.render(director.getScene());
+    expect(offscreen).toEqual([[11, 12, 'GG']]);
+    // The picture spans the subtree in device pixels (texts get a font size of slack), drawn as one image.
+    const shown = widths.filter((w) => w !== 13);
+    expect(shown.length).toBe(3);
+    expect(new Set(shown).size).toBe(1);
+    expect(widths.filter((w) => w === 13).length).toBe(3);
+    expect(r.layerStats).toEqual({ shown: 1, redrawn: 0 });
+  });
+
+  type Parts = ReturnType<typeof panel>;
+  it.each([
+    // [what changes, the change, what the picture shows after]
+    ['a child moves', (o: Parts) => (o.a.x += 3), [11, 12, 'GG']],
+    ['a child is hidden', (o: Parts) => (o.a.active = false), [12, 'GG']],
+    ['a child is added', (o: Parts) => unit(o.p, 14, 0, -10), [11, 12, 'GG', 14]],
+    ['children change order', (o: Parts) => o.b.setSiblingIndex(0), [12, 11, 'GG']],
+    ['a text changes', (o: Parts) => (o.t.getComponent(Label)!.string = 'WP'), [11, 12, 'WP']],
+    ['a sprite shows another frame', (o: Parts) => (o.a.getComponent(Sprite)!.spriteFrame = resources.frameNow('ui/box_ui')), [11, 12, 'GG']],
+    ['a bar fills less', (o: Parts) => (o.b.getComponent(Sprite)!.fillRange = 0.5), [11, 6, 'GG']],
+    ['a child fades', (o: Parts) => (o.b.opacity = 100), [11, 12, 'GG']],
+    ['more is drawn', (o: Parts) => (o.g.getComponent(Graphics)!.circle(0, 0, 2), o.g.getComponent(Graphics)!.fill()), [11, 12, 'GG']],
+    ['a drawing is cleared and drawn anew', (o: Parts) => (o.g.getComponent(Graphics)!.clear(), o.g.getComponent(Graphics)!.rect(0, 0, 5, 5), o.g.getComponent(Graphics)!.fill()), [11, 12, 'GG']],
+    ['the layer moves', (o: Parts) => (o.p.x += 1), [11, 12, 'GG']],
+    ['an ancestor turns', () => (map.angle = 10), [11, 12, 'GG']],
+    ['something the renderer cannot see, told by invalidateCache', (o: Parts) => o.p.invalidateCache(), [11, 12, 'GG']],
+  ])('is drawn again when %s', (_c, change, after) => {
+    const o = panel();
+    const { r, offscreen } = fakeCanvas();
+    r.render(director.getScene());
+    r.render(director.getScene());
+    (change as (o: Parts) => void)(o);
+    r.render(director.getScene());
+    expect(r.layerStats).toEqual({ shown: 1, redrawn: 1 });
+    // The picture's canvas is drawn over when it is big enough, else a new one is made.
+    const drawnAfter = offscreen.length === 1 ? offscreen[0].slice(3) : offscreen[1];
+    expect(drawnAfter).toEqual(after);
+    r.render(director.getScene());
+    expect(r.layerStats).toEqual({ shown: 1, redrawn: 0 });
+  });
+
+  it('is drawn again at a new pixel ratio, and not for changes outside it', () => {
+    panel();
+    const other = unit(map, 13, 0, 100);
+    const { r } = fakeCanvas();
+    r.render(director.getScene());
+    other.x += 5;
+    other.opacity = 10;
+    r.render(director.getScene());
+    expect(r.layerStats.redrawn).toBe(0);
+    r.resize(1280, 720, 2);
+    r.render(director.getScene());
+    expect(r.layerStats.redrawn).toBe(1);
+    r.resize(1280, 720, 2);
+    r.render(director.getScene());
+    expect(r.layerStats.redrawn).toBe(0);
+  });
+
+  it('a subtree that changes every frame is drawn directly until it holds still', () => {
+    const o = panel();
+    const { r, widths } = fakeCanvas();
+    const frame = () => {
+      widths.length = 0;
+      r.render(director.getScene());
+      return { ...r.layerStats, direct: widths.filter((w) => w === 11 || w === 12).length };
+    };
+    frame();
+    frame();
+    o.a.x += 1;
+    expect(frame()).toEqual({ shown: 1, redrawn: 1, direct: 0 });
+    o.a.x += 1;
+    expect(frame()).toEqual({ shown: 0, redrawn: 0, direct: 2 });
+    o.a.x += 1;
+    expect(frame()).toEqual({ shown: 0, redrawn: 0, direct: 2 });
+    // Still for one frame: a fresh picture again.
+    expect(frame()).toEqual({ shown: 1, redrawn: 1, direct: 0 });
+    expect(frame()).toEqual({ shown: 1, redrawn: 0, direct: 0 });
+    // A walking unit is drawn directly as it goes; once it stands, it is looked at afresh, then a picture.
+    for (let i = 0; i < 3; i++) {
+      o.p.x += 1.5;
+      expect(frame()).toEqual(i === 0 ? { shown: 1, redrawn: 1, direct: 0 } : { shown: 0, redrawn: 0, direct: 2 });
+    }
+    expect(frame()).toEqual({ shown: 0, redrawn: 0, direct: 2 });
+    expect(frame()).toEqual({ shown: 1, redrawn: 1, direct: 0 });
+  });
+
+  it('draws a live child and those after it over the picture, so they change without a new picture', () => {
+    const o = panel();
+    const bar = unit(o.p, 15, 0, -20);
+    bar.cacheLive = true;
+    const after = unit(o.p, 16, 0, -30);
+    const { r, widths, offscreen } = fakeCanvas();
+    r.render(director.getScene());
+    expect(offscreen).toEqual([[11, 12, 'GG']]);
+    widths.length = 0;
+    bar.getComponent(Sprite)!.type = 'filled';
+    bar.getComponent(Sprite)!.fillRange = 0.2;
+    after.x += 1;
+    r.render(director.getScene());
+    expect(r.layerStats).toEqual({ shown: 1, redrawn: 0 });
+    // In draw order: the picture, then the live bar and what follows it.
+    expect(widths.slice(1)).toEqual([3, 16]);
+    // Moved, the node is drawn directly, the live ones in their place.
+    o.p.x += 1;
+    r.render(director.getScene());
+    o.p.x += 1;
+    widths.length = 0;
+    r.render(director.getScene());
+    expect(widths).toEqual([11, 12, 'GG', 3, 16]);
+  });
+
+  it('a subtree with particles in flight is never kept as a picture', () => {
+    const o = panel();
+    const fx = new Node('fx');
+    const ps = fx.addComponent(ParticleSystem);
+    ps.spriteFrame = resources.frameNow('ui/panel_ui');
+    o.p.addChild(fx);
+    const { r } = fakeCanvas();
+    r.render(director.getScene());
+    ps.particles.push({ x: 0, y: 0, vx: 0, vy: 0, age: 0, life: 1, size0: 4, size1: 1 } as never);
+    r.render(director.getScene());
+    r.render(director.getScene());
+    expect(r.layerStats.shown).toBe(0);
   });
 });

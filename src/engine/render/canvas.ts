@@ -44,6 +44,66 @@ interface NineEntry {
   canvas: AnyCanvas;
 }
 
+/** A cached subtree: its picture in device pixels, where it goes, and what it was drawn from. */
+interface Layer {
+  canvas: AnyCanvas | null;
+  ctx: Ctx | null;
+  /** The picture's top-left corner on the page's canvas, whole device pixels. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Everything the subtree's drawing reads, as of the last frame: numbers and things. */
+  nums: Float64Array;
+  numLen: number;
+  refs: unknown[];
+  refLen: number;
+  version: number;
+  epoch: number;
+  /** The picture no longer shows the subtree. */
+  stale: boolean;
+  /** Frames in a row whose subtree changed. */
+  streak: number;
+}
+
+const enum DrawKind {
+  None,
+  Sprite,
+  Label,
+  Rich,
+  Graphics,
+  Mask,
+  Particles,
+}
+const kinds = new Map<Function, DrawKind>();
+/** What a component draws, looked up once per class: the layers ask of every component every frame. */
+function drawKind(c: object): DrawKind {
+  let k = kinds.get(c.constructor);
+  if (k === undefined) {
+    k =
+      c instanceof Sprite
+        ? DrawKind.Sprite
+        : c instanceof Label
+          ? DrawKind.Label
+          : c instanceof RichText
+            ? DrawKind.Rich
+            : c instanceof Graphics
+              ? DrawKind.Graphics
+              : c instanceof Mask
+                ? DrawKind.Mask
+                : c instanceof ParticleSystem
+                  ? DrawKind.Particles
+                  : DrawKind.None;
+    kinds.set(c.constructor, k);
+  }
+  return k;
+}
+
+/** A layer that changed this many frames in a row is drawn directly until it settles. */
+const LAYER_BUSY = 2;
+/** Biggest layer picture, each way, in device pixels. */
+const MAX_LAYER = 4096;
+
 /** Far enough out to stand for "everywhere" in an inverted mask. */
 const HUGE = 1e5;
 
@@ -66,6 +126,10 @@ function cssOpaque(c: Color): string {
     cssCache.set(key, s);
   }
   return s;
+}
+/** The colour as one number, all four channels. */
+function packed(c: Color): number {
+  return (c.r & 255) * 16777216 + (c.g & 255) * 65536 + (c.b & 255) * 256 + (c.a & 255);
 }
 function rgbKey(c: Color): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
@@ -110,6 +174,16 @@ export class CanvasRenderer {
   readonly canvas: HTMLCanvasElement;
   readonly ctx: Ctx;
   viewport: Viewport;
+  /** Where drawing goes now: the page's canvas, or a cached layer's picture being redrawn. */
+  private _c: Ctx;
+  private _layers = new WeakMap<Node, Layer>();
+  /** Bumped by a resize: every layer's picture is redrawn at the new scale. */
+  private _layerEpoch = 0;
+  /** Drawing inside a layer's picture: nested layers draw as plain nodes there. */
+  private _inLayer = false;
+  /** The root of the layer being drawn into its picture, and where its live children start. */
+  private _layerRoot: Node | null = null;
+  private _layerTail = 0;
   private _make: RendererOptions['makeCanvas'];
   private _bar: string;
   private _clear: string;
@@ -135,12 +209,15 @@ export class CanvasRenderer {
   private _dh = new Float64Array(3);
   /** What the last render drew and left out: sprites, texts and drawings drawn, and those culled off screen. */
   readonly stats = { drawn: 0, culled: 0 };
+  /** Cached layers the last render showed as pictures, and how many of those pictures it drew afresh. */
+  readonly layerStats = { shown: 0, redrawn: 0 };
 
   constructor(o: RendererOptions) {
     this.canvas = o.canvas;
     const ctx = o.canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('no 2D canvas context');
     this.ctx = ctx;
+    this._c = ctx;
     this._make = o.makeCanvas;
     this._bar = o.barColor ?? '#05070d';
     this._clear = o.clearColor ?? '#000000';
@@ -153,7 +230,9 @@ export class CanvasRenderer {
     this.viewport = vp;
     if (this.canvas.width !== vp.backingWidth) this.canvas.width = vp.backingWidth;
     if (this.canvas.height !== vp.backingHeight) this.canvas.height = vp.backingHeight;
-    this._d = designTransform(vp);
+    const d = designTransform(vp);
+    if (d.some((v, i) => v !== this._d[i])) this._layerEpoch++;
+    this._d = d;
     return vp;
   }
 
@@ -163,9 +242,13 @@ export class CanvasRenderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = this._bar;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     const [a, b, c, d, e, f] = this._d;
+    // The bars show only where the design area leaves the canvas uncovered: a full-window fill costs as much
+    // as a whole picture.
+    if (e > 0 || f < this.canvas.height || e + a * DESIGN_WIDTH < this.canvas.width || f + d * DESIGN_HEIGHT > 0) {
+      ctx.fillStyle = this._bar;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
     ctx.save();
     ctx.setTransform(a, b, c, d, e, f);
     ctx.beginPath();
@@ -177,6 +260,9 @@ export class CanvasRenderer {
     ctx.imageSmoothingQuality = 'high';
     this.stats.drawn = 0;
     this.stats.culled = 0;
+    this.layerStats.shown = 0;
+    this.layerStats.redrawn = 0;
+    this._c = ctx;
     this._nineBudget = NINE_PER_FRAME;
     if (scene && scene.activeInHierarchy) {
       // The scene root itself has no transform; its children are placed in design space.
@@ -202,21 +288,23 @@ export class CanvasRenderer {
   /** Node space (y up) onto the backing store. */
   private _setUp(m: Mat): void {
     const [k, , , nk, e, f] = this._d;
-    this.ctx.setTransform(k * m.a, nk * m.b, k * m.c, nk * m.d, k * m.tx + e, nk * m.ty + f);
+    this._c.setTransform(k * m.a, nk * m.b, k * m.c, nk * m.d, k * m.tx + e, nk * m.ty + f);
   }
   /** Node space flipped to y down, for images and text. */
   private _setDown(m: Mat): void {
     const [k, , , nk, e, f] = this._d;
-    this.ctx.setTransform(k * m.a, nk * m.b, -k * m.c, -nk * m.d, k * m.tx + e, nk * m.ty + f);
+    this._c.setTransform(k * m.a, nk * m.b, -k * m.c, -nk * m.d, k * m.tx + e, nk * m.ty + f);
   }
 
   private _drawNode(n: Node, parent: Mat, parentAlpha: number, depth: number): void {
-    if (!n.activeInHierarchy) return;
+    // Bare nodes (a route's points) draw nothing and hold nothing that does.
+    if (!n.activeInHierarchy || (n._components.length === 0 && n._children.length === 0)) return;
     const alpha = parentAlpha * (n.opacity / 255);
     if (alpha <= 0) return;
     const m = parent.multiplyLocal(n.x, n.y, n.angle, n.scaleX, n.scaleY, this._mat(depth));
     if (Math.abs(m.a * m.d - m.b * m.c) < 1e-12) return;
-    const ctx = this.ctx;
+    if (n.cacheAsBitmap && !this._inLayer && this._drawLayer(n, parent, m, parentAlpha, depth)) return;
+    const ctx = this._c;
     const comps = n.components;
     let mask: Mask | null = null;
     for (let i = 0; i < comps.length; i++) {
@@ -267,7 +355,8 @@ export class CanvasRenderer {
       } else if (c instanceof ParticleSystem) this._particles(c, m, alpha);
     }
     const ch = drawOrder(n);
-    for (let i = 0; i < ch.length; i++) this._drawNode(ch[i], m, alpha, depth + 1);
+    const end = n === this._layerRoot ? this._layerTail : ch.length;
+    for (let i = 0; i < end; i++) this._drawNode(ch[i], m, alpha, depth + 1);
     if (mask) ctx.restore();
   }
 
@@ -296,6 +385,294 @@ export class CanvasRenderer {
     return Math.max(0, -maxX, minX - DESIGN_WIDTH, -maxY, minY - DESIGN_HEIGHT);
   }
 
+  // ---- cached layers ----
+
+  /**
+   * Shows a cached subtree: its picture, redrawn first when something in the subtree changed. A subtree that
+   * changes every frame is drawn directly (returns false) until it holds still, so a busy layer costs no more
+   * than no layer. The picture is drawn in whole device pixels at the node's place, so it shows the very
+   * pixels direct drawing would; a fading ancestor fades it as one picture.
+   */
+  private _drawLayer(n: Node, parent: Mat, m: Mat, parentAlpha: number, depth: number): boolean {
+    let L = this._layers.get(n);
+    if (!L) {
+      L = { canvas: null, ctx: null, x: 0, y: 0, w: 0, h: 0, nums: new Float64Array(64), numLen: 0, refs: [], refLen: 0, version: -1, epoch: -1, stale: true, streak: 0 };
+      this._layers.set(n, L);
+    }
+    this._nums = L.nums;
+    this._numAt = 0;
+    this._refs = L.refs;
+    this._refAt = 0;
+    this._sigChanged = false;
+    const d = this._d;
+    this._num(m.a);
+    this._num(m.b);
+    this._num(m.c);
+    this._num(m.d);
+    this._num(m.tx);
+    this._num(m.ty);
+    for (let k = 0; k < 6; k++) this._num(d[k]);
+    const tail = this._tailStart(n);
+    if (this._sigChanged && L.version !== -1 && L.streak + 1 >= LAYER_BUSY) {
+      // On the move, and so drawn directly: no need to walk the subtree. The next frame compares afresh.
+      L.nums = this._nums;
+      L.numLen = -1;
+      L.streak++;
+      L.stale = true;
+      return false;
+    }
+    this._sign(n, tail);
+    L.nums = this._nums;
+    const changed = this._sigChanged || this._numAt !== L.numLen || this._refAt !== L.refLen || L.version !== n._cacheVersion || L.epoch !== this._layerEpoch;
+    L.numLen = this._numAt;
+    L.refLen = this._refAt;
+    L.streak = changed ? L.streak + 1 : 0;
+    if (changed) L.stale = true;
+    if (L.stale) {
+      if (L.streak >= LAYER_BUSY) return false;
+      if (!this._redrawLayer(L, n, parent, depth, tail)) return false;
+      L.version = n._cacheVersion;
+      L.epoch = this._layerEpoch;
+      L.stale = false;
+    }
+    if (L.w > 0 && L.h > 0) {
+      const ctx = this._c;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = parentAlpha;
+      ctx.drawImage(L.canvas as CanvasImageSource, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
+    }
+    this.layerStats.shown++;
+    const ch = drawOrder(n);
+    if (tail < ch.length) {
+      const alpha = parentAlpha * (n.opacity / 255);
+      for (let i = tail; i < ch.length; i++) this._drawNode(ch[i], m, alpha, depth + 1);
+    }
+    return true;
+  }
+
+  /** Where the live children of a layer's root start in draw order (none under a mask: they would leave it). */
+  private _tailStart(n: Node): number {
+    const ch = drawOrder(n);
+    if (n.getComponent(Mask)) return ch.length;
+    for (let i = 0; i < ch.length; i++) if (ch[i].cacheLive) return i;
+    return ch.length;
+  }
+
+  private _nums: Float64Array = new Float64Array(0);
+  private _numAt = 0;
+  private _refs: unknown[] = [];
+  private _refAt = 0;
+  private _sigChanged = false;
+  private _num(v: number): void {
+    const i = this._numAt++;
+    let a = this._nums;
+    if (i >= a.length) {
+      const b = new Float64Array(a.length * 2);
+      b.set(a);
+      this._nums = a = b;
+    }
+    // NaN never equals itself: a value that is always news.
+    if (a[i] !== v) {
+      a[i] = v;
+      this._sigChanged = true;
+    }
+  }
+  private _ref(v: unknown): void {
+    const i = this._refAt++;
+    if (this._refs[i] !== v) {
+      this._refs[i] = v;
+      this._sigChanged = true;
+    }
+  }
+
+  /**
+   * Writes down what the subtree's drawing reads, node by node in draw order. Particles in flight write a value
+   * that never equals itself: a subtree with live particles is always changing.
+   */
+  private _sign(n: Node, end = Infinity): void {
+    this._ref(n);
+    this._num(n.x);
+    this._num(n.y);
+    this._num(n.scaleX);
+    this._num(n.scaleY);
+    this._num(n.angle);
+    this._num(n.opacity);
+    this._num(packed(n.color));
+    this._num(n.width);
+    this._num(n.height);
+    this._num(n.anchorX);
+    this._num(n.anchorY);
+    const comps = n.components;
+    for (let k = 0; k < comps.length; k++) {
+      const c = comps[k];
+      const kind = drawKind(c);
+      if (kind === DrawKind.None || !c.enabledInHierarchy) continue;
+      this._ref(c);
+      switch (kind) {
+        case DrawKind.Sprite: {
+          const s = c as Sprite;
+          const f = s.spriteFrame;
+          this._ref(f);
+          this._ref(f ? resources.sheetImage(f.info.sheet) : null);
+          this._ref(s.type);
+          this._num(s.fillRange);
+          this._num(s.grayscale ? 1 : 0);
+          break;
+        }
+        case DrawKind.Label: {
+          const l = c as Label;
+          const lay = l.layout();
+          this._ref(l.string);
+          this._ref(lay.lines);
+          this._num(lay.size);
+          this._num(l.bold ? 1 : 0);
+          this._num(l.effectiveLineHeight);
+          this._ref(l.horizontalAlign);
+          this._ref(l.verticalAlign);
+          this._ref(l.overflow);
+          this._num(l.outlineWidth);
+          this._num(packed(l.outlineColor));
+          break;
+        }
+        case DrawKind.Rich: {
+          const r = c as RichText;
+          this._ref(r.lines);
+          this._num(r.fontSize);
+          this._num(r.bold ? 1 : 0);
+          this._num(r.effectiveLineHeight);
+          this._ref(r.horizontalAlign);
+          this._num(r.outlineWidth);
+          this._num(packed(r.outlineColor));
+          break;
+        }
+        case DrawKind.Graphics: {
+          const g = c as Graphics;
+          this._ref(g.commands);
+          this._num(g.commands.length);
+          break;
+        }
+        case DrawKind.Mask: {
+          const mk = c as Mask;
+          this._ref(mk.type);
+          this._num(mk.inverted ? 1 : 0);
+          break;
+        }
+        case DrawKind.Particles:
+          this._num((c as ParticleSystem).particles.length ? NaN : 0);
+          break;
+      }
+    }
+    const ch = drawOrder(n);
+    let shown = 0;
+    for (let k = 0; k < ch.length && k < end; k++) {
+      if (!ch[k].activeInHierarchy) continue;
+      shown++;
+      this._sign(ch[k]);
+    }
+    this._num(shown);
+  }
+
+  /** Draws the subtree afresh into the layer's picture, sized to what it covers on the page. */
+  private _redrawLayer(L: Layer, n: Node, parent: Mat, depth: number, tail: number): boolean {
+    const box = this._box;
+    box[0] = box[1] = Infinity;
+    box[2] = box[3] = -Infinity;
+    this._extent(n, parent, depth, tail);
+    // Only what can show on the page's canvas is kept.
+    const x0 = Math.max(0, Math.floor(box[0]) - 1),
+      y0 = Math.max(0, Math.floor(box[1]) - 1),
+      x1 = Math.min(this.canvas.width, Math.ceil(box[2]) + 1),
+      y1 = Math.min(this.canvas.height, Math.ceil(box[3]) + 1);
+    const w = Math.max(0, x1 - x0),
+      h = Math.max(0, y1 - y0);
+    if (w > MAX_LAYER || h > MAX_LAYER) return false;
+    L.x = x0;
+    L.y = y0;
+    L.w = w;
+    L.h = h;
+    if (w === 0 || h === 0) return true;
+    if (!L.canvas || L.canvas.width < w || L.canvas.height < h || L.canvas.width > 2 * w || L.canvas.height > 2 * h) {
+      L.canvas = this._make(w, h);
+      L.ctx = L.canvas.getContext('2d') as Ctx | null;
+    }
+    const c = L.ctx;
+    if (!c) return false;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+    c.globalCompositeOperation = 'source-over';
+    c.clearRect(0, 0, w, h);
+    c.imageSmoothingEnabled = true;
+    c.imageSmoothingQuality = 'high';
+    const ownC = this._c,
+      ownD = this._d;
+    // The same device transform moved by whole pixels: the picture's pixels are the page's pixels.
+    this._c = c;
+    this._d = [ownD[0], ownD[1], ownD[2], ownD[3], ownD[4] - x0, ownD[5] - y0];
+    this._inLayer = true;
+    this._layerRoot = n;
+    this._layerTail = tail;
+    try {
+      this._drawNode(n, parent, 1, depth);
+    } finally {
+      this._c = ownC;
+      this._d = ownD;
+      this._inLayer = false;
+      this._layerRoot = null;
+    }
+    this.layerStats.redrawn++;
+    return true;
+  }
+
+  private _box = new Float64Array(4);
+
+  /** Grows `_box` by what the subtree draws, in device pixels of the page's canvas. */
+  private _extent(n: Node, parent: Mat, depth: number, end = Infinity): void {
+    if (!n.activeInHierarchy) return;
+    const m = parent.multiplyLocal(n.x, n.y, n.angle, n.scaleX, n.scaleY, this._mat(depth));
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabledInHierarchy) continue;
+      const x0 = -n.anchorX * n.width,
+        y0 = -n.anchorY * n.height;
+      if (c instanceof Sprite) this._grow(m, x0, y0, x0 + n.width, y0 + n.height, 0);
+      else if (c instanceof Label || c instanceof RichText) this._grow(m, x0, y0, x0 + n.width, y0 + n.height, c.fontSize + c.outlineWidth);
+      else if (c instanceof Graphics) {
+        const b = c.bounds();
+        if (b) this._grow(m, b.minX, b.minY, b.maxX, b.maxY, 1);
+      } else if (c instanceof ParticleSystem) this._grow(m, -HUGE, -HUGE, HUGE, HUGE, 0);
+    }
+    const ch = drawOrder(n);
+    for (let i = 0; i < ch.length && i < end; i++) this._extent(ch[i], m, depth + 1);
+  }
+
+  /** Adds a node-space box (with `pad` node units all round) under `m` to `_box`. */
+  private _grow(m: Mat, x0: number, y0: number, x1: number, y1: number, pad: number): void {
+    const [k, , , nk, e, f] = this._d;
+    x0 -= pad;
+    y0 -= pad;
+    x1 += pad;
+    y1 += pad;
+    const ax0 = m.a * x0,
+      ax1 = m.a * x1,
+      cy0 = m.c * y0,
+      cy1 = m.c * y1,
+      bx0 = m.b * x0,
+      bx1 = m.b * x1,
+      dy0 = m.d * y0,
+      dy1 = m.d * y1;
+    const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx,
+      maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx,
+      minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty,
+      maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+    // Design space (y up) to device pixels (y down).
+    const b = this._box;
+    b[0] = Math.min(b[0], k * minX + e);
+    b[2] = Math.max(b[2], k * maxX + e);
+    b[1] = Math.min(b[1], nk * maxY + f);
+    b[3] = Math.max(b[3], nk * minY + f);
+  }
+
   // ---- sprites ----
 
   private _sprite(s: Sprite, n: Node, m: Mat, alpha: number): void {
@@ -320,7 +697,7 @@ export class CanvasRenderer {
         sy = 0;
       }
     }
-    const ctx = this.ctx;
+    const ctx = this._c;
     ctx.globalAlpha = alpha;
     this._setDown(m);
     const x0 = -n.anchorX * w,
@@ -332,7 +709,7 @@ export class CanvasRenderer {
       if (r <= 0) return;
       ctx.drawImage(src, sx, sy, sw * r, sh, x0, y0, w * r, h);
     } else if (s.type === 'sliced' && info.border) {
-      if (!this._slicedCached(src, sx, sy, sw, sh, info.border, x0, y0, w, h, m)) this._sliced(this.ctx, src, sx, sy, sw, sh, info.border, x0, y0, w, h);
+      if (!this._slicedCached(src, sx, sy, sw, sh, info.border, x0, y0, w, h, m)) this._sliced(this._c, src, sx, sy, sw, sh, info.border, x0, y0, w, h);
     } else {
       ctx.drawImage(src, sx, sy, sw, sh, x0, y0, w, h);
     }
@@ -381,7 +758,7 @@ export class CanvasRenderer {
       bySrc.push(hit);
       this._nineCount++;
     }
-    this.ctx.drawImage(hit.canvas as CanvasImageSource, 0, 0, w * k, h * k, x, y, w, h);
+    this._c.drawImage(hit.canvas as CanvasImageSource, 0, 0, w * k, h * k, x, y, w, h);
     return true;
   }
 
@@ -510,7 +887,7 @@ export class CanvasRenderer {
     let y = l.verticalAlign === 'top' ? top : l.verticalAlign === 'bottom' ? top + h - total : top + (h - total) / 2;
     const align = l.horizontalAlign;
     const x = align === 'left' ? x0 : align === 'right' ? x0 + w : x0 + w / 2;
-    const ctx = this.ctx;
+    const ctx = this._c;
     this._setDown(m);
     ctx.globalAlpha = alpha;
     const clamp = l.overflow === 'clamp' && w > 0 && h > 0;
@@ -545,7 +922,7 @@ export class CanvasRenderer {
   private _rich(r: RichText, n: Node, m: Mat, alpha: number): void {
     const lines = r.lines;
     if (!lines.length || alpha <= 0) return;
-    const ctx = this.ctx;
+    const ctx = this._c;
     const lh = r.effectiveLineHeight;
     const w = n.width,
       h = n.height;
@@ -595,7 +972,7 @@ export class CanvasRenderer {
   private _graphics(g: Graphics, m: Mat, alpha: number): void {
     const cmds = g.commands;
     if (!cmds.length) return;
-    const ctx = this.ctx;
+    const ctx = this._c;
     this._setUp(m);
     ctx.globalAlpha = alpha;
     for (const cmd of cmds) {
@@ -640,7 +1017,7 @@ export class CanvasRenderer {
   private _particles(p: ParticleSystem, m: Mat, alpha: number): void {
     const ps = p.particles;
     if (!ps.length) return;
-    const ctx = this.ctx;
+    const ctx = this._c;
     this._setDown(m);
     const s0 = p.startColor,
       s1 = p.endColor;

@@ -60,6 +60,8 @@ export function heroNodeSpec(o: HeroNodeOptions): NodeSpec {
     y: o.y,
     w: TOKEN,
     h: TOKEN,
+    // Four draws (three of them drawn shapes) as one picture while the hero stands; the bar goes over it.
+    cached: true,
     comps,
     children: [
       {
@@ -92,6 +94,7 @@ export function heroNodeSpec(o: HeroNodeOptions): NodeSpec {
       { name: 'pos', x: R - 1, y: -R + 1, comps: [[Graphics, disc(POS_COLOURS[o.heroType], INK, 2.4, 0.8)]] },
       {
         name: 'hp',
+        live: true,
         y: R + 3.5,
         w: TOKEN + 2,
         h: 3,

@@ -102,6 +102,8 @@ function rowSpec(mine: boolean): NodeSpec {
     name: mine ? 'HeroInfo' : 'EnemyHeroInfo',
     w: W,
     h: 52,
+    // A row changes when its hero is hit or earns: one picture in between.
+    cached: true,
     children: [
       { name: 'bg', x: dx, w: W, h: 52, ...box(mine ? BLUE_DARK : RED_DARK, 215) },
       icon,
@@ -111,6 +113,8 @@ function rowSpec(mine: boolean): NodeSpec {
       ...stat('killLabel', at.kill, '0', 'buff/icon10_buff', DIM),
       {
         name: 'hp',
+        // Every hit moves the bar: drawn over the row's picture.
+        live: true,
         x: 24 * s + dx,
         y: -12,
         w: 188,
@@ -243,13 +247,15 @@ function topBar(): NodeSpec {
         y: 34,
         w: 1280,
         h: 72,
+        cached: true,
         sprite: { frame: 'ui/menubar_ui', type: 'sliced' },
         children: [
           { name: 'mySide', x: -320, w: 640, h: 72, ...box(BLUE, 60) },
           { name: 'theirSide', x: 320, w: 640, h: 72, ...box(RED, 60) },
           ...sideStats(true),
           ...sideStats(false),
-          { name: 'clock', w: 124, h: 46, ...box(INK, 230), children: [text('TimeLabel', '00:00', { size: 26, bold: true, color: '#ffffff' })] },
+          // The clock ticks five times a second: drawn over the bar's picture.
+          { name: 'clock', live: true, w: 124, h: 46, ...box(INK, 230), children: [text('TimeLabel', '00:00', { size: 26, bold: true, color: '#ffffff' })] },
         ],
       },
     ],
@@ -365,6 +371,8 @@ function strategyPanel(): NodeSpec {
     y: -250,
     w: 1280,
     h: 140,
+    // The strategy panel changes only when tapped.
+    cached: true,
     children: [
       { name: 'bg', w: 1280, h: 140, sprite: { frame: 'ui/menubar_ui', type: 'sliced' } },
       {

@@ -283,6 +283,8 @@ function hpBar(name: string, y: number, w: number, isSelf: boolean, active = tru
     w,
     h: BAR_H,
     active,
+    // Over the unit's cached picture: a hit changes the bar, not the picture.
+    live: true,
     sprite: 'match/hpback_match',
     children: [{ name: 'bar', w, h: BAR_H, sprite: { frame: isSelf ? 'match/hpblue_match' : 'match/hpred_match', type: 'filled' } }],
     comps: [
@@ -309,6 +311,8 @@ function buildingSpec(b: BuildingSpot): NodeSpec {
     name: 'Tower' + b.id,
     x: b.at[0],
     y: b.at[1],
+    // Buildings stand still and change only when hit: each one a small cached picture.
+    cached: true,
     children: [{ name: 'pic', y: h / 2 - 3, w, h, sprite: `match/${kind}${isSelf ? 'blue' : 'red'}_match` }, hpBar('hp', barY, w + 2, isSelf, false)],
     comps: [
       [RangeConfig, (r: RangeConfig) => ((r.attack = TUNING.tower.attack), (r.attackRate = TUNING.tower.attackRate))],
@@ -325,6 +329,7 @@ function campSpec(n: number, at: Pt): NodeSpec {
     name: 'Camp' + n,
     x: at[0],
     y: at[1],
+    cached: true,
     children: [{ name: 'pic', y: h / 2 - 3, w, h, sprite: `match/${kind}${big ? 'empty' : ''}_match`, active: big }],
     comps: [
       [RangeConfig, (r: RangeConfig) => (r.attack = TUNING.camp.attack)],
@@ -351,7 +356,8 @@ export function mapSpec(): NodeSpec {
     // Hidden during the intro; the units under it live all along.
     opacity: 0,
     children: [
-      { name: 'pic', w: FIELD.maxX - FIELD.minX, h: FIELD.maxY - FIELD.minY, sprite: 'match/map_match' },
+      // The ground, lanes and decor never change in a match: drawn once at the screen's scale, then copied.
+      { name: 'pic', w: FIELD.maxX - FIELD.minX, h: FIELD.maxY - FIELD.minY, sprite: 'match/map_match', cached: true },
       {
         name: 'LineGroup',
         comps: [LineLogic],
@@ -429,6 +435,8 @@ function soldierPrefab(isSelf: boolean): () => Node {
   return () =>
     build({
       name: isSelf ? 'Soldier' : 'ESoldier',
+      // A minion standing to fight keeps its picture; one on the move is drawn directly.
+      cached: true,
       children: [
         { name: 'pic', y: MINION_SIZE.melee[1] / 2 - 2, w: MINION_SIZE.melee[0], h: MINION_SIZE.melee[1], sprite: `match/melee${side}_match` },
         hpBar('hp', MINION_SIZE.melee[1] + 1, 10, isSelf),
