@@ -330,7 +330,7 @@ function teamMask(): NodeSpec {
         name: 'cover',
         w: 340,
         h: 36,
-        ...box(INK, 235),
+        ...box(INK, 255),
         children: [text('txt', '摧毁三座敌方建筑解锁', { x: -70, size: 16, bold: true, color: DIM })],
       },
       ...[0, 1, 2, 3, 4].map((i) => ({ name: 'part' + (i + 1), x: 62 + i * 24, w: 20, h: 20, sprite: MASK_PART })),
