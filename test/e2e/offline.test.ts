@@ -1,13 +1,13 @@
 // The web build after one visit: installed worker, network gone, reload — the hub opens and a match plays.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitScene, tapNode, wait, until, useBrowser, guideToClubChoice, chooseClub, screenshot } from './harness';
+import { openGame, waitScene, waitActive, tapNode, wait, until, useBrowser, guideToClubChoice, chooseClub, screenshot, hubToMatch } from './harness';
 
 declare const valdora: any;
 
 const browser = useBrowser();
 
 describe('offline play', () => {
-  it('reloads without a network into the hub and simulates a match', async () => {
+  it('reloads without a network into the hub and plays a live match', async () => {
     const g = await openGame(browser(), 'web');
     try {
       const manifest = await g.page.evaluate(async () => (await fetch('./manifest.webmanifest')).json());
@@ -26,11 +26,12 @@ describe('offline play', () => {
       await wait(g.page, 1200);
       expect(await g.page.evaluate(() => valdora.find('Tutorial'))).toBeNull();
       await screenshot(g.page, 'offline-hub');
-      const match = await g.page.evaluate(() => valdora.storage.get('PlayerData_Match'));
-      await tapNode(g.page, 'btn_schedule');
-            await tapNode(g.page, 'Schedule/btn_sim');
-      await waitScene(g.page, 'Game', 30000);
-      await until(g.page, 'the simulated match counted', (m) => valdora.storage.get('PlayerData_Match') !== m, match, 30000);
+      await hubToMatch(g.page);
+      await waitActive(g.page, 'InfoLogic', 15000);
+      await wait(g.page, 1500);
+      await tapNode(g.page, 'SpeedOpt/x8');
+      await until(g.page, 'the live match past 01:00', (t) => (valdora.find('TimeLabel')?.text ?? '') >= t, '01:00', 60000);
+      await screenshot(g.page, 'offline-match');
       // Nothing the game asked for reached the server once offline: everything came from the worker's cache.
       // The browser's own update check of the worker script is not held back by the emulated offline.
       expect(g.server.requests.slice(before).filter((p) => p !== '/sw.js')).toEqual([]);
