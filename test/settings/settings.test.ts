@@ -228,6 +228,9 @@ describe('export and import', () => {
     g.step(1);
     // This run already plays the imported save.
     expect(g.find('topBar/moneyBox/money')!.text).toBe('1');
+    // An export now is the save this run plays, not the storage's half of it.
+    const exported = JSON.parse(exportText()).keys as Record<string, string>;
+    for (const [k, v] of Object.entries(file)) expect(exported[k], k).toBe(v);
     const left = Object.fromEntries(g.internals.storage.keys().map((k) => [k, g.internals.storage.getItem(k)!]));
     g.dispose();
     expect(left.PlayerData_Journal).toBeDefined();

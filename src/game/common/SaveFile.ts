@@ -1,7 +1,7 @@
 // The save taken out of the game as a file and brought back: every key of the save exactly as stored, so an
 // export read back gives the very same save. Coming back, it is read as a start reads the save.
 import { services } from '../../engine';
-import { KEY_PREFIX, JOURNAL_KEY, SetGet } from './SetGet';
+import { KEY_PREFIX, JOURNAL_KEY, SetGet, savedTexts } from './SetGet';
 import { isGameKey } from './PlayerData';
 import { VERSION_KEY, SAVE_VERSION, openSave } from './SaveVersion';
 
@@ -17,22 +17,8 @@ interface SaveFileBody {
   keys: Record<string, string>;
 }
 
-/** The save's keys and stored texts, in key order; an unfinished journal is the store's own business. */
-function saveEntries(): [string, string][] {
-  const st = services().storage;
-  const out: [string, string][] = [];
-  for (const k of st
-    .keys()
-    .filter((k) => k.startsWith(KEY_PREFIX) && k !== JOURNAL_KEY)
-    .sort()) {
-    const v = st.getItem(k);
-    if (v !== null) out.push([k, v]);
-  }
-  return out;
-}
-
 export function exportText(): string {
-  const body: SaveFileBody = { kind: FILE_KIND, format: FILE_FORMAT, keys: Object.fromEntries(saveEntries()) };
+  const body: SaveFileBody = { kind: FILE_KIND, format: FILE_FORMAT, keys: Object.fromEntries(savedTexts()) };
   return JSON.stringify(body, null, 1);
 }
 
@@ -78,7 +64,7 @@ export function parseSaveText(text: string | null): ParsedSave {
  */
 export function importSave(keys: [string, string][]): boolean {
   const incoming = new Map<string, string | null>(keys);
-  for (const [k] of saveEntries()) if (!incoming.has(k)) incoming.set(k, null);
+  for (const [k] of savedTexts()) if (!incoming.has(k)) incoming.set(k, null);
   if (SetGet.replaceTexts([...incoming]) === 'refused') return false;
   openSave();
   return true;

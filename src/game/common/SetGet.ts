@@ -45,6 +45,27 @@ function storedText(key: string): string | null {
   }
 }
 
+/**
+ * Every save key with its text as this run reads it, in key order: what the storage holds, with the writes it
+ * refused (held in memory) laid over it, so a copy of the save is never half a transaction.
+ */
+export function savedTexts(): [string, string][] {
+  let keys: string[] = [];
+  try {
+    keys = services().storage.keys();
+  } catch (e) {
+    log.error('storage keys failed:', e);
+  }
+  const all = new Set(keys.filter((k) => k.startsWith(KEY_PREFIX) && k !== JOURNAL_KEY));
+  for (const k of pending?.keys() ?? []) all.add(k);
+  const out: [string, string][] = [];
+  for (const k of [...all].sort()) {
+    const v = storedText(k);
+    if (v !== null) out.push([k, v]);
+  }
+  return out;
+}
+
 /** Writes every entry; throws at the first one the storage refuses. */
 function apply(writes: Writes): void {
   const st = services().storage;
