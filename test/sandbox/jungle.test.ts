@@ -139,6 +139,20 @@ describe('jungler', () => {
     expect(j.heroStatus).toBe(WST_WALK);
   });
 
+  it('a building destroyed as its walk ends still sends it home: the end of the route does not cancel the recall', () => {
+    const { j } = setUp();
+    // it reaches the camp about 3.1 s in
+    f.seconds(2.7);
+    expect(j.heroStatus).toBe(WST_WALK);
+    const t = f.unit({ objType: 1, TowerID: 221, x: j.node.x, y: j.node.y + 3, hpValue: 1 });
+    for (let i = 0; i < 60 && t.isAlive; i++) f.seconds(1 / 60);
+    expect(j.heroStatus).toBe(5);
+    // the walk goes on during the recall's wait and ends inside it
+    f.seconds(1.05);
+    expect(j.heroStatus).toBe(WST_CHOOSE);
+    expect([j.node.x, j.node.y]).toEqual([-160, -135]);
+  });
+
   it('a destroyed building sends it home; a death keeps it 3 s at its base, its hit points full at once', () => {
     const { j } = setUp();
     f.seconds(0.3);

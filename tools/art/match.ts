@@ -13,6 +13,7 @@ import {
   LANES,
   MAP_SCALE,
   MINION_SIZE,
+  turn,
   type Pt,
 } from '../../src/scenes/game/map.ts';
 
@@ -21,7 +22,6 @@ const W = Math.round((FIELD.maxX - FIELD.minX) * K);
 const H = Math.round((FIELD.maxY - FIELD.minY) * K);
 const px = (p: Pt): [number, number] => [(p[0] - FIELD.minX) * K, (FIELD.maxY - p[1]) * K];
 const f1 = (n: number) => n.toFixed(1);
-const turn = (p: Pt): Pt => [-p[0], -p[1]];
 const size = (u: number) => Math.round(u * K);
 
 const GRASS = '#2f6b4f';

@@ -28,7 +28,6 @@ export function within(b: Unit, x: number, y: number, r: number): number {
 /** One list's units by cell; each unit knows its cell and its place in the list order, which settles ties. */
 export class UnitGrid {
   private _cells: Unit[][] = Array.from({ length: COLS * ROWS }, () => []);
-  private _used: number[] = [];
   private _next = 0;
   /** The answer of the last `nearest`. */
   found: Unit | null = null;
@@ -36,9 +35,8 @@ export class UnitGrid {
 
   /** Files every unit of the list afresh at its current position. */
   rebuild(list: readonly Unit[]): void {
-    const used = this._used;
-    for (let i = 0; i < used.length; i++) this._cells[used[i]].length = 0;
-    used.length = 0;
+    // A few hundred cells: clearing them all is cheaper than keeping a list of the filled ones.
+    for (let i = 0; i < this._cells.length; i++) this._cells[i].length = 0;
     this._next = 0;
     for (let i = 0; i < list.length; i++) this.add(list[i]);
   }
@@ -54,9 +52,7 @@ export class UnitGrid {
         const from = this._cells[was];
         from.splice(from.indexOf(u), 1);
       }
-      const to = this._cells[cell];
-      if (!to.length) this._used.push(cell);
-      to.push(u);
+      this._cells[cell].push(u);
       u.gridCell = cell;
     }
   }
@@ -64,9 +60,7 @@ export class UnitGrid {
   /** Files a unit that joins the end of the list. */
   add(u: Unit): void {
     const cell = row(u.node.y) * COLS + col(u.node.x);
-    const list = this._cells[cell];
-    if (!list.length) this._used.push(cell);
-    list.push(u);
+    this._cells[cell].push(u);
     const s = u as Unit & GridSlot;
     s.gridCell = cell;
     s.gridOrder = this._next++;

@@ -110,6 +110,8 @@ export class WHeroLogic extends HeroBase {
   }
 
   protected pathDone(): void {
+    // The recall lets a walk run on; its end must not take the trip home away.
+    if (this.heroStatus === WST_RECALL) return;
     const target = this.moveTarget;
     const last = this.linePoints[this.linePoints.length - 1];
     // An empty route: stay put in the walk state until a fight or a death moves us on

@@ -8,7 +8,8 @@ import { RangeConfig } from './RangeConfig';
 import { matchRandom } from './MatchRandom';
 import { ObjectController, hitRule, type HeroUnit, type Unit } from './ObjectController';
 
-export const FIELD = { minX: -175, maxX: 175, minY: -140, maxY: 140 };
+import { FIELD } from './UnitGrid';
+export { FIELD };
 export const USER_BASE = { x: -160, y: -135 };
 export const ENEMY_BASE = { x: 160, y: 135 };
 

@@ -17,12 +17,14 @@ import { SoldierLogic } from '../../game/sandbox/SoldierLogic';
 import { TeamPath } from '../../game/sandbox/TeamPath';
 import { WildPoint } from '../../game/sandbox/WildPoint';
 import { heroNodeSpec } from './heroes';
+import { USER_BASE, ENEMY_BASE } from '../../game/sandbox/heroBase';
 
 export type Pt = readonly [number, number];
 
-export const FIELD = { minX: -175, maxX: 175, minY: -140, maxY: 140 };
-export const BASE_SELF: Pt = [-160, -135];
-export const BASE_ENEMY: Pt = [160, 135];
+import { FIELD } from '../../game/sandbox/UnitGrid';
+export { FIELD };
+export const BASE_SELF: Pt = [USER_BASE.x, USER_BASE.y];
+export const BASE_ENEMY: Pt = [ENEMY_BASE.x, ENEMY_BASE.y];
 /** Where the map sits on the live screen and how many design pixels one map unit takes. */
 export const MAP_X = 0;
 export const MAP_Y = 19;
