@@ -107,7 +107,9 @@ export function views(source) {
       keep(c), i++;
     } else keep(c), i++;
   }
-  return { text, code };
+  // A template left open (a backtick in a regex literal, say) would hide the rest of the file from the checks.
+  const unclosed = templates.length > 0;
+  return { text, code, unclosed };
 }
 
 const lineAt = (s, index) => s.slice(0, index).split('\n').length;
@@ -140,7 +142,8 @@ export function importsOf({ text, code }) {
 export function checkFile(rel, source) {
   const problems = [];
   const layer = layerOf(rel);
-  const { text, code } = views(source);
+  const { text, code, unclosed } = views(source);
+  if (unclosed) problems.push(`${rel}: a template literal never closes (a backtick in a regex?): the file cannot be checked past it`);
   for (const { spec, line } of importsOf({ text, code })) {
     if (spec === null) {
       problems.push(`${rel}:${line}: import() with a computed path (the layers cannot be checked)`);

@@ -34,6 +34,14 @@ describe('layer lint: imports', () => {
   });
 });
 
+describe('layer lint: what it cannot read', () => {
+  it('says so when a template never closes, instead of passing the rest of the file unread', () => {
+    const found = check('game/x.ts', 'const re = /`/;\nconst t = Date.now();\n');
+    expect(found.some((p) => p.includes('never closes'))).toBe(true);
+    expect(check('game/x.ts', 'const s = `a${1}b`;\n')).toEqual([]);
+  });
+});
+
 describe('layer lint: platform calls in game and scene code', () => {
   it.each([
     ['setTimeout(() => go(), 100);', 'setTimeout'],
