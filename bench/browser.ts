@@ -4,23 +4,13 @@
 import { resolve, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ms, type Bench, type BenchResult, type BenchRow } from './lib';
+import type { FrameTimes } from './render/page';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'out/bench-render');
 
-interface PageResult {
-  frames: number;
-  frame: number[];
-  update: number[];
-  draw: number[];
-  issue: number[];
-  drawn: number;
-  culled: number;
-  layers: number;
-  layersRedrawn: number;
-  units?: number;
-  gameTime?: number;
-}
+/** What a bench page measured; the match page also counts its units and running time. */
+type PageResult = FrameTimes & { units?: number; gameTime?: number };
 
 function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -30,38 +20,20 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 const round = (v: number) => Math.round(v * 1000) / 1000;
 
 let built: Promise<void> | null = null;
-function buildPages(): Promise<void> {
-  built ??= (async () => {
-    const { build } = await import('vite');
-    await build({
-      configFile: false,
-      root: ROOT,
-      base: './',
-      publicDir: false,
-      logLevel: 'warn',
-      define: { __FLAVOUR__: JSON.stringify('web'), __OFFLINE__: 'false' },
-      build: {
-        outDir: OUT,
-        emptyOutDir: true,
-        assetsInlineLimit: 0,
-        chunkSizeWarningLimit: 4000,
-        rollupOptions: { input: { crowd: join(ROOT, 'bench/render/index.html'), match: join(ROOT, 'bench/render/match.html') } },
-      },
-    });
-  })();
+function buildBenchPages(): Promise<void> {
+  built ??= import('../test/e2e/chromium').then(({ buildPages }) =>
+    buildPages(OUT, { crowd: join(ROOT, 'bench/render/index.html'), match: join(ROOT, 'bench/render/match.html') }),
+  );
   return built;
 }
 
 /** Opens one bench page (with that saved storage) and waits for what it measured. */
 async function runPage(page: string, shotName: string, storage: Record<string, string> = {}): Promise<PageResult> {
-  await buildPages();
+  await buildBenchPages();
   const { serve } = await import('../scripts/serve.mjs');
-  const { chromium } = await import('playwright-core');
+  const { launchBrowser } = await import('../test/e2e/chromium');
   const server = await serve(OUT, 0);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
     const url = new URL(page, server.url);
     const context = await browser.newContext({

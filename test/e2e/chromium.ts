@@ -1,4 +1,6 @@
-// How the browser tests and the start-up bench run Chromium: headless, no GPU, nothing fetched in the background.
+// How the browser tests and the benches run Chromium (headless, no GPU, nothing fetched in the background) and
+// build the small pages they open beside the game.
+import { resolve } from 'node:path';
 import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
 export const CHROMIUM: LaunchOptions = {
@@ -8,4 +10,20 @@ export const CHROMIUM: LaunchOptions = {
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch(CHROMIUM);
+}
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+/** Builds pages of the game's own code (a bench page, a test fixture) into `outDir`, as the web build would. */
+export async function buildPages(outDir: string, input: Record<string, string> | string): Promise<void> {
+  const { build } = await import('vite');
+  await build({
+    configFile: false,
+    root: ROOT,
+    base: './',
+    publicDir: false,
+    logLevel: 'warn',
+    define: { __FLAVOUR__: JSON.stringify('web'), __OFFLINE__: 'false' },
+    build: { outDir, emptyOutDir: true, assetsInlineLimit: 0, chunkSizeWarningLimit: 4000, rollupOptions: { input } },
+  });
 }

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, SHOTS_DIR, useBrowser } from './harness';
 import { serve } from './server';
+import { buildPages } from './chromium';
 import type { Step } from './fixtures/layers';
 
 const browser = useBrowser();
@@ -12,16 +13,7 @@ const OUT = join(ROOT, 'out/e2e-layers');
 
 describe('cached layers in Chromium', () => {
   it('show the pixels direct drawing shows, and are drawn again when their subtree changes', async () => {
-    const { build } = await import('vite');
-    await build({
-      configFile: false,
-      root: ROOT,
-      base: './',
-      publicDir: false,
-      logLevel: 'warn',
-      define: { __FLAVOUR__: JSON.stringify('web'), __OFFLINE__: 'false' },
-      build: { outDir: OUT, emptyOutDir: true, assetsInlineLimit: 0, chunkSizeWarningLimit: 4000, rollupOptions: { input: join(ROOT, 'test/e2e/fixtures/layers.html') } },
-    });
+    await buildPages(OUT, join(ROOT, 'test/e2e/fixtures/layers.html'));
     const server = await serve(OUT);
     const context = await browser().newContext({ viewport: { width: 640, height: 720 } });
     try {
