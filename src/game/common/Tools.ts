@@ -143,6 +143,12 @@ export class Tools extends Component {
 }
 
 /** Finds a node by name below a root (helper for screens wiring their children). */
+/** Sets the text of a label, or of the label on a node; nothing when there is none. */
+export function setText(t: Node | Label | null | undefined, s: string | number): void {
+  const l = t instanceof Label ? t : t?.getComponent(Label);
+  if (l) l.string = String(s);
+}
+
 export function child(root: Node, path: string): Node {
   const n = root.find(path) ?? root.findDeep(path);
   if (!n) throw new Error(`missing node ${path} under ${root.name}`);

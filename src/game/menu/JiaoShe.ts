@@ -1,9 +1,9 @@
 // The three-step negotiation, for a player or a sponsor. The outcome is settled when it opens: a total of
 // exactly 100 % signs, and the three steps only reveal how the total is split.
-import { Button, Color, Component, Label, Node, ProgressBar, Sprite, SpriteFrame, Tween, tween } from '../../engine';
+import { Button, Color, Component, Node, ProgressBar, Sprite, SpriteFrame, Tween, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
-import { Tools, type Row } from '../common/Tools';
+import { Tools, setText, type Row } from '../common/Tools';
 import { SpriteManager } from '../manager/SpriteManager';
 import { Tutorial, openTutorialStep } from '../tutorial/Tutorial';
 import { Menu } from './Menu';
@@ -25,11 +25,6 @@ const MOOD_COLOURS = ['#ff9e9b', '#f5b72e', '#3dd68c'];
 /** The chance in percent that a negotiation of this quality signs: 30 for the best, 90 for the weakest. */
 export function signChance(quality: number | string): number {
   return 15 * ((parseInt(String(quality), 10) || 0) + 1);
-}
-
-function setText(n: Node | null | undefined, s: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = s;
 }
 
 export class JiaoShe extends Component {

@@ -4,7 +4,7 @@ import { Animation, Component, Label, Node, Sprite, SpriteFrame, Tween, director
 import { AudioManager } from '../common/AudioManager';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
-import { Tools } from '../common/Tools';
+import { Tools, setText } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { TeamManager } from '../manager/TeamManager';
 import { callAndroidShell } from '../../developerkits/Platform/AndroidShell';
@@ -26,11 +26,6 @@ export function callScreen(panel: Node | null, method: string, ...args: unknown[
     }
   }
   return false;
-}
-
-function setText(n: Node | null | undefined, s: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = s;
 }
 
 function setImg(n: Node | null | undefined, imageName: string | undefined): void {

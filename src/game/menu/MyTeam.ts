@@ -5,7 +5,7 @@ import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
 import { Once } from '../common/Once';
 import { SetGet } from '../common/SetGet';
-import { Tools } from '../common/Tools';
+import { Tools, setText } from '../common/Tools';
 import type { PlayerRecord } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
 import { SpriteManager } from '../manager/SpriteManager';
@@ -16,10 +16,6 @@ import { ShanChang } from './ShanChang';
 import { ATTRIBUTES, EMPTY_SLOT, barScale, canDismiss, equipBonus, equipList, int, rating, rosterOrder, traitIds, upgradeMarks } from './team';
 
 export const DISMISS_REFUSED = '队伍人数将少于5人或该队员为首发，无法解雇';
-
-function setText(l: Label | null | undefined, s: string | number): void {
-  if (l) l.string = String(s);
-}
 
 /** The stored record of a roster player, or null for a missing or dismissed one. */
 export function playerRecord(id: string | number): PlayerRecord | null {

@@ -5,7 +5,7 @@ import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
 import { Once } from '../common/Once';
 import { SetGet } from '../common/SetGet';
-import { Tools } from '../common/Tools';
+import { Tools, setText } from '../common/Tools';
 import type { PlayerRecord } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
 import { SpriteManager } from '../manager/SpriteManager';
@@ -21,10 +21,6 @@ const GREY = new Color(144, 144, 144, 255);
 const WHITE = new Color(255, 255, 255, 255);
 /** Slots 1..4, 5..8, 9..12. */
 export const TIER_COLORS = [new Color(5, 114, 13, 255), new Color(34, 78, 162, 255), new Color(254, 162, 41, 255)];
-
-function setText(l: Label | null | undefined, s: string): void {
-  if (l) l.string = s;
-}
 
 /** A player's mastery entries as [hero id, level]. */
 export function masteryEntries(record: PlayerRecord | null): [string, number][] {

@@ -1,9 +1,9 @@
 // The transfer market: three offers a season, kept until they are replaced (behind a video) or one is signed.
 // Buying pays the price at once and opens the negotiation.
-import { Component, Label, Node, Sprite, SpriteFrame, Tween, tween } from '../../engine';
+import { Component, Node, Sprite, SpriteFrame, Tween, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
-import { Tools, type Row } from '../common/Tools';
+import { Tools, setText, type Row } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { openTutorialStep } from '../tutorial/Tutorial';
 import { JiaoShe } from './JiaoShe';
@@ -17,11 +17,6 @@ const REVEAL_DELAY = 0.5;
 const REVEAL_TIME = 0.35;
 /** Enough to find an eligible player in any real table; a table without one leaves the slot empty. */
 const MAX_DRAWS = 10000;
-
-function setText(n: Node | null | undefined, s: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = s;
-}
 
 export class Recruitment extends Component {
   static instance: Recruitment | null = null;

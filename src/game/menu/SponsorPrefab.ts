@@ -2,7 +2,7 @@
 import { Component, Label, Node, Sprite } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
-import { Tools, type Row } from '../common/Tools';
+import { Tools, setText, type Row } from '../common/Tools';
 import { SpriteManager } from '../manager/SpriteManager';
 import { JiaoShe } from './JiaoShe';
 import { MainMenu } from './MainMenu';
@@ -12,11 +12,6 @@ import { Once } from '../common/Once';
 
 /** Inspiration points a sponsor negotiation costs. */
 export const NEGOTIATION_COST = 50;
-
-function setText(n: Node | null | undefined, s: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = s;
-}
 
 export class SponsorPrefab extends Component {
   data: Row | null = null;

@@ -3,7 +3,7 @@
 import { Animation, Button, Component, Label, Node, Sprite, SpriteFrame, Tween, services, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
-import { Tools, type Row, type Table } from '../common/Tools';
+import { Tools, setText, type Row, type Table } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { MainMenu } from './MainMenu';
 import { Menu } from './Menu';
@@ -22,11 +22,6 @@ const BUBBLE_REST = { x: 310, y: 60 };
 const BUBBLE_DELAY = 0.3;
 const GREETING_TIME = 3;
 const FADE_TIME = 0.7;
-
-function setText(n: Node | null | undefined, s: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = s;
-}
 
 /** The device's day of the month: the stock changes when it does. */
 export function today(): number {
