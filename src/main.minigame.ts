@@ -80,8 +80,9 @@ host.onTouchCancel(() => {
 const pace = new FixedStep();
 function frame(now: number): void {
   raf!(frame);
-  const n = pace.advance(now);
-  for (let i = 0; i < n; i++) director.tick(pace.step);
+  // As in the browser: the watch speed sets the fixed steps a displayed frame runs.
+  const n = pace.advance(now, director.stepsPerFrame);
+  for (let i = 0; i < n; i++) director.tick();
   renderer.render(director.getScene());
 }
 raf(frame);
@@ -90,6 +91,17 @@ raf(frame);
 g.valdora = {
   get sceneName(): string {
     return director.sceneName;
+  },
+  /** Game steps run so far. */
+  get frames(): number {
+    return director.frames;
+  },
+  /** The watch speed, as the match's speed buttons set it. */
+  get timeScale(): number {
+    return director.timeScale;
+  },
+  set timeScale(n: number) {
+    director.timeScale = n;
   },
   flavour: __FLAVOUR__,
 };

@@ -116,8 +116,7 @@ function frame(now: number): void {
   raf = requestAnimationFrame(frame);
   fit();
   // Wall time decides how many displayed frames are due; the watch speed, how many fixed steps each runs.
-  // Paused, only the host's clock moves, one step a displayed frame whatever the speed.
-  let n = pace.advance(now, director.isPaused() ? 1 : director.timeScale);
+  let n = pace.advance(now, director.stepsPerFrame);
   // The very first frame only starts the clock; it runs one step too, so the boot's first files (in by
   // then) open the first scene a frame sooner.
   if (!started) n = Math.max(n, 1);

@@ -195,14 +195,17 @@ export class Director {
 
   /** One displayed frame: `timeScale` fixed steps (one host-only step while paused). Returns the steps run. */
   frame(): number {
-    // Paused, only the host's clock moves, and at the displayed rate whatever the watch speed.
-    if (this._paused) {
-      this.tick(FIXED_STEP);
-      return 1;
-    }
-    const n = this._timeScale;
+    const n = this.stepsPerFrame;
     for (let i = 0; i < n; i++) this.tick(FIXED_STEP);
     return n;
+  }
+
+  /**
+   * Fixed steps one displayed frame runs: the watch speed, or one while paused (only the host's clock moves
+   * then, at the displayed rate whatever the speed). Every frame loop asks this.
+   */
+  get stepsPerFrame(): number {
+    return this._paused ? 1 : this._timeScale;
   }
 
   /** Runs one game step of `dt` seconds (the fixed step unless a test asks otherwise); never scaled. */

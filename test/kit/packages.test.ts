@@ -116,13 +116,20 @@ describe('mini-game packages', () => {
       console: { log: say, info: say, warn: say, error: say, debug: say },
     });
     vm.runInContext(readFileSync(join(dir, entry), 'utf8'), ctx, { filename: entry });
-    const game = (ctx as unknown as { valdora: { sceneName: string } }).valdora;
-    for (let i = 0; i < 60 * 30 && game.sceneName !== 'Menu'; i++) {
+    const game = (ctx as unknown as { valdora: { sceneName: string; frames: number; timeScale: number } }).valdora;
+    const displayFrame = () => {
       now += 1000 / 60;
       for (const l of loads.splice(0)) l();
       for (const f of frames.splice(0)) f(now);
-    }
+    };
+    for (let i = 0; i < 60 * 30 && game.sceneName !== 'Menu'; i++) displayFrame();
     expect(game.sceneName, logs.filter((l) => /error|Error/.test(l)).join('\n')).toBe('Menu');
+    // The watch speed is whole game steps per displayed frame here too.
+    game.timeScale = 4;
+    const steps = game.frames;
+    for (let i = 0; i < 10; i++) displayFrame();
+    expect(game.frames - steps).toBe(40);
+    game.timeScale = 1;
     expect(storage.keys()).not.toContain('PlayerData_Stale');
     expect(logs).toContain('当前平台：' + { wechat: 'Wechat', douyin: 'Douying', qq: 'QQ', oppo: 'Oppo', vivo: 'Vivo' }[mode]);
     // Touch input is bound to the host, and the kit started its services on it.
