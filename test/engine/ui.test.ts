@@ -331,3 +331,32 @@ describe('text', () => {
     expect([node('r').width, node('r').height]).toEqual([100, r.lines.length * r.effectiveLineHeight]);
   });
 });
+
+describe('Graphics', () => {
+  const g = () => new Node('g').addComponent(Graphics);
+
+  it('a stroke straight after a fill outlines the filled shape; a new shape starts afresh', () => {
+    const gr = g();
+    gr.rect(0, 0, 10, 10);
+    gr.fill();
+    gr.stroke();
+    gr.circle(50, 50, 5);
+    gr.stroke();
+    expect(gr.commands.map((c) => [c.kind, c.path.map((p) => p.op).join()])).toEqual([
+      ['fill', 'rect'],
+      ['stroke', 'rect'],
+      ['stroke', 'circle'],
+    ]);
+  });
+
+  it('has no bounds when nothing drawn has a shape, asked once or twice', () => {
+    const gr = g();
+    gr.close();
+    gr.fill();
+    expect(gr.bounds()).toBeNull();
+    expect(gr.bounds()).toBeNull();
+    gr.rect(0, 0, 4, 2);
+    gr.fill();
+    expect(gr.bounds()).toEqual({ minX: 0, minY: 0, maxX: 4, maxY: 2 });
+  });
+});

@@ -47,12 +47,16 @@ export class Graphics extends Component {
     this._path.push({ op: 'circle', x, y, r });
   }
   fill(): void {
-    this.commands.push({ kind: 'fill', path: this._path, color: this.fillColor.clone(), lineWidth: 0 });
-    this._path = [];
+    this.commands.push({ kind: 'fill', path: this._pathToDraw(), color: this.fillColor.clone(), lineWidth: 0 });
   }
   stroke(): void {
-    this.commands.push({ kind: 'stroke', path: this._path, color: this.strokeColor.clone(), lineWidth: this.lineWidth });
+    this.commands.push({ kind: 'stroke', path: this._pathToDraw(), color: this.strokeColor.clone(), lineWidth: this.lineWidth });
+  }
+  /** The path being built; with none begun since the last fill or stroke, that one's (fill, then outline it). */
+  private _pathToDraw(): PathCmd[] {
+    const p = this._path.length ? this._path : (this.commands.at(-1)?.path ?? this._path);
     this._path = [];
+    return p;
   }
   private _boundsOf: DrawCmd[] | null = null;
   private _boundsLen = -1;
@@ -63,7 +67,7 @@ export class Graphics extends Component {
     const cmds = this.commands;
     if (!cmds.length) return null;
     const b = this._bounds;
-    if (this._boundsOf === cmds && this._boundsLen === cmds.length) return b;
+    if (this._boundsOf === cmds && this._boundsLen === cmds.length) return b.minX <= b.maxX ? b : null;
     let minX = Infinity,
       minY = Infinity,
       maxX = -Infinity,
