@@ -74,6 +74,9 @@ export function layoutRuns(runs: TextRun[], maxWidth: number, size: number, bold
 /** A text label: size, colour (the node's), outline, alignment and wrapping. */
 export class Label extends Component {
   private _string = '';
+  /** The text as set, and the translator that showed it. */
+  private _src = '';
+  private _srcShownBy: typeof translator = null;
   private _lines: TextLine[] | null = null;
   // What the lines were laid out for, field by field: the renderer asks every frame, so no key text is built.
   private _lw = -1;
@@ -97,7 +100,12 @@ export class Label extends Component {
     return this._string;
   }
   set string(v: string | number) {
-    const s = shown(v === null || v === undefined ? '' : String(v));
+    const raw = v === null || v === undefined ? '' : String(v);
+    // The same text set again (a HUD sets its labels every step) is not translated again.
+    if (raw === this._src && this._srcShownBy === translator) return;
+    this._src = raw;
+    this._srcShownBy = translator;
+    const s = shown(raw);
     if (s === this._string) return;
     this._string = s;
     this._lines = null;
@@ -223,6 +231,9 @@ export function parseRichText(src: string): TextRun[] {
 /** Text with coloured spans. Only colour tags are understood; nothing in the text is ever executed. */
 export class RichText extends Component {
   private _string = '';
+  /** The text as set, and the translator that showed it. */
+  private _src = '';
+  private _srcShownBy: typeof translator = null;
   private _runs: TextRun[] = [];
   fontSize = 24;
   lineHeight = 0;
@@ -238,7 +249,11 @@ export class RichText extends Component {
     return this._string;
   }
   set string(v: string) {
-    const s = shown(v ?? '');
+    const raw = v ?? '';
+    if (raw === this._src && this._srcShownBy === translator) return;
+    this._src = raw;
+    this._srcShownBy = translator;
+    const s = shown(raw);
     if (s === this._string) return;
     this._string = s;
     this._runs = parseRichText(s);
