@@ -154,25 +154,44 @@ export class WebAudio implements AudioService {
     return this._ctx?.state === 'running';
   }
 
+  /** Held because the page went away, and because a video plays: sound comes back when neither holds. */
   private _held = false;
+  private _videoHeld = false;
+  private _gestured = false;
 
   /** Silences everything where it is (the page went away); `resume` goes on from the same spot. */
   suspend(): void {
     this._held = true;
-    if (this._ctx?.state === 'running') void this._ctx.suspend().catch((e) => log.warn('audio suspend failed:', e));
+    this._apply();
   }
   resume(): void {
     if (!this._held) return;
     this._held = false;
-    // Still locked (no gesture yet) stays locked: only the first tap may start sound.
-    if (this._ctx?.state === 'suspended' && this._gestured) void this._ctx.resume().catch((e) => log.warn('audio resume failed:', e));
+    this._apply();
   }
-  private _gestured = false;
+  /** The same for a video the host plays over the game. */
+  pauseAll(): void {
+    this._videoHeld = true;
+    this._apply();
+  }
+  resumeAll(): void {
+    this._videoHeld = false;
+    this._apply();
+  }
+  private _apply(): void {
+    const ctx = this._ctx;
+    if (!ctx) return;
+    if (this._held || this._videoHeld) {
+      if (ctx.state === 'running') void ctx.suspend().catch((e) => log.warn('audio suspend failed:', e));
+    }
+    // Still locked (no gesture yet) stays locked: only the first tap may start sound.
+    else if (ctx.state === 'suspended' && this._gestured) void ctx.resume().catch((e) => log.warn('audio resume failed:', e));
+  }
 
   unlock(): void {
     this._gestured = true;
     const ctx = this.context();
-    if (!ctx || this._held) return;
+    if (!ctx || this._held || this._videoHeld) return;
     if (ctx.state !== 'running') void ctx.resume().catch((e) => log.warn('audio resume failed:', e));
     // Some browsers also want a sound started inside the gesture.
     try {
@@ -183,13 +202,6 @@ export class WebAudio implements AudioService {
     } catch {
       // nothing to unlock with
     }
-  }
-
-  pauseAll(): void {
-    void this._ctx?.suspend().catch(() => {});
-  }
-  resumeAll(): void {
-    void this._ctx?.resume().catch(() => {});
   }
 
   play(clip: { name: string; duration: number; handle: unknown }, loop: boolean, volume: number): number {
