@@ -1,7 +1,7 @@
 // One hero's record in a match: level, experience, gold, kills and deaths; also its row on the scoreboard.
 import { Component, Label, ProgressBar } from '../../engine';
 import { Constant } from './Constant';
-import { levelCheck, statsForLevel, type HeroRow } from './heroRules';
+import { cellNumber, levelCheck, statsForLevel, type HeroRow } from './heroRules';
 
 /** What the record asks of the hero it belongs to (a lane hero or a jungler). */
 export interface RecordedHero {
@@ -14,10 +14,7 @@ interface Rewarding {
   SID: number | string;
 }
 
-const n = (s: string | number | undefined) => {
-  const v = Number(s);
-  return Number.isFinite(v) ? v : 0;
-};
+const n = cellNumber;
 
 export class HeroInfo extends Component {
   level = 1;

@@ -1,5 +1,6 @@
 // The scoreboard: both sides' buildings, team gold and kills, one row per hero, the kill notices, and the
 // rules that decide who is paid for every death. It also starts the match once the intro is over.
+import { cellNumber } from './heroRules';
 import { Component, Label, Node, NodePool, Prefab, instantiate, resources, tween, type SpriteFrame } from '../../engine';
 import { SpriteManager } from '../manager/SpriteManager';
 import { Game } from '../game/Game';
@@ -32,10 +33,7 @@ export interface ScoredUnit {
 /** The unit kind of a jungle camp. */
 const CAMP_TYPE = 3;
 
-const num = (s: unknown) => {
-  const v = Number(s);
-  return Number.isFinite(v) ? v : 0;
-};
+const num = cellNumber;
 
 export class InfoLogic extends Component {
   towerNumLbl: Label | null = null;

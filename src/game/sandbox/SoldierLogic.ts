@@ -1,5 +1,6 @@
 // A minion: walks its lane from its own base end, stops to fight the first enemy in range, walks on when
 // the target is gone, leaves at the lane's end, turns red and vanishes when it dies.
+import { cellNumber } from './heroRules';
 import { Color, Component, ProgressBar, Sprite, Tween, tween, type SpriteFrame } from '../../engine';
 import { Constant } from './Constant';
 import type { LineGroup } from './LineGroup';
@@ -63,9 +64,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.spawned = true;
     v?.ObjectController?.objectBirth(this);
     const row = v?.MonsterConfig[String(id)];
-    this.hpValue = this.totalHPValue = Number(row?.hp ?? 0);
-    this.atkValue = Number(row?.atk ?? 0);
-    this.defValue = Number(row?.def ?? 0);
+    this.hpValue = this.totalHPValue = cellNumber(row?.hp);
+    this.atkValue = cellNumber(row?.atk);
+    this.defValue = cellNumber(row?.def);
     this.isAlive = true;
     const pic = this.node.children[0];
     const sprite = pic?.getComponent(Sprite);

@@ -1,5 +1,6 @@
 // A building (tower, barracks, guardian tower or crystal): shoots the nearest enemy of its lane and keeps
 // that target until it dies or leaves; a fallen crystal ends the match.
+import { cellNumber } from './heroRules';
 import { Component, ProgressBar, type Node } from '../../engine';
 import { Constant } from './Constant';
 import { hitRule, type TowerUnit, type Unit } from './ObjectController';
@@ -46,9 +47,9 @@ export class TowerNode extends Component implements TowerUnit {
     v?.ObjectController?.objectBirth(this);
     const row = v?.TowerConfig[String(this.TowerID)];
     if (!row) return;
-    this.hpValue = this.totalHPValue = Math.floor(Number(row.hp));
-    this.atkValue = Math.floor(Number(row.atk));
-    this.defValue = Math.floor(Number(row.def));
+    this.hpValue = this.totalHPValue = Math.floor(cellNumber(row.hp));
+    this.atkValue = Math.floor(cellNumber(row.atk));
+    this.defValue = Math.floor(cellNumber(row.def));
   }
 
   update(dt: number): void {

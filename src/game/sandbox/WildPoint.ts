@@ -1,5 +1,6 @@
 // A jungle camp: appears 11 s into the match, strikes back only once it has been hit (the opponent's
 // jungler first), and comes back a fixed time after it dies.
+import { cellNumber } from './heroRules';
 import { Component, Node, Sprite, SpriteFrame } from '../../engine';
 import { Constant } from './Constant';
 import { RangeConfig } from './RangeConfig';
@@ -18,10 +19,7 @@ export function campSID(groupType: number): number {
   return 201;
 }
 
-const n = (s: string | number | undefined) => {
-  const v = Number(s);
-  return Number.isFinite(v) ? v : 0;
-};
+const n = cellNumber;
 
 export class WildPoint extends Component implements CampUnit {
   groupType = 3;

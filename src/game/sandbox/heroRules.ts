@@ -21,10 +21,12 @@ export interface HeroStats {
 
 export const MAX_LEVEL = 18;
 
-const num = (s: string | undefined) => {
+/** A table cell as a number; a cell that is not one counts as 0 (a NaN would never fall to 0 hit points). */
+export const cellNumber = (s: unknown): number => {
   const v = Number(s);
   return Number.isFinite(v) ? v : 0;
 };
+const num = cellNumber;
 
 /** Each growth is cut to its whole part before it is multiplied: level 1 already has one step. */
 export function statsForLevel(row: HeroRow, level: number): HeroStats {
