@@ -181,6 +181,10 @@ describe('finders', () => {
     const t = tower(true, 111, 0, 0);
     const [far] = add(minion(false, 0, 150, 0));
     expect(oc.findSoldier4Tower(t, 200)).toEqual([far]);
+    // and counting them answers as the list does
+    expect([1, 2].map((n) => oc.hasSoldiers4Tower(t, 200, n))).toEqual([true, false]);
+    add(minion(false, 0, 10, 0));
+    expect([oc.hasSoldiers4Tower(t, 200, 2), oc.hasSoldiers4Tower(t, 100, 2)]).toEqual([true, false]);
   });
 
   it('the heroes around: every listed hero in range, the asker included', () => {

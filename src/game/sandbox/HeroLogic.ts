@@ -157,7 +157,7 @@ export class HeroLogic extends HeroBase {
     if (this.oc.checkTower4Hero(this)) return;
     const tower = this.oc.findForefrontTower(this.lane, !this.isSelf);
     if (!tower) return;
-    if (this.oc.findSoldier4Tower(tower, tower.config?.attack ?? 10).length >= 2) return;
+    if (this.oc.hasSoldiers4Tower(tower, tower.config?.attack ?? 10, 2)) return;
     // Too few of our minions under their tower: back off to the middle of the lane
     this.lIndex = Math.floor(this.linePoints.length / 2);
     this.setStatus(ST_HOLD);

@@ -273,6 +273,15 @@ export class ObjectController extends Component {
     return list.filter((s) => within(s, x, y, range) >= 0);
   }
 
+  /** Whether at least `n` of those minions are there: the same question without building the list. */
+  hasSoldiers4Tower(tower: TowerUnit, range: number, n: number): boolean {
+    const list = (tower.isSelf ? this.eSoldierList : this.soldierList)[readLinePath(tower.TowerID)];
+    const { x, y } = tower.node;
+    let found = 0;
+    for (let i = 0; i < list.length && found < n; i++) if (within(list[i], x, y, range) >= 0) found++;
+    return found >= n;
+  }
+
   /** A minion's target: the nearest enemy minion of its lane, else building, else hero. */
   findTarget4Soldier(soldier: SoldierUnit, range: number): Unit | null {
     this._reset();
