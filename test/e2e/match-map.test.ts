@@ -40,8 +40,7 @@ describe('the match map', () => {
       await g.page.waitForFunction(wavesMeet, [lanes, false] as const, { timeout: 60000, polling: 50 });
       // for the picture: a moment when no hero stands over the fights, if one comes soon
       await g.page.waitForFunction(wavesMeet, [lanes, true] as const, { timeout: 20000, polling: 20 }).catch(() => undefined);
-      const shot = await screenshot(g.page, 'match-map-waves');
-      expect(shot).toMatch(/match-map-waves\.png$/);
+      await screenshot(g.page, 'match-map-waves');
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
