@@ -2,6 +2,7 @@
 // hub's schedule screen, its three result pages closed, back to the hub. Used by the season simulator, the
 // season tests and the benchmarks.
 import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Tools, type Table } from '../src/game/common/Tools';
@@ -98,6 +99,43 @@ export interface MatchReport {
   won: boolean;
   /** Set on the last match of a season. */
   final: { place: number; seasonRes: 0 | 1 | 2; standings: TeamStanding[] } | null;
+}
+
+/** Taps a handler's button once it shows, within `within` seconds of game time. */
+export function tapButton(g: HeadlessGame, handler: string, within = 10): void {
+  must(g.runUntil(() => !!g.findButton(handler), within), `no ${handler} button`);
+  g.click(g.findButton(handler)!);
+}
+
+/** A hash of every stored key and its text. */
+export function storageHash(g: HeadlessGame): string {
+  const h = createHash('sha256');
+  for (const k of g.storage.keys().sort()) h.update(`${k}=${g.storage.getItem(k)}\n`);
+  return h.digest('hex');
+}
+
+/**
+ * From the hub, once it is up, to the match: the next-match button, the star player declined when offered
+ * (three times in ten), the draft's intro skipped and the draft left to the computer. `onDraft` runs as the
+ * draft opens.
+ */
+export function hubToAutoDraft(g: HeadlessGame, onDraft?: () => void): void {
+  g.runUntil(() => g.sceneName === 'Menu', 3);
+  g.step(1);
+  tapButton(g, 'BtnNextGame');
+  g.step(0.5);
+  if (g.findButton('BtnCloseDS')) {
+    g.step(5);
+    tapButton(g, 'BtnCloseDS');
+  }
+  must(g.runUntil(() => g.sceneName === 'BanPick', 3), 'no draft');
+  onDraft?.();
+  // A skip counts only once the intro's groups have slid out.
+  g.step(2.1);
+  tapButton(g, 'BtnSkip');
+  g.step(0.5);
+  tapButton(g, 'BtnAuto');
+  must(g.runUntil(() => g.sceneName === 'Game', 90), 'the draft never ended');
 }
 
 /** Through the result pages of the Game scene now running, optionally with ×3 and ×2, back to the hub. */

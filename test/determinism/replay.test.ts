@@ -1,45 +1,20 @@
 // The same seed and the same taps give the same game: a draft, a played match and simulated ones, replayed.
 import { describe, it, expect, afterEach } from 'vitest';
-import { createHash } from 'node:crypto';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { save, closePages, playScheduledMatch } from '../../scripts/season';
+import { save, closePages, playScheduledMatch, hubToAutoDraft, storageHash, tapButton } from '../../scripts/season';
 
 let g: HeadlessGame | undefined;
 afterEach(() => g?.dispose());
 
-function hashStorage(game: HeadlessGame): string {
-  const h = createHash('sha256');
-  for (const k of game.storage.keys().sort()) h.update(`${k}=${game.storage.getItem(k)}\n`);
-  return h.digest('hex').slice(0, 16);
-}
-
-function tap(game: HeadlessGame, handler: string, within = 10): void {
-  if (!game.runUntil(() => !!game.findButton(handler), within)) throw new Error(`no ${handler} button`);
-  game.click(game.findButton(handler)!);
-}
+const hashStorage = (game: HeadlessGame) => storageHash(game).slice(0, 16);
 
 /** Plays a fixed script of taps and returns the storage hash after each stage. */
 async function play(seed: number): Promise<string[]> {
   g = await createHeadlessGame({ seed, storage: save({ tuto: 'over' }) });
   const marks: string[] = [];
-  g.runUntil(() => g!.sceneName === 'Menu', 3);
-  g.step(1);
-  tap(g, 'BtnNextGame');
-  g.step(0.5);
-  // Three times in ten a star player is offered first.
-  if (g.findButton('BtnCloseDS')) {
-    g.step(5);
-    tap(g, 'BtnCloseDS');
-  }
-  if (!g.runUntil(() => g!.sceneName === 'BanPick', 3)) throw new Error('no draft');
-  // A skip counts only once the intro's groups have slid out.
-  g.step(2.1);
-  tap(g, 'BtnSkip');
-  g.step(0.5);
-  tap(g, 'BtnAuto');
-  if (!g.runUntil(() => g!.sceneName === 'Game', 90)) throw new Error('the draft never ended');
+  hubToAutoDraft(g);
   marks.push(hashStorage(g));
-  tap(g, 'BtnSpeedUp');
+  tapButton(g, 'BtnSpeedUp');
   closePages(g, { x3: true });
   marks.push(hashStorage(g));
   for (let i = 0; i < 3; i++) {

@@ -1,10 +1,9 @@
 // Random streams: the game's own, a seed mixer for per-match streams, and the cosmetic stream for looks.
 import { describe, it, expect, afterEach } from 'vitest';
-import { createHash } from 'node:crypto';
 import { ParticleSystem, cosmeticRandom, installServices, mixSeed, services, type Node } from '../../src/engine';
 import { memoryServices } from '../../src/engine/services/memory';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { save } from '../../scripts/season';
+import { save, hubToAutoDraft, storageHash } from '../../scripts/season';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 
 describe('mixSeed', () => {
@@ -67,36 +66,17 @@ describe('a new visual effect in the draft', () => {
   let g: HeadlessGame | undefined;
   afterEach(() => g?.dispose());
 
-  function tap(game: HeadlessGame, handler: string, within = 10): void {
-    if (!game.runUntil(() => !!game.findButton(handler), within)) throw new Error(`no ${handler} button`);
-    game.click(game.findButton(handler)!);
-  }
-
   /** Plays a draft with the computer's picks and returns the saved data's hash, and the log of the picks. */
   async function draft(extra: (banpick: Node) => void): Promise<{ saved: string; picks: string }> {
     g = await createHeadlessGame({ seed: 11, storage: save({ tuto: 'over' }) });
-    g.runUntil(() => g!.sceneName === 'Menu', 3);
-    g.step(1);
-    tap(g, 'BtnNextGame');
-    g.step(0.5);
-    if (g.findButton('BtnCloseDS')) {
-      g.step(5);
-      tap(g, 'BtnCloseDS');
-    }
-    if (!g.runUntil(() => g!.sceneName === 'BanPick', 3)) throw new Error('no draft');
-    extra(g.internals.node('crossParticle')!);
-    g.step(2.1);
-    tap(g, 'BtnSkip');
-    g.step(0.5);
-    tap(g, 'BtnAuto');
-    if (!g.runUntil(() => g!.sceneName === 'Game', 90)) throw new Error('the draft never ended');
-    const h = createHash('sha256');
-    for (const k of g.storage.keys().sort()) h.update(`${k}=${g.storage.getItem(k)}\n`);
+    const game = g;
+    hubToAutoDraft(game, () => extra(game.internals.node('crossParticle')!));
+    const saved = storageHash(game);
     const tm = TeamManager.instance!;
     const picks = `${tm.BlueHeros.join(',')} / ${tm.RedHeros.join(',')}`;
     g.dispose();
     g = undefined;
-    return { saved: h.digest('hex'), picks };
+    return { saved, picks };
   }
 
   it('more particles and a burst of its own leave the picks and the saved data as they were', async () => {
