@@ -3,7 +3,8 @@
 // frame while the map is at its most crowded.
 import { mixSeed } from '../src/engine';
 import { Constant } from '../src/game/sandbox/Constant';
-import { countUnits, openLiveMatch } from '../scripts/matches';
+import { openLiveMatch } from '../scripts/matches';
+import { countUnits } from '../scripts/handover';
 import { ms, now, type Bench, type BenchResult } from './lib';
 
 const SEEDS = 20;

@@ -4,6 +4,7 @@
 import { director, resources } from '../src/engine';
 import { TeamManager, opponentIn } from '../src/game/manager/TeamManager';
 import { SpriteManager } from '../src/game/manager/SpriteManager';
+import { Constant } from '../src/game/sandbox/Constant';
 
 export interface Draft {
   blue: number[];
@@ -23,4 +24,12 @@ export function openMatchWithDraft(d: Draft, index: number): void {
     sm.kdHeroIcons = d.red.map((id) => resources.frameNow(`head/hero${id}_head`));
   }
   director.loadScene('Game');
+}
+
+/** Minions, buildings and heroes on the map now. */
+export function countUnits(): number {
+  const oc = Constant.Velkar?.ObjectController;
+  if (!oc) return 0;
+  const lanes = (l: unknown[][]) => l.reduce((a, b) => a + b.length, 0);
+  return lanes(oc.soldierList) + lanes(oc.eSoldierList) + oc.towerList.length + oc.eTowerList.length + oc.heroList.length + oc.eHeroList.length;
 }

@@ -2,7 +2,7 @@
 // crystal. Used by `npm run sim -- --matches N`, the balance and determinism tests and the match bench.
 import { director, mixSeed, seededRandom } from '../src/engine';
 import { createHeadlessGame, type HeadlessGame } from '../src/headless';
-import { openMatchWithDraft } from './handover';
+import { countUnits, openMatchWithDraft } from './handover';
 import { Constant } from '../src/game/sandbox/Constant';
 import { WHeroLogic } from '../src/game/sandbox/WHeroLogic';
 import { WildPoint } from '../src/game/sandbox/WildPoint';
@@ -77,14 +77,6 @@ export async function openLiveMatch(o: MatchOptions): Promise<HeadlessGame> {
   openMatchWithDraft(o.draft ?? randomDraft(seed), index);
   if (!g.runUntil(() => g.sceneName === 'Game' && !!Constant.Velkar, 10)) throw new Error('no Game scene');
   return g;
-}
-
-/** Minions, buildings and heroes on the map now. */
-export function countUnits(): number {
-  const oc = Constant.Velkar?.ObjectController;
-  if (!oc) return 0;
-  const lanes = (l: unknown[][]) => l.reduce((a, b) => a + b.length, 0);
-  return lanes(oc.soldierList) + lanes(oc.eSoldierList) + oc.towerList.length + oc.eTowerList.length + oc.heroList.length + oc.eHeroList.length;
 }
 
 /** Plays one match to its end (or the cap) and reads the figures off the registry and the scoreboard. */

@@ -5,7 +5,7 @@
 import { director } from '../../src/engine';
 import { startGame } from '../../src/scenes';
 import { Constant } from '../../src/game/sandbox/Constant';
-import { openMatchWithDraft } from '../../scripts/handover';
+import { countUnits, openMatchWithDraft } from '../../scripts/handover';
 import { benchRenderer, timeFrames } from './page';
 
 const q = new URLSearchParams(location.search);
@@ -38,10 +38,7 @@ async function main(): Promise<void> {
   const v = Constant.Velkar!;
   await runUntil(`${FROM} s of running time`, () => v.gameTime >= FROM - WARM / 60, 60 * FROM + 600);
   const times = await timeFrames(renderer, () => director.frame(), WARM, FRAMES);
-  const oc = v.ObjectController!;
-  const lanes = (l: unknown[][]) => l.reduce((a, b) => a + b.length, 0);
-  const units = lanes(oc.soldierList) + lanes(oc.eSoldierList) + oc.towerList.length + oc.eTowerList.length + oc.heroList.length + oc.eHeroList.length;
-  window.benchResult = { ...times, units, gameTime: v.gameTime };
+  window.benchResult = { ...times, units: countUnits(), gameTime: v.gameTime };
 }
 
 main().catch((e: unknown) => (window.benchResult = { error: String((e as Error)?.stack ?? e) }));
