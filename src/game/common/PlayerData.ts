@@ -4,7 +4,7 @@
 // suffix is not a real slot, match, season or id.
 import { log, services } from '../../engine';
 import { SetGet, KEY_PREFIX } from './SetGet';
-import type { PlayerRecord, TeamRecord, TeamStanding } from './records';
+import { SEASON_MATCHES, type PlayerRecord, type TeamRecord, type TeamStanding } from './records';
 import { CsvManager } from '../manager/CsvManager';
 import { opponentIn } from '../manager/TeamManager';
 import { ID, bool, good, idList, idText, int, intList, isObject, lost, mended, oneOf, recordFields, toNumber, type Check, type Checked } from './saveKinds';
@@ -15,7 +15,6 @@ const K = (name: string) => KEY_PREFIX + name;
 export type TutoValue = string | number;
 export const TUTO_VALUES = ['0', '4', '15', '23', '28', 'over'] as const;
 
-const SEASON_MATCHES = 18;
 const MATCH_DAYS = [2, 7, 12, 17, 22, 27] as const;
 /** Bounds of amounts nobody reaches in play; beyond them a value is corrupt. */
 const AMOUNT_MAX = 1e15;

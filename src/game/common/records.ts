@@ -1,4 +1,7 @@
-// Shapes of the saved records.
+// Shapes of the saved records, and the season length they are counted in.
+
+/** League matches in a season: two rounds of nine. */
+export const SEASON_MATCHES = 18;
 
 /** One player's saved state: a copy of his player-table row (all texts at first) plus progress. */
 export interface PlayerRecord {

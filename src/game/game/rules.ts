@@ -4,7 +4,7 @@ import { Tools, type Row } from '../common/Tools';
 import type { TeamRecord, TeamStanding } from '../common/records';
 import { sortStandings } from '../menu/league';
 
-export const SEASON_MATCHES = 18;
+export { SEASON_MATCHES } from '../common/records';
 export const WIN_FANS = 50;
 export const LOSS_FANS = 100;
 /** Calendar cells of a month run 2, 7, ..., 27; the step past the last wraps back to 2. */

@@ -7,7 +7,7 @@ import { CsvManager } from '../manager/CsvManager';
 import { opponentIn } from '../manager/TeamManager';
 
 export const ROUNDS = 9;
-export const SEASON_MATCHES = 18;
+export { SEASON_MATCHES } from '../common/records';
 export const CALENDAR_DAYS = 30;
 
 /** A slot's season: its opponents in rounds 0..8, then the same nine again; and nine home flags drawn fairly. */
