@@ -7,15 +7,13 @@ import { HeroPrefab } from '../game/banpick/HeroPrefab';
 import { DuoWei } from '../game/banpick/DuoWei';
 import { AXIS_DIR } from '../game/banpick/radar';
 import { canvas, text, button, scrollList, C } from './kit';
+import { C as PALETTE } from './palette';
 import { sheetDeps, clipDeps } from './assets';
 import { shanChangPanel } from './ShanChang';
 
 export const HERO_PREFAB = 'prefabs/Hero_Prefab';
 
-const BLUE = '#2f80ed',
-  BLUE_DARK = '#1b4f9c',
-  RED = '#eb4d4b',
-  RED_DARK = '#9e2a2b';
+const { blue: BLUE, blueDark: BLUE_DARK, red: RED, redDark: RED_DARK }: Record<keyof typeof PALETTE, string> = PALETTE;
 
 const CARD_W = 92,
   CARD_H = 100;

@@ -4,10 +4,11 @@ import { Color, Graphics, ProgressBar, Sprite, type ComponentClass, type NodeSpe
 import { HeroLogic } from '../../game/sandbox/HeroLogic';
 import { WHeroLogic } from '../../game/sandbox/WHeroLogic';
 import { RangeConfig } from '../../game/sandbox/RangeConfig';
+import { C, POS } from '../palette';
 
-const INK = '#0f1730';
-const SIDE = { blue: ['#2f80ed', '#8ec5ff'], red: ['#eb4d4b', '#ff9e9b'] };
-const POS_COLOURS = ['#e8833a', '#3cb371', '#8e6cef', '#f2b92e', '#35b6e0'];
+const INK: string = C.ink;
+const SIDE = { blue: [C.blue, C.blueLight], red: [C.red, C.redLight] };
+const POS_COLOURS: readonly string[] = POS;
 
 export const TOKEN = 16;
 const R = TOKEN / 2;

@@ -13,16 +13,9 @@ import { Velkar } from '../../game/sandbox/Velkar';
 import { WatchSpeed } from '../../game/sandbox/WatchSpeed';
 import { WATCH_SPEEDS } from '../../game/game/speed';
 import { text } from '../kit';
+import { C as PALETTE } from '../palette';
 
-const INK = '#0f1730';
-const BLUE = '#2f80ed';
-const BLUE_DARK = '#1b4f9c';
-const BLUE_LIGHT = '#8ec5ff';
-const RED = '#eb4d4b';
-const RED_DARK = '#9e2a2b';
-const RED_LIGHT = '#ff9e9b';
-const GOLD = '#f5b72e';
-const DIM = '#b8c4e6';
+const { ink: INK, blue: BLUE, blueDark: BLUE_DARK, blueLight: BLUE_LIGHT, red: RED, redDark: RED_DARK, redLight: RED_LIGHT, gold: GOLD, textDim: DIM }: Record<keyof typeof PALETTE, string> = PALETTE;
 
 const frame = (k: string) => resources.frameNow(k);
 const frames = (keys: string[]) => keys.map(frame);
