@@ -5,6 +5,7 @@ import { resources } from './resources';
 import { Sprite, type SpriteType } from './ui/sprite';
 import { Label, RichText, type HAlign, type VAlign } from './ui/text';
 import { Button, Toggle, BlockInputEvents, type EventHandler } from './ui/button';
+import { ScreenFit, type ScreenFitOptions } from './ui/screenfit';
 
 export interface ClickSpec {
   /** Method name on the handling component. */
@@ -47,6 +48,8 @@ export interface NodeSpec {
   cached?: boolean;
   /** Under a cached node: drawn over its picture each frame, with every child after it (`Node.cacheLive`). */
   live?: boolean;
+  /** Follows edges of the real screen past the design area (`ScreenFit`). */
+  screen?: ScreenFitOptions;
   /** Components to add, each optionally configured. */
   comps?: (ComponentClass | [ComponentClass, (c: any, n: Node) => void])[];
   children?: NodeSpec[];
@@ -138,6 +141,11 @@ function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) =
       const comp = n.addComponent(c[0]);
       inits.push([n, () => c[1](comp, n)]);
     } else n.addComponent(c);
+  }
+  if (spec.screen) {
+    const f = Object.assign(n.addComponent(ScreenFit), spec.screen);
+    // At once, so whatever reads the node's place on load (a bar's home, a layout) reads it fitted.
+    f.fit();
   }
   if (spec.init) inits.push([n, spec.init]);
   return n;

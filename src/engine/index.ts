@@ -13,6 +13,8 @@ export { Sprite } from './ui/sprite';
 export { Label, RichText, parseRichText, layoutRuns, setTextTranslator, type TextRun } from './ui/text';
 export { Button, Toggle, ToggleContainer, BlockInputEvents, callHandler, type EventHandler } from './ui/button';
 export { ScrollView, Layout, Mask, pathContains } from './ui/layout';
+export { ScreenFit, type ScreenFitOptions } from './ui/screenfit';
+export { setScreen, screenViewport, screenEpoch, visibleSize } from './screen';
 export { Graphics } from './ui/graphics';
 export { ProgressBar } from './ui/progress';
 export { Animation, ParticleSystem, type AnimationClip, type Track } from './ui/anim';

@@ -6,8 +6,10 @@ import {
   installServices,
   log,
   PointerInput,
+  setScreen,
   type Node,
 } from '../engine';
+import { NO_INSETS, type Insets } from '../engine/render/viewport';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from '../engine/query';
 import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
@@ -33,7 +35,11 @@ export interface HeadlessOptions {
   http?: (url: string) => string | Error | null;
   /** Seconds an HTTP answer takes to arrive (virtual time). */
   httpDelay?: number;
-  window?: { width: number; height: number };
+  /**
+   * The window in CSS pixels, with its safe-area insets (a phone's notch and home bar): the design area is
+   * fitted whole into its safe part, and the screen's edges lie where the window's are. 1280×720 when absent.
+   */
+  window?: { width: number; height: number; insets?: Partial<Insets> };
   /** The language asked for at launch, as `?lang=` does in the browser ("en" for English). */
   locale?: string;
 }
@@ -65,7 +71,8 @@ export interface HeadlessGame {
     /** Save files downloaded, and the file the next pick answers with. */
     files: RecordedFiles;
     input: PointerInput;
-    setWindow(width: number, height: number): void;
+    /** Resizes the window, as turning a phone or dragging a browser's edge does. */
+    setWindow(width: number, height: number, insets?: Partial<Insets>): void;
   };
 }
 
@@ -91,7 +98,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   const audio = new VirtualAudio(() => clock.time);
   const native = new RecordingBridge();
   const files = new RecordedFiles();
-  let win = options.window ?? { width: 1280, height: 720 };
+  const fitWindow = (w: { width: number; height: number; insets?: Partial<Insets> }) => setScreen(w.width, w.height, 1, { ...NO_INSETS, ...w.insets });
+  fitWindow(options.window ?? { width: 1280, height: 720 });
   const date = new Date(options.date ?? '2026-12-23T10:00:00');
   const pendingHttp: { at: number; fn: () => void }[] = [];
 
@@ -104,7 +112,6 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       native,
       files,
       lang: options.locale,
-      windowSize: () => win,
       http: {
         get(url, done) {
           const answer = options.http ? options.http(url) : new Error('no network in the headless game');
@@ -217,8 +224,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       native,
       files,
       input,
-      setWindow(width, height) {
-        win = { width, height };
+      setWindow(width, height, insets) {
+        fitWindow({ width, height, insets });
       },
     },
   };

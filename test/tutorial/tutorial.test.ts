@@ -8,13 +8,14 @@ import { bootToMenu, savedState, read } from '../menu/state';
 const step = (id: string) => CsvManager.TutoConfig![id];
 
 describe('hole placement', () => {
+  // Window sizes in design pixels: a 2560×720 CSS window shows 2560×720 of them, a 1024×768 one 1280×960.
   it.each([
-    [1280, 720, '5'],
-    [2560, 1440, '5'],
-    [2560, 1440, '15'],
-    [1920, 720, '15'],
-  ])('window %i×%i, step %s: positions scale with the window, the hole shrinks from 5 to 1', async (width, height, id) => {
-    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width, height } });
+    [1280, 720, '5', [1280, 720]],
+    [2560, 1440, '5', [1280, 720]],
+    [1024, 768, '15', [1280, 960]],
+    [1920, 720, '15', [1920, 720]],
+  ])('window %i×%i, step %s: positions scale with the window, the hole shrinks from 5 to 1', async (cssWidth, cssHeight, id, [width, height]) => {
+    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width: cssWidth, height: cssHeight } });
     openTutorialStep(id);
     const s = step(id);
     const t = Tutorial.instance!;
@@ -35,11 +36,11 @@ describe('hole placement', () => {
     expect(g.find('TutoMask')!.scale).toBe(1);
   });
 
-  it('a step with point (100, 50) on a window twice the design size puts the hole at (200, 100)', async () => {
-    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width: 2560, height: 1440 } });
+  it('a step with point (100, 50) on a window twice the design width puts the hole at (200, 50)', async () => {
+    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width: 2560, height: 720 } });
     CsvManager.TutoConfig!['900'] = { ...step('5'), point: [100, 50] };
     openTutorialStep('900');
-    expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([200, 100]);
+    expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([200, 50]);
   });
 });
 
