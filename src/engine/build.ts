@@ -68,7 +68,7 @@ function resolveTarget(from: Node, cls: ComponentClass): Node {
   return from;
 }
 
-function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) => void][]): Node {
+function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) => void][], fits: ScreenFit[]): Node {
   const n = new Node(spec.name);
   if (spec.w !== undefined) n.width = spec.w;
   if (spec.h !== undefined) n.height = spec.h;
@@ -135,17 +135,14 @@ function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) =
     if (spec.toggle.checkMark) inits.push([n, () => (t.checkMark = n.find(spec.toggle!.checkMark!))]);
   }
   if (spec.block) n.addComponent(BlockInputEvents);
-  for (const c of spec.children ?? []) n.addChild(make(c, pending, inits));
+  // Listed before its children: they fit after it, knowing how far it moved.
+  if (spec.screen) fits.push(Object.assign(n.addComponent(ScreenFit), spec.screen));
+  for (const c of spec.children ?? []) n.addChild(make(c, pending, inits, fits));
   for (const c of spec.comps ?? []) {
     if (Array.isArray(c)) {
       const comp = n.addComponent(c[0]);
       inits.push([n, () => c[1](comp, n)]);
     } else n.addComponent(c);
-  }
-  if (spec.screen) {
-    const f = Object.assign(n.addComponent(ScreenFit), spec.screen);
-    // At once, so whatever reads the node's place on load (a bar's home, a layout) reads it fitted.
-    f.fit();
   }
   if (spec.init) inits.push([n, spec.init]);
   return n;
@@ -155,7 +152,10 @@ function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) =
 export function build(spec: NodeSpec): Node {
   const pending: PendingClick[] = [];
   const inits: [Node, (n: Node) => void][] = [];
-  const root = make(spec, pending, inits);
+  const fits: ScreenFit[] = [];
+  const root = make(spec, pending, inits, fits);
+  // Fitted to the screen at once, so whatever reads a node's place on load (a bar's home) reads it fitted.
+  for (const f of fits) f.fit();
   for (const p of pending) {
     p.list.push({ target: resolveTarget(p.node, p.spec.on), component: p.spec.on, handler: p.spec.handler, customEventData: p.spec.data });
   }

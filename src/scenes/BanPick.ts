@@ -6,7 +6,7 @@ import { BPchoose } from '../game/banpick/BPchoose';
 import { HeroPrefab } from '../game/banpick/HeroPrefab';
 import { DuoWei } from '../game/banpick/DuoWei';
 import { AXIS_DIR } from '../game/banpick/radar';
-import { canvas, text, button, scrollList, C } from './kit';
+import { canvas, text, button, scrollList, C, FILL } from './kit';
 import { C as PALETTE } from './palette';
 import { sheetDeps, clipDeps } from './assets';
 import { shanChangPanel } from './ShanChang';
@@ -184,6 +184,7 @@ function column(name: string, x: number, dir: 1 | -1): NodeSpec {
     y: -40,
     w: 260,
     h: 620,
+    screen: dir === 1 ? { left: true } : { right: true },
     children: [
       ...SLOT_Y.map((y, k) => playerSlot(k, y, dir)),
       radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'),
@@ -209,16 +210,17 @@ function topBar(): NodeSpec {
     y: 315,
     w: 1280,
     h: 90,
+    screen: { left: true, right: true, top: true, bleed: true },
     sprite: { frame: 'ui/menubar_ui', type: 'sliced' },
     color: '#16213e',
     children: [
-      { name: 'zdTeamIcon', x: -590, w: 68, h: 68, sprite: {} },
-      text('zdTeamName', '', { x: -545, size: 26, bold: true, w: 300, h: 40, anchor: [0, 0.5], align: 'left', color: '#8ec5ff', outline: [2, '#0f1730'] }),
+      { name: 'zdTeamIcon', x: -590, w: 68, h: 68, sprite: {}, screen: { left: true } },
+      text('zdTeamName', '', { x: -545, size: 26, bold: true, w: 300, h: 40, anchor: [0, 0.5], align: 'left', color: '#8ec5ff', outline: [2, '#0f1730'] }, { screen: { left: true } }),
       text('tips', '', { size: 28, bold: true, color: C.gold, outline: [3, '#0f1730'] }),
       { name: 'leftArrow', x: -220, w: 44, h: 44, angle: -90, sprite: 'ui/arrow_ui', color: '#8ec5ff', active: false },
       { name: 'rightArrow', x: 220, w: 44, h: 44, angle: 90, sprite: 'ui/arrow_ui', color: '#ff9e9b', active: false },
-      text('kdTeamName', '', { x: 545, size: 26, bold: true, w: 300, h: 40, anchor: [1, 0.5], align: 'right', color: '#ff9e9b', outline: [2, '#0f1730'] }),
-      { name: 'kdTeamIcon', x: 590, w: 68, h: 68, sprite: {} },
+      text('kdTeamName', '', { x: 545, size: 26, bold: true, w: 300, h: 40, anchor: [1, 0.5], align: 'right', color: '#ff9e9b', outline: [2, '#0f1730'] }, { screen: { right: true } }),
+      { name: 'kdTeamIcon', x: 590, w: 68, h: 68, sprite: {}, screen: { right: true } },
     ],
   };
 }
@@ -279,8 +281,8 @@ function draftPanel(): NodeSpec {
     w: 1280,
     h: 720,
     children: [
-      { name: 'bpBg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', block: true },
-      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 130, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+      { name: 'bpBg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', block: true, screen: { cover: true } },
+      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 130, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, screen: FILL },
       topBar(),
       column('left', -515, 1),
       column('right', 515, -1),
@@ -344,7 +346,7 @@ export const BanPickScene: SceneDef = {
       children: [
         canvas(
           [
-            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' },
+            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', screen: { cover: true } },
             {
               name: 'crossAnim',
               y: 10,

@@ -4,7 +4,7 @@ import { build, resources, Prefab, Sprite, Label, ProgressBar, Layout, Animation
 import { Game } from '../game/game/Game';
 import { OverPlayer } from '../game/game/OverPlayer';
 import { GetHabitPre } from '../game/game/GetHabitPre';
-import { canvas, text, panel, button, veil, C } from './kit';
+import { canvas, text, panel, button, veil, C, FILL } from './kit';
 import { sheetDeps, clipDeps } from './assets';
 import { hudSpec, HUD_PATHS } from './game/hud';
 import { gamePrefabSpec, MATCH_SHEETS } from './game/map';
@@ -149,7 +149,7 @@ function liveScreen(): NodeSpec {
     name: 'GameNode',
     w: 1280,
     h: 720,
-    children: [{ name: 'bg', w: 1280, h: 720, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' } }, gamePrefabSpec(), hudSpec()],
+    children: [{ name: 'bg', w: 1280, h: 720, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' }, screen: FILL }, gamePrefabSpec(), hudSpec()],
   };
 }
 
@@ -158,11 +158,12 @@ function simScreen(): NodeSpec {
     name: 'SimNode',
     w: 1280,
     h: 720,
+    screen: FILL,
     active: false,
     block: true,
     children: [
-      { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' },
-      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 170, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+      { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', screen: { cover: true } },
+      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 170, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, screen: FILL },
       { name: 'track', y: -160, w: 1400, h: 24, sprite: { frame: 'ui/barback_ui', type: 'sliced' } },
       {
         name: 'car',
@@ -216,7 +217,7 @@ function line(name: string, x: number, y: number): NodeSpec {
 
 /** The hub's arena behind the result screens, dimmed. */
 function backdrop(alpha: number): NodeSpec[] {
-  return [{ name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' }, veil('mask', alpha)];
+  return [{ name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', screen: { cover: true } }, veil('mask', alpha)];
 }
 
 function banner(): NodeSpec {
@@ -224,6 +225,7 @@ function banner(): NodeSpec {
     name: 'ResultNode',
     w: 1280,
     h: 720,
+    screen: FILL,
     active: false,
     block: true,
     children: [
@@ -354,6 +356,7 @@ function overPages(): NodeSpec {
     name: 'OverNode',
     w: 1280,
     h: 720,
+    screen: FILL,
     active: false,
     block: true,
     children: [

@@ -3,7 +3,7 @@ import { build, ProgressBar, Sprite, type NodeSpec, type SceneDef } from '../eng
 import { Loading } from '../game/manager/Loading';
 import { Policy, E_Company } from '../game/common/Policy';
 import { buildFlags } from './flavour';
-import { canvas, text, panel, button, veil, scrollList, C } from './kit';
+import { canvas, text, panel, button, veil, scrollList, C, FILL } from './kit';
 import { frameSize, framesLike } from './assets';
 
 // The attribution the icon and portrait licences ask for; the full list is in CREDITS.md.
@@ -48,6 +48,7 @@ function policyPanel(): NodeSpec {
     active: false,
     w: 1280,
     h: 720,
+    screen: FILL,
     block: true,
     children: [
       veil('mask', 170),
@@ -90,7 +91,7 @@ export const LoadingScene: SceneDef = {
       children: [
         canvas(
           [
-            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' },
+            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', screen: { cover: true } },
             text('title', 'Valdora', { y: 120, size: 110, bold: true, color: C.gold, outline: [5, '#00000088'] }),
             text('sub', '从乙级联赛打到超级联赛', { y: 30, size: 32, outline: [2, '#00000088'] }),
             {

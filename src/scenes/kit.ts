@@ -15,6 +15,10 @@ export const C = {
 
 type Extra = Partial<NodeSpec>;
 
+/** A node of the design's size that reaches every edge of the window (veils, full-screen panels, flat backgrounds). */
+export const FILL = { left: true, right: true, top: true, bottom: true, bleed: true };
+
+
 export function text(name: string, value: string, o: { x?: number; y?: number; size?: number; color?: string; w?: number; h?: number; align?: 'left' | 'center' | 'right'; bold?: boolean; outline?: [number, string]; anchor?: [number, number] } = {}, extra: Extra = {}): NodeSpec {
   return {
     name,
@@ -61,7 +65,7 @@ export function canvas(children: NodeSpec[], extra: Extra = {}): NodeSpec {
 
 /** A full-screen dark veil that swallows taps: the back of a modal panel. */
 export function veil(name = 'mask', alpha = 160): NodeSpec {
-  return { name, w: 1280, h: 720, color: '#000000', opacity: alpha, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true };
+  return { name, w: 1280, h: 720, color: '#000000', opacity: alpha, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true, screen: FILL };
 }
 
 /**

@@ -24,6 +24,7 @@ export function tutorialPrefab(): Node {
         name: 'TutoBtn',
         w: 1280,
         h: 720,
+        screen: { left: true, right: true, top: true, bottom: true, bleed: true },
         active: false,
         button: { handler: 'BtnClick', on: Tutorial },
         init: (n) => (n.getComponent(Button)!.transition = 'none'),

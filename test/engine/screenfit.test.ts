@@ -22,6 +22,7 @@ describe('following the screen edges', () => {
     ['left', { left: true }, { x: -SIDE, y: 0, width: 100, height: 40 }],
     ['right', { right: true }, { x: SIDE, y: 0, width: 100, height: 40 }],
     ['left and right stretch it', { left: true, right: true }, { x: 0, y: 0, width: 100 + 2 * SIDE, height: 40 }],
+    ['left, stretched: the right side stays', { left: true, stretch: true }, { x: -SIDE / 2, y: 0, width: 100 + SIDE, height: 40 }],
     ['top: no room above on a wide screen', { top: true }, { x: 0, y: 0, width: 100, height: 40 }],
   ])('844×390, %s', (_c, screen, want) => {
     setScreen(844, 390);
@@ -51,6 +52,19 @@ describe('following the screen edges', () => {
     const scale = 390 / 720;
     expect(fitted({ left: true }).x).toBeCloseTo(-(SIDE - 47 / scale), 6);
     expect(fitted({ left: true, bleed: true }).x).toBeCloseTo(-SIDE, 6);
+  });
+
+  it('a node inside a bar that follows the screen lands where it would on its own (one notch only)', () => {
+    setScreen(844, 390, 1, { top: 0, right: 0, bottom: 0, left: 47 });
+    const canvas = build({
+      name: 'Canvas',
+      x: 640,
+      y: 360,
+      children: [{ name: 'bar', w: 1280, h: 72, screen: { left: true, right: true, bleed: true }, children: [{ name: 'icon', x: -596, w: 60, h: 60, screen: { left: true } }] }, { name: 'alone', x: -596, w: 60, h: 60, screen: { left: true } }],
+    });
+    const bar = canvas.getChildByName('bar')!;
+    expect(bar.x).not.toBe(0);
+    expect(bar.x + bar.getChildByName('icon')!.x).toBeCloseTo(canvas.getChildByName('alone')!.x, 6);
   });
 
   it('a picture covers the whole window, evenly scaled', () => {

@@ -15,6 +15,8 @@ export interface ScreenFitOptions {
   bleed?: boolean;
   /** Scale evenly to cover the whole window, centred on it (a picture background). */
   cover?: boolean;
+  /** Grow towards the edges it follows, its other sides staying (one half of a bar); two opposite edges always stretch. */
+  stretch?: boolean;
 }
 
 export class ScreenFit extends Component implements ScreenFitOptions {
@@ -24,6 +26,7 @@ export class ScreenFit extends Component implements ScreenFitOptions {
   bottom = false;
   bleed = false;
   cover = false;
+  stretch = false;
   private _epoch = -1;
   /** What was added to the authored place and size, taken back before the next fit. */
   private _dx = 0;
@@ -56,16 +59,26 @@ export class ScreenFit extends Component implements ScreenFitOptions {
       dx = (r - l) / 2;
       dy = (t - b) / 2;
     } else {
-      if (this.left && this.right) {
-        dw = l + r;
-        dx = -l + n.anchorX * dw;
-      } else if (this.left) dx = -l;
-      else if (this.right) dx = r;
-      if (this.bottom && this.top) {
-        dh = b + t;
-        dy = -b + n.anchorY * dh;
-      } else if (this.bottom) dy = -b;
-      else if (this.top) dy = t;
+      const L = this.left ? l : 0,
+        R = this.right ? r : 0,
+        B = this.bottom ? b : 0,
+        T = this.top ? t : 0;
+      if (this.stretch || (this.left && this.right)) {
+        dw = L + R;
+        dx = -L + n.anchorX * dw;
+      } else dx = R - L;
+      if (this.stretch || (this.bottom && this.top)) {
+        dh = B + T;
+        dy = -B + n.anchorY * dh;
+      } else dy = T - B;
+    }
+    // An ancestor that follows the screen has moved this node already.
+    for (let p = n.parent; p; p = p.parent) {
+      const f = p.getComponent(ScreenFit);
+      if (f) {
+        dx -= f._dx;
+        dy -= f._dy;
+      }
     }
     n.x += dx - this._dx;
     n.y += dy - this._dy;

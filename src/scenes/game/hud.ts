@@ -12,7 +12,7 @@ import { UIManger } from '../../game/sandbox/UIManger';
 import { Velkar } from '../../game/sandbox/Velkar';
 import { WatchSpeed } from '../../game/sandbox/WatchSpeed';
 import { WATCH_SPEEDS } from '../../game/game/speed';
-import { text } from '../kit';
+import { text, FILL } from '../kit';
 import { C as PALETTE } from '../palette';
 
 const { ink: INK, blue: BLUE, blueDark: BLUE_DARK, blueLight: BLUE_LIGHT, red: RED, redDark: RED_DARK, redLight: RED_LIGHT, gold: GOLD, textDim: DIM }: Record<keyof typeof PALETTE, string> = PALETTE;
@@ -241,10 +241,11 @@ function topBar(): NodeSpec {
         w: 1280,
         h: 72,
         cached: true,
+        screen: { left: true, right: true, top: true, bleed: true },
         sprite: { frame: 'ui/menubar_ui', type: 'sliced' },
         children: [
-          { name: 'mySide', x: -320, w: 640, h: 72, ...box(BLUE, 60) },
-          { name: 'theirSide', x: 320, w: 640, h: 72, ...box(RED, 60) },
+          { name: 'mySide', x: -320, w: 640, h: 72, ...box(BLUE, 60), screen: { left: true, stretch: true, bleed: true } },
+          { name: 'theirSide', x: 320, w: 640, h: 72, ...box(RED, 60), screen: { right: true, stretch: true, bleed: true } },
           ...sideStats(true),
           ...sideStats(false),
           // The clock ticks five times a second: drawn over the bar's picture.
@@ -367,7 +368,7 @@ function strategyPanel(): NodeSpec {
     // The strategy panel changes only when tapped.
     cached: true,
     children: [
-      { name: 'bg', w: 1280, h: 140, sprite: { frame: 'ui/menubar_ui', type: 'sliced' } },
+      { name: 'bg', w: 1280, h: 140, sprite: { frame: 'ui/menubar_ui', type: 'sliced' }, screen: { left: true, right: true, bottom: true, stretch: true, bleed: true } },
       {
         name: 'mine',
         x: -330,
@@ -475,6 +476,7 @@ function intro(): NodeSpec {
     name: 'Waiting',
     w: 1280,
     h: 720,
+    screen: FILL,
     block: true,
     children: [
       {

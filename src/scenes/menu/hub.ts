@@ -6,6 +6,10 @@ import { Menu } from '../../game/menu/Menu';
 import { button, text, C } from '../kit';
 import { gearButton } from './settings';
 
+// Bars and buttons that keep to an edge of a screen wider than the design.
+const LEFT = { left: true };
+const RIGHT = { right: true };
+
 const POS_NAMES = ['上单', '打野', '中单', '下路', '辅助'];
 
 function resource(name: string, icon: string, x: number, extra: NodeSpec[] = []): NodeSpec {
@@ -26,22 +30,24 @@ function topBar(): NodeSpec {
     y: 324,
     w: 1280,
     h: 72,
+    screen: { left: true, right: true, top: true, bleed: true },
     sprite: { frame: 'ui/menubar_ui', type: 'sliced' },
     color: '#16213e',
     children: [
-      { name: 'leagueIcon', x: -596, w: 60, h: 60, sprite: 'logo/league1_logo' },
-      text('seasonNum', '第 1 赛季', { x: -556, y: 12, size: 22, bold: true, anchor: [0, 0.5], align: 'left' }),
-      text('leagueName', '', { x: -556, y: -16, size: 18, bold: true, color: C.gold, anchor: [0, 0.5], align: 'left' }),
+      { name: 'leagueIcon', x: -596, w: 60, h: 60, sprite: 'logo/league1_logo', screen: LEFT },
+      text('seasonNum', '第 1 赛季', { x: -556, y: 12, size: 22, bold: true, anchor: [0, 0.5], align: 'left' }, { screen: LEFT }),
+      text('leagueName', '', { x: -556, y: -16, size: 18, bold: true, color: C.gold, anchor: [0, 0.5], align: 'left' }, { screen: LEFT }),
       resource('fans', 'bonus/fans_bonus', -270),
       resource('money', 'bonus/money_bonus', -80, [
         button('btn_add', { x: 70, w: 36, h: 36, label: '+', size: 26, click: { handler: 'ShowNode', on: Menu, data: 'AddMoney' } }),
       ]),
       resource('keji', 'bonus/keji_bonus', 110),
       resource('star', 'bonus/star_bonus', 300),
-      gearButton(412),
-      button('btn_Jump', { x: 502, w: 104, h: 48, frame: 'ui/btnsecond_ui', label: '更多', size: 22, click: { handler: 'BtnJump', on: MainMenu } }),
+      { ...gearButton(412), screen: RIGHT },
+      button('btn_Jump', { x: 502, w: 104, h: 48, frame: 'ui/btnsecond_ui', label: '更多', size: 22, click: { handler: 'BtnJump', on: MainMenu } }, [], { screen: RIGHT }),
       button('btn_Exit', { x: 596, w: 52, h: 52, frame: 'ui/close_ui', click: { handler: 'BtnExit', on: MainMenu } }, [], {
         comps: [[NodeActiveOnPlatform, (c: NodeActiveOnPlatform) => (c.isAndroid = true)]],
+        screen: RIGHT,
       }),
     ],
   };
@@ -64,6 +70,7 @@ function leftBar(): NodeSpec {
   return {
     name: 'leftBar',
     x: MENU_X,
+    screen: LEFT,
     w: 150,
     h: 500,
     children: MENU_BUTTONS.map(([name, handler, label], i) =>
@@ -93,6 +100,7 @@ function rightBar(): NodeSpec {
   return {
     name: 'rightBar',
     x: 530,
+    screen: RIGHT,
     y: 6,
     w: 220,
     h: 476,
@@ -140,7 +148,7 @@ function bottomBar(): NodeSpec {
     children: [
       board('rankBord', '积分榜', -290),
       board('fansBord', '人气榜', 60),
-      button('btn_Game', { x: 480, y: -10, w: 270, h: 104, label: '下一场比赛', size: 32, click: { handler: 'BtnNextGame', on: MainMenu } }),
+      button('btn_Game', { x: 480, y: -10, w: 270, h: 104, label: '下一场比赛', size: 32, click: { handler: 'BtnNextGame', on: MainMenu } }, [], { screen: RIGHT }),
     ],
   };
 }
