@@ -15,7 +15,8 @@ export const HERO_PREFAB = 'prefabs/Hero_Prefab';
 
 const { blue: BLUE, blueDark: BLUE_DARK, red: RED, redDark: RED_DARK }: Record<keyof typeof PALETTE, string> = PALETTE;
 
-const CARD_W = 92,
+// Wide enough for the longest hero name in English on one readable line.
+const CARD_W = 138,
   CARD_H = 100;
 
 /** One card of the pool. */
@@ -101,13 +102,13 @@ function radar(name: string, y: number, color: string): NodeSpec {
   for (const k of ['A', 'E', 'D', 'C', 'B'] as const) {
     const d = AXIS_DIR[k];
     if (k === 'A') {
-      labels.push(text('cap' + k, CAPTIONS[k], { x: -18, y: R * 1.22, size: 20, bold: true, color: '#b8c4e6' }));
-      labels.push(text('lab' + k, '0', { x: 28, y: R * 1.22, size: 22, bold: true, color: C.white, outline: [2, '#0f1730'] }));
+      labels.push(text('cap' + k, CAPTIONS[k], { x: -22, y: R * 1.22, size: 30, bold: true, color: '#b8c4e6' }));
+      labels.push(text('lab' + k, '0', { x: 36, y: R * 1.22, size: 30, bold: true, color: C.white, outline: [2, '#0f1730'] }));
     } else {
       const x = d.x * R * 1.3,
         yy = d.y * R * 1.3;
-      labels.push(text('cap' + k, CAPTIONS[k], { x, y: yy + 11, size: 20, bold: true, color: '#b8c4e6' }));
-      labels.push(text('lab' + k, '0', { x, y: yy - 12, size: 22, bold: true, color: C.white, outline: [2, '#0f1730'] }));
+      labels.push(text('cap' + k, CAPTIONS[k], { x, y: yy + 20, size: 30, bold: true, color: '#b8c4e6' }));
+      labels.push(text('lab' + k, '0', { x, y: yy - 20, size: 30, bold: true, color: C.white, outline: [2, '#0f1730'] }));
     }
   }
   return {
@@ -225,7 +226,8 @@ function topBar(): NodeSpec {
   };
 }
 
-const POOL_W = 6 * CARD_W + 5 * 8 + 16,
+const POOL_COLUMNS = 5;
+const POOL_W = POOL_COLUMNS * CARD_W + (POOL_COLUMNS - 1) * 8 + 16,
   POOL_H = 424;
 
 function bottom(): NodeSpec {
@@ -253,7 +255,7 @@ function bottom(): NodeSpec {
           y: 12,
           layout: (l) => {
             l.type = 'grid';
-            l.columns = 6;
+            l.columns = POOL_COLUMNS;
             l.cellWidth = CARD_W;
             l.cellHeight = CARD_H;
             l.spacingX = 8;
@@ -284,8 +286,8 @@ function draftPanel(): NodeSpec {
       { name: 'bpBg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', block: true, screen: { cover: true } },
       { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 130, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, screen: FILL },
       topBar(),
-      column('left', -515, 1),
-      column('right', 515, -1),
+      column('left', -500, 1),
+      column('right', 500, -1),
       bottom(),
     ],
     comps: [

@@ -5,6 +5,7 @@ import { Game } from '../game/game/Game';
 import { OverPlayer } from '../game/game/OverPlayer';
 import { GetHabitPre } from '../game/game/GetHabitPre';
 import { canvas, text, panel, button, veil, C, FILL } from './kit';
+import { adMarks } from './menu/offers';
 import { sheetDeps, clipDeps } from './assets';
 import { hudSpec, HUD_PATHS } from './game/hud';
 import { gamePrefabSpec, MATCH_SHEETS } from './game/map';
@@ -24,13 +25,6 @@ function wirePlayerCard(
   c.playerPos = l('posTag/playerPos');
   c.playerIcon = n.getChildByName('playerIcon')!.getComponent(Sprite);
   c.playerQuality = n.getChildByName('playerQuality')!.getComponent(Sprite);
-}
-
-function adMarks(x: number, y: number): NodeSpec[] {
-  return [
-    { name: 'ad', x, y, w: 40, h: 40, sprite: 'ui/video_ui' },
-    { name: 'ad2', x, y, w: 40, h: 40, sprite: 'ui/free_ui' },
-  ];
 }
 
 /** A pill with the player's position. */
@@ -119,7 +113,7 @@ export function getHabitPrefab(): Node {
           h: 96,
           sprite: { frame: 'frame/traitgood_frame', type: 'sliced' },
           opacity: 200,
-          children: [{ name: 'habitDes', w: 160, h: 84, color: '#ffffff', label: { text: '', size: 15, lineHeight: 20, wrap: true, overflow: 'shrink' } }],
+          children: [{ name: 'habitDes', w: 160, h: 84, color: '#ffffff', label: { text: '', size: 21, lineHeight: 26, wrap: true, overflow: 'shrink' } }],
         },
         text('noHabit', '本场没有养成新习惯', { y: -96, size: 16, color: '#b8c4e6', w: 176, h: 60 }),
       ],

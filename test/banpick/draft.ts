@@ -2,7 +2,7 @@
 import { director } from '../../src/engine';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { BPchoose } from '../../src/game/banpick/BPchoose';
-import type { HeadlessGame } from '../../src/headless';
+import type { HeadlessGame, HeadlessOptions } from '../../src/headless';
 import { bootToMenu, savedState, type SavedState } from '../menu/state';
 
 export interface DraftSetup extends SavedState {
@@ -10,11 +10,12 @@ export interface DraftSetup extends SavedState {
   enemy?: number;
   dsID?: number;
   locale?: string;
+  window?: HeadlessOptions['window'];
 }
 
 /** Boots to the hub over a saved profile, sets the match hand-over as the hub does and opens BanPick. */
 export async function openBanPick(o: DraftSetup = {}): Promise<HeadlessGame> {
-  const g = await bootToMenu({ seed: o.seed ?? 7, storage: savedState(o), locale: o.locale });
+  const g = await bootToMenu({ seed: o.seed ?? 7, storage: savedState(o), locale: o.locale, window: o.window });
   const tm = TeamManager.instance!;
   tm.EnemeTeam = o.enemy ?? 3;
   tm.BlueOrRed = false;

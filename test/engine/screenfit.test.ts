@@ -67,6 +67,14 @@ describe('following the screen edges', () => {
     expect(bar.x + bar.getChildByName('icon')!.x).toBeCloseTo(canvas.getChildByName('alone')!.x, 6);
   });
 
+  it('a node that follows the left edge inside a bar that follows the top goes up with the bar', () => {
+    setScreen(1024, 768);
+    const canvas = build({ name: 'Canvas', x: 640, y: 360, children: [{ name: 'bar', y: 324, w: 1280, h: 72, screen: { left: true, right: true, top: true }, children: [{ name: 'icon', x: -596, screen: { left: true } }] }] });
+    const bar = canvas.getChildByName('bar')!;
+    expect(bar.y).toBe(324 + ABOVE);
+    expect(bar.getChildByName('icon')!.y).toBe(0);
+  });
+
   it('a picture covers the whole window, evenly scaled', () => {
     setScreen(844, 390);
     const n = fitted({ cover: true }, { w: 1280, h: 720 });

@@ -1,15 +1,15 @@
 // Saves written straight into the storage, and the way into the Game scene with the hand-over the hub sets.
 import { TeamManager, opponentIn } from '../../src/game/manager/TeamManager';
 import { director } from '../../src/engine';
-import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
+import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../../src/headless';
 import type { FlavourName } from '../../src/scenes';
 import { save, type SaveOptions } from '../../scripts/season';
 
 export { save, read, TEAM, PLAYER, type SaveOptions } from '../../scripts/season';
 
 /** Boots to the hub with the save, then opens the Game scene for the next match, live or simulated. */
-export async function openMatch(o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName }; locale?: string } = {}): Promise<HeadlessGame> {
-  const g = await createHeadlessGame({ seed: o.seed ?? 1, storage: save(o), build: o.build, locale: o.locale });
+export async function openMatch(o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName }; locale?: string; window?: HeadlessOptions['window'] } = {}): Promise<HeadlessGame> {
+  const g = await createHeadlessGame({ seed: o.seed ?? 1, storage: save(o), build: o.build, locale: o.locale, window: o.window });
   if (!g.runUntil(() => g.sceneName === 'Menu', 5)) throw new Error('no hub');
   g.step(0.1);
   const tm = TeamManager.instance!;

@@ -72,12 +72,15 @@ export class ScreenFit extends Component implements ScreenFitOptions {
         dy = -B + n.anchorY * dh;
       } else dy = T - B;
     }
-    // An ancestor that follows the screen has moved this node already.
+    // Along an axis it follows, an ancestor that follows the screen has moved this node already; along the
+    // others it goes where its parent goes.
+    const alongX = this.cover || this.left || this.right,
+      alongY = this.cover || this.top || this.bottom;
     for (let p = n.parent; p; p = p.parent) {
       const f = p.getComponent(ScreenFit);
       if (f) {
-        dx -= f._dx;
-        dy -= f._dy;
+        if (alongX) dx -= f._dx;
+        if (alongY) dy -= f._dy;
       }
     }
     n.x += dx - this._dx;

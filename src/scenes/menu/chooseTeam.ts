@@ -68,7 +68,7 @@ export function chooseTeamPanel(): NodeSpec {
             w: 380,
             h: 100,
             color: '#ffffff',
-            label: { text: '', size: 19, lineHeight: 28, wrap: true, overflow: 'shrink', align: 'left', valign: 'top' },
+            label: { text: '', size: 21, lineHeight: 28, wrap: true, overflow: 'shrink', align: 'left', valign: 'top' },
           },
           infoRow('teamMoney', 'bonus/money_bonus', '起始资金', -84),
           infoRow('teamFans', 'bonus/fans_bonus', '粉丝', -144),

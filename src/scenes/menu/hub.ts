@@ -113,11 +113,13 @@ function rightBar(): NodeSpec {
   };
 }
 
+const BOARD_W = 370;
+
 function board(name: string, title: string, x: number): NodeSpec {
   return {
     name,
     x,
-    w: 330,
+    w: BOARD_W,
     h: 132,
     sprite: { frame: 'ui/panel_ui', type: 'sliced' },
     children: [
@@ -125,14 +127,14 @@ function board(name: string, title: string, x: number): NodeSpec {
       ...[1, 2, 3].map((k) => ({
         name: String(k),
         y: 46 - k * 30,
-        w: 300,
+        w: BOARD_W - 30,
         h: 28,
         children: [
-          { name: 'me', w: 300, h: 28, sprite: { frame: 'ui/rowme_ui', type: 'sliced' as const }, active: false },
-          text('rank', String(k), { x: -134, size: 18, bold: true, color: k === 1 ? C.gold : '#b8c4e6' }),
-          { name: 'teamIcon', x: -104, w: 26, h: 26, sprite: 'logo/team101_logo' },
-          text('teamName', '', { x: -86, size: 18, anchor: [0, 0.5], align: 'left' as const, w: 150, h: 26 }),
-          text('point', '0', { x: 140, size: 18, bold: true, anchor: [1, 0.5], align: 'right' as const, w: 80, h: 26 }),
+          { name: 'me', w: BOARD_W - 30, h: 28, sprite: { frame: 'ui/rowme_ui', type: 'sliced' as const }, active: false },
+          text('rank', String(k), { x: -152, size: 18, bold: true, color: k === 1 ? C.gold : '#b8c4e6' }),
+          { name: 'teamIcon', x: -124, w: 26, h: 26, sprite: 'logo/team101_logo' },
+          text('teamName', '', { x: -106, size: 18, anchor: [0, 0.5], align: 'left' as const, w: 204, h: 26 }),
+          text('point', '0', { x: 160, size: 18, bold: true, anchor: [1, 0.5], align: 'right' as const, w: 60, h: 26 }),
         ],
       })),
     ],
@@ -146,8 +148,8 @@ function bottomBar(): NodeSpec {
     w: 1280,
     h: 140,
     children: [
-      board('rankBord', '积分榜', -290),
-      board('fansBord', '人气榜', 60),
+      board('rankBord', '积分榜', -300),
+      board('fansBord', '人气榜', 80),
       button('btn_Game', { x: 480, y: -10, w: 270, h: 104, label: '下一场比赛', size: 32, click: { handler: 'BtnNextGame', on: MainMenu } }, [], { screen: RIGHT }),
     ],
   };

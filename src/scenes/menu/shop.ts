@@ -115,10 +115,10 @@ export function supershopPanel(): NodeSpec {
         color: '#0f1730',
         children: [{ name: 'icon', x: -74, w: 36, h: 36, sprite: 'bonus/money_bonus' }, text('num', '0', { x: 14, size: 24, bold: true, w: 130, h: 36 })],
       },
-      text('tip', '每天更新商品 · 购买的物品可在战队背包中使用', { x: -420, y: -258, size: 16, color: '#b8c4e6', w: 280, h: 24 }),
+      text('tip', '每天更新商品 · 购买的物品可在战队背包中使用', { x: -300, y: -258, size: 16, color: '#b8c4e6', w: 520, h: 24 }),
       keeper(),
       { name: 'offers', children: [0, 1, 2, 3, 4, 5].map(offer) },
-      button('btn_refresh', { x: 400, y: 266, w: 170, h: 48, frame: 'ui/btnsecond_ui', label: '   刷新', size: 24, click: { handler: 'BtnRefresh', on: SuperShop } }, adMarks(-56, 0)),
+      button('btn_refresh', { x: 400, y: 266, w: 170, h: 48, frame: 'ui/btnsecond_ui', label: '刷新', size: 24, click: { handler: 'BtnRefresh', on: SuperShop } }, adMarks(-56, 0)),
     ],
     {
       w: 1100,

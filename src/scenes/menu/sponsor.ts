@@ -25,9 +25,9 @@ export function sponsorCard(): Node {
         w: 30,
         h: 30,
         sprite: 'bonus/money_bonus',
-        children: [text('txt', '', { x: 18, size: 17, bold: true, anchor: [0, 0.5], align: 'left', color: C.gold, w: 124, h: 26 })],
+        children: [text('txt', '', { x: 18, size: 17, bold: true, anchor: [0, 0.5], align: 'left', color: C.gold, w: 150, h: 26 })],
       },
-      { name: 'const', y: -52, children: [text('txt', '', { size: 15, color: '#dfe7ff', w: 170, h: 22 })] },
+      { name: 'const', y: -52, children: [text('txt', '', { size: 15, color: '#dfe7ff', w: 186, h: 22 })] },
       {
         name: 'btnJS',
         y: -88,

@@ -53,7 +53,7 @@ export function habitRow(): Node {
     sprite: { frame: 'frame/traitgood_frame', type: 'sliced' },
     button: { handler: 'BtnTips', on: Habit },
     children: [
-      text('H_name', '', { x: -HABIT_W / 2 + 12, size: 18, bold: true, anchor: [0, 0.5], align: 'left', w: 92, h: 28 }),
+      text('H_name', '', { x: -HABIT_W / 2 + 10, size: 18, bold: true, anchor: [0, 0.5], align: 'left', w: HABIT_W - 50, h: 28 }),
       {
         name: 'H_btn',
         x: HABIT_W / 2 - 20,
@@ -99,7 +99,7 @@ function equipSlot(i: number): NodeSpec {
     children: [
       { name: 'icon', w: 76, h: 76, sprite: 'item/2101_item', active: false },
       // The slot's name stays under it whatever is worn; the placeholder marks only an empty slot.
-      text('cap', SLOT_NAMES[i], { y: -56, size: 16, color: '#b8c4e6' }),
+      text('cap', SLOT_NAMES[i], { y: -58, size: 16, color: '#b8c4e6', w: 98, h: 26 }),
       text('xy', '未装备', { y: -30, size: 12, color: '#7f8bb0' }),
       { name: 'jh', x: 34, y: 34, w: 30, h: 30, sprite: 'result/up_result', active: false },
     ],
@@ -145,7 +145,7 @@ function attributes(): NodeSpec {
     children: ATTRS.flatMap(([label, bar, caption], k) => {
       const y = 48 - k * 34;
       return [
-        text(label + 'Cap', caption, { x: -210, y, size: 20, bold: true, anchor: [0, 0.5], align: 'left', color: '#dfe7ff', w: 58, h: 28 }),
+        text(label + 'Cap', caption, { x: -236, y, size: 20, bold: true, anchor: [0, 0.5], align: 'left', color: '#dfe7ff', w: 82, h: 28 }),
         {
           name: bar + 'Back',
           x: -150,
