@@ -4,7 +4,6 @@ import { Node, Component, drawOrder } from './node';
 import { Button } from './ui/button';
 import { BlockInputEvents } from './ui/button';
 import { ScrollView, Mask } from './ui/layout';
-import { screenViewport } from './screen';
 
 /** A component that decides by itself whether it catches a touch (the tutorial's mask with a hole). */
 export interface TouchFilter {
@@ -155,8 +154,6 @@ export class PointerInput {
     const r = n.worldRect();
     const cx = r.x + r.width / 2,
       cy = r.y + r.height / 2;
-    const v = screenViewport().visible;
-    if (cx < v.x || cx > v.x + v.width || cy < v.y || cy > v.y + v.height) return `"${nodePath(n)}" is off the screen (its centre at ${Math.round(cx)}, ${Math.round(cy)})`;
     const hit = hitTest(root, cx, cy);
     if (hit !== n) return hit ? `"${nodePath(n)}" is covered by "${nodePath(hit)}"` : `"${nodePath(n)}" does not take taps at its centre`;
     return null;

@@ -15,8 +15,9 @@ export const HERO_PREFAB = 'prefabs/Hero_Prefab';
 
 const { blue: BLUE, blueDark: BLUE_DARK, red: RED, redDark: RED_DARK }: Record<keyof typeof PALETTE, string> = PALETTE;
 
-// Wide enough for the longest hero name in English on one readable line.
-const CARD_W = 138,
+// Wide enough that every hero's English name fits in two lines at a size a phone can read; six to a row,
+// so the whole pool shows at once.
+const CARD_W = 116,
   CARD_H = 100;
 
 /** One card of the pool. */
@@ -28,10 +29,10 @@ export function heroCardPrefab(): Node {
     button: { handler: 'BtnClick', on: HeroPrefab },
     children: [
       { name: 'bgKuang', w: CARD_W, h: CARD_H, sprite: { frame: 'frame/herocard_frame', type: 'sliced' } },
-      { name: 'heroIcon', y: 10, w: 68, h: 68, sprite: {} },
+      { name: 'heroIcon', y: 20, w: 52, h: 52, sprite: {} },
       { name: 'posIcon', x: -CARD_W / 2 + 15, y: CARD_H / 2 - 15, w: 26, h: 26, sprite: {} },
-      // One line, shrunk to fit: a long name in two tiny lines reads worse.
-      text('name', '', { y: -36, size: 16, bold: true, w: CARD_W - 8, h: 22, color: C.ink }, { init: (n) => (n.getComponent(Label)!.enableWrapText = false) }),
+      // Two lines where a name needs them (English), at a size a phone can read.
+      text('name', '', { y: -26, size: 16, bold: true, w: CARD_W - 6, h: 46, color: C.ink }, { init: (n) => (n.getComponent(Label)!.lineHeight = 23) }),
       {
         name: 'banIcon',
         w: CARD_W,
@@ -226,8 +227,9 @@ function topBar(): NodeSpec {
   };
 }
 
-const POOL_COLUMNS = 5;
-const POOL_W = POOL_COLUMNS * CARD_W + (POOL_COLUMNS - 1) * 8 + 16,
+const POOL_COLUMNS = 6,
+  POOL_GAP = 4;
+const POOL_W = POOL_COLUMNS * CARD_W + (POOL_COLUMNS - 1) * POOL_GAP + 12,
   POOL_H = 424;
 
 function bottom(): NodeSpec {
@@ -258,9 +260,9 @@ function bottom(): NodeSpec {
             l.columns = POOL_COLUMNS;
             l.cellWidth = CARD_W;
             l.cellHeight = CARD_H;
-            l.spacingX = 8;
+            l.spacingX = POOL_GAP;
             l.spacingY = 4;
-            l.paddingLeft = 8;
+            l.paddingLeft = 6;
             l.paddingTop = 6;
             l.paddingBottom = 6;
           },

@@ -38,7 +38,7 @@ export function tutorialPrefab(): Node {
         color: '#2c3f6e',
         sprite: { frame: 'ui/textbox_ui', type: 'sliced' },
         children: [
-          { name: 'who', x: -300, y: 92, w: 150, h: 40, sprite: { frame: 'ui/title_ui', type: 'sliced' }, children: [{ name: 'txt', color: '#ffffff', label: { text: '秘书 小鹿', size: 22, bold: true, outline: [2, '#0f1730'] } }] },
+          { name: 'who', x: -280, y: 92, w: 190, h: 40, sprite: { frame: 'ui/title_ui', type: 'sliced' }, children: [{ name: 'txt', color: '#ffffff', label: { text: '秘书 小鹿', size: 22, bold: true, outline: [2, '#0f1730'] } }] },
           { name: 'TutoText', y: 6, color: '#ffffff', rich: { text: '', size: 24, maxWidth: 680, lineHeight: 34 } },
           { name: 'TutoArrow', x: 330, y: -58, w: 40, h: 40, sprite: 'ui/arrow_ui', active: false },
         ],

@@ -3,7 +3,7 @@
 // the roster, the draft and the match at a phone's 844×390 in both languages.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, tapNode, screenshot, useBrowser, wait, waitScene, waitActive, rectOf, hubToMatch, hubToBanPick, skipDraftIntro } from './harness';
+import { openGame, tapNode, screenshot, useBrowser, wait, waitScene, waitActive, rectOf, hubToBanPick, skipDraftIntro } from './harness';
 import { savedState } from '../menu/state';
 
 declare const valdora: any;
@@ -97,7 +97,8 @@ describe('a phone at 844×390, in both languages', () => {
       await wait(g.page, 800);
       await screenshot(g.page, `phone-${lang}-draft`);
       await tapNode(g.page, 'btn_auto');
-      await waitScene(g.page, 'Game', 45000);
+      // The computer drafts for both: sixteen steps of two seconds, on a busy machine at a phone's pixel ratio.
+      await waitScene(g.page, 'Game', 150000);
       await wait(g.page, 9000);
       await screenshot(g.page, `phone-${lang}-match`);
       expect(g.errors).toEqual([]);

@@ -122,6 +122,8 @@ export function frontNodes(): Node[] {
 /** Outline frames are hollow: they sit around a picture or a card, not over it. */
 const hollow = (n: Node) => n.getComponent(Sprite)!.frameName.startsWith('frame/');
 
+const textOf = (n: Node) => n.getComponent(Label)?.string ?? n.getComponent(RichText)?.plainText ?? '';
+
 /** One line for each fault on the screen shown now. */
 export function screenProblems(o: { english: boolean }): string[] {
   const out = layoutProblems(o);
@@ -156,6 +158,21 @@ export function screenProblems(o: { english: boolean }): string[] {
   }
   // Pictures and texts in front of a text, over its glyphs.
   const pos = new Map(front.map((n, i) => [n, i]));
+  const coverOf = (c: Node): Rect | null => {
+    if (!c.getComponent(Sprite)?.spriteFrame || alpha(c) <= 0.3 || hollow(c)) return null;
+    const cl = clipOf(c);
+    return cl ? intersect(c.worldRect(), cl) : c.worldRect();
+  };
+  // A text hidden whole by a picture in front is put away on purpose (a locked row under its cover).
+  for (const [n, r] of [...ink]) {
+    for (let i = pos.get(n)! + 1; i < front.length; i++) {
+      const cr = isAncestor(front[i], n) ? null : coverOf(front[i]);
+      if (cr && overlap(r, cr) >= 0.9 * r.width * r.height) {
+        ink.delete(n);
+        break;
+      }
+    }
+  }
   for (const [n, r] of ink) {
     for (let i = pos.get(n)! + 1; i < front.length; i++) {
       const c = front[i];
@@ -163,19 +180,22 @@ export function screenProblems(o: { english: boolean }): string[] {
       let cr: Rect | null = null;
       if (ink.has(c)) {
         if (isAncestor(c, n) || isAncestor(n, c)) continue;
+        // The same words drawn again over themselves: a toggle's checked look over its plain one.
+        if (textOf(c) === textOf(n) && overlap(r, ink.get(c)!) >= 0.9 * r.width * r.height) continue;
         cr = ink.get(c)!;
-      } else if (c.getComponent(Sprite)?.spriteFrame && alpha(c) > 0.3 && !isAncestor(c, n) && !hollow(c)) {
-        const cl = clipOf(c);
-        cr = cl ? intersect(c.worldRect(), cl) : c.worldRect();
-      }
-      if (!cr) continue;
-      // Part of the glyphs hidden is a fault; a text hidden whole is put away on purpose (a locked row's cover).
-      const hidden = overlap(r, cr);
-      if (hidden > 0 && hidden < 0.9 * r.width * r.height) out.push(`${where(n)}: covered by ${where(c)}`);
+      } else if (!isAncestor(c, n)) cr = coverOf(c);
+      if (cr && overlap(r, cr) > 0) out.push(`${where(n)}: covered by ${where(c)}`);
     }
   }
   // Buttons on top of each other: a tap meant for one reaches the other.
   const buttons = front.filter((n) => n.getComponent(Button)?.interactable && !hidesBehind(n) && !n.getComponent(ScrollView));
+  for (const b of buttons) {
+    const r = b.worldRect(),
+      v = vp.visible;
+    const cx = r.x + r.width / 2,
+      cy = r.y + r.height / 2;
+    if (cx < v.x || cx > v.x + v.width || cy < v.y || cy > v.y + v.height) out.push(`${where(b)}: a button off the screen`);
+  }
   for (let i = 0; i < buttons.length; i++)
     for (let j = i + 1; j < buttons.length; j++) {
       const a = buttons[i],

@@ -14,7 +14,7 @@ import type { HeadlessGame } from '../../src/headless';
  */
 export const WAITING_FOR_A_PURPOSE: Record<string, string> = {
   'Canvas/BPnode/bottom/btn_zhenrong': 'the line-up button of the draft has no screen behind it yet',
-  'Canvas/MyTeam/Bg/Practice/btn_tongji': 'the statistics tab of training has no screen behind it yet',
+  'Canvas/Practice/Bg/btn_tongji': 'the statistics tab of training has no screen behind it yet',
 };
 
 const CLICK = 'btnClip';
@@ -73,10 +73,19 @@ function changed(a: Map<string, string>, b: Map<string, string>, moving: Set<str
   return out;
 }
 
-/** Taps each button of the screen `open` shows; lists those whose tap showed nothing new. */
+/**
+ * Taps each button of the screen `open` shows; lists those whose tap showed nothing new. A button with a twin
+ * beside it (same parent, same size) that answers is one choice of a row of them, the one already chosen (a
+ * tab, a list row, a language): tapping it again rightly changes nothing.
+ */
 export async function deadButtons(open: () => Promise<HeadlessGame>): Promise<string[]> {
   let g = await open();
   const all = buttons(g);
+  const group = new Map<string, string>();
+  for (const key of all) {
+    const n = nodeFor(key)!;
+    group.set(key, `${n.parent ? nodePath(n.parent) : ''} ${n.width}×${n.height}`);
+  }
   const dead: string[] = [];
   for (const key of all) {
     // What changes by itself over the same time is no answer.
@@ -104,5 +113,6 @@ export async function deadButtons(open: () => Promise<HeadlessGame>): Promise<st
     }
   }
   g.dispose();
-  return dead;
+  const answered = new Set(all.filter((k) => !dead.includes(k)).map((k) => group.get(k)));
+  return dead.filter((k) => !answered.has(group.get(k)));
 }

@@ -53,7 +53,8 @@ export function habitRow(): Node {
     sprite: { frame: 'frame/traitgood_frame', type: 'sliced' },
     button: { handler: 'BtnTips', on: Habit },
     children: [
-      text('H_name', '', { x: -HABIT_W / 2 + 10, size: 18, bold: true, anchor: [0, 0.5], align: 'left', w: HABIT_W - 50, h: 28 }),
+      // A long name (English) takes two tight lines rather than a size too small to read.
+      text('H_name', '', { x: -HABIT_W / 2 + 10, size: 18, bold: true, anchor: [0, 0.5], align: 'left', w: HABIT_W - 46, h: HABIT_H }, { init: (n) => (n.getComponent(Label)!.lineHeight = HABIT_H / 2) }),
       {
         name: 'H_btn',
         x: HABIT_W / 2 - 20,
