@@ -32,7 +32,7 @@ export function heroCardPrefab(): Node {
       { name: 'heroIcon', y: 20, w: 52, h: 52, sprite: {} },
       { name: 'posIcon', x: -CARD_W / 2 + 15, y: CARD_H / 2 - 15, w: 26, h: 26, sprite: {} },
       // Two lines where a name needs them (English), at a size a phone can read.
-      text('name', '', { y: -26, size: 16, bold: true, w: CARD_W - 6, h: 46, color: C.ink }, { init: (n) => (n.getComponent(Label)!.lineHeight = 23) }),
+      text('name', '', { y: -26, size: 16, bold: true, w: CARD_W - 6, h: 46, color: C.white, outline: [2, '#0f1730'] }, { init: (n) => (n.getComponent(Label)!.lineHeight = 23) }),
       {
         name: 'banIcon',
         w: CARD_W,

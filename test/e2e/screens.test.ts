@@ -76,31 +76,32 @@ describe('any landscape screen', () => {
   });
 });
 
-describe('a phone at 844×390, in both languages', () => {
+describe('a phone at 844×390 in both languages, and a desktop in English', () => {
   it.each([
-    ['zh', ''],
-    ['en', 'lang=en'],
-  ])('%s: the hub, the roster, the draft and the match', async (lang, query) => {
-    const g = await openGame(browser(), 'web', { width: 844, height: 390, dpr: 3, touch: true, query, state: savedState({ tuto: 'over' }) });
+    { lang: 'zh', query: '', width: 844, height: 390, dpr: 3, touch: true, shot: 'phone' },
+    { lang: 'en', query: 'lang=en', width: 844, height: 390, dpr: 3, touch: true, shot: 'phone' },
+    { lang: 'en', query: 'lang=en', width: 1280, height: 720, dpr: 1, touch: false, shot: 'desktop' },
+  ])('$shot, $lang: the hub, the roster, the draft and the match', async ({ lang, query, width, height, dpr, touch, shot }) => {
+    const g = await openGame(browser(), 'web', { width, height, dpr, touch, query, state: savedState({ tuto: 'over' }) });
     try {
       await waitScene(g.page, 'Menu', 30000);
       await wait(g.page, 1200);
-      await screenshot(g.page, `phone-${lang}-hub`);
+      await screenshot(g.page, `${shot}-${lang}-hub`);
       await tapNode(g.page, 'btn_myteam');
       await waitActive(g.page, 'MyTeam');
       await wait(g.page, 800);
-      await screenshot(g.page, `phone-${lang}-roster`);
+      await screenshot(g.page, `${shot}-${lang}-roster`);
       await tapNode(g.page, 'MyTeam/Bg/btn_close');
       await wait(g.page, 900);
       await hubToBanPick(g.page, 'btn_close');
       await skipDraftIntro(g.page);
       await wait(g.page, 800);
-      await screenshot(g.page, `phone-${lang}-draft`);
+      await screenshot(g.page, `${shot}-${lang}-draft`);
       await tapNode(g.page, 'btn_auto');
       // The computer drafts for both: sixteen steps of two seconds, on a busy machine at a phone's pixel ratio.
       await waitScene(g.page, 'Game', 150000);
       await wait(g.page, 9000);
-      await screenshot(g.page, `phone-${lang}-match`);
+      await screenshot(g.page, `${shot}-${lang}-match`);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -78,16 +78,20 @@ export function heroIconPrefab(): Node {
   return build(spec);
 }
 
-/** A scoreboard row: head, level, kills/deaths, gold, minion kills and the hit-point bar. */
+const HP_W = 130;
+
+/** A scoreboard row: head, level, position, kills/deaths, gold, minion kills and the hit-point bar. */
 function rowSpec(mine: boolean): NodeSpec {
   const s = mine ? 1 : -1;
   const W = 260;
   // The opponent's rows stop 20 short of the user's mirror place (380 against −400): their boxes move out.
   const dx = mine ? 0 : 20;
-  const icon = { ...heroIconSpec(44, mine ? BLUE_LIGHT : RED_LIGHT), x: -103 * s + dx };
+  const head = heroIconSpec(44, mine ? BLUE_LIGHT : RED_LIGHT);
+  // A mark this small cannot carry a readable word: the row says the position in its own words instead.
+  const icon = { ...head, x: -103 * s + dx, children: head.children!.map((c) => (c.name === 'posBg' ? { ...c, active: false } : c)) };
   const stat = (name: string, x: number, value: string, icon: string, color = '#ffffff'): NodeSpec[] => [
-    { name: name + 'Icon', x: x + dx, y: 9, w: 18, h: 18, sprite: icon },
-    text(name, value, { x: x + dx + 11, y: 9, size: 16, bold: true, color, anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
+    { name: name + 'Icon', x: x + dx, y: 11, w: 18, h: 18, sprite: icon },
+    text(name, value, { x: x + dx + 11, y: 11, size: 16, bold: true, color, anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
   ];
   // From the head inwards: kills/deaths, gold, minion kills (mirrored for the opponent).
   const at = mine ? { kda: -66, money: 2, kill: 78 } : { kda: 12, money: -64, kill: -118 };
@@ -104,17 +108,18 @@ function rowSpec(mine: boolean): NodeSpec {
       ...stat('kdaLabel', at.kda, '0/0', 'buff/icon1_buff'),
       ...stat('moneyLabel', at.money, '0', 'bonus/money_bonus', GOLD),
       ...stat('killLabel', at.kill, '0', 'buff/icon10_buff', DIM),
+      text('posWord', '', { x: -58 * s + dx, y: -16, size: 18, bold: true, color: DIM, outline: [2, INK] }),
       {
         name: 'hp',
         // Every hit moves the bar: drawn over the row's picture.
         live: true,
-        x: 24 * s + dx,
+        x: 54 * s + dx,
         y: -12,
-        w: 188,
+        w: HP_W,
         h: 10,
         sprite: { frame: 'ui/barback_ui', type: 'sliced' },
-        children: [{ name: 'bar', x: -94, w: 188, h: 10, anchor: [0, 0.5], sprite: { frame: 'ui/barfill_ui', type: 'sliced' } }],
-        comps: [[ProgressBar, (p: ProgressBar, n: Node) => ((p.barSprite = n.getChildByName('bar')!.getComponent(Sprite)), (p.totalLength = 188), (p.progress = 1))]],
+        children: [{ name: 'bar', x: -HP_W / 2, w: HP_W, h: 10, anchor: [0, 0.5], sprite: { frame: 'ui/barfill_ui', type: 'sliced' } }],
+        comps: [[ProgressBar, (p: ProgressBar, n: Node) => ((p.barSprite = n.getChildByName('bar')!.getComponent(Sprite)), (p.totalLength = HP_W), (p.progress = 1))]],
       },
     ],
     comps: [
