@@ -8,6 +8,8 @@ import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign } from './engine/render/viewport';
 import { createHostServices, hostBackend, type HostRuntime, type HostTouchEvent } from './engine/services/host';
 import { startGame } from './scenes';
+import { PlatformConfig } from './developerkits/Platform/PlatformConfig';
+import type { AnyHost } from './developerkits/Platform/Host/HostApi';
 
 const HOST_GLOBAL: Record<string, string> = { wechat: 'wx', douyin: 'tt', qq: 'qq', oppo: 'qg', vivo: 'qg' };
 const g = globalThis as unknown as Record<string, unknown>;
@@ -22,6 +24,8 @@ if (!host || !raf) {
 }
 
 installServices(createHostServices(host, { seed: Date.now() >>> 0, now: clock }));
+// The kit speaks to the same host object: the package carries no simulated one.
+PlatformConfig.hostSource = () => host as unknown as AnyHost;
 log.setSink((level, text) => (level === 'error' ? console.error(text) : level === 'warn' ? console.warn(text) : console.log(text)));
 log.info(`Valdora ${__FLAVOUR__} package`);
 resources.setBackend(

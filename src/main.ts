@@ -7,7 +7,8 @@ import { createBrowserServices, browserBackend, seedFromUrl, warmSheets, warmFon
 import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
 import { startBoot } from './scenes/boot';
 import { playScenes, warmPlayScenes } from './playScenes';
-import { SimulatedHost } from './developerkits/Platform/HostServices';
+import { SimulatedHost, useSimulatedHost } from './developerkits/Platform/HostServices';
+import { FLAVOURS } from './scenes/flavour';
 import { PlatformMgr } from './developerkits/Platform/PlatformMgr';
 import { registerOffline } from './engine/services/offline';
 
@@ -217,6 +218,8 @@ const valdora = {
 (window as unknown as { valdora: typeof valdora }).valdora = valdora;
 
 run();
+// The ad build plays in any browser on the simulated host; the other browser builds have no host.
+if (FLAVOURS[__FLAVOUR__].simulatedHost) useSimulatedHost();
 startBoot({ flavour: __FLAVOUR__ }, playScenes);
 warmFonts(svc.measureText);
 // The hub's code is fetched and run once the first screen is up, so the Loading bar does not start by

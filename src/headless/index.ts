@@ -12,7 +12,7 @@ import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView }
 import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
-import { SimulatedHost } from '../developerkits/Platform/HostServices';
+import { SimulatedHost, useSimulatedHost } from '../developerkits/Platform/HostServices';
 import { Persist } from '../game/common/Persist';
 import { SetGet } from '../game/common/SetGet';
 import { PlayerData } from '../game/common/PlayerData';
@@ -27,7 +27,8 @@ export { view, findNode, type NodeView };
 export interface HeadlessOptions {
   seed?: number;
   storage?: Record<string, string>;
-  build?: { isAD?: boolean; isAndroid?: boolean; platformType?: number; companyID?: number; flavour?: FlavourName };
+  /** `serverHost`: the maker's server of the Douyin review switch, as `VALDORA_SWITCH_SERVER` gives a package. */
+  build?: { isAD?: boolean; isAndroid?: boolean; platformType?: number; companyID?: number; flavour?: FlavourName; serverHost?: string };
   date?: string;
   /** Answers HTTP GETs: a body, an Error, or null for a request that is never answered. */
   http?: (url: string) => string | Error | null;
@@ -75,6 +76,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   current?.dispose();
   director.reset();
   PlatformMgr.resetForTests();
+  // Headless, every flavour runs on the simulated host of its platform.
+  useSimulatedHost();
   // Headless, a reward video is watched to the end at once; a test that plays it through the overlay, as a
   // player would, clears `watchToEnd` on the host.
   SimulatedHost.defaults = { watchToEnd: true };
@@ -132,7 +135,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
 
   const input = new PointerInput(() => director.getScene());
   const b = options.build ?? {};
-  startGame({ flavour: b.flavour, isAD: b.isAD, isAndroid: b.isAndroid, platformType: b.platformType, companyID: b.companyID });
+  startGame({ flavour: b.flavour, isAD: b.isAD, isAndroid: b.isAndroid, platformType: b.platformType, companyID: b.companyID, serverHost: b.serverHost });
 
   // One fixed game step. Files and answers arrive per step of game time, not per displayed frame, so the
   // watch speed never changes when they land.

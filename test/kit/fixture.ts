@@ -5,7 +5,7 @@ import { EmPlatformType } from '../../src/developerkits/Common/Enums';
 import { Debug } from '../../src/developerkits/Common/Debug';
 import { CustomPlatformData } from '../../src/developerkits/Platform/CustomPlatformData';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
-import { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
+import { SimulatedHost, useSimulatedHost } from '../../src/developerkits/Platform/HostServices';
 
 export interface Kit {
   host: SimulatedHost;
@@ -20,6 +20,7 @@ export interface Kit {
 export function kit(type: EmPlatformType, set: Partial<CustomPlatformData> = {}, o: { http?: (url: string) => string | null } = {}): Kit {
   director.reset();
   PlatformMgr.resetForTests();
+  useSimulatedHost();
   let t = 0;
   const urls: string[] = [];
   installServices(

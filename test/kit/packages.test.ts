@@ -10,6 +10,7 @@ import vm from 'node:vm';
 import { MemoryStorage, memoryServices } from '../../src/engine/services/memory';
 import { installServices } from '../../src/engine';
 import { SimulatedHost, type SimPlatform } from '../../src/developerkits/Platform/HostServices';
+import { VIDEO_NODE } from '../../src/developerkits/Platform/Host/VideoOverlay';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const QUICK: SimPlatform[] = ['oppo', 'vivo'];
@@ -18,6 +19,11 @@ const MAX_MAIN_PACKAGE = 4 * 1024 * 1024;
 /** One made-up secret per host, in the settings order Douyin, WeChat, QQ, vivo, OPPO. */
 const SECRETS = ['sec-dy-41', 'sec-wx-42', 'sec-qq-43', 'sec-vv-44', 'sec-op-45'];
 const OWN_SECRET: Record<SimPlatform, string | null> = { douyin: SECRETS[0], wechat: SECRETS[1], qq: SECRETS[2], vivo: null, oppo: null };
+/** The quick games' package names, in the same order; the manifest and the login must both name them. */
+const PACKAGE_NAMES = ['', '', '', 'com.example.vivo.pkg', 'com.example.oppo.pkg'];
+const OWN_PACKAGE: Partial<Record<SimPlatform, string>> = { vivo: PACKAGE_NAMES[3], oppo: PACKAGE_NAMES[4] };
+/** Texts only the simulated host and its video overlay carry: a package that ships them ships the simulation. */
+const SIMULATION_MARKS = ['the simulated host has no server', VIDEO_NODE];
 
 const PACKAGES: { mode: SimPlatform; global: string; entry: string; config: string }[] = [
   { mode: 'wechat', global: 'wx', entry: 'game.js', config: 'game.json' },
@@ -86,7 +92,7 @@ describe('mini-game packages', () => {
       execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', p.mode, '--outDir', join(out, p.mode), '--logLevel', 'error'], {
         cwd: ROOT,
         stdio: 'pipe',
-        env: { ...process.env, VALDORA_APP_SECRETS: SECRETS.join(',') },
+        env: { ...process.env, VALDORA_APP_SECRETS: SECRETS.join(','), VALDORA_PACKAGE_NAMES: PACKAGE_NAMES.join(',') },
       });
     }
   }, 180000);
@@ -100,6 +106,13 @@ describe('mini-game packages', () => {
     // Only this host's own secret ships in its package (the quick games log in without one).
     const script = readFileSync(join(dir, entry), 'utf8');
     expect(SECRETS.filter((s) => script.includes(s))).toEqual(OWN_SECRET[mode] ? [OWN_SECRET[mode]] : []);
+    // The real host is bound: no simulated host, no video overlay.
+    expect(SIMULATION_MARKS.filter((m) => script.includes(m))).toEqual([]);
+    // A quick game's manifest names the package its login names.
+    if (OWN_PACKAGE[mode]) {
+      expect(cfg.package).toBe(OWN_PACKAGE[mode]);
+      expect(script).toContain(OWN_PACKAGE[mode]);
+    }
 
     // A leftover key: a first run wipes the storage through the host.
     const storage = new MemoryStorage({ PlayerData_Stale: '1' });

@@ -210,7 +210,6 @@ export class PlatformMgr {
   static resetForTests(): void {
     this._instance = null;
     PlatformConfig.resetForTests();
-    PlatformConfig.simulateHost = true;
     MiniMgr.resetForTests();
     C_AdBase.resetForTests();
     C_Share.resetForTests();
