@@ -151,3 +151,18 @@ describe('mini-game packages', () => {
     expect(host.menuShareCard !== null).toBe(!QUICK.includes(mode));
   });
 });
+
+describe('package settings from the environment', () => {
+  it.each([
+    ['nothing set: no secret, the quick games keep their own package names', {}, 'vivo', { secrets: ['', '', '', '', '', '', ''], vivo: 'com.valdora.esports.vivominigame', oppo: 'com.valdora.esports.nearme.gamecenter' }],
+    ['a short list: the missing quick-game names fall back', { VALDORA_PACKAGE_NAMES: ',,,com.example.v' }, 'oppo', { vivo: 'com.example.v', oppo: 'com.valdora.esports.nearme.gamecenter' }],
+    ['an empty entry falls back too', { VALDORA_PACKAGE_NAMES: ',,,,' }, 'oppo', { vivo: 'com.valdora.esports.vivominigame', oppo: 'com.valdora.esports.nearme.gamecenter' }],
+    ['a secret goes to its own host only, never to a quick game', { VALDORA_APP_SECRETS: SECRETS.join(',') }, 'qq', { secrets: ['', '', SECRETS[2], '', '', '', ''] }],
+    ['a quick game gets no secret at all', { VALDORA_APP_SECRETS: SECRETS.join(',') }, 'vivo', { secrets: ['', '', '', '', '', '', ''] }],
+  ])('%s', async (_n, env, mode, want) => {
+    const { kitSettings } = await import('../../vite.config');
+    const k = kitSettings(env, mode);
+    if ('secrets' in want) expect(k.secrets.concat(Array(7).fill('')).slice(0, 7)).toEqual(want.secrets);
+    if ('vivo' in want) expect([k.packageNames[3], k.packageNames[4]]).toEqual([want.vivo, want.oppo]);
+  });
+});

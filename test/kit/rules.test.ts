@@ -115,6 +115,22 @@ describe('reward video requests', () => {
     expect([a, b]).toEqual([[], [CodeAd.successClose]]);
   });
 
+  it.each([
+    ['watched to the end', true, CodeAd.successClose],
+    ['closed early', false, CodeAd.PlayingClosed],
+  ])('a video %s keeps its answer when another request comes during the 100 ms delay', (_n, ended, code) => {
+    const k = kit(T.Wechat);
+    k.host.options.watchToEnd = ended;
+    const a = askVideo(k);
+    // The first video closes at 50 ms; its answer is due at 150 ms. The second request comes at 100 ms.
+    k.advance(100);
+    expect(a).toEqual([]);
+    const b = askVideo(k);
+    k.advance(1000);
+    expect([a, b]).toEqual([[code], [code]]);
+    expect(k.host.videosShown).toBe(2);
+  });
+
   it('a host that reports the close of one video twice is answered once', () => {
     const k = kit(T.Wechat);
     k.host.options.watchToEnd = true;

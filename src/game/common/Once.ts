@@ -79,34 +79,34 @@ export class Once {
     epochs.clear();
     held.clear();
     closing.clear();
-    videoAsk = 0;
     superseded = null;
   }
 }
 
-let videoAsk = 0;
 let superseded: (() => void) | null = null;
 
 /**
  * Only a video watched to the end counts; a build without ads grants at once. The host answers only the
- * newest request, so an older one still pending is answered "not watched" here: its button works again.
+ * newest request, so an older one still pending is answered "not watched" here and its button works again;
+ * unless its video has already closed, whose answer the kit still delivers to it.
  */
 export function askVideo(answer: (ok: boolean) => void): void {
   if (!Persist.instance?.isAD) return answer(true);
   superseded?.();
-  const mine = ++videoAsk;
   let done = false;
-  superseded = () => {
+  const onCode = (code: CodeAd) => {
     if (done) return;
+    done = true;
+    if (superseded === supersede) superseded = null;
+    answer(code === CodeAd.successClose);
+  };
+  const supersede = () => {
+    if (done || PlatformMgr.Instance.isRewardAnswerDue(onCode)) return;
     done = true;
     answer(false);
   };
-  PlatformMgr.Instance.showRewardVedio((code) => {
-    if (done || mine !== videoAsk) return;
-    done = true;
-    superseded = null;
-    answer(code === CodeAd.successClose);
-  });
+  superseded = supersede;
+  PlatformMgr.Instance.showRewardVedio(onCode);
 }
 
 /** Douyin: the last screen recording is shared instead of a video; only a share that went through counts. */
