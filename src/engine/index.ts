@@ -9,6 +9,7 @@ export { director, Director, DESIGN_WIDTH, DESIGN_HEIGHT, FIXED_STEP, MAX_TIME_S
 export { resources, instantiate, Prefab, SpriteFrame, TextAsset, JsonAsset, AudioClip, type ResourceBackend, type FrameInfo, type ClipInfo } from './resources';
 export { log } from './log';
 export { services, installServices, seededRandom, mixSeed, cosmeticRandom, approxTextWidth, AudioState, type Services, type ServicesInit, type KeyValueStorage, type AudioService, type HttpService, type NativeBridge, type FileService } from './services';
+export { systemFromUserAgent, systemFromHost, isChineseLanguage, type SystemInfo, type OperatingSystem } from './system';
 export { Sprite } from './ui/sprite';
 export { Label, RichText, parseRichText, layoutRuns, setTextTranslator, type TextRun } from './ui/text';
 export { Button, Toggle, ToggleContainer, BlockInputEvents, callHandler, type EventHandler } from './ui/button';

@@ -7,6 +7,7 @@ import {
   log,
   PointerInput,
   type Node,
+  type SystemInfo,
 } from '../engine';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from '../engine/query';
 import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServices } from '../engine/services/memory';
@@ -37,6 +38,8 @@ export interface HeadlessOptions {
   window?: { width: number; height: number };
   /** The language asked for at launch, as `?lang=` does in the browser ("en" for English). */
   locale?: string;
+  /** The device's language, operating system and kind (a Chinese desktop unless given). */
+  system?: SystemInfo;
 }
 
 export interface HeadlessGame {
@@ -116,6 +119,9 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
           pendingHttp.push({ at: clock.time + (options.httpDelay ?? 0.2), fn: deliver });
         },
       },
+      // The device's clock stands at `date` when the game starts and runs with the game's time.
+      epochMs: () => date.getTime() + clock.time * 1000,
+      system: () => options.system ?? { language: 'zh-CN', os: 'linux', isMobile: false },
       deviceDate: () => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hours: date.getHours(), minutes: date.getMinutes(), seconds: date.getSeconds() }),
       notify: (kind, value) => {
         if (kind === 'toast') toasts.push(value);

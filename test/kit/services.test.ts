@@ -46,12 +46,21 @@ describe('rankings', () => {
     expect(n).toBe(calls);
   });
 
-  it('the back-office score names its platform and carries the time', () => {
-    const k = kit(T.QQ, { openbackStagetRank: true, rank_KeyBackStage: 'bs' });
+  it('the back-office score names its platform and carries the wall-clock time in milliseconds', () => {
+    const start = Date.UTC(2027, 0, 3, 8, 30);
+    const k = kit(T.QQ, { openbackStagetRank: true, rank_KeyBackStage: 'bs' }, { epochMs: start });
     k.advance(1000);
     C_Rank.setUserCloudStorage([], 77);
     k.advance(100);
-    expect(JSON.parse(k.host.cloud.bs)).toEqual({ qqgame: { score: 77, updata_time: 1000 } });
+    expect(JSON.parse(k.host.cloud.bs)).toEqual({ qqgame: { score: 77, updata_time: start + 1000 } });
+  });
+
+  it('a platform without a wall clock stamps its local date', () => {
+    // The memory services' device date is 2026-01-01 00:00:00.
+    const k = kit(T.Douying, { openbackStagetRank: true, rank_KeyBackStage: 'bs' });
+    C_Rank.setUserCloudStorage([], 5);
+    k.advance(100);
+    expect(JSON.parse(k.host.cloud.bs)).toEqual({ ttgame: { score: 5, updata_time: Date.UTC(2026, 0, 1) } });
   });
 });
 
