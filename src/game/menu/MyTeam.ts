@@ -1,6 +1,6 @@
 // The roster: every owned player as a card, and one player's details — level, quality, attributes with the
 // equipment's bonus, the rating, the three slots with their upgrade markers, career numbers and both trait lists.
-import { Component, Label, Node, ParticleSystem, Prefab, ProgressBar, Sprite, SpriteFrame, instantiate } from '../../engine';
+import { Component, Label, Node, ParticleSystem, Prefab, ProgressBar, ScrollView, Sprite, SpriteFrame, instantiate } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
 import { Once } from '../common/Once';
@@ -177,7 +177,10 @@ export class MyTeam extends Component {
       c.destroy();
     }
     const ids = traitIds(list).filter((t) => CsvManager.character[t]);
-    const none = box.parent?.getChildByName('none');
+    // The list scrolls inside its box (content → view → scroll view → box); a new player starts at its top.
+    const scroll = box.parent?.parent ?? null;
+    scroll?.getComponent(ScrollView)?.scrollToTop();
+    const none = scroll?.parent?.getChildByName('none');
     if (none) none.active = ids.length === 0;
     if (!this.habitPre) return;
     for (const t of ids) {
