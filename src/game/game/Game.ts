@@ -23,7 +23,7 @@ import { MatchReport, type ReportData } from '../sandbox/MatchReport';
 import { Constant } from '../sandbox/Constant';
 import { clockText } from '../sandbox/Velkar';
 import { formatNumber } from '../sandbox/UIManger';
-import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
+import { DAY_STEP, SEASON_MATCHES, addCount, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
 
 export const SIM_SECONDS = 5;
 export const BANNER_SECONDS = 2;
@@ -281,6 +281,7 @@ export class Game extends Component {
     PlayerData.SetMatch(cal.match);
     PlayerData.SetMonth(cal.month);
     PlayerData.SetDay(cal.day);
+    this._serveDays();
 
     this.after = board(next, slot);
     const leagueRow = Tools.objectToArray(CsvManager.league)[league - 1];
@@ -294,6 +295,15 @@ export class Game extends Component {
 
     if (cal.match >= SEASON_MATCHES) this.EndSeason(next, slot, league);
     this._showPage1(won);
+  }
+
+  /** Every player on the roster has served the days from this match day to the next. */
+  private _serveDays(): void {
+    const roster = PlayerData.GetPlayers();
+    for (const id of Array.isArray(roster) ? roster : []) {
+      const rec = PlayerData.GetPlayerData(id);
+      if (rec && typeof rec === 'object') PlayerData.SetPlayerData(id, { ...rec, days: addCount(rec.days, DAY_STEP) });
+    }
   }
 
   /** Plays the last live match again; its result waits, unpaid, for page 3 after the replay. */
