@@ -81,7 +81,7 @@ describe('the starters on pages 1 and 2', () => {
     finish(won);
     const rows = g.find('kuang/overContent')!.children;
     expect(rows).toHaveLength(5);
-    expect(rows.map((r) => sub(r, 'posTag/playerPos')?.text)).toEqual(['TOP', 'JUN', 'MID', 'ADC', 'SUP']);
+    expect(rows.map((r) => sub(r, 'posTag/playerPos')?.text)).toEqual(['上单', '打野', '中单', '下路', '辅助']);
     expect(sub(rows[0], 'playerExp')?.text).toBe(shown);
     expect(sub(rows[0], 'playerLevel')?.text).toBe('Lv.' + level);
     const rec = read<Record<string, string>>(g, 'PlayerData101');

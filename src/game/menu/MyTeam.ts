@@ -131,7 +131,7 @@ export class MyTeam extends Component {
     if (card) setText(card.playerLevel, 'Lv.' + record.level);
     const q = SpriteManager.instance?.QualitySpr[int(record.quality) - 1];
     if (this.infoQuality && q) this.infoQuality.spriteFrame = q;
-    setText(this.infoPos, Tools.CalcPos(record.type));
+    setText(this.infoPos, Tools.CalcPos2(record.type));
     Tools.GetResImg(record.icon, this.infoHead);
 
     const shop = CsvManager.shop;
@@ -270,7 +270,7 @@ export class MTPlayer extends Component {
     Tools.GetResImg(record.icon, this.playerIcon);
     setText(this.playerName, record.name);
     setText(this.playerLevel, 'Lv.' + record.level);
-    setText(this.playerPos, Tools.CalcPos(record.type));
+    setText(this.playerPos, Tools.CalcPos2(record.type));
     const f = this.kuangIcons[isStarter(String(record.id)) ? 0 : 1];
     if (this.kuang && f) this.kuang.spriteFrame = f;
   }

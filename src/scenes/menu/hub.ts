@@ -2,11 +2,10 @@
 import { NodeActiveOnPlatform } from '../../developerkits/Platform/Mini/Component/NodeActiveOnPlatform';
 import { Animation, Label, Sprite, resources, type NodeSpec } from '../../engine';
 import { MainMenu } from '../../game/menu/MainMenu';
+import { Tools } from '../../game/common/Tools';
 import { Menu } from '../../game/menu/Menu';
 import { button, text, C } from '../kit';
 import { gearButton } from './settings';
-
-const POS_NAMES = ['上单', '打野', '中单', '下路', '辅助'];
 
 function resource(name: string, icon: string, x: number, extra: NodeSpec[] = []): NodeSpec {
   return {
@@ -174,7 +173,7 @@ function desk(k: number): NodeSpec {
       },
       { name: 'pos', x: -62, y: 70, w: 40, h: 40, sprite: `pos/pos${k + 1}_pos` },
       text('name', '', { y: -50, size: 22, bold: true, w: 150, h: 30, outline: [2, '#0f1730'] }),
-      text('posName', POS_NAMES[k], { y: -76, size: 16, color: '#b8c4e6' }),
+      text('posName', Tools.CalcPos2(k + 1), { y: -76, size: 16, color: '#b8c4e6' }),
     ],
     comps: [
       [
