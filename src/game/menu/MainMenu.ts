@@ -14,6 +14,7 @@ import { clubInSlot, homeFlag, leagueName, leagueTeams, sortStandings, standings
 
 export const MONEY_OFFER = 300000;
 const STAR_PLAYER_BASE = 75;
+const RECENT_SHOWN = 5;
 
 /** Calls an initialiser on whichever component of a panel offers it (the screens come with their own issues). */
 export function callScreen(panel: Node | null, method: string, ...args: unknown[]): boolean {
@@ -43,6 +44,8 @@ export class MainMenu extends Component {
   rankBord: Node | null = null;
   fansBord: Node | null = null;
   scheduleNode: Node | null = null;
+  /** The season's last results under the fixtures. */
+  recentNode: Node | null = null;
   topNodes: Node[] = [];
   leftNodes: Node[] = [];
   bottomNodes: Node[] = [];
@@ -128,12 +131,13 @@ export class MainMenu extends Component {
     fill(this.fansBord, sortStandings(rank, 'fans'), (e) => Tools.CalcNum(e.fans));
 
     // The next five fixtures.
-    const card = this.scheduleNode;
-    if (!card) return;
     const match = PlayerData.GetMatch();
     const schedule = userSchedule();
     const league = PlayerData.GetLeagueID();
     const mine = PlayerData.GetTeamData();
+    this.showRecent(match, schedule, league);
+    const card = this.scheduleNode;
+    if (!card) return;
     for (let u = 0; u < 5; u++) {
       const node = card.getChildByName(String(u + 1));
       if (!node) continue;
@@ -151,6 +155,31 @@ export class MainMenu extends Component {
       setText(node.getChildByName('round'), '第 ' + (index + 1) + ' 轮');
       setText(node.getChildByName('homeName'), (home ? (mine ? mine.name : '') : opp?.name) ?? '');
       setText(node.getChildByName('visitName'), (home ? opp?.name : mine ? mine.name : '') ?? '');
+    }
+  }
+
+  /** The last five matches played this season, oldest first, each with its result mark. */
+  private showRecent(match: number, schedule: number[], league: number): void {
+    const box = this.recentNode;
+    if (!box) return;
+    const slot = PlayerData.GetTeamID();
+    const played: { opp: string | undefined; result: number }[] = [];
+    for (let i = Math.max(0, match - RECENT_SHOWN); i < Math.min(match, SEASON_MATCHES); i++) {
+      played.push({ opp: clubInSlot(league, Number(schedule[i]))?.logo, result: Number(PlayerData.GetResult(slot, i)) });
+    }
+    const none = box.getChildByName('none');
+    if (none) none.active = played.length === 0;
+    for (let k = 0; k < RECENT_SHOWN; k++) {
+      const cell = box.getChildByName('r' + (k + 1));
+      if (!cell) continue;
+      const p = played[k];
+      cell.active = !!p;
+      if (!p) continue;
+      setImg(cell.getChildByName('teamIcon'), p.opp);
+      const win = cell.getChildByName('win');
+      const lose = cell.getChildByName('lose');
+      if (win) win.active = p.result === 0;
+      if (lose) lose.active = p.result === 1;
     }
   }
 

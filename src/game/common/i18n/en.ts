@@ -23,6 +23,8 @@ export const EN: Record<string, string> = {
   赛程: 'Schedule',
   排行榜: 'Rankings',
   近期赛程: 'Fixtures',
+  近期战绩: 'Recent results',
+  本赛季尚未比赛: 'No results yet',
   积分榜: 'Points',
   人气榜: 'Fans',
   下一场比赛: 'Next Match',
