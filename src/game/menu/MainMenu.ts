@@ -8,7 +8,7 @@ import { Tools, setText } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { TeamManager } from '../manager/TeamManager';
 import { callAndroidShell } from '../../developerkits/Platform/AndroidShell';
-import { Menu } from './Menu';
+import { Menu, PANEL_NAMES } from './Menu';
 import { Once } from '../common/Once';
 import { clubInSlot, homeFlag, leagueName, leagueTeams, sortStandings, standings, userSchedule, SEASON_MATCHES } from './league';
 
@@ -90,6 +90,7 @@ export class MainMenu extends Component {
     if (MainMenu.instance === this) MainMenu.instance = null;
   }
 
+  /** The top bar's counts, and those of every open screen that shows one: a change is seen everywhere at once. */
   UpdateInfo(): void {
     const me = standings()[PlayerData.GetTeamID()];
     const values = [me?.fans ?? 0, PlayerData.GetMoney(), PlayerData.GetKeji(), PlayerData.GetStar()];
@@ -97,6 +98,12 @@ export class MainMenu extends Component {
       const l = this.allinfo[i];
       if (l) l.string = Tools.CalcNum(v);
     });
+    const menu = Menu.instance;
+    if (!menu) return;
+    for (const name of PANEL_NAMES) {
+      const panel = menu.panel(name);
+      if (panel?.active) callScreen(panel, 'ShowCounts');
+    }
   }
 
   UpdateBord(): void {

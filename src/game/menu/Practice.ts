@@ -167,6 +167,11 @@ export class Practice extends Component {
     }
   }
 
+  /** The hub's counts changed while training is open. */
+  ShowCounts(): void {
+    this.showStars();
+  }
+
   private showStars(): void {
     setText(this.starNum, Tools.CalcNum(PlayerData.GetStar()));
   }
