@@ -10,6 +10,7 @@ import type { PlayerRecord } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
 import { SpriteManager } from '../manager/SpriteManager';
 import { Habit } from './Habit';
+import { CONFIRM, confirmAction } from './feedback';
 import { Menu } from './Menu';
 import { callScreen } from './MainMenu';
 import { ShanChang } from './ShanChang';
@@ -196,6 +197,7 @@ export class MyTeam extends Component {
     const pos = positionOf(this.nowplayerID);
     if (pos < 1 || pos > 5) return;
     PlayerData.SetFirstPlayers(pos, this.nowplayerID);
+    confirmAction(CONFIRM.starter(playerRecord(this.nowplayerID)?.name ?? ''));
     this.InitPlayer();
   }
 

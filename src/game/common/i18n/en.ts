@@ -575,6 +575,14 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/(我方|敌方)(上路|中路|下路)(\d)塔/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} tower ${m[3]}`],
   [/(我方|敌方)(上路|中路|下路)(兵营|守护塔)/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} ${BUILDING[m[3]]}`],
   [/您的队伍已成功晋级(.*)/, (m, tr) => `Your club is promoted to ${tr(m[1])}`],
+  // Confirmations of the management screens.
+  [/签约成功！(.+) 加入了战队/, (m) => `Signed! ${m[1]} joins the team`],
+  [/签约成功！(.+) 成为赞助商/, (m, tr) => `Signed! ${tr(m[1])} is now a sponsor`],
+  [/(.+) 成为首发/, (m) => `${m[1]} is now a starter`],
+  [/习得新特性：(.+) (\S+)/, (m, tr) => `New trait learnt: ${tr(m[1])} ${m[2]}`],
+  [/已去除坏习惯：(.+)/, (m, tr) => `Bad habit removed: ${tr(m[1])}`],
+  [/已装备：(.+)/, (m, tr) => `Equipped: ${tr(m[1])}`],
+  [/已使用：(.+)/, (m, tr) => `Used: ${tr(m[1])}`],
   [/特性(.+)/, (m, tr) => `Trait ${tr(m[1])}`],
   // A trait's text: its line, then its effects.
   [/(.+?)。(.+)。/, (m, tr) => {
