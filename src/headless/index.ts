@@ -4,6 +4,8 @@ import {
   director,
   resources,
   installServices,
+  beginGameContext,
+  releaseGameContext,
   log,
   PointerInput,
   type Node,
@@ -14,10 +16,6 @@ import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServ
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { SimulatedHost, useSimulatedHost } from '../developerkits/Platform/HostServices';
-import { Persist } from '../game/common/Persist';
-import { SetGet } from '../game/common/SetGet';
-import { PlayerData } from '../game/common/PlayerData';
-import { Once } from '../game/common/Once';
 import { fsBackend } from './backend';
 
 export const FRAME = 1 / 60;
@@ -78,16 +76,15 @@ let current: { dispose(): void } | null = null;
 export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   current?.dispose();
   director.reset();
+  // Everything the game keeps outside its scene (records, offers, the save's journal, the registries) is this
+  // game's alone, and goes with it.
+  const context = beginGameContext();
   PlatformMgr.resetForTests();
   // Headless, every flavour runs on the simulated host of its platform.
   useSimulatedHost();
   // Headless, a reward video is watched to the end at once; a test that plays it through the overlay, as a
   // player would, clears `watchToEnd` on the host.
   SimulatedHost.defaults = { watchToEnd: true };
-  Persist.isShenHe = true;
-  SetGet.reset();
-  PlayerData.resetWarnings();
-  Once.reset();
 
   // An object field, not a captured variable: a double in a closure's variable is a new box on every write.
   const clock = { time: 0 };
@@ -216,6 +213,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       if (disposed) return;
       disposed = true;
       director.reset();
+      releaseGameContext(context);
       if (current === handle) current = null;
     },
     internals: {
