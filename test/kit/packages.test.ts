@@ -23,6 +23,7 @@ const OWN_SECRET: Record<SimPlatform, string | null> = { douyin: SECRETS[0], wec
 const PACKAGE_NAMES = ['', '', '', 'com.example.vivo.pkg', 'com.example.oppo.pkg'];
 const OWN_PACKAGE: Partial<Record<SimPlatform, string>> = { vivo: PACKAGE_NAMES[3], oppo: PACKAGE_NAMES[4] };
 /** Texts only the simulated host and its video overlay carry: a package that ships them ships the simulation. */
+const SWITCH_SERVER = 'https://switch.example';
 const SIMULATION_MARKS = ['the simulated host has no server', VIDEO_NODE];
 
 const PACKAGES: { mode: SimPlatform; global: string; entry: string; config: string }[] = [
@@ -52,11 +53,11 @@ function fakeContext(): unknown {
 }
 
 /** The simulated host, plus what a mini-game runtime gives every game: canvas, image, touches, audio. */
-function runtimeHost(platform: SimPlatform, pkgDir: string, storage: MemoryStorage, loads: (() => void)[]) {
+function runtimeHost(platform: SimPlatform, pkgDir: string, storage: MemoryStorage, loads: (() => void)[], asked: string[]) {
   const host = new SimulatedHost(platform, {}, {
     storage: () => storage,
     systemInfo: () => ({ windowWidth: 812, windowHeight: 375, screenWidth: 812, screenHeight: 375, pixelRatio: 2, platform: 'android', language: 'zh_CN', system: 'Android 14' }),
-    get: (_u, done) => done(new Error('offline'), null),
+    get: (u, done) => (asked.push(u), done(new Error('offline'), null)),
   });
   const touches: Record<string, ((e: unknown) => void)[]> = { start: [], move: [], end: [], cancel: [] };
   return Object.assign(host, {
@@ -92,7 +93,7 @@ describe('mini-game packages', () => {
       execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', p.mode, '--outDir', join(out, p.mode), '--logLevel', 'error'], {
         cwd: ROOT,
         stdio: 'pipe',
-        env: { ...process.env, VALDORA_APP_SECRETS: SECRETS.join(','), VALDORA_PACKAGE_NAMES: PACKAGE_NAMES.join(',') },
+        env: { ...process.env, VALDORA_APP_SECRETS: SECRETS.join(','), VALDORA_PACKAGE_NAMES: PACKAGE_NAMES.join(','), VALDORA_SWITCH_SERVER: SWITCH_SERVER },
       });
     }
   }, 180000);
@@ -118,7 +119,8 @@ describe('mini-game packages', () => {
     const storage = new MemoryStorage({ PlayerData_Stale: '1' });
     const loads: (() => void)[] = [];
     const frames: ((t: number) => void)[] = [];
-    const host = runtimeHost(mode, dir, storage, loads);
+    const asked: string[] = [];
+    const host = runtimeHost(mode, dir, storage, loads, asked);
     const logs: string[] = [];
     const say = (...a: unknown[]) => logs.push(a.map(String).join(' '));
     let now = 0;
@@ -144,6 +146,8 @@ describe('mini-game packages', () => {
     expect(game.frames - steps).toBe(40);
     game.timeScale = 1;
     expect(storage.keys()).not.toContain('PlayerData_Stale');
+    // Douyin asks its review switch on the server the build names; no other host asks anything.
+    expect(asked).toEqual(mode === 'douyin' ? [SWITCH_SERVER + '/Download/onoff/Velkar/Velkar.txt'] : []);
     expect(logs).toContain('当前平台：' + { wechat: 'Wechat', douyin: 'Douying', qq: 'QQ', oppo: 'Oppo', vivo: 'Vivo' }[mode]);
     // Touch input is bound to the host, and the kit started its services on it.
     expect(host.touches.start.length).toBe(1);
