@@ -3,8 +3,7 @@
 // Chinese left on an English screen. Only what is in front of the topmost modal veil is looked at: what lies
 // under a veil is dimmed on purpose.
 import { allNodes } from '../../src/engine/query';
-import { nodePath } from '../../src/engine/input';
-import { drawOrder, type Node } from '../../src/engine/node';
+import { drawOrder, nodePath, type Node } from '../../src/engine/node';
 import { Label, RichText, Sprite, Button, Mask, BlockInputEvents, screenViewport } from '../../src/engine';
 import { ScrollView } from '../../src/engine/ui/layout';
 import type { Rect } from '../../src/engine/math';
