@@ -2,7 +2,7 @@
 // tapped on a fresh copy of the screen, and what the player sees (scene, panels, texts, pictures, toasts,
 // sounds) is compared with what the same time would have shown without the tap.
 import { allNodes } from '../../src/engine/query';
-import { nodePath } from '../../src/engine/node';
+import { nodePath, type Node } from '../../src/engine/node';
 import { Button, Label, RichText, Sprite, Toggle } from '../../src/engine';
 import { frontNodes } from './check';
 import type { HeadlessGame } from '../../src/headless';
