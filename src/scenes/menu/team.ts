@@ -174,7 +174,7 @@ function traitBox(name: string, caption: string, x: number): NodeSpec {
     sprite: { frame: 'ui/inner_ui', type: 'sliced' },
     color: '#1b2747',
     children: [
-      text('cap', caption, { x: -136, y: 36, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
+      text('cap', caption, { x: -136, y: 39, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
       text('none', '暂无', { y: -8, size: 18, color: C.muted }),
       scrollList('list', 2 * HABIT_W + 6, 2 * HABIT_H + 4, {
         y: -10,

@@ -338,7 +338,7 @@ export const EN: Record<string, string> = {
   细节笔记: 'Detail notes',
   意识教程: 'Awareness course',
   入门薄膜键盘: 'Membrane keyboard',
-  青轴机械键盘: 'Blue-switch keyboard',
+  青轴机械键盘: 'Blue-switch keys',
   竞技光轴键盘: 'Optical keyboard',
   冠军定制键盘: 'Champion keyboard',
   办公鼠标: 'Office mouse',
