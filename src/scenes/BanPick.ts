@@ -29,10 +29,10 @@ export function heroCardPrefab(): Node {
     button: { handler: 'BtnClick', on: HeroPrefab },
     children: [
       { name: 'bgKuang', w: CARD_W, h: CARD_H, sprite: { frame: 'frame/herocard_frame', type: 'sliced' } },
-      { name: 'heroIcon', y: 20, w: 52, h: 52, sprite: {} },
+      { name: 'heroIcon', y: 24, w: 48, h: 48, sprite: {} },
       { name: 'posIcon', x: -CARD_W / 2 + 15, y: CARD_H / 2 - 15, w: 26, h: 26, sprite: {} },
       // Two lines where a name needs them (English), at a size a phone can read.
-      text('name', '', { y: -26, size: 16, bold: true, w: CARD_W - 6, h: 46, color: C.white, outline: [2, '#0f1730'] }, { init: (n) => (n.getComponent(Label)!.lineHeight = 23) }),
+      text('name', '', { y: -22, size: 16, bold: true, w: CARD_W - 6, h: 46, color: C.white, outline: [2, '#0f1730'] }, { init: (n) => (n.getComponent(Label)!.lineHeight = 23) }),
       {
         name: 'banIcon',
         w: CARD_W,
@@ -189,7 +189,8 @@ function column(name: string, x: number, dir: 1 | -1): NodeSpec {
     screen: dir === 1 ? { left: true } : { right: true },
     children: [
       ...SLOT_Y.map((y, k) => playerSlot(k, y, dir)),
-      radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'),
+      // A little in from the screen's edge: the outer captions are the long ones in English.
+      { ...radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'), x: 24 * dir },
     ],
   };
 }

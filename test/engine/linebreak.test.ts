@@ -1,7 +1,7 @@
 // Where wrapped text breaks: Chinese between any two glyphs but never before a closing mark or after an opening
 // one, English at spaces. Widths come from the headless measure: a CJK glyph is one font size, a Latin letter 0.56.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Color, layoutRuns, type TextRun } from '../../src/engine';
+import { Color, Label, build, layoutRuns, type TextRun } from '../../src/engine';
 import { setup } from './helpers';
 
 beforeEach(setup);
@@ -45,5 +45,21 @@ describe('line breaking', () => {
       }
       expect(lines.join('')).toBe(text);
     }
+  });
+});
+
+describe('shrinking to fit', () => {
+  it.each([
+    ['two lines of a button', 'Hero Training', 134, 54, 24, 0],
+    ['three lines with a line height of its own', 'A legendary mouse made for champions. Equip: Detail +20', 226, 60, 21, 20],
+    ['Chinese that wraps', '为冠军打造的传说鼠标，装备后细节+20。', 150, 56, 24, 0],
+  ])('%s: the lines as drawn stay inside the box', (_c, text, w, h, size, lineHeight) => {
+    const n = build({ name: 'l', w, h, label: { text, size, overflow: 'shrink', lineHeight: lineHeight || undefined } });
+    const l = n.getComponent(Label)!;
+    const { lines, size: drawn } = l.layout();
+    // The renderer's spacing: the label's line height scaled with the shrunk font.
+    const lh = (l.effectiveLineHeight * drawn) / l.fontSize;
+    expect(lines.length * lh).toBeLessThanOrEqual(h + 0.5);
+    for (const line of lines) expect(line.width).toBeLessThanOrEqual(w + 0.5);
   });
 });

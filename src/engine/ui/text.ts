@@ -212,7 +212,8 @@ export class Label extends Component {
     let lines = layoutRuns([{ text: this._string, color: null }], wrapW, size, this.bold);
     if (this.overflow === 'shrink' && this.node.width > 0) {
       for (let guard = 0; guard < 40 && size > 6; guard++) {
-        const lh = (this.lineHeight || size * 1.25) * (size / this.fontSize);
+        // The line height as drawn: the label's own, scaled with the font.
+        const lh = this.effectiveLineHeight * (size / this.fontSize);
         const tooTall = this.node.height > 0 && lines.length * lh > this.node.height + 0.5;
         const tooWide = lines.some((l) => l.width > this.node.width + 0.5);
         if (!tooTall && !tooWide) break;

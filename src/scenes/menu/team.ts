@@ -101,7 +101,7 @@ function equipSlot(i: number): NodeSpec {
       { name: 'icon', w: 76, h: 76, sprite: 'item/2101_item', active: false },
       // The slot's name stays under it whatever is worn; the placeholder marks only an empty slot.
       text('cap', SLOT_NAMES[i], { y: -58, size: 16, color: '#b8c4e6', w: 98, h: 26 }),
-      text('xy', '未装备', { y: -30, size: 12, color: '#7f8bb0' }),
+      text('xy', '未装备', { y: -33, size: 12, color: '#7f8bb0' }),
       { name: 'jh', x: 34, y: 34, w: 30, h: 30, sprite: 'result/up_result', active: false },
     ],
   };
@@ -225,7 +225,7 @@ export function myTeamPanel(): NodeSpec {
       text('expTxt', '', { x: 186, y: 166, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#8ec5ff' }),
       text('scoreCap', '评分', { x: 290, y: 250, size: 20, color: '#b8c4e6' }),
       text('infoScore', '0', { x: 290, y: 200, size: 56, bold: true, color: C.gold, outline: [4, '#0f1730'] }),
-      text('equipCap', '装备', { x: -212, y: EQUIP_Y + 58, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
+      text('equipCap', '装备', { x: -92, y: EQUIP_Y + 60, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
       ...[0, 1, 2].map(equipSlot),
       {
         name: 'equipSpr',
