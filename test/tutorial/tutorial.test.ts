@@ -8,39 +8,55 @@ import { bootToMenu, savedState, read } from '../menu/state';
 const step = (id: string) => CsvManager.TutoConfig![id];
 
 describe('hole placement', () => {
-  // Window sizes in design pixels: a 2560×720 CSS window shows 2560×720 of them, a 1024×768 one 1280×960.
-  it.each([
-    [1280, 720, '5', [1280, 720]],
-    [2560, 1440, '5', [1280, 720]],
-    [1024, 768, '15', [1280, 960]],
-    [1920, 720, '15', [1920, 720]],
-  ])('window %i×%i, step %s: positions scale with the window, the hole shrinks from 5 to 1', async (cssWidth, cssHeight, id, [width, height]) => {
-    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width: cssWidth, height: cssHeight } });
+  /** Where the hole stands from the centre of its target, in design pixels. */
+  const offset = async (width: number, height: number, id: string, target: string) => {
+    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width, height } });
     openTutorialStep(id);
-    const s = step(id);
+    const hole = g.internals.node('TutoMask')!.worldMatrix().apply(0, 0);
+    const r = g.internals.node(target)!.worldRect();
     const t = Tutorial.instance!;
-    expect([t.widthScale, t.heightScale]).toEqual([width / 1280, height / 720]);
-    const hole = g.find('TutoMask')!;
-    expect([hole.x, hole.y]).toEqual([s.point[0] * (width / 1280), s.point[1] * (height / 720)]);
-    expect(hole.scale).toBe(5);
-    expect(t.TutoMask!.width).toBe(s.width);
-    const box = g.find('TutoKuang')!;
-    expect([box.x, box.y]).toEqual([s.readPos[0] * (width / 1280), s.readPos[1] * (height / 720)]);
-    const finger = g.find('TutoFinger')!;
+    const out = { x: hole.x - (r.x + r.width / 2), y: hole.y - (r.y + r.height / 2), scale: g.find('TutoMask')!.scale, t, g };
+    return out;
+  };
+
+  // The design area keeps its scale on every screen, and the bars move to the screen's edges: the hole
+  // follows the button it shows, as it stands at 1280×720.
+  it.each([
+    [2560, 1440, '5', 'btn_translate'],
+    [1024, 768, '5', 'btn_translate'],
+    [1920, 720, '15', 'btn_Game'],
+    [844, 390, '15', 'btn_Game'],
+    [844, 390, '5', 'btn_translate'],
+  ])('window %i×%i, step %s: the hole stands on %s as on the design screen, and shrinks from 5 to 1', async (width, height, id, target) => {
+    const design = await offset(1280, 720, id, target);
+    design.g.dispose();
+    const o = await offset(width, height, id, target);
+    expect([o.x, o.y]).toEqual([expect.closeTo(design.x, 6), expect.closeTo(design.y, 6)]);
+    const s = step(id);
+    expect(o.scale).toBe(5);
+    expect(o.t.TutoMask!.width).toBe(s.width);
+    const finger = o.g.find('TutoFinger')!;
     expect(finger.active).toBe(s.isFinger);
-    expect([finger.x, finger.y]).toEqual([s.finger[0] * (width / 1280), s.finger[1] * (height / 720)]);
-    g.step(s.delay / 2);
-    expect(g.find('TutoMask')!.scale).toBeGreaterThan(1);
-    expect(g.find('TutoMask')!.scale).toBeLessThan(5);
-    g.step(s.delay);
-    expect(g.find('TutoMask')!.scale).toBe(1);
+    o.g.step(s.delay / 2);
+    expect(o.g.find('TutoMask')!.scale).toBeGreaterThan(1);
+    expect(o.g.find('TutoMask')!.scale).toBeLessThan(5);
+    o.g.step(s.delay);
+    expect(o.g.find('TutoMask')!.scale).toBe(1);
   });
 
-  it('a step with point (100, 50) on a window twice the design width puts the hole at (200, 50)', async () => {
-    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width: 2560, height: 720 } });
-    CsvManager.TutoConfig!['900'] = { ...step('5'), point: [100, 50] };
-    openTutorialStep('900');
-    expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([200, 50]);
+  it('a place with nothing moved under it stays where the design put it, on any window', async () => {
+    for (const [width, height] of [
+      [1280, 720],
+      [2560, 720],
+      [1024, 768],
+    ]) {
+      const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width, height } });
+      CsvManager.TutoConfig!['900'] = { ...step('5'), point: [100, 50], readPos: [0, -180] };
+      openTutorialStep('900');
+      expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([100, 50]);
+      expect([g.find('TutoKuang')!.x, g.find('TutoKuang')!.y]).toEqual([0, -180]);
+      g.dispose();
+    }
   });
 });
 

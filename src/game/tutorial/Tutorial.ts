@@ -1,6 +1,6 @@
 // The first-run guide: a dark overlay with a rectangular hole over the control to look at or press, a text
 // box, a finger and a continue button. Progress is the saved tutorial value; the steps come from Tutorial.json.
-import { Component, Node, Mask, perGameField, RichText, Prefab, Tween, director, instantiate, resources, services, tween, log } from '../../engine';
+import { Component, Node, Mask, perGameField, RichText, Prefab, ScreenFit, Tween, director, instantiate, resources, services, tween, log } from '../../engine';
 import { CsvManager, type TutoStep } from '../manager/CsvManager';
 import { PlayerData } from '../common/PlayerData';
 import { AudioManager } from '../common/AudioManager';
@@ -60,6 +60,17 @@ export class Tutorial extends Component {
     return CsvManager.TutoConfig?.[id] ?? null;
   }
 
+  /**
+   * A place of the step, written for the 1280×720 design from the screen's centre, on the screen shown: the
+   * design area keeps its scale on every screen, and what sits at that place (a bar's button) may have moved
+   * with the screen's edge.
+   */
+  private place(p: readonly number[]): [number, number] {
+    const origin = this.node.worldMatrix().apply(0, 0);
+    const shift = ScreenFit.shiftAt(origin.x + p[0], origin.y + p[1]);
+    return [p[0] + shift.x, p[1] + shift.y];
+  }
+
   InitStep(id: string): void {
     const step = Tutorial.step(String(id));
     if (!step) {
@@ -76,13 +87,13 @@ export class Tutorial extends Component {
     if (hole) {
       Tween.stopAllByTarget(hole);
       hole.setContentSize(step.width, step.height);
-      hole.setPosition(step.point[0] * this.widthScale, step.point[1] * this.heightScale);
+      hole.setPosition(...this.place(step.point));
       hole.scale = HOLE_START_SCALE;
       tween(hole).to(Math.max(0, step.delay), { scale: 1 }).start();
     }
-    if (this.TutoKuang) this.TutoKuang.setPosition(step.readPos[0] * this.widthScale, step.readPos[1] * this.heightScale);
+    if (this.TutoKuang) this.TutoKuang.setPosition(...this.place(step.readPos));
     if (step.isFinger && this.TutoFinger) {
-      this.TutoFinger.setPosition(step.finger[0] * this.widthScale, step.finger[1] * this.heightScale);
+      this.TutoFinger.setPosition(...this.place(step.finger));
       this.TutoFinger.active = true;
     }
     if (this.TutoArrow) this.TutoArrow.active = !!step.canClick;
