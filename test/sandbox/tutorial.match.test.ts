@@ -6,18 +6,10 @@ import { Tutorial } from '../../src/game/tutorial/Tutorial';
 import { CsvManager } from '../../src/game/manager/CsvManager';
 import { Constant } from '../../src/game/sandbox/Constant';
 import type { HeadlessGame } from '../../src/headless';
+import { MATCH_STEPS as TARGETS } from '../tutorial/flow';
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
-
-/** What each match step points at (paths of the controls its hole must hold). */
-const TARGETS: [string, string[]][] = [
-  ['23', ['map/pic']],
-  ['24', ['OptionLogic/mine/OnlineOptRow', 'OptionLogic/mine/TeamOptRow', 'OptionLogic/theirs/EWildOptRow', 'OptionLogic/theirs/SeeButton']],
-  ['25', []],
-  ['26', ['TeamOptRow/TeamMask', 'TeamOptRow/caption']],
-  ['27', ['theirs/SeeButton']],
-];
 
 function holeOf(id: string) {
   const s = CsvManager.TutoConfig![id];

@@ -45,3 +45,24 @@ export function negotiationToDraft(g: HeadlessGame): void {
   tap(g, 'TutoBtn');
   tap(g, 'btn_Game');
 }
+
+/** What each of the guide's match steps points at: the controls its hole must hold (none for a talk step). */
+export const MATCH_STEPS: [string, string[]][] = [
+  ['23', ['map/pic']],
+  ['24', ['OptionLogic/mine/OnlineOptRow', 'OptionLogic/mine/TeamOptRow', 'OptionLogic/theirs/EWildOptRow', 'OptionLogic/theirs/SeeButton']],
+  ['25', []],
+  ['26', ['TeamOptRow/TeamMask', 'TeamOptRow/caption']],
+  ['27', ['theirs/SeeButton']],
+];
+
+/** What each of the guide's steps on result page 3 points at. */
+export const PAGE3_STEPS: [string, string[]][] = [
+  ['28', ['kuang3/info/score']],
+  ['29', ['kuang3/info/scoreRank']],
+  ['30', ['kuang3/info/fans']],
+  ['31', ['kuang3/info/fansRank']],
+  ['32', ['kuang3/get/reward1', 'kuang3/get/reward4']],
+  ['33', ['kuang3/all/allget']],
+  ['34', ['kuang3/all/Btn_X2', 'kuang3/all/Btn_X3']],
+  ['35', ['kuang3/btn_close']],
+];

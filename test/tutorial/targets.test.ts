@@ -8,7 +8,7 @@ import { Game } from '../../src/game/game/Game';
 import { bootToMenu } from '../menu/state';
 import { openBanPick, skipIntro } from '../banpick/draft';
 import { openMatch, toPage3 } from '../game/fixture';
-import { tap } from './flow';
+import { MATCH_STEPS, PAGE3_STEPS, tap } from './flow';
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
@@ -99,12 +99,7 @@ describe.each(WINDOWS)('on a %i×%i window', (width, height) => {
   it('the match and result stages', async () => {
     g = await openMatch({ tuto: '23', window });
     expect(g.runUntil(() => Tutorial.instance?.nowStep === '23', 10)).toBe(true);
-    for (const [id, paths] of [
-      ['23', ['map/pic']],
-      ['24', ['OptionLogic/mine/OnlineOptRow', 'OptionLogic/theirs/SeeButton']],
-      ['26', ['TeamOptRow/TeamMask', 'TeamOptRow/caption']],
-      ['27', ['theirs/SeeButton']],
-    ] as [string, string[]][]) {
+    for (const [id, paths] of MATCH_STEPS.filter(([, p]) => p.length)) {
       while (Tutorial.instance!.nowStep !== id) tap(g, 'TutoBtn', 0.6);
       g.step(0.6);
       expectOn(id, paths);
@@ -113,16 +108,7 @@ describe.each(WINDOWS)('on a %i×%i window', (width, height) => {
     g = await openMatch({ tuto: '28', window });
     Game.instance!.ShowResult(true);
     toPage3(g);
-    for (const [id, paths] of [
-      ['28', ['kuang3/info/score']],
-      ['29', ['kuang3/info/scoreRank']],
-      ['30', ['kuang3/info/fans']],
-      ['31', ['kuang3/info/fansRank']],
-      ['32', ['kuang3/get/reward1', 'kuang3/get/reward4']],
-      ['33', ['kuang3/all/allget']],
-      ['34', ['kuang3/all/Btn_X2', 'kuang3/all/Btn_X3']],
-      ['35', ['kuang3/btn_close']],
-    ] as [string, string[]][]) {
+    for (const [id, paths] of PAGE3_STEPS) {
       while (Tutorial.instance!.nowStep !== id) tap(g, 'TutoBtn', 0.6);
       g.step(0.6);
       expectOn(id, paths);
