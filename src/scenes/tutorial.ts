@@ -27,7 +27,7 @@ const TARGETS: Record<string, string[]> = {
   '17': ['BPnode/left'],
   '19': ['BPnode/right'],
   '20': ['BPnode/bottom/pool'],
-  '23': ['GameNode/map/pic'],
+  '23': ['GameNode/GamePrefab/map/pic'],
   '24': [OPTIONS + '/OptionLogic'],
   '26': [OPTIONS + '/OptionLogic/mine/TeamOptRow/TeamMask', OPTIONS + '/OptionLogic/mine/TeamOptRow/caption'],
   '27': [OPTIONS + '/OptionLogic/theirs/SeeButton'],

@@ -11,7 +11,12 @@ import { openMatch, toPage3 } from '../game/fixture';
 import { MATCH_STEPS, PAGE3_STEPS, tap } from './flow';
 
 let g: HeadlessGame;
-afterEach(() => g?.dispose());
+/** Every step shown found the controls it points at. */
+const expectAllFound = () => expect(g.log.filter((l) => l.includes('not every control'))).toEqual([]);
+afterEach(() => {
+  expectAllFound();
+  g?.dispose();
+});
 
 const WINDOWS: [number, number][] = [
   [844, 390],
@@ -104,6 +109,7 @@ describe.each(WINDOWS)('on a %i×%i window', (width, height) => {
       g.step(0.6);
       expectOn(id, paths);
     }
+    expectAllFound();
     g.dispose();
     g = await openMatch({ tuto: '28', window });
     Game.instance!.ShowResult(true);

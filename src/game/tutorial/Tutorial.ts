@@ -67,7 +67,9 @@ export class Tutorial extends Component {
     this.nowStep = String(id);
     this._step = step;
     const canvas = this.node.parent;
-    this._on = canvas ? (this.targets[this.nowStep] ?? []).map((p) => canvas.find(p)).filter((n): n is Node => !!n) : [];
+    const paths = this.targets[this.nowStep] ?? [];
+    this._on = canvas ? paths.map((p) => canvas.find(p)).filter((n): n is Node => !!n) : [];
+    if (this._on.length < paths.length) log.warn(`tutorial step ${id}: not every control it points at is in the scene`);
     this._last = '';
     this._settled = false;
     if (this.TutoText) this.TutoText.string = step.readCtx ?? '';
