@@ -81,7 +81,7 @@ function figures(name: string, r: PageResult, what: string): { rows: BenchRow[];
 }
 
 async function matchBench(): Promise<BenchResult> {
-  const { save } = await import('../scripts/season');
+  const { save } = await import('../test/fixtures/season');
   const { randomDraft } = await import('../scripts/matches');
   const seed = 1;
   const d = randomDraft(seed);

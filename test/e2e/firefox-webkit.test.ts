@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { PAGE_HELPERS, SHOTS_DIR, ROOT, hubToMatch, tapNode, until, wait, waitActive, waitScene } from './harness';
 import { serveWithFirstScript } from './server';
 import { ERROR_WATCH, openRemotePage, type OtherBrowser, type RemotePage } from './webdriver';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 async function shot(page: RemotePage, name: string): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true });
