@@ -24,6 +24,7 @@ const held = (a: AudioService) => () => [...(a as unknown as { _p: Playbacks<unk
 
 function webRig(): Rig {
   let last: { onended: (() => void) | null } | null = null;
+  const source = () => ({ onended: null as (() => void) | null, connect() {}, start() {}, stop() {}, buffer: null, loop: false });
   class Ctx {
     state = 'running';
     destination = {};
@@ -31,7 +32,7 @@ function webRig(): Rig {
       return { gain: { value: 1 }, connect() {}, disconnect() {} };
     }
     createBufferSource() {
-      return (last = { onended: null as (() => void) | null, connect() {}, start() {}, stop() {}, buffer: null, loop: false });
+      return (last = source());
     }
   }
   vi.stubGlobal('window', { AudioContext: Ctx });
