@@ -33,26 +33,24 @@ const MAX_TINTS = 600;
 const MAX_NINE = 400;
 const NINE_PER_FRAME = 24;
 
+/** Three runs along `total` from `start`: `a` long, the middle, `b` long. */
+function runs(pos: Float64Array, len: Float64Array, start: number, total: number, a: number, b: number): void {
+  pos[0] = start;
+  pos[1] = start + a;
+  pos[2] = start + total - b;
+  len[0] = a;
+  len[1] = total - a - b;
+  len[2] = b;
+}
+
 /**
- * One axis of a nine-slice box: the source's runs [s, s+a), [s+a, s+n-b), [s+n-b, s+n) onto runs of `len` from
- * `d` whose ends keep their size (shrunk together when `len` is shorter than both) and whose middle stretches.
+ * One axis of a nine-slice box: the source's runs (borders `a` and `b` of `n`) onto runs of `len` from `d`
+ * whose ends keep their size (shrunk together when `len` is shorter than both) and whose middle stretches.
  */
 function sliceAxis(s: number, n: number, a: number, b: number, d: number, len: number, src: Float64Array, srcLen: Float64Array, dst: Float64Array, dstLen: Float64Array): void {
   const k = a + b > len ? len / (a + b) : 1;
-  const A = a * k,
-    B = b * k;
-  src[0] = s;
-  src[1] = s + a;
-  src[2] = s + n - b;
-  srcLen[0] = a;
-  srcLen[1] = n - a - b;
-  srcLen[2] = b;
-  dst[0] = d;
-  dst[1] = d + A;
-  dst[2] = d + len - B;
-  dstLen[0] = A;
-  dstLen[1] = len - A - B;
-  dstLen[2] = B;
+  runs(src, srcLen, s, n, a, b);
+  runs(dst, dstLen, d, len, a * k, b * k);
 }
 
 interface NineEntry {
