@@ -95,12 +95,20 @@ function stop(child: ChildProcess): Promise<void> {
 const asJson = (expression: string): string =>
   `(async () => { const v = await (${expression}); return v === undefined ? 'null' : JSON.stringify(v); })()`;
 
+/** How a page is opened: its size in CSS pixels, device pixels per CSS pixel (Firefox), a finger for taps. */
+export interface PageOptions {
+  width?: number;
+  height?: number;
+  dpr?: number;
+  touch?: boolean;
+}
+
 /** A press and release at a point, in the actions format both protocols share. */
-const clickActions = (x: number, y: number): unknown[] => [
+const clickActions = (x: number, y: number, touch = false): unknown[] => [
   {
     type: 'pointer',
-    id: 'mouse',
-    parameters: { pointerType: 'mouse' },
+    id: touch ? 'finger' : 'mouse',
+    parameters: { pointerType: touch ? 'touch' : 'mouse' },
     actions: [
       { type: 'pointerMove', x: Math.round(x), y: Math.round(y), origin: 'viewport', duration: 0 },
       { type: 'pointerDown', button: 0 },
@@ -170,7 +178,7 @@ class BiDi {
   }
 }
 
-async function openFirefox(width: number, height: number): Promise<RemotePage> {
+async function openFirefox({ width = 1280, height = 720, dpr = 1, touch = false }: PageOptions): Promise<RemotePage> {
   const profile = mkdtempSync(join(tmpdir(), 'valdora-firefox-'));
   writeFileSync(join(profile, 'user.js'), Object.entries(FIREFOX_PREFS).map(([k, v]) => `user_pref(${JSON.stringify(k)}, ${JSON.stringify(v)});\n`).join(''));
   // Port 0: Firefox picks a free one and prints it.
@@ -193,7 +201,7 @@ async function openFirefox(width: number, height: number): Promise<RemotePage> {
     await b.send('session.subscribe', { events: ['log.entryAdded'] });
     const tree = await b.send('browsingContext.getTree', {});
     const context: string = tree.contexts[0].context;
-    await b.send('browsingContext.setViewport', { context, viewport: { width, height } });
+    await b.send('browsingContext.setViewport', { context, viewport: { width, height }, devicePixelRatio: dpr });
     const evaluate = async (expression: string): Promise<any> => {
       const r = await b.send('script.evaluate', { expression: asJson(expression), target: { context }, awaitPromise: true, resultOwnership: 'none' });
       if (r.type === 'exception') throw new Error(`in Firefox: ${r.exceptionDetails?.text ?? 'an exception'}`);
@@ -204,7 +212,7 @@ async function openFirefox(width: number, height: number): Promise<RemotePage> {
       evaluate,
       mouse: {
         async click(x, y) {
-          await b.send('input.performActions', { context, actions: clickActions(x, y) });
+          await b.send('input.performActions', { context, actions: clickActions(x, y, touch) });
         },
       },
       async goto(url) {
@@ -242,7 +250,7 @@ export const ERROR_WATCH = `(() => {
   console.error = (...a) => { seen.push('console: ' + a.map(String).join(' ')); error(...a); };
 })();`;
 
-async function openWebKit(width: number, height: number): Promise<RemotePage> {
+async function openWebKit({ width = 1280, height = 720, touch = false }: PageOptions): Promise<RemotePage> {
   const mini = miniBrowser()!;
   const display = await startXvfb();
   const port = await freePort();
@@ -294,7 +302,7 @@ async function openWebKit(width: number, height: number): Promise<RemotePage> {
       evaluate,
       mouse: {
         async click(x, y) {
-          await call('POST', `${s}/actions`, { actions: clickActions(x, y) });
+          await call('POST', `${s}/actions`, { actions: clickActions(x, y, touch) });
           await call('DELETE', `${s}/actions`);
         },
       },
@@ -327,9 +335,9 @@ async function startXvfb(): Promise<{ name: string; close(): Promise<void> }> {
   }
 }
 
-/** Starts the browser with a page of that size; throws saying what to install when the browser is missing. */
-export function openRemotePage(which: OtherBrowser, width = 1280, height = 720): Promise<RemotePage> {
+/** Starts the browser with a page (1280×720 by default); throws saying what to install when the browser is missing. */
+export function openRemotePage(which: OtherBrowser, o: PageOptions = {}): Promise<RemotePage> {
   const missing = missingBrowser(which);
   if (missing) throw new Error(missing);
-  return which === 'firefox' ? openFirefox(width, height) : openWebKit(width, height);
+  return which === 'firefox' ? openFirefox(o) : openWebKit(o);
 }
