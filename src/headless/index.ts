@@ -4,6 +4,8 @@ import {
   director,
   resources,
   installServices,
+  beginGameContext,
+  releaseGameContext,
   log,
   PointerInput,
   type Node,
@@ -13,10 +15,6 @@ import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServ
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { SimulatedHost } from '../developerkits/Platform/HostServices';
-import { Persist } from '../game/common/Persist';
-import { SetGet } from '../game/common/SetGet';
-import { PlayerData } from '../game/common/PlayerData';
-import { Once } from '../game/common/Once';
 import { fsBackend } from './backend';
 
 export const FRAME = 1 / 60;
@@ -74,14 +72,13 @@ let current: { dispose(): void } | null = null;
 export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   current?.dispose();
   director.reset();
+  // Everything the game keeps outside its scene (records, offers, the save's journal, the registries) is this
+  // game's alone, and goes with it.
+  const context = beginGameContext();
   PlatformMgr.resetForTests();
   // Headless, a reward video is watched to the end at once; a test that plays it through the overlay, as a
   // player would, clears `watchToEnd` on the host.
   SimulatedHost.defaults = { watchToEnd: true };
-  Persist.isShenHe = true;
-  SetGet.reset();
-  PlayerData.resetWarnings();
-  Once.reset();
 
   // An object field, not a captured variable: a double in a closure's variable is a new box on every write.
   const clock = { time: 0 };
@@ -207,6 +204,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       if (disposed) return;
       disposed = true;
       director.reset();
+      releaseGameContext(context);
       if (current === handle) current = null;
     },
     internals: {

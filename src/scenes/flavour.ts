@@ -1,4 +1,5 @@
 // Build flavours: the flags of the boot component, the platform settings and the consent company.
+import { perGame } from '../engine';
 import { EmPlatformType } from '../developerkits/Common/Enums';
 import { E_Company } from '../game/common/Policy';
 
@@ -79,14 +80,16 @@ export const FLAVOURS = {
 export type FlavourName = keyof typeof FLAVOURS;
 export const MINI_FLAVOURS = ['wechat', 'douyin', 'qq', 'oppo', 'vivo'] as const satisfies readonly FlavourName[];
 
-let flags: BuildFlags = { ...FLAVOURS.web };
+/** This game's build flags (a headless game chooses its flavour at boot). */
+const chosen = perGame(() => ({ flags: { ...FLAVOURS.web } as BuildFlags }));
 
 export function setBuildFlags(f: Partial<BuildFlags> & { flavour?: FlavourName }): BuildFlags {
   const base = FLAVOURS[f.flavour ?? 'web'] ?? FLAVOURS.web;
-  flags = { ...base, ...Object.fromEntries(Object.entries(f).filter(([k, v]) => k !== 'flavour' && v !== undefined)) } as BuildFlags;
+  const flags = { ...base, ...Object.fromEntries(Object.entries(f).filter(([k, v]) => k !== 'flavour' && v !== undefined)) } as BuildFlags;
+  chosen().flags = flags;
   return flags;
 }
 
 export function buildFlags(): BuildFlags {
-  return flags;
+  return chosen().flags;
 }

@@ -1,6 +1,6 @@
 // Boot: keeps the managers alive, asks the platform for its configuration, fetches the review switch on
 // Douyin, and opens the Loading scene.
-import { Component, director, log } from '../../engine';
+import { Component, director, log, perGameField } from '../../engine';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { CustomPlatformData } from '../../developerkits/Platform/CustomPlatformData';
 import { NodeActiveOnPlatform } from '../../developerkits/Platform/Mini/Component/NodeActiveOnPlatform';
@@ -27,9 +27,9 @@ export function reviewFromReply(data: unknown): boolean | null {
 }
 
 export class Persist extends Component {
-  static instance: Persist;
-  /** Review mode: on from program start until the boot decides. */
-  static isShenHe = true;
+  declare static instance: Persist;
+  /** Review mode: on from a game's start until the boot decides. */
+  declare static isShenHe: boolean;
   isAD = false;
   isAndroid = false;
 
@@ -78,3 +78,6 @@ export class Persist extends Component {
     load('zibao', () => load('zibao2', () => this.LoadScene()));
   }
 }
+
+perGameField(Persist, 'instance', () => undefined as unknown as Persist);
+perGameField(Persist, 'isShenHe', () => true);
