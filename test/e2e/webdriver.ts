@@ -79,6 +79,21 @@ function waitForOutput(child: ChildProcess, pattern: RegExp, what: string, ms = 
   });
 }
 
+/** Every browser, driver and display started here, ended with the test process even when a test is cut off. */
+const started = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const c of started) c.kill('SIGKILL');
+});
+function launch(file: string, args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
+  const child = spawn(file, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
+  started.add(child);
+  child.once('exit', () => started.delete(child));
+  // Read what it writes, so a full pipe never stalls it.
+  child.stdout?.resume();
+  child.stderr?.resume();
+  return child;
+}
+
 function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((ok) => {
@@ -182,9 +197,9 @@ async function openFirefox({ width = 1280, height = 720, dpr = 1, touch = false 
   const profile = mkdtempSync(join(tmpdir(), 'valdora-firefox-'));
   writeFileSync(join(profile, 'user.js'), Object.entries(FIREFOX_PREFS).map(([k, v]) => `user_pref(${JSON.stringify(k)}, ${JSON.stringify(v)});\n`).join(''));
   // Port 0: Firefox picks a free one and prints it.
-  const child = spawn(FIREFOX_PATH, ['--headless', '--no-remote', '--profile', profile, '--remote-debugging-port=0', '--remote-allow-hosts=localhost', 'about:blank'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, MOZ_CRASHREPORTER_DISABLE: '1' },
+  const child = launch(FIREFOX_PATH, ['--headless', '--no-remote', '--profile', profile, '--remote-debugging-port=0', '--remote-allow-hosts=localhost', 'about:blank'], {
+    ...process.env,
+    MOZ_CRASHREPORTER_DISABLE: '1',
   });
   let bidi: BiDi | undefined;
   const shut = async (): Promise<void> => {
@@ -254,7 +269,7 @@ async function openWebKit({ width = 1280, height = 720, touch = false }: PageOpt
   const mini = miniBrowser()!;
   const display = await startXvfb();
   const port = await freePort();
-  const driver = spawn(WEBKIT_DRIVER_PATH, [`--port=${port}`, '--host=local'], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, DISPLAY: display.name } });
+  const driver = launch(WEBKIT_DRIVER_PATH, [`--port=${port}`, '--host=local'], { ...process.env, DISPLAY: display.name });
   const base = `http://127.0.0.1:${port}`;
   let session: string | undefined;
   const call = async (method: string, path: string, body?: object): Promise<any> => {
@@ -325,7 +340,7 @@ async function openWebKit({ width = 1280, height = 720, touch = false }: PageOpt
 
 /** A virtual X display of its own (Xvfb picks a free number and says which), for as long as the test runs. */
 async function startXvfb(): Promise<{ name: string; close(): Promise<void> }> {
-  const x = spawn(XVFB_PATH, ['-screen', '0', '1920x1080x24', '-nolisten', 'tcp', '-displayfd', '1'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const x = launch(XVFB_PATH, ['-screen', '0', '1920x1080x24', '-nolisten', 'tcp', '-displayfd', '1']);
   try {
     const [, n] = await waitForOutput(x, /^(\d+)\s*$/m, 'Xvfb', 15000);
     return { name: `:${n}`, close: () => stop(x) };
