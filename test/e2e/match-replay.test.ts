@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, until, hubToMatch } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 const browser = useBrowser();
 

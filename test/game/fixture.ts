@@ -3,9 +3,9 @@ import { TeamManager, opponentIn } from '../../src/game/manager/TeamManager';
 import { director } from '../../src/engine';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
 import type { FlavourName } from '../../src/scenes';
-import { save, type SaveOptions } from '../../scripts/season';
+import { save, type SaveOptions } from '../fixtures/season';
 
-export { save, read, TEAM, PLAYER, type SaveOptions } from '../../scripts/season';
+export { save, read, TEAM, PLAYER, type SaveOptions } from '../fixtures/season';
 
 /** Boots to the hub with the save, then opens the Game scene for the next match, live or simulated. */
 export async function openMatch(

@@ -6,7 +6,7 @@ import { LAST_MATCH_KEY, MatchReplay, parseRecord } from '../../src/game/sandbox
 import { HUD_PATHS } from '../../src/scenes/game/hud';
 import type { HeadlessGame } from '../../src/headless';
 import { openLiveMatch } from '../../scripts/matches';
-import { read } from '../../scripts/season';
+import { read } from '../fixtures/season';
 
 const SECONDS = 120;
 const TAPS: Record<number, string> = {
