@@ -21,6 +21,7 @@ import { GetHabitPre } from './GetHabitPre';
 import { MatchReplay } from '../sandbox/MatchReplay';
 import { MatchReport, type ReportData } from '../sandbox/MatchReport';
 import { Constant } from '../sandbox/Constant';
+import { MatchRaise } from '../sandbox/MatchRaise';
 import { clockText } from '../sandbox/Velkar';
 import { formatNumber } from '../sandbox/UIManger';
 import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
@@ -219,7 +220,9 @@ export class Game extends Component {
     if (this.isOver) return;
     if (this.btnSpeed) this.btnSpeed.active = false;
     this.isOver = true;
-    this.ShowResult(this.isReplay ? (Game.pending?.won ?? true) : drawOutcome());
+    const won = this.isReplay ? (Game.pending?.won ?? true) : drawOutcome();
+    MatchRaise.end(won, true);
+    this.ShowResult(won);
     if (this.GameNode) this.GameNode.active = false;
   }
 
