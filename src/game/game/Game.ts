@@ -22,6 +22,8 @@ import { MatchReplay } from '../sandbox/MatchReplay';
 import { MatchReport, type ReportData } from '../sandbox/MatchReport';
 import { Constant } from '../sandbox/Constant';
 import { MatchRaise } from '../sandbox/MatchRaise';
+import { StoryLog, reasonText, type MatchStory } from '../sandbox/MatchStory';
+import { StoryPanel, liveStory } from './StoryPanel';
 import { clockText } from '../sandbox/Velkar';
 import { formatNumber } from '../sandbox/UIManger';
 import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
@@ -54,6 +56,11 @@ interface PendingOver {
   seasonRes: 0 | 1 | 2;
   finalStandings: TeamStanding[] | null;
   finalPlace: number;
+  /** What pages 1 and 2 showed, to show them again after the replay. */
+  report: ReportData | null;
+  story: MatchStory | null;
+  rows: ({ gain: number; level: number; exp: number } | null)[];
+  habits: string[];
 }
 
 export class Game extends Component {
@@ -70,6 +77,8 @@ export class Game extends Component {
   btnSpeed: Node | null = null;
   /** The match report panel over page 1, with its chart (a Graphics) at "chart". */
   reportNode: Node | null = null;
+  /** The match's story over page 1. */
+  storyNode: StoryPanel | null = null;
 
   overPlayerPre: Prefab | null = null;
   getHabitPre: Prefab | null = null;
@@ -123,6 +132,9 @@ export class Game extends Component {
   private _rewards: ReturnType<typeof matchRewards> | null = null;
   /** The report of the live match this scene played (none after a simulated one). */
   private _report: ReportData | null = null;
+  /** The live match's events as its story reads them, and the story told at its end. */
+  private _storyLog: StoryLog | null = null;
+  private _story: MatchStory | null = null;
 
   onLoad(): void {
     Game.instance = this;
@@ -144,9 +156,12 @@ export class Game extends Component {
     for (const n of this.ads) n.active = !review;
     for (const n of this.ads2) n.active = review;
     this.delayTime = review ? 0 : CLOSE_DELAY;
+    const v = Constant.Velkar;
+    if (v && !this.isReplay && !TeamManager.instance?.isSim) this._storyLog = new StoryLog(v.events);
   }
 
   onDestroy(): void {
+    this._storyLog?.stop();
     if (Game.instance === this) Game.instance = null;
   }
 
@@ -233,6 +248,8 @@ export class Game extends Component {
     MatchReplay.end();
     const v = Constant.Velkar;
     if (v && !this.isReplay) this._report = MatchReport.finish(v.gameTime, v.reportSource());
+    const tm = TeamManager.instance;
+    if (this._storyLog && !this.isReplay) this._story = liveStory(this._storyLog, { blue: tm?.BlueHeros ?? [], red: tm?.RedHeros ?? [] });
     director.timeScale = 1;
     AudioManager.instance?.PlayMusic(won ? 'gameWin' : 'gameLose');
     const banner = this.ResultNode;
@@ -304,8 +321,20 @@ export class Game extends Component {
     AudioManager.instance?.PlayMusic('btnClip');
     const rec = MatchReplay.last();
     const tm = TeamManager.instance;
-    if (this._page !== 1 || this.isReplay || !this._report || !rec || !tm || this.won === null || !this.before || !this.after || !this._rewards) return;
-    Game.pending = { won: this.won, before: this.before, after: this.after, rewards: this._rewards, seasonRes: this.seasonRes, finalStandings: this.finalStandings, finalPlace: this.finalPlace };
+    if (this._page !== 1 || !this._report || !rec || !tm || this.won === null || !this.before || !this.after || !this._rewards) return;
+    Game.pending = {
+      won: this.won,
+      before: this.before,
+      after: this.after,
+      rewards: this._rewards,
+      seasonRes: this.seasonRes,
+      finalStandings: this.finalStandings,
+      finalPlace: this.finalPlace,
+      report: this._report,
+      story: this._story,
+      rows: (this.overContent?.children ?? []).map((n) => n.getComponent(OverPlayer)?.shown ?? null),
+      habits: (this.habitContent?.children ?? []).map((n) => n.getComponent(GetHabitPre)?.habitId ?? ''),
+    };
     this._page = 0;
     tm.BlueHeros = rec.blue.slice();
     tm.RedHeros = rec.red.slice();
@@ -315,7 +344,18 @@ export class Game extends Component {
     director.loadScene('Game');
   }
 
-  /** The replay is over: back to the waiting result's page 3, or to the hub when there is none. */
+  /** The user leaves the replay before its end: back to page 1 at once. */
+  BtnLeaveReplay(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (!this.isReplay || this._ended) return;
+    this._ended = true;
+    this.isOver = true;
+    MatchReplay.end();
+    director.timeScale = 1;
+    this._afterReplay();
+  }
+
+  /** The replay is over: back to the waiting result's page 1, or to the hub when there is none. */
   private _afterReplay(): void {
     const p = Game.pending;
     Game.pending = null;
@@ -333,17 +373,12 @@ export class Game extends Component {
     this.allMoney = p.rewards.allMoney;
     this.allStar = p.rewards.allStar;
     this.allKeji = p.rewards.allKeji;
+    this._report = p.report;
+    this._story = p.story;
     this._showBoard(p.won, p.rewards);
-    const over = this.OverNode;
-    if (!over) return;
-    for (const n of ['kuang', 'kuang2', 'kuang3']) {
-      const page = over.getChildByName(n);
-      if (page) page.active = false;
-    }
-    over.active = true;
     if (this.GameNode) this.GameNode.active = false;
-    this._page = 2;
-    this.BtnNext2();
+    // The same pages as before the replay, shown again: nothing is given or drawn twice.
+    this._showPage1(p.won, p);
   }
 
   /** The live match's report over page 1. */
@@ -382,6 +417,18 @@ export class Game extends Component {
   BtnReportClose(): void {
     AudioManager.instance?.PlayMusic('btnClip');
     if (this.reportNode) this.reportNode.active = false;
+  }
+
+  /** The match's story: its timeline and every hero's figures, from the report. */
+  BtnStory(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (this._page !== 1 || !this._story || !this.storyNode) return;
+    this.storyNode.show(this._story);
+  }
+
+  BtnStoryClose(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    this.storyNode?.hide();
   }
 
   /** Both sides' gold as two lines over the running time, on a frame with a mid line. */
@@ -482,7 +529,7 @@ export class Game extends Component {
     set('keji', this.allKeji);
   }
 
-  private _showPage1(won: boolean): void {
+  private _showPage1(won: boolean, again: PendingOver | null = null): void {
     const k = won ? 0 : 1;
     if (this.overTop && this.topSprs[k]) this.overTop.spriteFrame = this.topSprs[k];
     if (this.overMid && this.midSprs[k]) this.overMid.spriteFrame = this.midSprs[k];
@@ -490,14 +537,22 @@ export class Game extends Component {
       if (this.overPlayerPre && this.overContent) {
         const row = instantiate(this.overPlayerPre);
         this.overContent.addChild(row);
-        row.getComponent(OverPlayer)?.Init(p, won);
+        const c = row.getComponent(OverPlayer);
+        const shown = again?.rows[p - 1];
+        if (!again) c?.Init(p, won);
+        else if (shown) c?.Show(p, shown);
+        else row.active = false;
       }
       if (this.getHabitPre && this.habitContent) {
         const row = instantiate(this.getHabitPre);
         this.habitContent.addChild(row);
-        row.getComponent(GetHabitPre)?.Init(p);
+        const c = row.getComponent(GetHabitPre);
+        if (again) c?.Show(p, again.habits[p - 1] ?? '');
+        else c?.Init(p);
       }
     }
+    const why = this._label('kuang/storyLine');
+    if (why) why.string = reasonText(this._story?.reason ?? null);
     const over = this.OverNode;
     if (!over) return;
     const [p1, p2, p3] = ['kuang', 'kuang2', 'kuang3'].map((n) => over.getChildByName(n));

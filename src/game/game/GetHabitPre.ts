@@ -43,16 +43,40 @@ export class GetHabitPre extends Component {
     if (Tools.RandomNum(10) < HABIT_CHANCE) {
       const row = Tools.objectToArray(CsvManager.character)[HABIT_FIRST + Tools.RandomNum(HABIT_COUNT)];
       if (row) {
-        this.habitId = row.id;
-        const k = row.judge === '2' ? 1 : 0;
-        if (this.habitName) this.habitName.string = row.name;
-        if (this.habitDes) this.habitDes.string = row.text;
-        if (this.habitnameKuang && this.NameKuangs[k]) this.habitnameKuang.spriteFrame = this.NameKuangs[k];
-        if (this.habitdesKuang && this.DesKuangs[k]) this.habitdesKuang.spriteFrame = this.DesKuangs[k];
-        frames(true);
+        this._showHabit(row);
         rec.habit = withHabit(rec.habit, row.id);
       } else frames(false);
     } else frames(false);
     PlayerData.SetPlayerData(rec.id, rec);
+  }
+
+  /** Shows a habit already learnt (or none): nothing is drawn or saved. */
+  Show(position: number, habitId: string): void {
+    const rec = starter(position);
+    if (!rec) {
+      this.node.active = false;
+      return;
+    }
+    showPlayer({ rec, position, icon: this.playerIcon, quality: this.playerQuality, name: this.playerName, pos: this.playerPos });
+    if (this.playerLevel) this.playerLevel.string = 'Lv.' + rec.level;
+    const row = habitId ? CsvManager.character[habitId] : undefined;
+    if (row) this._showHabit(row);
+    else {
+      if (this.habitnameKuang) this.habitnameKuang.node.active = false;
+      if (this.habitdesKuang) this.habitdesKuang.node.active = false;
+      if (this.noHabit) this.noHabit.active = true;
+    }
+  }
+
+  private _showHabit(row: Record<string, string>): void {
+    this.habitId = row.id;
+    const k = row.judge === '2' ? 1 : 0;
+    if (this.habitName) this.habitName.string = row.name;
+    if (this.habitDes) this.habitDes.string = row.text;
+    if (this.habitnameKuang && this.NameKuangs[k]) this.habitnameKuang.spriteFrame = this.NameKuangs[k];
+    if (this.habitdesKuang && this.DesKuangs[k]) this.habitdesKuang.spriteFrame = this.DesKuangs[k];
+    if (this.habitnameKuang) this.habitnameKuang.node.active = true;
+    if (this.habitdesKuang) this.habitdesKuang.node.active = true;
+    if (this.noHabit) this.noHabit.active = false;
   }
 }
