@@ -235,7 +235,7 @@ export function momentText(m: Moment, name: { hero(sid: number): string; buildin
     case 'fight':
       return `团战：我方 ${m.mine} 杀，敌方 ${m.theirs} 杀`;
     case 'lead':
-      return `${m.mineLead ? '我方' : '敌方'}经济领先 ${formatNumber(m.by, true)}`;
+      return m.mineLead ? `我方经济领先 ${formatNumber(m.by, true)}` : `敌方经济领先 ${formatNumber(m.by, true)}`;
   }
 }
 

@@ -1,6 +1,6 @@
 // What the user watches around the match map: the intro with both line-ups, the top bar with the score and
 // the clock, one row per hero, the kill notices, the strategy panel and the watch-speed control.
-import { Animation, build, Color, Graphics, Label, Prefab, ProgressBar, Sprite, Toggle, ToggleContainer, resources, type Node, type NodeSpec, type ComponentClass } from '../../engine';
+import { Animation, build, Color, Graphics, Label, Prefab, ProgressBar, RichText, Sprite, Toggle, ToggleContainer, resources, type Node, type NodeSpec, type ComponentClass } from '../../engine';
 import { Game } from '../../game/game/Game';
 import { InfoLogic, ROW_PREFAB, EROW_PREFAB } from '../../game/sandbox/InfoLogic';
 import { OptionLogic, LANE_TEXTS, WILD_TEXTS, TEAM_TEXTS, HIDDEN_TEXT } from '../../game/sandbox/OptionLogic';
@@ -133,19 +133,29 @@ function rowSpec(mine: boolean): NodeSpec {
   };
 }
 
-/** One kill notice: killer's head, the words, the victim's head. */
+/** One kill notice: the killer's head, who killed whom (each name in its side's colour), the victim's head. */
 export function killTipPrefab(): Node {
   return build({
     name: 'KillTip',
-    w: 400,
-    h: 58,
+    w: 460,
+    h: 60,
     sprite: { frame: KILL_BG_THEIRS, type: 'sliced' },
-    comps: [[KillTip, (k: KillTip, n: Node) => (k.ReadLabel = n.getChildByName('ReadLabel')!.getComponent(Label))]],
+    comps: [
+      [
+        KillTip,
+        (k: KillTip, n: Node) => {
+          const r = n.getChildByName('ReadLabel')!.getComponent(RichText)!;
+          r.bold = true;
+          k.ReadLabel = r;
+          k.posFrames = frames(POS_MARKS);
+          k.ringColours = { mine: Color.fromHex(BLUE), theirs: Color.fromHex(RED) };
+        },
+      ],
+    ],
     children: [
-      { ...heroIconSpec(46, GOLD), name: 'heroIcon', x: -168 },
-      { name: 'topBg', x: -168, y: 34, w: 46, h: 14, children: [{ name: 'word', w: 40, h: 12, sprite: {} }] },
-      text('ReadLabel', '', { w: 270, h: 40, size: 20, bold: true, outline: [2, INK] }),
-      { ...heroIconSpec(46, '#ffffff'), name: 'victimIcon', x: 168, opacity: 220 },
+      { ...heroIconSpec(50, BLUE), name: 'heroIcon', x: -198 },
+      { name: 'ReadLabel', color: '#ffffff', rich: { text: '', size: 19, maxWidth: 330, lineHeight: 24, align: 'center', outline: [3, INK] } },
+      { ...heroIconSpec(50, RED), name: 'victimIcon', x: 198, opacity: 230 },
     ],
   });
 }

@@ -63,7 +63,7 @@ export function storyPanelSpec(): NodeSpec {
   return {
     ...panel('storyNode', 1100, 620, {}, [
       { name: 'head', y: 300, w: 420, h: 60, sprite: { frame: 'ui/title_ui', type: 'sliced' }, children: [text('title', '比赛经过', { size: 30, bold: true, outline: [3, '#0f1730'] })] },
-      text('timelineTitle', '关键时刻', { x: -270, y: 238, w: 300, h: 34, size: 22, bold: true, color: PALETTE.blueLight }),
+      text('timelineTitle', '比赛时间线', { x: -270, y: 238, w: 300, h: 34, size: 22, bold: true, color: PALETTE.blueLight }),
       { name: 'timelineBg', x: -270, y: -2, w: 520, h: 440, color: PALETTE.navy, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
       scrollList('timeline', 500, 424, { x: -270, y: -2 }),
       {
