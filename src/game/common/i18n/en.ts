@@ -590,7 +590,7 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
     (m, tr) => `<color=${m[1]}>${tr(m[2])} ${tr(m[3])}</c> killed <color=${m[4]}>${tr(m[5])} ${tr(m[6])}</c>`,
   ],
   // A draft pick that goes to a player of another position.
-  [new RegExp(`(.+)是${POS_WORD}英雄，将交给我方${POS_WORD}`), (m, tr) => `${tr(m[1])} is a ${tr(m[2])} hero but goes to our ${tr(m[3])} player`],
+  [/(.+)是(.+?)英雄，将交给我方(.+)/, (m, tr) => `${tr(m[1])} is a ${tr(m[2])} hero but goes to our ${tr(m[3])} player`],
   // The match's story and why it ended.
   [/一血：(.+) 击杀 (.+)/, (m, tr) => `First blood: ${tr(m[1])} killed ${tr(m[2])}`],
   [/摧毁 (.+)/, (m, tr) => `${tr(m[1])} destroyed`],
