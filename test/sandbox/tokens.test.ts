@@ -34,7 +34,7 @@ describe('spreading tokens', () => {
     if (dist(pts[0], pts[1]) >= SPREAD_NEAR) expect(off).toEqual([{ x: 0, y: 0 }, { x: 0, y: 0 }]);
   });
 
-  it('in a running match a token’s head, ring and bar move off together (the match's hashes stay those of the fixture)', async () => {
+  it('in a running match a token’s head, ring and bar move off together (the match’s hashes stay those of the fixture)', async () => {
     g = await openLiveMatch({ seed: 3, index: 1 });
     const v = Constant.Velkar!;
     if (!g.runUntil(() => v.isGaming, 30)) throw new Error('no match');
