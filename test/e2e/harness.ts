@@ -171,6 +171,8 @@ export async function openGame(
     width?: number;
     height?: number;
     dpr?: number;
+    /** A touch screen (a phone). */
+    touch?: boolean;
     seed?: number;
     /** Raw saved texts by key, in the profile before the game starts. */
     state?: Record<string, string>;
@@ -187,6 +189,7 @@ export async function openGame(
   const context = await browser.newContext({
     viewport: { width: o.width ?? 1280, height: o.height ?? 720 },
     deviceScaleFactor: o.dpr ?? 1,
+    hasTouch: o.touch ?? false,
     storageState: o.state ? { cookies: [], origins: [{ origin, localStorage: Object.entries(o.state).map(([name, value]) => ({ name, value })) }] } : undefined,
   });
   await context.addInitScript(PAGE_HELPERS);

@@ -2,8 +2,8 @@
 import type { Node, NodeSpec } from '../../engine';
 import { Game } from '../../game/game/Game';
 import { ReplayMode } from '../../game/game/ReplayMode';
-import { button, text } from '../kit';
-import { C as PALETTE } from '../palette';
+import { button } from '../kit';
+import { goldTag } from './story';
 
 export function replayBannerSpec(): NodeSpec {
   return {
@@ -11,15 +11,7 @@ export function replayBannerSpec(): NodeSpec {
     active: false,
     y: 246,
     children: [
-      {
-        name: 'tag',
-        x: -70,
-        w: 150,
-        h: 44,
-        color: PALETTE.gold,
-        sprite: { frame: 'ui/inner_ui', type: 'sliced' },
-        children: [text('txt', '回放', { w: 140, h: 40, size: 26, bold: true, color: PALETTE.ink })],
-      },
+      goldTag('tag', '回放', { x: -70, w: 150, h: 44, size: 26 }),
       button('btn_leave_replay', { x: 90, w: 150, h: 44, frame: 'ui/btnsecond_ui', label: '退出回放', size: 20, click: { handler: 'BtnLeaveReplay', on: Game } }),
     ],
   };

@@ -31,6 +31,11 @@ const COLUMNS: [string, string, number, number][] = [
   ['damage', '伤害', 200, 90],
 ];
 
+/** A gold tag with dark words: the best player's mark, the replay's banner. */
+export function goldTag(name: string, label: string, o: { x?: number; y?: number; w: number; h: number; size: number }): NodeSpec {
+  return { name, x: o.x, y: o.y, w: o.w, h: o.h, color: PALETTE.gold, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, children: [text('txt', label, { w: o.w - 2, h: o.h, size: o.size, bold: true, color: PALETTE.ink })] };
+}
+
 function heroRow(i: number): NodeSpec {
   const mine = i < 5;
   const y = 186 - 40 * i - (mine ? 0 : 14);
@@ -44,17 +49,7 @@ function heroRow(i: number): NodeSpec {
       { name: 'head', x: -248, w: 32, h: 32, sprite: 'head/hero101_head' },
       text('name', '', { x: -222, w: 130, h: 30, size: 18, bold: true, color: mine ? PALETTE.blueLight : PALETTE.redLight, anchor: [0, 0.5], align: 'left' }),
       ...COLUMNS.map(([name, , x, w]) => text(name, '0', { x, w, h: 30, size: 18, bold: true })),
-      {
-        name: 'best',
-        active: false,
-        x: -248,
-        y: -13,
-        w: 40,
-        h: 16,
-        color: PALETTE.gold,
-        sprite: { frame: 'ui/inner_ui', type: 'sliced' },
-        children: [text('txt', 'MVP', { w: 38, h: 16, size: 13, bold: true, color: PALETTE.ink })],
-      },
+      { ...goldTag('best', 'MVP', { x: -248, y: -13, w: 40, h: 16, size: 13 }), active: false },
     ],
   };
 }

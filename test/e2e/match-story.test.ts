@@ -1,0 +1,73 @@
+// A live match a player can follow, in the browser, on a phone held sideways and on a desktop, in both
+// languages: a fight with its kill notices, a building falling, the result's reason line, the report and
+// the match's story, and the replay that says it is one and leads back to page 1.
+import { describe, it, expect } from 'vitest';
+import { openGame, waitActive, waitScene, tapNode, screenshot, useBrowser, wait, until, hubToMatch } from './harness';
+import { save } from '../../scripts/season';
+
+const browser = useBrowser();
+
+const SCREENS = [
+  ['phone', { width: 844, height: 390, dpr: 3, touch: true }],
+  ['desktop', { width: 1280, height: 720 }],
+] as const;
+const LANGS = [
+  ['zh', ''],
+  ['en', 'lang=en'],
+] as const;
+
+const CASES = SCREENS.flatMap(([screen, size]) => LANGS.map(([lang, query]) => [`${screen}-${lang}`, size, query] as const));
+
+describe('a live match a player can follow', () => {
+  it.each(CASES)('%s', async (tag, size, query) => {
+    const g = await openGame(browser(), 'web', { seed: 11, state: save({}), query, ...size });
+    try {
+      await hubToMatch(g.page);
+      await waitActive(g.page, 'InfoLogic', 15000);
+      await wait(g.page, 1500);
+      await tapNode(g.page, 'SpeedOpt/x4');
+      // a fight: the first kill notice on screen
+      await until(g.page, 'a kill notice', () => !!(window as any).valdora.findAll('KillTip').some((n: any) => n.active && n.opacity > 200), undefined, 180000);
+      await tapNode(g.page, 'SpeedOpt/x1');
+      await screenshot(g.page, `story-fight-${tag}`);
+      const notice = await g.page.evaluate(() => (window as any).valdora.findAll('ReadLabel').find((n: any) => n.active)?.text ?? '');
+      if (query) expect(notice).toMatch(/ killed /);
+      else expect(notice).toMatch(/ 击杀了 /);
+      // a building falling
+      await tapNode(g.page, 'SpeedOpt/x4');
+      await until(g.page, 'a building falling', () => !!(window as any).valdora.find('falling')?.active, undefined, 240000);
+      await screenshot(g.page, `story-building-${tag}`);
+      await until(g.page, 'the clock past 06:00', (t) => ((window as any).valdora.find('TimeLabel')?.text ?? '') >= t, '06:00', 240000);
+      await tapNode(g.page, 'btnSpeed');
+      await waitActive(g.page, 'btn_report', 15000);
+      await wait(g.page, 600);
+      const why = await g.page.evaluate(() => (window as any).valdora.find('kuang/storyLine')?.text ?? '');
+      expect(why).toMatch(query ? /^Cut short/ : /^提前结束/);
+      await screenshot(g.page, `story-page1-${tag}`);
+      await tapNode(g.page, 'btn_report');
+      await wait(g.page, 300);
+      await screenshot(g.page, `story-report-${tag}`);
+      await tapNode(g.page, 'btn_story');
+      await wait(g.page, 300);
+      await screenshot(g.page, `story-story-${tag}`);
+      await tapNode(g.page, 'btn_story_close');
+      await tapNode(g.page, 'btn_report_close');
+      // the replay says so, its panel is greyed, and leaving it goes back to page 1
+      await tapNode(g.page, 'btn_replay');
+      await waitScene(g.page, 'Game', 15000);
+      await waitActive(g.page, 'ReplayBanner', 15000);
+      await waitActive(g.page, 'InfoLogic', 15000);
+      await wait(g.page, 1500);
+      await tapNode(g.page, 'SpeedOpt/x8');
+      await until(g.page, 'the clock past 02:00', (t) => ((window as any).valdora.find('TimeLabel')?.text ?? '') >= t, '02:00', 120000);
+      await screenshot(g.page, `story-replay-${tag}`);
+      await tapNode(g.page, 'btn_leave_replay');
+      await waitActive(g.page, 'btn_report', 15000);
+      await wait(g.page, 600);
+      expect(await g.page.evaluate(() => (window as any).valdora.find('kuang/storyLine')?.text ?? '')).toBe(why);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 900000);
+});
