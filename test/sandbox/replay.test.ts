@@ -68,7 +68,8 @@ describe('the last match plays again', () => {
     const sounds = g.sounds.length;
     expect(() => g!.click('SeeButton')).toThrow(/not interactable/);
     expect(g.sounds.length).toBe(sounds);
-    expect(g.find('mine/OnlineOptRow')!.opacity).toBeLessThan(255);
+    expect(g.find('mine/OnlineOptRow/OnlineOpt')!.opacity).toBeLessThan(255);
+    expect(g.find('SeeButton')!.opacity).toBeLessThan(255);
     // Nobody cuts the replay short: it stops by itself where the original was cut.
     const replayed = watch(g, {}, false);
     expect(original.length).toBe(SECONDS);

@@ -7,7 +7,7 @@ import type { MatchEvent } from './MatchEvents';
 
 export const FALL_SOUND = 'towerFall';
 const FALL_TIME = 0.6;
-const STONES = 10;
+const STONES = 14;
 const BLUE = new Color(142, 197, 255);
 const RED = new Color(255, 158, 155);
 
@@ -63,22 +63,26 @@ export class BuildingFall extends Component {
     const ring = new Node('burst');
     ring.setPosition(x, y);
     const g = ring.addComponent(Graphics);
-    g.fillColor = new Color(255, 236, 170, 200);
-    g.circle(0, 0, 9);
+    g.fillColor = new Color(255, 240, 190, 235);
+    g.circle(0, 0, 12);
     g.fill();
     g.strokeColor = side.clone();
-    g.lineWidth = 2.5;
-    g.circle(0, 0, 12);
+    g.lineWidth = 4;
+    g.circle(0, 0, 16);
     g.stroke();
-    ring.scale = 0.3;
+    g.strokeColor = new Color(255, 255, 255, 220);
+    g.lineWidth = 1.5;
+    g.circle(0, 0, 19);
+    g.stroke();
+    ring.scale = 0.4;
     layer.addChild(ring);
     tween(ring)
-      .parallel(tween(ring).to(0.45, { scale: 2.2 }, { easing: 'sineOut' }), tween(ring).to(0.45, { opacity: 0 }))
+      .parallel(tween(ring).to(0.6, { scale: 2.6 }, { easing: 'sineOut' }), tween(ring).delay(0.2).to(0.4, { opacity: 0 }))
       .call(() => ring.destroy())
       .start();
     for (let i = 0; i < STONES; i++) {
       const s = new Node('stone');
-      const size = 2 + cosmeticRandom() * 2.5;
+      const size = 3 + cosmeticRandom() * 3.5;
       s.setPosition(x, y);
       const sg = s.addComponent(Graphics);
       sg.fillColor = i % 3 === 0 ? side.clone() : new Color(120, 110, 100, 255);
@@ -86,9 +90,9 @@ export class BuildingFall extends Component {
       sg.fill();
       layer.addChild(s);
       const a = (i / STONES) * Math.PI * 2 + cosmeticRandom() * 0.5;
-      const d = 14 + cosmeticRandom() * 14;
+      const d = 20 + cosmeticRandom() * 20;
       tween(s)
-        .parallel(tween(s).to(0.5, { x: x + Math.cos(a) * d, y: y + Math.sin(a) * d * 0.6 + 4 }, { easing: 'sineOut' }), tween(s).delay(0.25).to(0.35, { opacity: 0 }))
+        .parallel(tween(s).to(0.7, { x: x + Math.cos(a) * d, y: y + Math.sin(a) * d * 0.6 + 4, angle: (cosmeticRandom() - 0.5) * 360 }, { easing: 'sineOut' }), tween(s).delay(0.4).to(0.3, { opacity: 0 }))
         .call(() => s.destroy())
         .start();
     }

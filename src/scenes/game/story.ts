@@ -1,6 +1,6 @@
 // The match's story over the result pages: the timeline of what mattered on the left, every hero's figures on
 // the right, and the row prefab of the timeline.
-import { build, Prefab, type Node, type NodeSpec } from '../../engine';
+import { build, Color, Graphics, Prefab, type Node, type NodeSpec } from '../../engine';
 import { Game } from '../../game/game/Game';
 import { StoryPanel } from '../../game/game/StoryPanel';
 import { button, panel, scrollList, text } from '../kit';
@@ -31,9 +31,18 @@ const COLUMNS: [string, string, number, number][] = [
   ['damage', '伤害', 200, 90],
 ];
 
-/** A gold tag with dark words: the best player's mark, the replay's banner. */
+/** A gold tag with dark words (drawn: tinting the kit's dark frames only darkens them): the best player's mark, the replay's banner. */
 export function goldTag(name: string, label: string, o: { x?: number; y?: number; w: number; h: number; size: number }): NodeSpec {
-  return { name, x: o.x, y: o.y, w: o.w, h: o.h, color: PALETTE.gold, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, children: [text('txt', label, { w: o.w - 2, h: o.h, size: o.size, bold: true, color: PALETTE.ink })] };
+  const draw = (g: Graphics) => {
+    g.fillColor = Color.fromHex(PALETTE.gold);
+    g.roundRect(-o.w / 2, -o.h / 2, o.w, o.h, Math.min(8, o.h / 2));
+    g.fill();
+    g.strokeColor = Color.fromHex(PALETTE.ink);
+    g.lineWidth = 2;
+    g.roundRect(-o.w / 2, -o.h / 2, o.w, o.h, Math.min(8, o.h / 2));
+    g.stroke();
+  };
+  return { name, x: o.x, y: o.y, w: o.w, h: o.h, comps: [[Graphics, draw]], children: [text('txt', label, { w: o.w - 4, h: o.h, size: o.size, bold: true, color: PALETTE.ink })] };
 }
 
 function heroRow(i: number): NodeSpec {
@@ -47,9 +56,9 @@ function heroRow(i: number): NodeSpec {
     children: [
       { name: 'bg', w: HERO_W, h: 36, color: mine ? PALETTE.blueDark : PALETTE.redDark, opacity: 200, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
       { name: 'head', x: -248, w: 32, h: 32, sprite: 'head/hero101_head' },
-      text('name', '', { x: -222, w: 130, h: 30, size: 18, bold: true, color: mine ? PALETTE.blueLight : PALETTE.redLight, anchor: [0, 0.5], align: 'left' }),
+      text('name', '', { x: -222, w: 96, h: 30, size: 18, bold: true, color: mine ? PALETTE.blueLight : PALETTE.redLight, anchor: [0, 0.5], align: 'left' }),
       ...COLUMNS.map(([name, , x, w]) => text(name, '0', { x, w, h: 30, size: 18, bold: true })),
-      { ...goldTag('best', 'MVP', { x: -248, y: -13, w: 40, h: 16, size: 13 }), active: false },
+      { ...goldTag('best', 'MVP', { x: -100, w: 44, h: 22, size: 14 }), active: false },
     ],
   };
 }
