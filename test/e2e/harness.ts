@@ -101,7 +101,12 @@ export const PAGE_HELPERS = `(() => {
 export interface Driven {
   evaluate(expression: string): Promise<any>;
   mouse: { click(x: number, y: number): Promise<unknown> };
+  /** On a touch screen a tap is a touch. */
+  touchscreen?: { tap(x: number, y: number): Promise<unknown> };
 }
+
+/** Pages opened on a touch screen (a phone): their taps are touches. */
+const touchPages = new WeakSet<object>();
 
 type Polled<T> = { value: T; timedOut?: undefined } | { timedOut: true; state: string; [k: string]: unknown };
 
@@ -194,6 +199,7 @@ export async function openGame(
   });
   await context.addInitScript(PAGE_HELPERS);
   const page = await context.newPage();
+  if (o.touch) touchPages.add(page);
   const consoleLines: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
@@ -270,7 +276,8 @@ export function tapNode(page: Driven, path: string, timeoutMs = 15000, o: { thro
       const why = r.why ?? (typeof r.moved === 'number' ? `its centre keeps moving (${r.moved.toFixed(2)} px in the last frame)` : 'the game ran no frame');
       throw new Error(`cannot tap ${path} within ${timeoutMs} ms: ${why} (${r.state})`);
     }
-    await page.mouse.click(r.value.x, r.value.y);
+    if (touchPages.has(page) && page.touchscreen) await page.touchscreen.tap(r.value.x, r.value.y);
+    else await page.mouse.click(r.value.x, r.value.y);
     // Let the game run the frames that follow it.
     await nextFrames(page, 2);
     return r.value;

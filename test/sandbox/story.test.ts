@@ -1,6 +1,13 @@
 // The match's story from its events: what the timeline keeps, the heroes' figures, the best player and the
 // line that says why the match was won or lost.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
+import { Constant } from '../../src/game/sandbox/Constant';
+import type { InfoLogic } from '../../src/game/sandbox/InfoLogic';
+import { HAS_CJK } from '../../src/game/common/i18n';
+import { openMatchWithDraft } from '../../scripts/handover';
+import { randomDraft } from '../../scripts/matches';
+import { save } from '../game/fixture';
 import { MatchEventBus, type MatchEvent, type UnitRef } from '../../src/game/sandbox/MatchEvents';
 import { fightWindows, matchStory, momentText, reasonText, StoryLog, type StoryTables } from '../../src/game/sandbox/MatchStory';
 
@@ -146,4 +153,49 @@ describe('the log of a live match', () => {
     expect(s.heroes[0]).toMatchObject({ damage: 25, minions: 1 });
     expect(log.events().filter((e) => e.type === 'hit')).toHaveLength(1);
   });
+});
+
+describe('the story through the screens', () => {
+  let g: HeadlessGame | null = null;
+  afterEach(() => {
+    g?.dispose();
+    g = null;
+  });
+
+  it.each([
+    ['zh', /^(摧毁水晶：我方推掉 (\d+) 座建筑，对方 (\d+) 座|水晶失守：对方推掉 (\d+) 座建筑，我方 (\d+) 座)$/],
+    ['en', /^(Crystal destroyed: we took (\d+) buildings, they took (\d+)|Crystal lost: they took (\d+) buildings, we took (\d+))$/],
+  ])('a match played to its crystal: page 1 says why, the story lists its moments and every hero (%s)', async (locale, line) => {
+    g = await createHeadlessGame({ seed: 9, storage: save({}), locale });
+    if (!g.runUntil(() => g!.sceneName === 'Menu', 10)) throw new Error('no hub');
+    g.step(0.1);
+    openMatchWithDraft(randomDraft(9), 0);
+    if (!g.runUntil(() => g!.sceneName === 'Game' && !!Constant.Velkar?.isGaming, 30)) throw new Error('no match');
+    const v = Constant.Velkar!;
+    if (!g.runUntil(() => v.GameOver, 1200)) throw new Error('no crystal fell');
+    const info = v.InfoLogic as unknown as InfoLogic;
+    const [mine, theirs] = [info.towerNum, info.ETowerNum];
+    if (!g.runUntil(() => !!g!.findButton('BtnReport'), 10)) throw new Error('no page 1');
+    const m = line.exec(g.find('kuang/storyLine')?.text ?? '');
+    expect(m).not.toBeNull();
+    const won = !!m![2];
+    expect(won ? [m![2], m![3]] : [m![5], m![4]]).toEqual([String(mine), String(theirs)]);
+    g.click(g.findButton('BtnReport')!);
+    g.click(g.findButton('BtnStory')!);
+    const rows = g.find('storyNode/timeline/view/content')!.children;
+    expect(rows.length).toBeGreaterThan(mine + theirs);
+    // every building is a moment, in time order
+    const clocks = rows.map((r) => r.children.find((c) => c.name === 'clock')!.text!);
+    expect([...clocks].sort()).toEqual(clocks);
+    const heroes = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => g!.find(`storyNode/heroes/hero${i}`)!);
+    expect(heroes.every((h) => !!h.children.find((c) => c.name === 'name')!.text)).toBe(true);
+    expect(heroes.filter((h) => h.children.find((c) => c.name === 'best')!.active)).toHaveLength(1);
+    // the heroes' kills add up to the scoreboard's, less those that towers, minions and camps took
+    const kills = heroes.map((h) => Number(h.children.find((c) => c.name === 'kda')!.text!.split('/')[0]));
+    expect(kills.slice(0, 5).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(info.totalKill);
+    expect(kills.slice(5).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(info.ETotalKill);
+    const deaths = heroes.map((h) => Number(h.children.find((c) => c.name === 'kda')!.text!.split('/')[1]));
+    expect([deaths.slice(0, 5).reduce((a, b) => a + b, 0), deaths.slice(5).reduce((a, b) => a + b, 0)]).toEqual([info.ETotalKill, info.totalKill]);
+    if (locale === 'en') expect(rows.map((r) => r.children.find((c) => c.name === 'what')!.text).filter((t) => HAS_CJK.test(t!))).toEqual([]);
+  }, 60_000);
 });
