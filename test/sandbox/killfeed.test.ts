@@ -89,8 +89,8 @@ describe('the kill feed', () => {
   }, 60_000);
 
   it.each([
-    [{ isSelf: true, slot: 4, name: '时光先知' }, { isSelf: false, slot: 0, name: '无名之辈' }, '<color=#8ec5ff>Support Time Seer</c> killed <color=#ff9e9b>Top 无名之辈</c>'],
-    [{ isSelf: false, slot: 1, name: '' }, { isSelf: true, slot: 2, name: '时光先知' }, '<color=#ff9e9b>Jungle ?</c> killed <color=#8ec5ff>Mid Time Seer</c>'],
+    [{ isSelf: true, slot: 4, name: '时光先知' }, { isSelf: false, slot: 0, name: '无名之辈' }, '<color=#8ec5ff>SUP Time Seer</c> killed <color=#ff9e9b>TOP 无名之辈</c>'],
+    [{ isSelf: false, slot: 1, name: '' }, { isSelf: true, slot: 2, name: '时光先知' }, '<color=#ff9e9b>JUN ?</c> killed <color=#8ec5ff>MID Time Seer</c>'],
   ])('a sentence and its English form: %o kills %o', (killer, victim, en) => {
     // a name the table lacks stays as it is; the rest of the sentence is still English
     expect(toEnglish(killSentence(killer, victim))).toBe(en);

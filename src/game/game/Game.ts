@@ -1,7 +1,7 @@
 // The Game scene's controller: every match from its start to the return to the hub. A live match (or its
 // cut-short end, or a simulated one) ends here; the season's rules write the result (season.ts), the pages
 // show it (pages.ts), the report and the replay have files of their own, and so do the ×2/×3 raises.
-import { Component, Label, Node, Prefab, Sprite, SpriteFrame, Color, Animation, director, tween } from '../../engine';
+import { Component, Label, Node, Prefab, Sprite, SpriteFrame, Color, Animation, director, perGameField, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
@@ -17,7 +17,7 @@ import { Once } from '../common/Once';
 import { SetGet } from '../common/SetGet';
 import { MatchReplay } from '../sandbox/MatchReplay';
 import { MatchReport, type ReportData } from '../sandbox/MatchReport';
-import { Constant } from '../sandbox/Constant';
+import { Constant, type MatchHost } from '../sandbox/Constant';
 import { MatchRaise } from '../sandbox/MatchRaise';
 import { StoryLog, reasonText, type MatchStory } from '../sandbox/MatchStory';
 import { StoryPanel, liveStory } from './StoryPanel';
@@ -34,8 +34,9 @@ const PAGE_TIME = 0.4;
 const CLOSE_DELAY = 4;
 const MENU_AFTER = 1;
 
-export class Game extends Component {
-  static instance: Game | null = null;
+export class Game extends Component implements MatchHost {
+  /** The current game's match controller. */
+  declare static instance: Game | null;
 
   GameNode: Node | null = null;
   SimNode: Node | null = null;
@@ -108,6 +109,7 @@ export class Game extends Component {
 
   onLoad(): void {
     Game.instance = this;
+    Constant.host = this;
     Once.open('Game');
     Once.open('Over');
     this.isOver = false;
@@ -133,6 +135,7 @@ export class Game extends Component {
   onDestroy(): void {
     this._storyLog?.stop();
     if (Game.instance === this) Game.instance = null;
+    if (Constant.host === this) Constant.host = null;
   }
 
   private get _douyinAd(): boolean {
@@ -452,3 +455,5 @@ export class Game extends Component {
     this.scheduleOnce(() => director.loadScene('Menu'), MENU_AFTER);
   }
 }
+
+perGameField(Game, 'instance', () => null);

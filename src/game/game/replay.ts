@@ -1,6 +1,6 @@
 // The replay of the last live match from result page 1: the match's result is already written and waits,
-// unpaid, for its page 3 after the replay.
-import { director } from '../../engine';
+// unpaid, with what its pages showed, to come back to page 1 after the replay.
+import { director, perGame } from '../../engine';
 import { TeamManager } from '../manager/TeamManager';
 import { MatchReplay } from '../sandbox/MatchReplay';
 import type { MatchResult } from './season';
@@ -15,15 +15,20 @@ export interface ShownPages {
   habits: string[];
 }
 
-/** The result waiting for its pages while the replay plays. */
-let waiting: { result: MatchResult; pages: ShownPages | null } | null = null;
+export interface Waiting {
+  result: MatchResult;
+  pages: ShownPages | null;
+}
+
+/** The result waiting for its pages while the replay plays (each game's own). */
+const held = perGame(() => ({ waiting: null as Waiting | null }));
 
 /** Queues the last live match and opens it; false (and nothing changes) when there is none to play. */
 export function startReplay(result: MatchResult, pages: ShownPages | null = null): boolean {
   const rec = MatchReplay.last();
   const tm = TeamManager.instance;
   if (!rec || !tm) return false;
-  waiting = { result, pages };
+  held().waiting = { result, pages };
   tm.BlueHeros = rec.blue.slice();
   tm.RedHeros = rec.red.slice();
   tm.EnemeTeam = rec.enemy;
@@ -35,17 +40,18 @@ export function startReplay(result: MatchResult, pages: ShownPages | null = null
 
 /** The result the replay plays towards (its outcome is the original's, cut short or not). */
 export function waitingResult(): MatchResult | null {
-  return waiting?.result ?? null;
+  return held().waiting?.result ?? null;
 }
 
 /** Takes the waiting result and its pages; null afterwards. */
-export function takeWaiting(): { result: MatchResult; pages: ShownPages | null } | null {
-  const r = waiting;
-  waiting = null;
+export function takeWaiting(): Waiting | null {
+  const h = held();
+  const r = h.waiting;
+  h.waiting = null;
   return r;
 }
 
 /** A new match (not a replay) forgets any result a replay was waiting with. */
 export function forgetWaiting(): void {
-  waiting = null;
+  held().waiting = null;
 }
