@@ -335,13 +335,14 @@ export async function skipDraftIntro(page: Driven): Promise<void> {
 }
 
 /** From the hub, once it is up, to the match scene: the star player declined, the draft left to the computer. */
-export async function hubToMatch(page: Driven): Promise<void> {
+export async function hubToMatch(page: Driven, draftMs = 45000): Promise<void> {
   await waitScene(page, 'Menu', 30000);
   await hubToBanPick(page, 'btn_close');
   await skipDraftIntro(page);
   await wait(page, 600);
   await tapNode(page, 'btn_auto');
-  await waitScene(page, 'Game', 45000);
+  // A phone-sized canvas at DPR 3 draws slower frames, and the game's clock runs slower with them.
+  await waitScene(page, 'Game', draftMs);
 }
 
 /**

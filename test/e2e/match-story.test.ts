@@ -2,7 +2,7 @@
 // languages: a fight with its kill notices, a building falling, the result's reason line, the report and
 // the match's story, and the replay that says it is one and leads back to page 1.
 import { describe, it, expect } from 'vitest';
-import { openGame, waitActive, waitScene, tapNode, screenshot, useBrowser, wait, until, hubToMatch } from './harness';
+import { openGame, waitActive, waitScene, tapNode, screenshot, useBrowser, wait, until, hubToMatch, hubToBanPick, skipDraftIntro } from './harness';
 import { save } from '../../scripts/season';
 
 const browser = useBrowser();
@@ -22,7 +22,7 @@ describe('a live match a player can follow', () => {
   it.each(CASES)('%s', async (tag, size, query) => {
     const g = await openGame(browser(), 'web', { seed: 11, state: save({}), query, ...size });
     try {
-      await hubToMatch(g.page);
+      await hubToMatch(g.page, 240000);
       await waitActive(g.page, 'InfoLogic', 15000);
       await wait(g.page, 1500);
       await tapNode(g.page, 'SpeedOpt/x4');
@@ -70,4 +70,36 @@ describe('a live match a player can follow', () => {
       await g.close();
     }
   }, 900000);
+});
+
+describe('the draft says where a pick goes', () => {
+  it.each(CASES)('%s', async (tag, size, query) => {
+    const g = await openGame(browser(), 'web', { seed: 12, state: save({}), query, ...size });
+    try {
+      await waitScene(g.page, 'Menu', 30000);
+      await hubToBanPick(g.page, 'btn_close');
+      await skipDraftIntro(g.page);
+      // On each of the user's turns tap free cards until one says it goes to another position, else confirm.
+      let hint = '';
+      for (let turn = 0; turn < 8 && !hint; turn++) {
+        await until(g.page, "the user's turn", () => !!(window as any).valdora.find('leftArrow')?.active, undefined, 120000);
+        await wait(g.page, 300);
+        const free: string[] = await g.page.evaluate(() => (window as any).valdora.find('bottom/pool/view/content').children.filter((c: any) => c.interactable).map((c: any) => c.name));
+        for (const card of free.slice(0, 6)) {
+          await tapNode(g.page, 'bottom/pool/view/content/' + card);
+          hint = await g.page.evaluate(() => (window as any).valdora.find('bottom/pickHint')?.text ?? '');
+          if (hint) break;
+        }
+        if (!hint) {
+          await tapNode(g.page, 'btn_banpick');
+          await until(g.page, 'the turn to pass', () => !(window as any).valdora.find('leftArrow')?.active, undefined, 30000);
+        }
+      }
+      expect(hint).toMatch(query ? / hero but goes to our / : /英雄，将交给我方/);
+      await screenshot(g.page, `story-draft-${tag}`);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 600000);
 });
