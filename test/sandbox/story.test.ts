@@ -8,6 +8,7 @@ import { HAS_CJK } from '../../src/game/common/i18n';
 import { openMatchWithDraft } from '../../scripts/handover';
 import { randomDraft } from '../../scripts/matches';
 import { save } from '../game/fixture';
+import { formatNumber } from '../../src/game/sandbox/UIManger';
 import { MatchEventBus, type MatchEvent, type UnitRef } from '../../src/game/sandbox/MatchEvents';
 import { fightWindows, matchStory, momentText, reasonText, StoryLog, type StoryTables } from '../../src/game/sandbox/MatchStory';
 
@@ -196,6 +197,10 @@ describe('the story through the screens', () => {
     expect(kills.slice(5).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(info.ETotalKill);
     const deaths = heroes.map((h) => Number(h.children.find((c) => c.name === 'kda')!.text!.split('/')[1]));
     expect([deaths.slice(0, 5).reduce((a, b) => a + b, 0), deaths.slice(5).reduce((a, b) => a + b, 0)]).toEqual([info.ETotalKill, info.totalKill]);
+    // each hero's line is its scoreboard row
+    const rowsOf = [...info.heroList, ...info.EHeroList];
+    const shown = heroes.map((h) => ['kda', 'gold', 'minions'].map((c) => h.children.find((x) => x.name === c)!.text));
+    expect(shown).toEqual(rowsOf.map((r) => [`${r.killNum}/${r.dieNum}`, formatNumber(r.money, true), String(r.soldierNum)]));
     if (locale === 'en') expect(rows.map((r) => r.children.find((c) => c.name === 'what')!.text).filter((t) => HAS_CJK.test(t!))).toEqual([]);
   }, 60_000);
 });
