@@ -33,10 +33,11 @@ describe('a live match a player can follow', () => {
       const notice = await g.page.evaluate(() => (window as any).valdora.findAll('ReadLabel').find((n: any) => n.active)?.text ?? '');
       if (query) expect(notice).toMatch(/ killed /);
       else expect(notice).toMatch(/ 击杀了 /);
-      // a building falling
-      await tapNode(g.page, 'SpeedOpt/x4');
+      // a building falling (watched at ×2, so the shot catches its burst)
+      await tapNode(g.page, 'SpeedOpt/x2');
       await until(g.page, 'a building falling', () => !!(window as any).valdora.find('falling')?.active, undefined, 240000);
       await screenshot(g.page, `story-building-${tag}`);
+      await tapNode(g.page, 'SpeedOpt/x4');
       await until(g.page, 'the clock past 06:00', (t) => ((window as any).valdora.find('TimeLabel')?.text ?? '') >= t, '06:00', 240000);
       await tapNode(g.page, 'btnSpeed');
       await waitActive(g.page, 'btn_report', 15000);

@@ -74,10 +74,10 @@ export class BuildingFall extends Component {
     g.lineWidth = 1.5;
     g.circle(0, 0, 19);
     g.stroke();
-    ring.scale = 0.4;
+    ring.scale = 0.9;
     layer.addChild(ring);
     tween(ring)
-      .parallel(tween(ring).to(0.6, { scale: 2.6 }, { easing: 'sineOut' }), tween(ring).delay(0.2).to(0.4, { opacity: 0 }))
+      .parallel(tween(ring).to(0.7, { scale: 2.6 }, { easing: 'sineOut' }), tween(ring).delay(0.3).to(0.4, { opacity: 0 }))
       .call(() => ring.destroy())
       .start();
     for (let i = 0; i < STONES; i++) {
