@@ -10,6 +10,8 @@ import { Constant } from './Constant';
 import { matchRandom, matchSeed, seedMatchStream } from './MatchRandom';
 import { MatchReplay, type MatchTap } from './MatchReplay';
 import { MatchReport, type ReportSource } from './MatchReport';
+import { MatchEventBus } from './MatchEvents';
+import { MatchRaise } from './MatchRaise';
 import { TeamManager } from '../manager/TeamManager';
 import type { ObjectController } from './ObjectController';
 import { parseSheet, type KeyedTable } from '../common/csv';
@@ -100,6 +102,8 @@ export class Velkar extends Component {
   InfoLogic: Scoreboard | null = null;
   OptionLogic: OptionPanel | null = null;
   LineLogic: LaneLogicSelector | null = null;
+  /** What happens in the match, for the views and the story. */
+  readonly events = new MatchEventBus();
 
   onLoad(): void {
     Constant.Velkar = this;
@@ -120,6 +124,7 @@ export class Velkar extends Component {
 
   onDestroy(): void {
     MatchReplay.end();
+    this.events.clear();
     if (Constant.Velkar === this) Constant.Velkar = null;
   }
 
@@ -185,6 +190,8 @@ export class Velkar extends Component {
   updateEnemyOption(): void {
     this.EOnlineType = Math.floor(3 * matchRandom());
     this.EWildType = Math.floor(3 * matchRandom());
+    MatchRaise.strategy(false, 'lane', this.EOnlineType);
+    MatchRaise.strategy(false, 'jungle', this.EWildType);
     this.OptionLogic?.updateEnemyOption();
   }
 
@@ -193,6 +200,7 @@ export class Velkar extends Component {
     const game = Constant.host;
     if (game?.isOver || this.GameOver) return;
     this.GameOver = true;
+    MatchRaise.end(win, false);
     MatchReplay.end();
     const rec = this._recorder();
     if (rec) {
