@@ -3,7 +3,7 @@
 // the match's story, and the replay that says it is one and leads back to page 1.
 import { describe, it, expect } from 'vitest';
 import { openGame, waitActive, waitScene, tapNode, screenshot, useBrowser, wait, until, hubToMatch, hubToBanPick, skipDraftIntro } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 const browser = useBrowser();
 
