@@ -3,12 +3,14 @@ import { TeamManager, opponentIn } from '../../src/game/manager/TeamManager';
 import { director } from '../../src/engine';
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../../src/headless';
 import type { FlavourName } from '../../src/scenes';
-import { save, type SaveOptions } from '../../scripts/season';
+import { save, type SaveOptions } from '../fixtures/season';
 
-export { save, read, TEAM, PLAYER, type SaveOptions } from '../../scripts/season';
+export { save, read, TEAM, PLAYER, type SaveOptions } from '../fixtures/season';
 
 /** Boots to the hub with the save, then opens the Game scene for the next match, live or simulated. */
-export async function openMatch(o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName }; locale?: string; window?: HeadlessOptions['window'] } = {}): Promise<HeadlessGame> {
+export async function openMatch(
+  o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName }; locale?: string; window?: HeadlessOptions['window'] } = {},
+): Promise<HeadlessGame> {
   const g = await createHeadlessGame({ seed: o.seed ?? 1, storage: save(o), build: o.build, locale: o.locale, window: o.window });
   if (!g.runUntil(() => g.sceneName === 'Menu', 5)) throw new Error('no hub');
   g.step(0.1);

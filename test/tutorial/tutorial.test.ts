@@ -8,55 +8,46 @@ import { bootToMenu, savedState, read } from '../menu/state';
 const step = (id: string) => CsvManager.TutoConfig![id];
 
 describe('hole placement', () => {
-  /** Where the hole stands from the centre of its target, in design pixels. */
-  const offset = async (width: number, height: number, id: string, target: string) => {
+  it.each([
+    [1280, 720, '5', 'btn_translate'],
+    [2560, 1440, '15', 'btn_Game'],
+    [1920, 720, '15', 'btn_Game'],
+  ])('window %i×%i, step %s: the hole sits on %s and shrinks from 5 to 1; the text box keeps its place', async (width, height, id, target) => {
     const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width, height } });
     openTutorialStep(id);
-    const hole = g.internals.node('TutoMask')!.worldMatrix().apply(0, 0);
-    const r = g.internals.node(target)!.worldRect();
-    const t = Tutorial.instance!;
-    const out = { x: hole.x - (r.x + r.width / 2), y: hole.y - (r.y + r.height / 2), scale: g.find('TutoMask')!.scale, t, g };
-    return out;
-  };
-
-  // The design area keeps its scale on every screen, and the bars move to the screen's edges: the hole
-  // follows the button it shows, as it stands at 1280×720.
-  it.each([
-    [2560, 1440, '5', 'btn_translate'],
-    [1024, 768, '5', 'btn_translate'],
-    [1920, 720, '15', 'btn_Game'],
-    [844, 390, '15', 'btn_Game'],
-    [844, 390, '5', 'btn_translate'],
-  ])('window %i×%i, step %s: the hole stands on %s as on the design screen, and shrinks from 5 to 1', async (width, height, id, target) => {
-    const design = await offset(1280, 720, id, target);
-    design.g.dispose();
-    const o = await offset(width, height, id, target);
-    expect([o.x, o.y]).toEqual([expect.closeTo(design.x, 6), expect.closeTo(design.y, 6)]);
     const s = step(id);
-    expect(o.scale).toBe(5);
-    expect(o.t.TutoMask!.width).toBe(s.width);
-    const finger = o.g.find('TutoFinger')!;
+    const t = Tutorial.instance!;
+    const r = g.internals.node(target)!.worldRect();
+    const hole = g.find('TutoMask')!;
+    const centre = t.node.toLocal(r.x + r.width / 2, r.y + r.height / 2)!;
+    expect([hole.x, hole.y]).toEqual([centre.x, centre.y]);
+    expect(hole.scale).toBe(5);
+    expect(t.TutoMask!.width).toBe(s.width);
+    const box = g.find('TutoKuang')!;
+    expect([box.x, box.y]).toEqual(s.readPos);
+    const finger = g.find('TutoFinger')!;
     expect(finger.active).toBe(s.isFinger);
-    o.g.step(s.delay / 2);
-    expect(o.g.find('TutoMask')!.scale).toBeGreaterThan(1);
-    expect(o.g.find('TutoMask')!.scale).toBeLessThan(5);
-    o.g.step(s.delay);
-    expect(o.g.find('TutoMask')!.scale).toBe(1);
+    expect([finger.x, finger.y]).toEqual([centre.x + s.finger[0] - s.point[0], centre.y + s.finger[1] - s.point[1]]);
+    g.step(s.delay / 2);
+    expect(g.find('TutoMask')!.scale).toBeGreaterThan(1);
+    expect(g.find('TutoMask')!.scale).toBeLessThan(5);
+    g.step(s.delay);
+    expect(g.find('TutoMask')!.scale).toBe(1);
   });
 
-  it('a place with nothing moved under it stays where the design put it, on any window', async () => {
-    for (const [width, height] of [
-      [1280, 720],
-      [2560, 720],
-      [1024, 768],
-    ]) {
-      const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width, height } });
-      CsvManager.TutoConfig!['900'] = { ...step('5'), point: [100, 50], readPos: [0, -180] };
-      openTutorialStep('900');
-      expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([100, 50]);
-      expect([g.find('TutoKuang')!.x, g.find('TutoKuang')!.y]).toEqual([0, -180]);
-      g.dispose();
-    }
+  it('follows its target while it moves, and a step with nothing to follow keeps its own place', async () => {
+    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }) });
+    openTutorialStep('15');
+    g.step(0.6);
+    const button = g.internals.node('btn_Game')!;
+    button.setPosition(button.x - 200, button.y + 40);
+    g.step(0.1);
+    const r = button.worldRect();
+    const at = Tutorial.instance!.node.toLocal(r.x + r.width / 2, r.y + r.height / 2)!;
+    expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([at.x, at.y]);
+    CsvManager.TutoConfig!['900'] = { ...step('5'), point: [100, 50] };
+    openTutorialStep('900');
+    expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([100, 50]);
   });
 });
 
@@ -69,7 +60,7 @@ describe('touches', () => {
     openTutorialStep(id);
     g.step(1);
     expect(g.find('TutoBtn')!.active).toBe(false);
-    expect(() => g.click(outside)).toThrow(/covered by "Canvas\/Tutorial\/TutoMask"/);
+    expect(() => g.click(outside)).toThrow(/covered by "Canvas\/Tutorial"/);
     expect(() => g.click(inside)).not.toThrow();
   });
 

@@ -19,45 +19,7 @@ export interface ScreenFitOptions {
   stretch?: boolean;
 }
 
-/** The nodes fitted to the screen, while they live. */
-const live = new Set<ScreenFit>();
-
 export class ScreenFit extends Component implements ScreenFitOptions {
-  /**
-   * How far the screen moved what was authored at a world point of the design: the shift of the innermost
-   * active fitted node (a bar, a button) whose authored box holds the point; none where nothing moved. Lets a
-   * place written for the design (a guide's hole) find its target on any screen.
-   */
-  static shiftAt(wx: number, wy: number): { x: number; y: number } {
-    let best: { x: number; y: number } | null = null,
-      area = Infinity;
-    for (const f of live) {
-      const n = f.node;
-      if (!n || !n.isValid) {
-        live.delete(f);
-        continue;
-      }
-      if (!n.activeInHierarchy || f.cover || f.bleed) continue;
-      let sx = 0,
-        sy = 0;
-      for (let p: typeof n | null = n; p; p = p.parent) {
-        const g = p.getComponent(ScreenFit);
-        if (g) {
-          sx += g._dx;
-          sy += g._dy;
-        }
-      }
-      const r = n.worldRect();
-      const x = r.x - sx,
-        y = r.y - sy;
-      if (wx >= x && wx <= x + r.width && wy >= y && wy <= y + r.height && r.width * r.height < area) {
-        area = r.width * r.height;
-        best = { x: sx, y: sy };
-      }
-    }
-    return best ?? { x: 0, y: 0 };
-  }
-
   left = false;
   right = false;
   top = false;
@@ -77,7 +39,6 @@ export class ScreenFit extends Component implements ScreenFitOptions {
   fit(): void {
     const n = this.node;
     if (!n) return;
-    live.add(this);
     this._epoch = screenEpoch();
     const vp = screenViewport();
     const a = this.bleed || this.cover ? vp.visible : vp.safe;
@@ -139,10 +100,6 @@ export class ScreenFit extends Component implements ScreenFitOptions {
 
   onEnable(): void {
     if (this._epoch !== screenEpoch()) this.fit();
-  }
-
-  onDestroy(): void {
-    live.delete(this);
   }
 
   update(): void {

@@ -52,7 +52,8 @@ function paragraphsOf(runs: TextRun[]): Unit[][] {
     run.text.split('\n').forEach((para, pi) => {
       if (pi > 0) paras.push([]);
       const units = paras[paras.length - 1];
-      for (const tok of para.match(/[A-Za-z0-9_.,!?;:'"%+\-]+|\s|./gu) ?? []) {
+      // A word of Latin letters (accented ones too: "café") and digits, a single CJK glyph, or a space.
+      for (const tok of para.match(/[\p{Script=Latin}0-9_.,!?;:'"%+\-]+|\s|./gu) ?? []) {
         const last = units[units.length - 1];
         const space = /^\s$/u.test(tok);
         const piece = { text: tok, color: run.color };
