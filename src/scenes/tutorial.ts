@@ -3,6 +3,7 @@
 import { build, tween, Button, Mask, RichText, type Node } from '../engine';
 import { Tutorial, TUTORIAL_PREFAB } from '../game/tutorial/Tutorial';
 import { MatchHold } from '../game/game/MatchHold';
+import { FILL } from './kit';
 
 /** Big enough to cover the screen from any hole position and window scale. */
 const DARK = 8000;
@@ -46,6 +47,8 @@ export function tutorialPrefab(): Node {
     name: 'Tutorial',
     w: 1280,
     h: 720,
+    // The overlay is the whole window: a target kept to the screen's edge is still on it.
+    screen: FILL,
     children: [
       {
         name: 'TutoMask',
@@ -59,7 +62,7 @@ export function tutorialPrefab(): Node {
         name: 'TutoBtn',
         w: 1280,
         h: 720,
-        screen: { left: true, right: true, top: true, bottom: true, bleed: true },
+        screen: FILL,
         active: false,
         button: { handler: 'BtnClick', on: Tutorial },
         init: (n) => (n.getComponent(Button)!.transition = 'none'),

@@ -233,7 +233,7 @@ function sideStats(mine: boolean): NodeSpec[] {
   const num = (name: string, x: number, colour: string): NodeSpec =>
     text(name, '0', { x: x + (mine ? 16 : -16), y: 8, size: 24, bold: true, color: colour, outline: [2, INK], anchor: [mine ? 0 : 1, 0.5], align: mine ? 'left' : 'right' });
   // What each number counts, under it.
-  const caption = (name: string, x: number, label: string): NodeSpec => text(name, label, { x, y: -22, w: 96, h: 20, size: 15, bold: true, color: DIM });
+  const caption = (name: string, x: number, label: string): NodeSpec => text(name, label, { x, y: -24, w: 96, h: 20, size: 15, bold: true, color: DIM });
   const heads: NodeSpec[] = [0, 1, 2, 3, 4].map((i) => ({ name: `${pre}Hero${i + 1}`, x: s * (410 + 42 * (mine ? 4 - i : i)), w: 36, h: 36, sprite: 'head/hero101_head' }));
   return [
     { name: `${pre}Icon`, x: s * 620, w: 38, h: 38, sprite: mine ? 'logo/team101_logo' : 'logo/team102_logo' },
@@ -245,7 +245,7 @@ function sideStats(mine: boolean): NodeSpec[] {
     { name: `${p}coin`, x: s * 230, y: 8, w: 26, h: 26, sprite: 'bonus/money_bonus' },
     num(`${p}moneyNum`, s * 230, GOLD),
     caption(`${p}moneyCaption`, s * 244, '金币'),
-    text(`${p}totalKill`, '0', { x: s * 102, y: 7, size: 38, bold: true, color: light, outline: [3, INK] }),
+    text(`${p}totalKill`, '0', { x: s * 102, y: 9, size: 34, bold: true, color: light, outline: [3, INK] }),
     caption(`${p}killCaption`, s * 102, '击杀'),
   ];
 }

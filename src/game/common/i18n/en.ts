@@ -221,7 +221,7 @@ export const EN: Record<string, string> = {
   经济曲线: 'Gold over time',
   我方: 'Ours',
   敌方: 'Theirs',
-  摧毁建筑: 'Buildings',
+  摧毁建筑: 'Razed',
   野怪营地: 'Camps',
   关键时刻: 'Turning points',
   比赛经过: 'Match story',
