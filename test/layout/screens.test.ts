@@ -6,7 +6,7 @@ import { Menu } from '../../src/game/menu/Menu';
 import { Constant } from '../../src/game/sandbox/Constant';
 import { Game } from '../../src/game/game/Game';
 import { openTutorialStep } from '../../src/game/tutorial/Tutorial';
-import type { HeadlessGame } from '../../src/headless';
+import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { bootToMenu, savedState, playerTable } from '../menu/state';
 import { openBanPick, skipIntro } from '../banpick/draft';
 import { openMatch, toPage3 } from '../game/fixture';
@@ -92,7 +92,22 @@ const PLAY_SCREENS: [string, (locale: string) => Promise<HeadlessGame>][] = [
       return g;
     },
   ],
+  ['simulated match', async (locale) => openMatch({ isSim: true, locale, window: PHONE }).then((g) => (g.step(0.5), g))],
+  ['result banner', async (locale) => openMatch({ isSim: true, locale, window: PHONE }).then((g) => (g.runUntil(() => !!g.find('ResultNode')?.active, 10), g.step(0.8), g))],
   ['result page 1', async (locale) => openMatch({ isSim: true, locale, window: PHONE }).then((g) => (g.runUntil(() => !!g.findButton('BtnNext'), 10), g.step(1), g))],
+  [
+    'result page 2',
+    async (locale) => {
+      const g = await openMatch({ isSim: true, locale, window: PHONE });
+      g.runUntil(() => !!g.findButton('BtnNext'), 10);
+      g.step(1);
+      g.click(g.findButton('BtnNext')!);
+      g.runUntil(() => !!g.findButton('BtnNext2'), 3);
+      g.step(1);
+      return g;
+    },
+  ],
+  ['consent panel of the Android build', async (locale) => createHeadlessGame({ locale, build: { flavour: 'android' }, window: PHONE }).then((g) => (g.runUntil(() => !!g.find('Policy')?.active, 10), g.step(1), g))],
   ['result page 3', async (locale) => openMatch({ isSim: true, locale, window: PHONE }).then((g) => (toPage3(g), g.step(1), g))],
 ];
 
