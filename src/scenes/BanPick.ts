@@ -136,7 +136,7 @@ function radar(name: string, y: number, color: string): NodeSpec {
       labels.push(text('cap' + k, CAPTIONS[k], { x: -22, y: R * 1.22, size: 30, bold: true, color: '#b8c4e6' }));
       labels.push(text('lab' + k, '0', { x: 36, y: R * 1.22, size: 30, bold: true, color: C.white, outline: [2, '#0f1730'] }));
     } else {
-      const x = d.x * R * 1.3,
+      const x = d.x * R * 1.05,
         yy = d.y * R * 1.3;
       labels.push(text('cap' + k, CAPTIONS[k], { x, y: yy + 20, size: 30, bold: true, color: '#b8c4e6' }));
       labels.push(text('lab' + k, '0', { x, y: yy - 20, size: 30, bold: true, color: C.white, outline: [2, '#0f1730'] }));
@@ -219,8 +219,8 @@ function column(name: string, x: number, dir: 1 | -1): NodeSpec {
     screen: dir === 1 ? { left: true } : { right: true },
     children: [
       ...SLOT_Y.map((y, k) => playerSlot(k, y, dir)),
-      // A little in from the screen's edge: the outer captions are the long ones in English.
-      { ...radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'), x: 24 * dir },
+      // A little out from the pool, whose edge the inner captions (long in English) would touch.
+      { ...radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'), x: -10 * dir },
     ],
   };
 }

@@ -14,6 +14,8 @@ import { screenProblems } from './check';
 import { deadButtons } from './taps';
 
 const PHONE = { width: 844, height: 390 };
+const DESKTOP = { width: 1280, height: 720 };
+type Win = typeof PHONE;
 
 const LOCALES = [
   ['zh', false],
@@ -62,8 +64,8 @@ const MENU_SCREENS: [string, Open][] = [
   ['guide', () => openTutorialStep('5')],
 ];
 
-async function menuAt(locale: string, open: Open): Promise<HeadlessGame> {
-  const g = await bootToMenu({ locale, storage: richSave(), window: PHONE });
+async function menuAt(locale: string, open: Open, win: Win = PHONE): Promise<HeadlessGame> {
+  const g = await bootToMenu({ locale, storage: richSave(), window: win });
   open(g);
   // Panels pop in, rows slide in one after another.
   g.step(3);
@@ -71,17 +73,17 @@ async function menuAt(locale: string, open: Open): Promise<HeadlessGame> {
 }
 
 /** The screens of the draft and the match, each with the way to open it. */
-const PLAY_SCREENS: [string, (locale: string) => Promise<HeadlessGame>][] = [
-  ['club choice', async (locale) => bootToMenu({ locale, window: PHONE }).then((g) => (g.step(2), g))],
-  ['draft intro', async (locale) => openBanPick({ locale, window: PHONE }).then((g) => (g.step(1), g))],
-  ['draft', async (locale) => openBanPick({ locale, window: PHONE }).then((g) => (skipIntro(g), g.step(1), g))],
-  ['draft, a player\'s heroes', async (locale) => openBanPick({ locale, window: PHONE }).then((g) => (skipIntro(g), g.step(0.5), g.click(g.findButton('OpenSC', '0')!), g.step(1), g))],
-  ['match intro', async (locale) => openMatch({ seed: 3, locale, window: PHONE }).then((g) => (g.step(2.5), g))],
-  ['match', async (locale) => openMatch({ seed: 3, locale, window: PHONE }).then((g) => (g.step(15), g))],
+const PLAY_SCREENS: [string, (locale: string, win?: Win) => Promise<HeadlessGame>][] = [
+  ['club choice', async (locale, win = PHONE) => bootToMenu({ locale, window: win }).then((g) => (g.step(2), g))],
+  ['draft intro', async (locale, win = PHONE) => openBanPick({ locale, window: win }).then((g) => (g.step(1), g))],
+  ['draft', async (locale, win = PHONE) => openBanPick({ locale, window: win }).then((g) => (skipIntro(g), g.step(1), g))],
+  ['draft, a player\'s heroes', async (locale, win = PHONE) => openBanPick({ locale, window: win }).then((g) => (skipIntro(g), g.step(0.5), g.click(g.findButton('OpenSC', '0')!), g.step(1), g))],
+  ['match intro', async (locale, win = PHONE) => openMatch({ seed: 3, locale, window: win }).then((g) => (g.step(2.5), g))],
+  ['match', async (locale, win = PHONE) => openMatch({ seed: 3, locale, window: win }).then((g) => (g.step(15), g))],
   [
     'match report',
-    async (locale) => {
-      const g = await openMatch({ seed: 3, locale, window: PHONE });
+    async (locale, win = PHONE) => {
+      const g = await openMatch({ seed: 3, locale, window: win });
       g.runUntil(() => !!Constant.Velkar?.isGaming, 30);
       g.step(60);
       Game.instance!.ShowResult(true);
@@ -92,13 +94,13 @@ const PLAY_SCREENS: [string, (locale: string) => Promise<HeadlessGame>][] = [
       return g;
     },
   ],
-  ['simulated match', async (locale) => openMatch({ isSim: true, locale, window: PHONE }).then((g) => (g.step(0.5), g))],
-  ['result banner', async (locale) => openMatch({ isSim: true, locale, window: PHONE }).then((g) => (g.runUntil(() => !!g.find('ResultNode')?.active, 10), g.step(0.8), g))],
-  ['result page 1', async (locale) => openMatch({ isSim: true, locale, window: PHONE }).then((g) => (g.runUntil(() => !!g.findButton('BtnNext'), 10), g.step(1), g))],
+  ['simulated match', async (locale, win = PHONE) => openMatch({ isSim: true, locale, window: win }).then((g) => (g.step(0.5), g))],
+  ['result banner', async (locale, win = PHONE) => openMatch({ isSim: true, locale, window: win }).then((g) => (g.runUntil(() => !!g.find('ResultNode')?.active, 10), g.step(0.8), g))],
+  ['result page 1', async (locale, win = PHONE) => openMatch({ isSim: true, locale, window: win }).then((g) => (g.runUntil(() => !!g.findButton('BtnNext'), 10), g.step(1), g))],
   [
     'result page 2',
-    async (locale) => {
-      const g = await openMatch({ isSim: true, locale, window: PHONE });
+    async (locale, win = PHONE) => {
+      const g = await openMatch({ isSim: true, locale, window: win });
       g.runUntil(() => !!g.findButton('BtnNext'), 10);
       g.step(1);
       g.click(g.findButton('BtnNext')!);
@@ -107,21 +109,27 @@ const PLAY_SCREENS: [string, (locale: string) => Promise<HeadlessGame>][] = [
       return g;
     },
   ],
-  ['consent panel of the Android build', async (locale) => createHeadlessGame({ locale, build: { flavour: 'android' }, window: PHONE }).then((g) => (g.runUntil(() => !!g.find('Policy')?.active, 10), g.step(1), g))],
-  ['result page 3', async (locale) => openMatch({ isSim: true, locale, window: PHONE }).then((g) => (toPage3(g), g.step(1), g))],
+  ['consent panel of the Android build', async (locale, win = PHONE) => createHeadlessGame({ locale, build: { flavour: 'android' }, window: win }).then((g) => (g.runUntil(() => !!g.find('Policy')?.active, 10), g.step(1), g))],
+  ['result page 3', async (locale, win = PHONE) => openMatch({ isSim: true, locale, window: win }).then((g) => (toPage3(g), g.step(1), g))],
 ];
 
-describe.each(LOCALES)('on a phone, in %s', (locale, english) => {
-  it.each(MENU_SCREENS)('the %s reads well', async (_name, open) => {
-    const g = await menuAt(locale, open);
-    expect(screenProblems({ english })).toEqual([]);
-    g.dispose();
-  });
+// The phone is where sizes matter; the desktop, where the bars stand closest to the middle.
+describe.each([
+  ['on a phone', PHONE],
+  ['on a desktop', DESKTOP],
+] as const)('%s', (_where, win) => {
+  describe.each(LOCALES)('in %s', (locale, english) => {
+    it.each(MENU_SCREENS)('the %s reads well', async (_name, open) => {
+      const g = await menuAt(locale, open, win);
+      expect(screenProblems({ english })).toEqual([]);
+      g.dispose();
+    });
 
-  it.each(PLAY_SCREENS)('the %s reads well', async (_name, open) => {
-    const g = await open(locale);
-    expect(screenProblems({ english })).toEqual([]);
-    g.dispose();
+    it.each(PLAY_SCREENS)('the %s reads well', async (_name, open) => {
+      const g = await open(locale, win);
+      expect(screenProblems({ english })).toEqual([]);
+      g.dispose();
+    });
   });
 });
 

@@ -174,6 +174,7 @@ function bottomBar(): NodeSpec {
   return {
     name: 'bottomBar',
     y: -284,
+    screen: { bottom: true },
     w: 1280,
     h: 140,
     children: [
