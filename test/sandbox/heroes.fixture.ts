@@ -9,7 +9,6 @@ import { RangeConfig } from '../../src/game/sandbox/RangeConfig';
 import { HeroLogic } from '../../src/game/sandbox/HeroLogic';
 import { WHeroLogic } from '../../src/game/sandbox/WHeroLogic';
 import { HeroInfo } from '../../src/game/sandbox/HeroInfo';
-import { startMatchStream } from '../../src/game/sandbox/MatchRandom';
 import type { LineGroup } from '../../src/game/sandbox/LineGroup';
 import { LinePoint } from '../../src/game/sandbox/LinePoint';
 import { WildPoint } from '../../src/game/sandbox/WildPoint';
@@ -76,7 +75,6 @@ export class Fixture {
   constructor() {
     Fixture.current = this;
     setup();
-    startMatchStream(1);
     this.root = runScene((root) => {
       const tm = new Node('TeamManager');
       tm.addComponent(TeamManager);

@@ -7,7 +7,6 @@ import { Velkar } from '../../src/game/sandbox/Velkar';
 import { InfoLogic, type ScoredUnit } from '../../src/game/sandbox/InfoLogic';
 import { OptionLogic, TEAMPATH_PREFAB } from '../../src/game/sandbox/OptionLogic';
 import type { HeroInfo } from '../../src/game/sandbox/HeroInfo';
-import { startMatchStream } from '../../src/game/sandbox/MatchRandom';
 import { SpriteManager } from '../../src/game/manager/SpriteManager';
 import { hudPrefabs, hudSpec } from '../../src/scenes/game/hud';
 import { FRAME, frames, runScene, setup } from '../engine/helpers';
@@ -51,7 +50,6 @@ export class HudFixture {
       return n;
     });
     ArrowProbe.kinds = [];
-    startMatchStream(1);
     this.root = runScene((root) => {
       const sm = new Node('SpriteManager');
       sm.addComponent(SpriteManager);

@@ -7,7 +7,8 @@ import { Constant } from '../../src/game/sandbox/Constant';
 import { LineGroup, pathCost } from '../../src/game/sandbox/LineGroup';
 import type { LinePoint } from '../../src/game/sandbox/LinePoint';
 import { ObjectController, type CampUnit } from '../../src/game/sandbox/ObjectController';
-import { startMatchStream } from '../../src/game/sandbox/MatchRandom';
+import { matchSeed } from '../../src/game/sandbox/MatchRandom';
+import { MatchModel } from '../../src/game/sandbox/MatchModel';
 import { TopLogic, MidLogic, BottomLogic, type LaneLogic } from '../../src/game/sandbox/TopLogic';
 import { WildLogic, SELF_CAMPS, ENEMY_CAMPS, CRYSTAL_TARGET } from '../../src/game/sandbox/WildLogic';
 import { TeamPath } from '../../src/game/sandbox/TeamPath';
@@ -19,7 +20,7 @@ beforeEach(() => {
   installServices(memoryServices({ seed: 3 }));
   oc = new ObjectController();
   for (const k of Object.keys(velkar)) delete velkar[k];
-  Object.assign(velkar, { ObjectController: oc, WholeType: 1, O_TYPE_0: 0, gameTime: 30 });
+  Object.assign(velkar, { ObjectController: oc, WholeType: 1, O_TYPE_0: 0, gameTime: 30, model: new MatchModel(matchSeed(1)) });
   Constant.Velkar = velkar as never;
   lines = [];
   log.setSink((_l, t) => lines.push(t));
@@ -214,10 +215,12 @@ describe('lane target choice', () => {
     ['and the barracks: top guardian for top and middle, crystal for bottom', without(...TIERS_1_TO_3, 14, 24, 34), [215, 215, 200]],
     ['only the crystal', [0], [200, 200, 200]],
     ['nothing left', [], [-1, -1, -1]],
-    ['bottom lane first tier gone, top and middle standing', without(31), [211, 221, 211]],
+    // bottom draws between the two others (the draw's odds: below)
+    ['bottom lane first tier gone, top and middle standing', without(31), [211, 221, [211, 221]]],
   ])('%s', (_name, ids, want) => {
     standing(ids as number[]);
-    expect([TopLogic, MidLogic, BottomLogic].map((L) => logic(L).invokePoint())).toEqual(want);
+    const got = [TopLogic, MidLogic, BottomLogic].map((L) => logic(L).invokePoint());
+    (want as (number | number[])[]).forEach((w, i) => (Array.isArray(w) ? expect(w).toContain(got[i]) : expect(got[i]).toBe(w)));
   });
 
   it('the opponent goes for the user’s buildings; grouping in the middle sends only the user’s heroes at the crystal', () => {
@@ -236,7 +239,7 @@ describe('lane target choice', () => {
     const seeds = 2000;
     for (let s = 1; s <= seeds; s++) {
       installServices(memoryServices({ seed: s }));
-      startMatchStream(1);
+      velkar.model = new MatchModel(matchSeed(1));
       const id = top.invokePoint();
       expect([221, 231]).toContain(id);
       if (id === 221) mid++;

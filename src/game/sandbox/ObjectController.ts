@@ -101,8 +101,6 @@ export function positionLeftRight(p: { x: number; y: number }, q: { x: number; y
 }
 
 export class ObjectController extends Component {
-  static instance: ObjectController | null = null;
-
   heroList: HeroUnit[] = [];
   eHeroList: HeroUnit[] = [];
   towerList: TowerUnit[] = [];
@@ -124,7 +122,6 @@ export class ObjectController extends Component {
   private _gridFrame = -1;
 
   onLoad(): void {
-    ObjectController.instance = this;
     if (Constant.Velkar) Constant.Velkar.ObjectController = this;
   }
 
@@ -133,7 +130,7 @@ export class ObjectController extends Component {
   }
 
   onDestroy(): void {
-    if (ObjectController.instance === this) ObjectController.instance = null;
+    if (Constant.Velkar?.ObjectController === this) Constant.Velkar.ObjectController = null;
   }
 
   private _scratch: SoldierUnit[] = [];

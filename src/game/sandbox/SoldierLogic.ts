@@ -1,7 +1,8 @@
 // A minion: walks its lane from its own base end, stops to fight the first enemy in range, walks on when
 // the target is gone, leaves at the lane's end, turns red and vanishes when it dies.
 import { cellNumber } from './heroRules';
-import { Color, Component, ProgressBar, Sprite, Tween, tween, type SpriteFrame } from '../../engine';
+import { Color, Component, ProgressBar, Sprite, tween, type SpriteFrame } from '../../engine';
+import type { Mover } from './MatchModel';
 import { Constant } from './Constant';
 import type { LineGroup } from './LineGroup';
 import { hitRule, type SoldierUnit, type Unit } from './ObjectController';
@@ -39,6 +40,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
   searchTime = -1;
   attackTime = -1;
   attackInterval = 1;
+
+  private _mover: Mover | null = null;
+  private _onArrive = (): void => this._walk();
 
   /** The per-frame life has begun (one frame after the spawn). */
   private _live = false;
@@ -103,7 +107,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
         this.attackObj = reg.findTarget4Soldier(this, range);
         if (this.attackObj && this.soldierStatus === SoldierStatus.walk) {
           this.soldierStatus = SoldierStatus.fight;
-          Tween.stopAllByTarget(this.node);
+          this._mover?.stop();
         }
       }
     }
@@ -132,10 +136,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.pointIndex++;
     const speed = this.soldierGroup?.soldierSpeed || 100;
     const dist = Math.hypot(p.x - this.node.x, p.y - this.node.y);
-    tween(this.node)
-      .to(dist / speed, { x: p.x, y: p.y })
-      .call(() => this._walk())
-      .start();
+    const model = Constant.Velkar!.model;
+    this._mover ??= model.mover(this.node, this._onArrive);
+    model.moveTo(this._mover, p.x, p.y, dist / speed);
   }
 
   private _leave(): void {
@@ -160,7 +163,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
   }
 
   onDie(): void {
-    Tween.stopAllByTarget(this.node);
+    this._mover?.stop();
     const pic = this.node.children[0];
     const done = () => this.soldierGroup?.release(this);
     if (!pic) return done();

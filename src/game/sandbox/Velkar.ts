@@ -1,6 +1,6 @@
 // The match controller: the match's own copies of the hero, tower and monster tables, the clock, both
 // sides' strategies, the opponent's draw every minute, and the hand-over of the result to the Game screen.
-import { Component, Label, Node, TextAsset } from '../../engine';
+import { Component, Label, Node, TextAsset, director } from '../../engine';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
 import { SEASON_MATCHES } from '../game/rules';
@@ -8,7 +8,9 @@ import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
 import { Game } from '../game/Game';
 import { Constant } from './Constant';
-import { matchRandom, matchSeed, seedMatchStream } from './MatchRandom';
+import { matchRandom, matchSeed } from './MatchRandom';
+import { MatchModel } from './MatchModel';
+import type { MatchEventBus } from './MatchEvents';
 import { MatchReplay, type MatchTap } from './MatchReplay';
 import { MatchReport, type ReportSource } from './MatchReport';
 import { TeamManager } from '../manager/TeamManager';
@@ -124,6 +126,8 @@ export class Velkar extends Component {
   clockTime = 0;
   enemyTime = 0;
 
+  /** The match's own state: random stream, events, moves. */
+  model = new MatchModel(0);
   ObjectController: ObjectController | null = null;
   InfoLogic: Scoreboard | null = null;
   OptionLogic: OptionPanel | null = null;
@@ -135,7 +139,8 @@ export class Velkar extends Component {
     const tm = TeamManager.instance;
     const fresh = matchSeed(PlayerData.GetSeason() * SEASON_MATCHES + PlayerData.GetMatch());
     const lineup = { blue: tm?.BlueHeros ?? [], red: tm?.RedHeros ?? [], enemy: tm?.EnemeTeam ?? 0 };
-    seedMatchStream(MatchReplay.begin(fresh, lineup, (t) => this.playTap(t)));
+    this.model = new MatchModel(MatchReplay.begin(fresh, lineup, (t) => this.playTap(t)));
+    director.on('after-update', this._afterStep);
     if (!this.replay) MatchReport.begin();
     this.OnlineType = this.WildType = this.WholeType = this.O_TYPE_1;
     this.EOnlineType = this.EWildType = this.O_TYPE_1;
@@ -146,7 +151,16 @@ export class Velkar extends Component {
     if (this.MonsterSheet) this.CSVToArray(this.MonsterSheet.text, 'MonsterConfig');
   }
 
+  /** What the match raises: views and records listen here. */
+  get events(): MatchEventBus {
+    return this.model.events;
+  }
+
+  // The units' moves run after the rules and timers of each step.
+  private _afterStep = (dt: unknown): void => this.model.stepMoves(dt as number);
+
   onDestroy(): void {
+    director.off('after-update', this._afterStep);
     MatchReplay.end();
     if (Constant.Velkar === this) Constant.Velkar = null;
   }

@@ -6,7 +6,8 @@ import { Constant } from './Constant';
 import type { HeroInfo } from './HeroInfo';
 import { RangeConfig } from './RangeConfig';
 import { matchRandom } from './MatchRandom';
-import { ObjectController, hitRule, type HeroUnit, type Unit } from './ObjectController';
+import { hitRule, type HeroUnit, type Unit } from './ObjectController';
+import type { Mover } from './MatchModel';
 
 import { FIELD } from './UnitGrid';
 export { FIELD };
@@ -69,9 +70,16 @@ export abstract class HeroBase extends Component implements HeroUnit {
   protected attackInterval = 0.1;
   protected attackTime = 0;
   protected searchTime = 0;
-  private _move: Tween | null = null;
+  private _move: Mover | null = null;
   private _turn: Tween | null = null;
-  private _onArrive: () => void = () => this.move2NextNode();
+  /** What comes after the current move's arrival (null: nothing). */
+  private _then: (() => void) | null = null;
+  private _onArrive = (): void => {
+    const then = this._then;
+    this._then = null;
+    then?.();
+  };
+  private _next = (): void => this.move2NextNode();
 
   abstract startHero(): void;
   abstract beHit(damage: number, attacker: Unit | null): void;
@@ -94,7 +102,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** Heroes are on the registry's lists from the scene's start, before the intro. */
   start(): void {
-    (Constant.Velkar?.ObjectController ?? ObjectController.instance)?.objectBirth(this);
+    Constant.Velkar?.ObjectController?.objectBirth(this);
   }
 
   get base(): Point {
@@ -195,12 +203,12 @@ export abstract class HeroBase extends Component implements HeroUnit {
   // ---- moves ----
 
   get moving(): boolean {
-    return this._move !== null;
+    return !!this._move?.active;
   }
 
   stopMove(): void {
     this._move?.stop();
-    this._move = null;
+    this._then = null;
   }
 
   /** A straight timed move at the hero's speed; returns the travel time. */
@@ -210,14 +218,10 @@ export abstract class HeroBase extends Component implements HeroUnit {
     const travel = Math.sqrt(dx * dx + dy * dy) / this.heroSpeed;
     this.turnTo(p, Math.min(travel / 10, maxTurn));
     this.stopMove();
-    const t = tween(this.node).to(travel, { x: p.x, y: p.y });
-    if (then) {
-      t.call(() => {
-        this._move = null;
-        then();
-      });
-    } else t.call(() => (this._move = null));
-    this._move = t.start();
+    const model = Constant.Velkar!.model;
+    this._move ??= model.mover(this.node, this._onArrive);
+    this._then = then;
+    model.moveTo(this._move, p.x, p.y, travel);
     return travel;
   }
 
@@ -243,7 +247,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
       return;
     }
     this.lIndex++;
-    this.moveTo(p, 0.5, this._onArrive);
+    this.moveTo(p, 0.5, this._next);
   }
 
   protected abstract pathDone(): void;
