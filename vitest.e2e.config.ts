@@ -12,6 +12,8 @@ export default defineConfig({
     maxWorkers: 3,
     // The longest flows tap through many screens in real time; a busy machine only makes them slower.
     testTimeout: 240000,
+    // The Firefox test speaks WebDriver BiDi over a WebSocket, which Node.js 20 has only behind this flag.
+    execArgv: process.versions.node.split('.')[0] === '20' ? ['--experimental-websocket'] : [],
     hookTimeout: 120000,
   },
 });

@@ -1,5 +1,6 @@
 // Installs what the project needs and is missing: npm packages from the lock file and, for the browser
-// tests, Debian's chromium and a CJK font (only as root, where apt works without asking).
+// tests, Debian's chromium, firefox-esr, WebKitGTK's WebDriver, a virtual X display for it and a CJK font
+// (only as root, where apt works without asking).
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join, dirname, resolve } from 'node:path';
@@ -41,17 +42,31 @@ function hasCjkFont() {
   }
 }
 
+/** Debian's packages of the other browsers the tests run, by a file each one installs. */
+const OTHER_BROWSERS = [
+  ['firefox-esr', process.env.FIREFOX_PATH || '/usr/bin/firefox-esr'],
+  ['webkit2gtk-driver', process.env.WEBKIT_DRIVER_PATH || '/usr/bin/WebKitWebDriver'],
+  ['xvfb', '/usr/bin/Xvfb'],
+];
+
+/**
+ * True when Chromium is there to run the browser tests. Firefox and WebKit are installed with it; when they
+ * cannot be, their own test fails saying what is missing.
+ */
 export function ensureBrowser() {
   const isRoot = process.getuid?.() === 0;
   const missing = [];
   if (!chromiumPath()) missing.push('chromium');
   if (!hasCjkFont()) missing.push('fonts-noto-cjk');
-  if (!missing.length) return true;
+  const others = OTHER_BROWSERS.filter(([, file]) => !existsSync(file)).map(([pkg]) => pkg);
+  if (!missing.length && !others.length) return true;
   if (!isRoot || !has('apt-get')) {
-    console.log(`missing ${missing.join(', ')}: install them (or set CHROMIUM_PATH) to run the browser tests`);
+    console.log(`missing ${[...missing, ...others].join(', ')}: install them (or set CHROMIUM_PATH, FIREFOX_PATH, WEBKIT_DRIVER_PATH) to run the browser tests`);
     return !!chromiumPath();
   }
   run('apt-get update -qq');
-  run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
+  if (missing.length) run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
+  // Their suggested media codecs and desktop parts are not needed by the tests and would double the download.
+  if (others.length) run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends ${others.join(' ')}`);
   return !!chromiumPath();
 }

@@ -3,7 +3,7 @@
 // saved league after every match, and prints one row per season. A broken rule stops it with exit code 1.
 // `npm run sim -- --matches 200 --seed 1 [--json]`: plays that many live matches instead (scripts/matches.ts).
 import { createHeadlessGame } from '../src/headless';
-import { DRAWN_WINS } from '../src/game/game/Game';
+import { DRAWN_WINS } from '../src/game/game/season';
 import { formatRows, invariantBreaks, playSeason, save, type SeasonRow } from './season';
 
 function arg(name: string, def: number): number {

@@ -42,6 +42,8 @@ ensureNodeModules();
 
 check('lint', sh('node scripts/lint.mjs'));
 check('typecheck', sh('npx tsc --noEmit -p .'));
+// The kit's host interfaces against the hosts' own published typings.
+check('host typings', sh('npx tsc -p test/kit/hosts/tsconfig.wechat.json && npx tsc -p test/kit/hosts/tsconfig.douyin.json'));
 vitest('unit', '');
 const webBuilt = sh('npx vite build');
 check('build web', webBuilt);

@@ -193,6 +193,23 @@ export class Director {
     return this._paused;
   }
 
+  private _holders: Node[] = [];
+  /**
+   * Holds the game as `pause` does, except for the holder's own subtree, whose updates, timers and tweens go
+   * on: an overlay over a live match animates while the match stands. Held until every holder has released
+   * it or is gone (destroyed or inactive), so a holder that forgets cannot stop the game for good.
+   */
+  hold(node: Node): void {
+    if (!this._holders.includes(node)) this._holders.push(node);
+  }
+  release(node: Node): void {
+    const i = this._holders.indexOf(node);
+    if (i >= 0) this._holders.splice(i, 1);
+  }
+  isHeld(): boolean {
+    return this._holders.some((n) => n.isValid && n.activeInHierarchy);
+  }
+
   /** One displayed frame: `timeScale` fixed steps (one host-only step while paused). Returns the steps run. */
   frame(): number {
     const n = this.stepsPerFrame;
@@ -205,7 +222,7 @@ export class Director {
    * then, at the displayed rate whatever the speed). Every frame loop asks this.
    */
   get stepsPerFrame(): number {
-    return this._paused ? 1 : this._timeScale;
+    return this._paused || this.isHeld() ? 1 : this._timeScale;
   }
 
   /** Runs one game step of `dt` seconds (the fixed step unless a test asks otherwise); never scaled. */
@@ -215,6 +232,7 @@ export class Director {
     const host = this._listeners.get('host-frame');
     if (host) for (let i = 0; i < host.length; i++) host[i](dt);
     if (this._paused) return;
+    if (this._holders.length && this._heldTick(dt)) return;
     // Between two steps, where a user's tap lands: a replay plays its recorded taps back here.
     const before = this._listeners.get('before-step');
     if (before) for (let i = 0; i < before.length; i++) before[i](dt);
@@ -229,6 +247,38 @@ export class Director {
     if (after) for (let i = 0; i < after.length; i++) after[i](dt);
     this._destroyPhase();
     if (this._pendingScene) this._switchScene();
+  }
+
+  /** A step while held: only the holders' subtrees run. False when no holder is left (a normal step runs). */
+  private _heldTick(dt: number): boolean {
+    const holders = (this._holders = this._holders.filter((n) => n.isValid && n.activeInHierarchy));
+    if (!holders.length) return false;
+    const held = (n: Node | null | undefined): boolean => {
+      for (let p = n; p; p = p.parent) if (holders.includes(p)) return true;
+      return false;
+    };
+    const queued = lifecycle.startQueue;
+    if (queued.length) {
+      const waiting: Component[] = [];
+      lifecycle.startQueue = [];
+      for (const c of queued) {
+        if (!held(c.node)) waiting.push(c);
+        else if (!c._started && c._enabledInHierarchy && !c._destroyed) {
+          c._started = true;
+          c.start?.();
+        }
+      }
+      lifecycle.startQueue = waiting.concat(lifecycle.startQueue);
+    }
+    for (const h of [...holders]) {
+      const list: Component[] = [];
+      collectUpdatable(h, list);
+      for (const c of list) if (c._enabledInHierarchy && c._started) c.update!(dt);
+    }
+    scheduler.update(dt, (owner) => held((owner as unknown as Component).node));
+    tweenManager.update(dt, (target) => held(target instanceof Node ? target : (target as Component).node));
+    this._destroyPhase();
+    return true;
   }
 
   private _startPhase(): void {
@@ -334,6 +384,7 @@ export class Director {
     this.totalTime = 0;
     this.frames = 0;
     this._paused = false;
+    this._holders = [];
     lifecycle.startQueue = [];
     lifecycle.destroyQueue = [];
     lifecycle.version++;

@@ -78,7 +78,8 @@ export class Scheduler {
     return this._timers.length + this._pending.length;
   }
 
-  update(dt: number): void {
+  /** Ages and fires the timers; with `only`, just those of the owners it accepts (the others stand still). */
+  update(dt: number, only?: (owner: TimerOwner) => boolean): void {
     this._inPhase = true;
     const timers = this._timers;
     for (let i = 0, n = timers.length; i < n; i++) {
@@ -87,6 +88,7 @@ export class Scheduler {
       const owner = t.owner;
       // A destroyed owner's node is inactive until the frame's teardown unschedules it: paused meanwhile.
       if (owner.timersPaused) continue;
+      if (only && !only(owner)) continue;
       t.elapsed += dt;
       // Most timers are not due: leave them before any more work.
       if (t.elapsed + TIME_EPSILON < t.nextAt) continue;

@@ -487,12 +487,14 @@ export class TweenManager {
     for (const t of this._list) if (t.running) n++;
     return n + this._pending.length;
   }
-  update(dt: number): void {
+  /** Runs the tweens one step; with `only`, just those whose target it accepts (the others stand still). */
+  update(dt: number, only?: (target: object) => boolean): void {
     this._inPhase = true;
     const list = this._list;
     for (let i = 0, n = list.length; i < n; i++) {
       const t = list[i];
       if (!t.running) continue;
+      if (only && !(t.target && only(t.target as object))) continue;
       // Nodes pause while inactive; nodes and components stop once destroyed.
       const nd = t._node;
       if (nd) {

@@ -51,6 +51,9 @@ describe('press gestures', () => {
     ['two presses further apart are two clicks', [[3, 30], [3, 30]], ['short', 'short']],
     ['a press still held when the 0.4 s run out: the first was a single click', [[3, 5], [40, 30]], ['short', 'long']],
     ['a long press then a short one', [[40, 0], [3, 30]], ['long', 'short']],
+    ['three presses within 0.4 s are neither a click nor a double click', [[3, 5], [3, 5], [3, 30]], []],
+    ['four presses within 0.4 s are nothing either', [[2, 3], [2, 3], [2, 3], [2, 30]], []],
+    ['after three quick presses the count starts again', [[3, 5], [3, 5], [3, 30], [3, 30]], ['short']],
   ])('%s', (_n, presses, want) => {
     for (const [held, after] of presses) press(held, after);
     expect(rec.seen).toEqual(want);

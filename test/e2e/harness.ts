@@ -47,7 +47,7 @@ async function traced<T>(what: string, run: () => Promise<T>): Promise<T> {
  * every call into a page that draws all the time costs a frame or two. Plain text, so no transpiler helper is
  * needed there. Each polls on animation frames; a timer ends the wait even when frames stop coming.
  */
-const PAGE_HELPERS = `(() => {
+export const PAGE_HELPERS = `(() => {
   const game = () => window.valdora;
   const state = () => { const g = game(); return g ? 'scene "' + g.sceneName + '", frame ' + g.frames : 'the game has not started'; };
   const poll = (timeoutMs, step, late) => new Promise((ok) => {
@@ -94,6 +94,15 @@ const PAGE_HELPERS = `(() => {
   };
 })();`;
 
+/**
+ * What the waits and taps below need of a page: an expression evaluated in it and a real click. Playwright's
+ * Chromium page is one, and so are our WebDriver clients' Firefox and WebKit pages (./webdriver).
+ */
+export interface Driven {
+  evaluate(expression: string): Promise<any>;
+  mouse: { click(x: number, y: number): Promise<unknown> };
+}
+
 type Polled<T> = { value: T; timedOut?: undefined } | { timedOut: true; state: string; [k: string]: unknown };
 
 /**
@@ -101,7 +110,7 @@ type Polled<T> = { value: T; timedOut?: undefined } | { timedOut: true; state: s
  * among the arguments goes as its source: the call is one expression evaluated by the browser's devtools, which
  * the page's content policy (no eval) does not govern.
  */
-async function helper<T>(page: Page, what: string, name: 'frames' | 'until' | 'tapPoint', args: unknown[]): Promise<Polled<T>> {
+async function helper<T>(page: Driven, what: string, name: 'frames' | 'until' | 'tapPoint', args: unknown[]): Promise<Polled<T>> {
   const list = args.map((a) => (typeof a === 'function' ? `(${a.toString()})` : a === undefined ? 'undefined' : JSON.stringify(a))).join(', ');
   try {
     return await page.evaluate(`window.__e2e.${name}(${list})`);
@@ -115,7 +124,7 @@ async function helper<T>(page: Page, what: string, name: 'frames' | 'until' | 't
  * When `timeoutMs` runs out it throws "timed out after … waiting for <what>", with the game's state. `fn` runs in
  * the page from its source: it may use only its argument and the page's globals.
  */
-export function until<A, R>(page: Page, what: string, fn: (arg: A) => R, arg: A, timeoutMs = 15000): Promise<NonNullable<R>> {
+export function until<A, R>(page: Driven, what: string, fn: (arg: A) => R, arg: A, timeoutMs = 15000): Promise<NonNullable<R>> {
   return traced(what, async () => {
     const r = await helper<NonNullable<R>>(page, what, 'until', [fn, arg, timeoutMs]);
     if (r.timedOut) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what} (${r.state}${r.error ? `; last error: ${r.error}` : ''})`);
@@ -127,7 +136,7 @@ export function until<A, R>(page: Page, what: string, fn: (arg: A) => R, arg: A,
  * Waits until `n` more game frames have run, so the game, not the wall clock, decides how long that is.
  * Throws, naming `what`, when they do not come within a generous real-time budget.
  */
-export function frames(page: Page, n: number, what = `${n} game frame(s)`): Promise<void> {
+export function frames(page: Driven, n: number, what = `${n} game frame(s)`): Promise<void> {
   const k = Math.max(1, Math.ceil(n));
   const budget = frameBudget(k);
   return traced(what, async () => {
@@ -137,11 +146,11 @@ export function frames(page: Page, n: number, what = `${n} game frame(s)`): Prom
 }
 
 /** Lets `ms` of game time pass (its fixed 1/60 s frames). */
-export function wait(page: Page, ms: number): Promise<void> {
+export function wait(page: Driven, ms: number): Promise<void> {
   return frames(page, (ms * FPS) / 1000, `${ms} ms of game time`);
 }
 
-export function nextFrames(page: Page, n = 1): Promise<void> {
+export function nextFrames(page: Driven, n = 1): Promise<void> {
   return frames(page, n);
 }
 
@@ -232,12 +241,12 @@ export async function reloadWith(page: Page, changes: Record<string, string | nu
   await waitScene(page, 'Menu', 30000);
 }
 
-export async function waitScene(page: Page, name: string, timeoutMs = 15000): Promise<void> {
+export async function waitScene(page: Driven, name: string, timeoutMs = 15000): Promise<void> {
   await until(page, `the scene "${name}"`, (n) => (window as any).valdora?.sceneName === n, name, timeoutMs);
 }
 
 /** Waits until the node exists and is active in the hierarchy. */
-export async function waitActive(page: Page, path: string, timeoutMs = 15000): Promise<void> {
+export async function waitActive(page: Driven, path: string, timeoutMs = 15000): Promise<void> {
   await until(page, `"${path}" to be active`, (p) => !!(window as any).valdora?.find(p)?.active, path, timeoutMs);
 }
 
@@ -251,7 +260,7 @@ export async function rectOf(page: Page, path: string): Promise<{ x: number; y: 
  * its centre is tapped at once; a panel still sliding in is waited for. `through` taps the point whatever lies
  * on top of the node (the guide's mask takes such taps). Resolves with the point clicked, in page pixels.
  */
-export function tapNode(page: Page, path: string, timeoutMs = 15000, o: { through?: boolean } = {}): Promise<{ x: number; y: number }> {
+export function tapNode(page: Driven, path: string, timeoutMs = 15000, o: { through?: boolean } = {}): Promise<{ x: number; y: number }> {
   return traced(`tap ${path}`, async () => {
     const r = await helper<{ x: number; y: number }>(page, `a tap on ${path}`, 'tapPoint', [path, !!o.through, timeoutMs]);
     if (r.timedOut) {
@@ -277,7 +286,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * From the hub to the draft with a real tap on the next-match button; when the star player is offered, `offer`
  * takes him ("btn_watch") or declines ("btn_close").
  */
-export async function hubToBanPick(page: Page, offer: 'btn_watch' | 'btn_close'): Promise<void> {
+export async function hubToBanPick(page: Driven, offer: 'btn_watch' | 'btn_close'): Promise<void> {
   await tapNode(page, 'btn_Game');
   const offered = await until(
     page,
@@ -293,7 +302,7 @@ export async function hubToBanPick(page: Page, offer: 'btn_watch' | 'btn_close')
 }
 
 /** A fresh game, through the guide's welcome steps to the open club choice. */
-export async function guideToClubChoice(page: Page): Promise<void> {
+export async function guideToClubChoice(page: Driven): Promise<void> {
   await waitScene(page, 'Menu', 30000);
   await waitActive(page, 'TutoBtn');
   await tapNode(page, 'TutoBtn');
@@ -302,21 +311,21 @@ export async function guideToClubChoice(page: Page): Promise<void> {
 }
 
 /** Selects a club slot and confirms it; `onSelected` runs in between (a screenshot of the choice). */
-export async function chooseClub(page: Page, slot: number, onSelected?: () => Promise<unknown>): Promise<void> {
+export async function chooseClub(page: Driven, slot: number, onSelected?: () => Promise<unknown>): Promise<void> {
   await tapNode(page, `ChooseTeam/${slot}`);
   await onSelected?.();
   await tapNode(page, 'btn_team');
 }
 
 /** On the draft screen: waits out the intro until the skip button works (the groups have slid out), then skips it. */
-export async function skipDraftIntro(page: Page): Promise<void> {
+export async function skipDraftIntro(page: Driven): Promise<void> {
   await waitActive(page, 'qipao', 15000);
   await tapNode(page, 'btn_skip');
   await waitActive(page, 'BPnode');
 }
 
 /** From the hub, once it is up, to the match scene: the star player declined, the draft left to the computer. */
-export async function hubToMatch(page: Page): Promise<void> {
+export async function hubToMatch(page: Driven): Promise<void> {
   await waitScene(page, 'Menu', 30000);
   await hubToBanPick(page, 'btn_close');
   await skipDraftIntro(page);
@@ -331,7 +340,7 @@ export async function hubToMatch(page: Page): Promise<void> {
  * the user's k-th turn. With `autoAt`, the auto button is tapped at that turn instead and the computer drafts
  * the rest. Returns the number of turns played by hand.
  */
-export async function playDraft(page: Page, o: { onTurn?: (k: number) => Promise<void>; autoAt?: number } = {}): Promise<number> {
+export async function playDraft(page: Driven, o: { onTurn?: (k: number) => Promise<void>; autoAt?: number } = {}): Promise<number> {
   let turns = 0;
   for (;;) {
     const now = await until(

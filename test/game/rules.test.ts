@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { board, fansRank, freshStandings, gainExp, matchRewards, nextCalendar, playRound, pointsRank, scored, seasonEnd, withHabit } from '../../src/game/game/rules';
+import { gainExp, withHabit } from '../../src/game/game/rules';
+import { board, fansRank, freshStandings, matchRewards, nextCalendar, playRound, pointsRank, scored, seasonEnd } from '../../src/game/game/season';
 import { SCHEDULES } from '../../src/game/manager/TeamManager';
 import type { TeamStanding } from '../../src/game/common/records';
 import { TEAM } from './fixture';

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { openMatch, read, toPage3, TEAM, save } from './fixture';
-import { Game, PROMOTION_TOAST } from '../../src/game/game/Game';
+import { Game } from '../../src/game/game/Game';
+import { PROMOTION_TOAST } from '../../src/game/game/season';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { playSeason, type MatchReport } from '../../scripts/season';
 import type { TeamRecord, TeamStanding } from '../../src/game/common/records';

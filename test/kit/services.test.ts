@@ -89,13 +89,14 @@ describe('cross-promotion', () => {
   });
 
   it.each([
-    ['WeChat names the app id and passes the keys', T.Wechat, ['1', '2', '3'], { appId: 'tgt', path: '?key1=1&key2=2&key3=3' }],
-    ['OPPO names the package', T.Oppo, null, { pkgName: 'tgt' }],
-  ] as const)('%s', (_n, type, keys, req) => {
+    ['WeChat names the app id and passes the keys', T.Wechat, ['1', '2', '3'], 'navigateToMiniProgram', { appId: 'tgt', path: '?key1=1&key2=2&key3=3' }],
+    ['OPPO opens a quick game by its package', T.Oppo, null, 'navigateToMiniGame', { pkgName: 'tgt' }],
+  ] as const)('%s', (_n, type, keys, call, req) => {
     const k = kit(type);
     const asked: unknown[] = [];
-    const real = k.host.navigateToMiniProgram.bind(k.host);
-    k.host.navigateToMiniProgram = (o) => (asked.push(o), real(o));
+    const h = k.host as unknown as Record<string, (o: unknown) => void>;
+    const real = h[call].bind(k.host);
+    h[call] = (o) => (asked.push(o), real(o));
     let done = 0;
     C_NavigateToMiniProgram.jumpMiniProgram('tgt', keys ? [...keys] : null, {}, () => done++);
     k.advance(50);

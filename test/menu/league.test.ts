@@ -1,6 +1,7 @@
 // The league's pure rules: schedules, home flags, table orders, match days, and the league change.
 import { describe, it, expect } from 'vitest';
-import { buildSchedule, seasonHomeFlags, sortStandings, isMatchDay, matchOfCell, ChangeTeam } from '../../src/game/menu/league';
+import { buildSchedule, seasonHomeFlags, isMatchDay, matchOfCell } from '../../src/game/menu/league';
+import { sortStandings, ChangeTeam } from '../../src/game/game/season';
 import { installServices, seededRandom } from '../../src/engine';
 import { MemoryStorage, VirtualAudio, RecordingBridge } from '../../src/engine/services/memory';
 import { PlayerData } from '../../src/game/common/PlayerData';

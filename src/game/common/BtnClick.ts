@@ -50,8 +50,9 @@ export class BtnClick extends Component {
   private _decide = (): void => {
     const n = this._count;
     this._count = 0;
+    // One press is a click and two a double click; three or more in the window are neither.
     if (n === 1) this.ShortClick();
-    else if (n >= 2) this.DoubleClick();
+    else if (n === 2) this.DoubleClick();
   };
 
   ShortClick(): void {}

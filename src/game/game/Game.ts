@@ -1,7 +1,7 @@
 // The Game scene's controller: every match from its start to the return to the hub. A live match (or its
-// cut-short end, or a simulated one) ends here: the standings of the whole league, the user's result and
-// calendar, the starters' experience and habits, the rewards with their ×2 and ×3, and the season end.
-import { Component, Graphics, Label, Node, Prefab, Sprite, SpriteFrame, Color, Animation, Tween, director, instantiate, tween } from '../../engine';
+// cut-short end, or a simulated one) ends here; the season's rules write the result (season.ts), the pages
+// show it (pages.ts), the report and the replay have files of their own, and so do the ×2/×3 raises.
+import { Component, Label, Node, Prefab, Sprite, SpriteFrame, Color, Animation, director, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
@@ -10,20 +10,19 @@ import type { TeamStanding } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
 import { SpriteManager } from '../manager/SpriteManager';
 import { TeamManager } from '../manager/TeamManager';
-import { ChangeTeam as rebuildLeague, leagueTeams } from '../menu/league';
 import { openTutorialStep } from '../tutorial/Tutorial';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
-import { Once, askRecordingShare, askVideo } from '../common/Once';
+import { Once } from '../common/Once';
 import { SetGet } from '../common/SetGet';
-import { OverPlayer } from './OverPlayer';
-import { GetHabitPre } from './GetHabitPre';
 import { MatchReplay } from '../sandbox/MatchReplay';
 import { MatchReport, type ReportData } from '../sandbox/MatchReport';
 import { Constant } from '../sandbox/Constant';
-import { clockText } from '../sandbox/Velkar';
-import { formatNumber } from '../sandbox/UIManger';
-import { SEASON_MATCHES, board, freshStandings, matchRewards, nextCalendar, playRound, seasonEnd, type Board } from './rules';
+import { ChangeTeam as rebuildLeague, drawOutcome, promotionToast, recordMatch, type Board, type MatchResult } from './season';
+import { fillReport } from './report';
+import { forgetWaiting, startReplay, takeWaiting, waitingResult } from './replay';
+import { RAISES, askFor, credit, multiply, type Multiplier } from './rewards';
+import { PAGES, addStarterRows, breathe, showBoard, showTotals, stopBreath } from './pages';
 
 export const SIM_SECONDS = 5;
 export const BANNER_SECONDS = 2;
@@ -31,34 +30,9 @@ const BANNER_IN = 0.5;
 const PAGE_TIME = 0.4;
 const CLOSE_DELAY = 4;
 const MENU_AFTER = 1;
-export const PROMOTION_TOAST = '您的队伍已成功晋级';
-
-const REPORT_BLUE = new Color(80, 170, 255);
-const REPORT_RED = new Color(255, 90, 110);
-
-/** Wins in ten of a skipped or shortened match; the season simulator lowers it to reach relegation. */
-export const DRAWN_WINS = { inTen: 7 };
-
-/** A skipped or shortened match: seven wins in ten. */
-export function drawOutcome(): boolean {
-  return Tools.RandomNum(10) < DRAWN_WINS.inTen;
-}
-
-/** What page 3 shows of a match already applied, kept while its replay plays. */
-interface PendingOver {
-  won: boolean;
-  before: Board;
-  after: Board;
-  rewards: ReturnType<typeof matchRewards>;
-  seasonRes: 0 | 1 | 2;
-  finalStandings: TeamStanding[] | null;
-  finalPlace: number;
-}
 
 export class Game extends Component {
   static instance: Game | null = null;
-  /** The result waiting for its page 3 while the replay plays. */
-  static pending: PendingOver | null = null;
 
   GameNode: Node | null = null;
   SimNode: Node | null = null;
@@ -119,7 +93,8 @@ export class Game extends Component {
 
   private _ended = false;
   private _page = 0;
-  private _rewards: ReturnType<typeof matchRewards> | null = null;
+  /** The result written for this scene's match (or, in a replay, the one waiting for its page 3). */
+  private _result: MatchResult | null = null;
   /** The report of the live match this scene played (none after a simulated one). */
   private _report: ReportData | null = null;
 
@@ -130,7 +105,7 @@ export class Game extends Component {
     this.isOver = false;
     for (const n of [this.SimNode, this.ResultNode, this.OverNode]) if (n) n.active = false;
     this.isReplay = MatchReplay.replaying;
-    if (!this.isReplay) Game.pending = null;
+    if (!this.isReplay) forgetWaiting();
     const tm = TeamManager.instance;
     if (tm?.isSim && !this.isReplay) {
       if (this.GameNode) this.GameNode.active = false;
@@ -219,7 +194,7 @@ export class Game extends Component {
     if (this.isOver) return;
     if (this.btnSpeed) this.btnSpeed.active = false;
     this.isOver = true;
-    this.ShowResult(this.isReplay ? (Game.pending?.won ?? true) : drawOutcome());
+    this.ShowResult(this.isReplay ? (waitingResult()?.won ?? true) : drawOutcome());
     if (this.GameNode) this.GameNode.active = false;
   }
 
@@ -261,79 +236,48 @@ export class Game extends Component {
     if (this.won !== null || this.isReplay) return;
     this.won = won;
     this._ended = true;
-    SetGet.transaction(() => this._apply(won));
+    SetGet.transaction(() => {
+      const tm = TeamManager.instance;
+      const pairings = tm?.schedules[PlayerData.GetMatch() % 9] ?? [];
+      this._take(recordMatch({ won, enemy: tm?.EnemeTeam ?? 0, pairings }));
+      this._showPage1(won);
+    });
   }
 
-  private _apply(won: boolean): void {
-    const slot = PlayerData.GetTeamID();
-    const enemy = TeamManager.instance?.EnemeTeam ?? 0;
-    const league = PlayerData.GetLeagueID();
-    const match = PlayerData.GetMatch();
-    const stored = PlayerData.GetTeamRank();
-    const rank: TeamStanding[] = Array.isArray(stored) ? stored : [];
-    this.before = board(rank, slot);
-
-    const schedules = TeamManager.instance?.schedules ?? [];
-    const next = playRound({ rank, pairings: schedules[match % 9] ?? [], slot, enemy, won, firstWins: () => Tools.RandomNum(2) === 1 });
-    PlayerData.SetTeamRank(next);
-    PlayerData.SetResult(slot, match, won ? 0 : 1);
-    const cal = nextCalendar(match, PlayerData.GetDay());
-    PlayerData.SetMatch(cal.match);
-    PlayerData.SetMonth(cal.month);
-    PlayerData.SetDay(cal.day);
-
-    this.after = board(next, slot);
-    const leagueRow = Tools.objectToArray(CsvManager.league)[league - 1];
-    const sponsors = PlayerData.GetSponsors();
-    const r = matchRewards({ league, leagueRow, won, sponsors: (Array.isArray(sponsors) ? sponsors : []).map((id) => CsvManager.sponsor[String(id)]) });
-    this.allMoney = r.allMoney;
-    this.allStar = r.allStar;
-    this.allKeji = r.allKeji;
-    this._rewards = r;
-    this._showBoard(won, r);
-
-    if (cal.match >= SEASON_MATCHES) this.EndSeason(next, slot, league);
-    this._showPage1(won);
+  /** Keeps a written result for the pages: the comparison, the totals due and the season end. */
+  private _take(r: MatchResult): void {
+    this._result = r;
+    this.won = r.won;
+    this.before = r.before;
+    this.after = r.after;
+    this.allMoney = r.rewards.allMoney;
+    this.allStar = r.rewards.allStar;
+    this.allKeji = r.rewards.allKeji;
+    this.seasonRes = r.season?.seasonRes ?? 0;
+    this.finalStandings = r.season?.standings ?? null;
+    this.finalPlace = r.season?.place ?? 0;
+    const over = this.OverNode;
+    if (over) showBoard(over, { before: r.before, after: r.after, won: r.won, rewards: r.rewards, totals: this, colour: r.won ? this.colorGreen : this.colorRed, arrow: this.ArrowSprs[r.won ? 0 : 1] ?? null, arrows: this.Arrows });
   }
 
   /** Plays the last live match again; its result waits, unpaid, for page 3 after the replay. */
   BtnReplay(): void {
     AudioManager.instance?.PlayMusic('btnClip');
-    const rec = MatchReplay.last();
-    const tm = TeamManager.instance;
-    if (this._page !== 1 || this.isReplay || !this._report || !rec || !tm || this.won === null || !this.before || !this.after || !this._rewards) return;
-    Game.pending = { won: this.won, before: this.before, after: this.after, rewards: this._rewards, seasonRes: this.seasonRes, finalStandings: this.finalStandings, finalPlace: this.finalPlace };
-    this._page = 0;
-    tm.BlueHeros = rec.blue.slice();
-    tm.RedHeros = rec.red.slice();
-    tm.EnemeTeam = rec.enemy;
-    tm.isSim = false;
-    MatchReplay.queue(rec);
-    director.loadScene('Game');
+    if (this._page !== 1 || this.isReplay || !this._report || !this._result) return;
+    if (startReplay(this._result)) this._page = 0;
   }
 
   /** The replay is over: back to the waiting result's page 3, or to the hub when there is none. */
   private _afterReplay(): void {
-    const p = Game.pending;
-    Game.pending = null;
-    if (!p) {
+    const r = takeWaiting();
+    if (!r) {
       director.loadScene('Menu');
       return;
     }
-    this.won = p.won;
-    this.before = p.before;
-    this.after = p.after;
-    this._rewards = p.rewards;
-    this.seasonRes = p.seasonRes;
-    this.finalStandings = p.finalStandings;
-    this.finalPlace = p.finalPlace;
-    this.allMoney = p.rewards.allMoney;
-    this.allStar = p.rewards.allStar;
-    this.allKeji = p.rewards.allKeji;
-    this._showBoard(p.won, p.rewards);
+    this._take(r);
     const over = this.OverNode;
     if (!over) return;
-    for (const n of ['kuang', 'kuang2', 'kuang3']) {
+    for (const n of PAGES) {
       const page = over.getChildByName(n);
       if (page) page.active = false;
     }
@@ -349,30 +293,7 @@ export class Game extends Component {
     const r = this._report;
     const panel = this.reportNode;
     if (this._page !== 1 || !r || !panel) return;
-    const set = (path: string, v: string) => {
-      const l = panel.find(path)?.getComponent(Label);
-      if (l) l.string = v;
-    };
-    const rows: [string, keyof ReportData['mine']][] = [
-      ['kills', 'kills'],
-      ['deaths', 'deaths'],
-      ['buildings', 'buildings'],
-      ['camps', 'camps'],
-    ];
-    for (const [row, key] of rows) {
-      set(`stats/${row}/mine`, String(r.mine[key]));
-      set(`stats/${row}/theirs`, String(r.theirs[key]));
-    }
-    for (let i = 0; i < 3; i++) {
-      const w = r.swings[i];
-      set(`swings/swing${i + 1}`, w ? `${w.clock}  ${w.change > 0 ? '+' : ''}${w.change}` : '--');
-      const n = panel.find(`swings/swing${i + 1}`);
-      if (n && w) n.color = (w.change > 0 ? REPORT_BLUE : REPORT_RED).clone();
-    }
-    const top = this._drawChart(r);
-    set('goldMax', formatNumber(top, true));
-    set('goldHalf', formatNumber(top / 2, true));
-    set('clockEnd', clockText(r.samples[r.samples.length - 1]?.time ?? 0));
+    fillReport(panel, r);
     panel.active = true;
   }
 
@@ -381,123 +302,19 @@ export class Game extends Component {
     if (this.reportNode) this.reportNode.active = false;
   }
 
-  /** Both sides' gold as two lines over the running time, on a frame with a mid line. */
-  private _drawChart(r: ReportData): number {
-    const node = this.reportNode?.getChildByName('chart');
-    const g = node?.getComponent(Graphics);
-    const gMax = Math.max(1, ...r.samples.map((s) => Math.max(s.mine, s.theirs)));
-    if (!node || !g) return gMax;
-    const w = node.width,
-      h = node.height;
-    const x0 = -w / 2,
-      y0 = -h / 2;
-    const last = r.samples[r.samples.length - 1];
-    const tMax = Math.max(last?.time ?? 0, 1);
-    g.clear();
-    g.lineWidth = 2;
-    g.strokeColor = new Color(90, 110, 160, 255);
-    g.rect(x0, y0, w, h);
-    g.moveTo(x0, 0);
-    g.lineTo(x0 + w, 0);
-    g.stroke();
-    const line = (pick: (s: ReportData['samples'][number]) => number, colour: Color) => {
-      g.lineWidth = 4;
-      g.strokeColor = colour.clone();
-      r.samples.forEach((s, i) => {
-        const x = x0 + (w * s.time) / tMax;
-        const y = y0 + (h * pick(s)) / gMax;
-        if (i === 0) g.moveTo(x, y);
-        else g.lineTo(x, y);
-      });
-      g.stroke();
-    };
-    line((s) => s.theirs, REPORT_RED);
-    line((s) => s.mine, REPORT_BLUE);
-    return gMax;
-  }
-
-  /** Final place, promotion or relegation, and a fresh season. */
-  EndSeason(rank: TeamStanding[], slot: number, league: number): void {
-    const end = seasonEnd(rank, slot, league);
-    this.finalStandings = rank;
-    this.finalPlace = end.place;
-    this.seasonRes = end.seasonRes;
-    if (end.seasonRes !== 0) PlayerData.SetLeagueID(end.league);
-    PlayerData.SetSeason(PlayerData.GetSeason() + 1);
-    PlayerData.SetMonth(0);
-    for (let m = 0; m < SEASON_MATCHES; m++) PlayerData.SetResult(slot, m, -1);
-    PlayerData.SetMatch(0);
-    this.ChangeTeam();
-    PlayerData.SetTeamRank(freshStandings(leagueTeams()));
-  }
-
   /** The ten clubs of the league now stored, with the user's club in its slot. */
   ChangeTeam(): void {
     rebuildLeague();
-  }
-
-  private _label(path: string): Label | null {
-    return this.OverNode?.find(path)?.getComponent(Label) ?? null;
-  }
-
-  private _showBoard(won: boolean, r: ReturnType<typeof matchRewards>): void {
-    const b = this.before!,
-      a = this.after!;
-    const rows: [string, string, string][] = [
-      ['score', String(b.points), String(a.points)],
-      ['scoreRank', String(b.pointsRank), String(a.pointsRank)],
-      ['fans', Tools.CalcNum(b.fans), Tools.CalcNum(a.fans)],
-      ['fansRank', String(b.fansRank), String(a.fansRank)],
-    ];
-    const colour = won ? this.colorGreen : this.colorRed;
-    for (const [name, oldV, newV] of rows) {
-      const o = this._label(`kuang3/info/${name}/oldNum`);
-      if (o) o.string = oldV;
-      const n = this._label(`kuang3/info/${name}/newNum`);
-      if (n) {
-        n.string = newV;
-        n.node.color = colour.clone();
-      }
-    }
-    const arrow = this.ArrowSprs[won ? 0 : 1];
-    for (const s of this.Arrows) if (arrow) s.spriteFrame = arrow;
-    const amounts = [r.prize, r.sponsorMoney, r.stars, r.keji];
-    amounts.forEach((v, i) => {
-      const l = this._label(`kuang3/get/reward${i + 1}/oldNum`);
-      if (l) l.string = Tools.CalcNum(v);
-    });
-    this._showTotals();
-  }
-
-  private _showTotals(): void {
-    const set = (name: string, v: number) => {
-      const l = this._label(`kuang3/all/allget/${name}/num`);
-      if (l) l.string = Tools.CalcNum(v);
-    };
-    set('money', this.allMoney);
-    set('star', this.allStar);
-    set('keji', this.allKeji);
   }
 
   private _showPage1(won: boolean): void {
     const k = won ? 0 : 1;
     if (this.overTop && this.topSprs[k]) this.overTop.spriteFrame = this.topSprs[k];
     if (this.overMid && this.midSprs[k]) this.overMid.spriteFrame = this.midSprs[k];
-    for (let p = 1; p <= 5; p++) {
-      if (this.overPlayerPre && this.overContent) {
-        const row = instantiate(this.overPlayerPre);
-        this.overContent.addChild(row);
-        row.getComponent(OverPlayer)?.Init(p, won);
-      }
-      if (this.getHabitPre && this.habitContent) {
-        const row = instantiate(this.getHabitPre);
-        this.habitContent.addChild(row);
-        row.getComponent(GetHabitPre)?.Init(p);
-      }
-    }
+    addStarterRows({ won, overPlayerPre: this.overPlayerPre, overContent: this.overContent, getHabitPre: this.getHabitPre, habitContent: this.habitContent });
     const over = this.OverNode;
     if (!over) return;
-    const [p1, p2, p3] = ['kuang', 'kuang2', 'kuang3'].map((n) => over.getChildByName(n));
+    const [p1, p2, p3] = PAGES.map((n) => over.getChildByName(n));
     // Only a live match just played has a report and a replay (its draft's heads are still loaded).
     const report = p1?.getChildByName('btn_report');
     if (report) report.active = !!this._report;
@@ -541,7 +358,7 @@ export class Game extends Component {
     const p2 = this._pageNode('kuang2');
     const p3 = this._pageNode('kuang3');
     if (p2) tween(p2).to(PAGE_TIME, { x: -this.moveX }, { easing: 'sineIn' }).call(() => (p2.active = false)).start();
-    this._breathe(this._pageNode('kuang3')?.find('all/Btn_X3') ?? null);
+    breathe(p3?.find(RAISES[3].button) ?? null, this.breathTime);
     this.scheduleOnce(() => {
       const close = p3?.getChildByName('btn_close');
       if (close) {
@@ -563,71 +380,39 @@ export class Game extends Component {
     }, PAGE_TIME);
   }
 
-  private _breathe(n: Node | null): void {
-    if (!n) return;
-    Tween.stopAllByTarget(n);
-    tween(n)
-      .repeatForever(tween(n).to(this.breathTime, { scale: 1.05 }).to(this.breathTime, { scale: 0.95 }))
-      .start();
-  }
-
-  private _stopBreath(n: Node | null | undefined): void {
-    if (!n) return;
-    Tween.stopAllByTarget(n);
-    n.scale = 1;
-  }
-
   BtnX2(): void {
-    AudioManager.instance?.PlayMusic('btnClip');
-    if (!this.isX2) return;
-    const go = () => {
-      if (!this.isX2) return;
-      this.isX2 = false;
-      this._multiply(2);
-      const b = this._pageNode('kuang3')?.find('all/Btn_X2');
-      this._stopBreath(b);
-      if (b) b.active = false;
-    };
-    Once.rewarded('Over', 'X2', go);
+    this._raise(2);
   }
 
   BtnX3(): void {
-    AudioManager.instance?.PlayMusic('btnClip');
-    if (!this.isX3) return;
-    const go = () => {
-      if (!this.isX3) return;
-      this.isX3 = false;
-      this._multiply(3);
-      const b = this._pageNode('kuang3')?.find('all/Btn_X3');
-      this._stopBreath(b);
-      if (b) b.active = false;
-      if (this.isX2) this._breathe(this._pageNode('kuang3')?.find('all/Btn_X2') ?? null);
-    };
-    Once.gate({ scope: 'Over', offer: 'X3', ask: this._douyinAd ? askRecordingShare : askVideo, grant: go });
+    this._raise(3);
   }
 
-  private _multiply(k: number): void {
-    this.allMoney *= k;
-    this.allStar *= k;
-    this.allKeji *= k;
-    this._showTotals();
+  /** One path for both raises: ask, then multiply the totals once and put the button away. */
+  private _raise(k: Multiplier): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    const raise = RAISES[k];
+    if (!this[raise.open]) return;
+    const grant = () => {
+      if (!this[raise.open]) return;
+      this[raise.open] = false;
+      multiply(this, k);
+      if (this.OverNode) showTotals(this.OverNode, this);
+      const b = this._pageNode('kuang3')?.find(raise.button);
+      stopBreath(b);
+      if (b) b.active = false;
+      // The ×3 button breathed first; once it is gone the ×2 one takes over.
+      if (k === 3 && this.isX2) breathe(this._pageNode('kuang3')?.find(RAISES[2].button) ?? null, this.breathTime);
+    };
+    Once.gate({ scope: 'Over', offer: raise.offer, ask: askFor(k, this._douyinAd), grant });
   }
 
   /** Credits the totals and goes back to the hub. */
   CloseOver(): void {
     AudioManager.instance?.PlayMusic('btnClip');
     if (this._page !== 3 || !Once.take('Over', 'Close')) return;
-    // The three totals are credited together or not at all.
-    SetGet.transaction(() => {
-      if (String(PlayerData.GetTuto()) === '28') PlayerData.SetTuto('over');
-      PlayerData.SetMoney(PlayerData.GetMoney() + this.allMoney);
-      PlayerData.SetStar(PlayerData.GetStar() + this.allStar);
-      PlayerData.SetKeji(PlayerData.GetKeji() + this.allKeji);
-    });
-    if (this.seasonRes === 1) {
-      const row = Tools.objectToArray(CsvManager.league)[PlayerData.GetLeagueID() - 1];
-      Tools.instance?.ShowToast(PROMOTION_TOAST + (row?.name ?? ''));
-    }
+    credit(this);
+    if (this.seasonRes === 1) Tools.instance?.ShowToast(promotionToast());
     this.scheduleOnce(() => director.loadScene('Menu'), MENU_AFTER);
   }
 }

@@ -10,7 +10,8 @@ import { TeamManager } from '../manager/TeamManager';
 import { callAndroidShell } from '../../developerkits/Platform/AndroidShell';
 import { Menu } from './Menu';
 import { Once } from '../common/Once';
-import { clubInSlot, homeFlag, leagueName, leagueTeams, sortStandings, standings, userSchedule, SEASON_MATCHES } from './league';
+import { clubInSlot, homeFlag, leagueName, userSchedule, SEASON_MATCHES } from './league';
+import { leagueTeams, sortStandings, standings } from '../game/season';
 
 export const MONEY_OFFER = 300000;
 const STAR_PLAYER_BASE = 75;

@@ -6,7 +6,7 @@ import { PlayerData } from '../common/PlayerData';
 import { Tools } from '../common/Tools';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { EmShareContentType } from '../../developerkits/Common/Enums';
-import { leagueTeams, sortStandings, standings } from './league';
+import { leagueTeams, sortStandings, standings } from '../game/season';
 
 const ROW_START_X = -1000;
 const ROW_SLIDE = 0.2;

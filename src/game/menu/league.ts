@@ -1,8 +1,7 @@
-// The league's rules that screens share: schedules from the round-robin table, stable table orders, the
-// calendar's match days, the next fixtures, and the league change at season end.
+// The league's rules that screens share: schedules from the round-robin table, the calendar's match days
+// and the next fixtures. The standings and the season end are the season's (game/season.ts).
 import { Tools, type Row } from '../common/Tools';
 import { PlayerData } from '../common/PlayerData';
-import type { TeamRecord, TeamStanding } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
 import { opponentIn } from '../manager/TeamManager';
 
@@ -24,25 +23,6 @@ export function buildSchedule(slot: number): { opponents: number[]; flags: boole
 /** Home flags of a season: each opponent is met once at home and once away. */
 export function seasonHomeFlags(flags: boolean[]): boolean[] {
   return [...flags, ...flags.map((f) => !f)];
-}
-
-/** The standings ordered by a field, most first; equal values keep slot order. */
-export function sortStandings(rank: TeamStanding[], by: 'win' | 'fans'): TeamStanding[] {
-  return rank
-    .map((e, i) => ({ e, i }))
-    .sort((a, b) => Number(b.e[by]) - Number(a.e[by]) || a.i - b.i)
-    .map((x) => x.e);
-}
-
-/** The stored standings, or an empty list before a club was chosen. */
-export function standings(): TeamStanding[] {
-  const r = PlayerData.GetTeamRank();
-  return Array.isArray(r) ? r : [];
-}
-
-export function leagueTeams(): TeamRecord[] {
-  const l = PlayerData.GetLeagueTeam();
-  return Array.isArray(l) ? l : [];
 }
 
 /** The user's opponents this season (empty before club choice). */
@@ -74,19 +54,4 @@ export function matchOfCell(cell: number, month: number): number {
 
 export function leagueName(league: number): string {
   return CsvManager.league[String(league)]?.name ?? '';
-}
-
-/**
- * Rebuilds the ten clubs of the league now stored (run at season end once the league id is updated). The
- * user keeps their slot and club record; the new league's club of that slot sits the season out.
- */
-export function ChangeTeam(): TeamRecord[] {
-  const league = PlayerData.GetLeagueID();
-  const rows = Tools.objectToArray(CsvManager.team) as TeamRecord[];
-  const list = rows.slice(10 * (league - 1), 10 * (league - 1) + 10);
-  const mine = PlayerData.GetTeamData();
-  const slot = PlayerData.GetTeamID();
-  if (mine) list[slot] = mine;
-  PlayerData.SetLeagueTeam(list);
-  return list;
 }

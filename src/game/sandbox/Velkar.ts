@@ -3,7 +3,7 @@
 import { Component, Label, Node, TextAsset, director } from '../../engine';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
-import { SEASON_MATCHES } from '../game/rules';
+import { SEASON_MATCHES } from '../common/records';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
 import { Game } from '../game/Game';

@@ -1,5 +1,6 @@
 // The mini-game hosts' services as the kit uses them, one interface per host. Written from what the kit asks
-// of a host; a real host object plugs in where it offers these members, the simulated host implements them all.
+// of a host and kept to the shapes the hosts publish (test/kit/hosts checks WeChat's and Douyin's own typings
+// against them), so a real host object plugs in unchanged; the simulated host implements them all.
 
 export interface HostError {
   errCode?: number;
@@ -20,8 +21,8 @@ export interface HostSystemInfo {
   pixelRatio: number;
   /** "ios", "android", "windows", "mac" or "devtools". */
   platform: string;
-  /** e.g. "zh_CN", "en". */
-  language: string;
+  /** e.g. "zh_CN", "en"; not every host says. */
+  language?: string;
   system: string;
 }
 
@@ -90,8 +91,9 @@ export interface ShareCard {
 }
 
 export interface HostLaunchOptions {
-  scene?: number;
-  query?: Record<string, string>;
+  /** A number on WeChat and QQ, a numeric text on Douyin. */
+  scene?: number | string;
+  query?: Record<string, unknown>;
   shareTicket?: string;
   referrerInfo?: { appId?: string; package?: string; extraData?: Record<string, unknown> };
 }
@@ -117,10 +119,32 @@ export interface HostGameRecorder {
 export interface HostRequestOptions extends HostCall<{ statusCode: number; data: unknown }> {
   url: string;
   method?: 'GET' | 'POST';
-  data?: unknown;
+  /** An object goes out as JSON with a JSON content type, as form fields with a form one. */
+  data?: Record<string, unknown>;
   header?: Record<string, string>;
   timeout?: number;
   responseType?: 'text' | 'arraybuffer';
+}
+
+/** A host-drawn button's place and look, in screen pixels. */
+export interface HostButtonStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  backgroundColor: string;
+  color?: string;
+  fontSize?: number;
+  lineHeight?: number;
+  textAlign?: 'left' | 'center' | 'right';
+  borderColor?: string;
+  borderRadius?: number;
+  borderWidth?: number;
+}
+
+/** What the user's settings say about a permission. */
+export interface HostAuthSetting {
+  'scope.userInfo'?: boolean;
 }
 
 export interface HostUserInfoButton {
@@ -147,22 +171,24 @@ export interface MiniHost {
   createInterstitialAd?(o: HostAdOptions): HostInterstitialAd;
   createBannerAd?(o: HostAdOptions): HostBannerAd;
   shareAppMessage?(card: ShareCard): void;
-  showShareMenu?(o: { withShareTicket?: boolean }): void;
+  /** Douyin names its menus instead of share tickets. */
+  showShareMenu?(o: { withShareTicket?: boolean; menus?: ('share' | 'record')[] }): void;
   updateShareMenu?(o: { withShareTicket?: boolean }): void;
   onShareAppMessage?(make: () => ShareCard): void;
   login?(o: HostCall<{ code?: string; data?: { token?: string } }> & { force?: boolean }): void;
-  getSetting?(o: HostCall<{ authSetting: Record<string, boolean> }>): void;
+  getSetting?(o: HostCall<{ authSetting: HostAuthSetting }>): void;
   authorize?(o: HostCall & { scope: string }): void;
-  openSetting?(o: HostCall<{ authSetting: Record<string, boolean> }>): void;
-  createUserInfoButton?(o: { type: 'image' | 'text'; image?: string; text?: string; style: Record<string, unknown> }): HostUserInfoButton;
+  openSetting?(o: HostCall<{ authSetting: HostAuthSetting }>): void;
+  createUserInfoButton?(o: { type: 'image' | 'text'; image?: string; text?: string; style: HostButtonStyle }): HostUserInfoButton;
   getUserInfo?(o: HostCall<{ userInfo?: HostUserInfo; data?: HostUserInfo }>): void;
-  vibrateLong?(o?: HostCall): void;
-  vibrateShort?(o?: HostCall): void;
+  vibrateLong?(o: HostCall): void;
+  /** WeChat and QQ ask how strong; the other hosts ignore it. */
+  vibrateShort?(o: HostCall & { type: 'heavy' | 'medium' | 'light' }): void;
   onAccelerometerChange?(cb: (r: { x: number; y: number; z: number }) => void): void;
   getLaunchOptionsSync?(): HostLaunchOptions;
   downloadFile?(o: HostCall<{ statusCode: number; tempFilePath: string }> & { url: string }): void;
   setUserCloudStorage?(o: HostCall & { KVDataList: { key: string; value: string }[] }): void;
-  navigateToMiniProgram?(o: HostCall & { appId?: string; pkgName?: string; path?: string; extraData?: unknown }): void;
+  navigateToMiniProgram?(o: HostCall & { appId: string; path?: string; extraData?: Record<string, unknown> }): void;
 }
 
 export type WxHost = MiniHost;
@@ -181,6 +207,8 @@ export interface TtHost extends MiniHost {
 /** OPPO and vivo quick games share one host object; vivo shares and reads the accelerometer its own way. */
 export interface QgHost extends MiniHost {
   share?(o: { success?: () => void; fail?: (data: unknown, code: number) => void }): void;
+  /** Quick games open another one by its package name. */
+  navigateToMiniGame?(o: HostCall & { pkgName: string; path?: string; extraData?: Record<string, unknown> }): void;
   subscribeAccelerometer?(o: { callback: (r: { x: number; y: number; z: number }) => void }): void;
 }
 

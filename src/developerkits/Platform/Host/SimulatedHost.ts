@@ -15,6 +15,7 @@ import type {
   HostRewardedVideoAd,
   HostSystemInfo,
   HostUserInfo,
+  HostUserInfoButton,
   ShareCard,
 } from './HostApi';
 import { HostClock } from './HostClock';
@@ -57,6 +58,8 @@ const engineEnvironment: SimEnvironment = {
 };
 
 type Fn<A extends unknown[] = []> = (...a: A) => void;
+/** The options a host call takes, as the host interfaces write them. */
+type Opt<K extends keyof AnyHost> = Parameters<NonNullable<AnyHost[K]>>[0];
 
 /** A host answer that settles at once, so a headless run sees it without yielding to the event loop. */
 function answer(ok: boolean, err: HostError = {}): HostPromise {
@@ -278,7 +281,7 @@ export class SimulatedHost implements AnyHost {
       o.complete?.();
     });
   }
-  downloadFile(o: { url: string; success?: (r: { statusCode: number; tempFilePath: string }) => void; fail?: (e: HostError) => void }): void {
+  downloadFile(o: Opt<'downloadFile'>): void {
     this._env.get(o.url, (err) => (err ? o.fail?.({ errMsg: err.message }) : o.success?.({ statusCode: 200, tempFilePath: 'temp://' + o.url.split('/').pop() })));
   }
 
@@ -300,7 +303,7 @@ export class SimulatedHost implements AnyHost {
   }
 
   // ---- notices ----
-  showToast(o: { title: string; icon?: 'success' | 'none'; duration?: number; mask?: boolean }): void {
+  showToast(o: Opt<'showToast'>): void {
     this.toastsShown.push(o.title);
     services().notify('toast', o.title);
     const scene = director.getScene();
@@ -325,7 +328,7 @@ export class SimulatedHost implements AnyHost {
       n.destroy();
     });
   }
-  showModal(o: { title: string; content: string; success?: (res: { confirm: boolean; cancel?: boolean }) => void }): void {
+  showModal(o: Opt<'showModal'>): void {
     HostClock.after(0, () => o.success?.({ confirm: false, cancel: true }));
   }
 
@@ -341,8 +344,8 @@ export class SimulatedHost implements AnyHost {
   }
 
   // ---- sharing ----
-  showShareMenu(_o: { withShareTicket?: boolean }): void {}
-  updateShareMenu(_o: { withShareTicket?: boolean }): void {}
+  showShareMenu(_o: Opt<'showShareMenu'>): void {}
+  updateShareMenu(_o: Opt<'updateShareMenu'>): void {}
   onShareAppMessage(make: () => ShareCard): void {
     this._shareMaker = make;
   }
@@ -360,7 +363,7 @@ export class SimulatedHost implements AnyHost {
     }
     HostClock.after(300, () => (ok ? card.success?.() : card.fail?.({ errMsg: 'share cancelled' })));
   }
-  share(o: { success?: () => void; fail?: (data: unknown, code: number) => void }): void {
+  share(o: Opt<'share'>): void {
     this.shares.push({});
     const ok = this.options.shareSucceeds !== false;
     HostClock.after(300, () => (ok ? o.success?.() : o.fail?.('cancelled', 201)));
@@ -375,44 +378,51 @@ export class SimulatedHost implements AnyHost {
   }
 
   // ---- identity ----
-  login(o: { success?: (r: { code?: string; data?: { token?: string } }) => void }): void {
+  login(o: Opt<'login'>): void {
     HostClock.after(50, () => o.success?.({ code: 'sim-code', data: { token: 'sim-token' } }));
   }
-  getSetting(o: { success?: (r: { authSetting: Record<string, boolean> }) => void }): void {
+  getSetting(o: Opt<'getSetting'>): void {
     HostClock.after(0, () => o.success?.({ authSetting: { 'scope.userInfo': true } }));
   }
-  authorize(o: { success?: (res: unknown) => void }): void {
+  authorize(o: Opt<'authorize'>): void {
     HostClock.after(0, () => o.success?.({}));
   }
-  openSetting(o: { success?: (r: { authSetting: Record<string, boolean> }) => void }): void {
+  openSetting(o: Opt<'openSetting'>): void {
     HostClock.after(0, () => o.success?.({ authSetting: { 'scope.userInfo': true } }));
   }
-  getUserInfo(o: { success?: (r: { userInfo?: HostUserInfo; data?: HostUserInfo }) => void }): void {
+  getUserInfo(o: Opt<'getUserInfo'>): void {
     const u = { nickName: '玩家', avatarUrl: '', smallAvatar: '', gender: 0 };
     HostClock.after(0, () => o.success?.({ userInfo: u, data: u }));
   }
-  createUserInfoButton(_o: unknown): { onTap(cb: (res: { userInfo?: HostUserInfo }) => void): void; destroy(): void } {
+  createUserInfoButton(_o: Opt<'createUserInfoButton'>): HostUserInfoButton {
     return { onTap: () => {}, destroy: () => {} };
   }
 
   // ---- device ----
-  vibrateLong(): void {
+  vibrateLong(_o: Opt<'vibrateLong'>): void {
     this.vibrations++;
   }
-  vibrateShort(): void {
+  vibrateShort(_o: Opt<'vibrateShort'>): void {
     this.vibrations++;
   }
-  onAccelerometerChange(_cb: (r: { x: number; y: number; z: number }) => void): void {}
-  subscribeAccelerometer(_o: { callback: (r: { x: number; y: number; z: number }) => void }): void {}
+  onAccelerometerChange(_cb: Opt<'onAccelerometerChange'>): void {}
+  subscribeAccelerometer(_o: Opt<'subscribeAccelerometer'>): void {}
   onAudioInterruptionBegin(_cb: () => void): void {}
   onAudioInterruptionEnd(_cb: () => void): void {}
 
   // ---- rankings, jumps ----
-  setUserCloudStorage(o: { KVDataList: { key: string; value: string }[]; success?: () => void }): void {
+  setUserCloudStorage(o: Opt<'setUserCloudStorage'>): void {
     for (const kv of o.KVDataList) this.cloud[kv.key] = kv.value;
-    HostClock.after(0, () => o.success?.());
+    HostClock.after(0, () => o.success?.(undefined));
   }
-  navigateToMiniProgram(o: { success?: () => void }): void {
-    HostClock.after(0, () => o.success?.());
+  /** The games the user was sent to, by app id or package name. */
+  readonly jumps: string[] = [];
+  navigateToMiniProgram(o: Opt<'navigateToMiniProgram'>): void {
+    this.jumps.push(o.appId);
+    HostClock.after(0, () => o.success?.(undefined));
+  }
+  navigateToMiniGame(o: Opt<'navigateToMiniGame'>): void {
+    this.jumps.push(o.pkgName);
+    HostClock.after(0, () => o.success?.(undefined));
   }
 }

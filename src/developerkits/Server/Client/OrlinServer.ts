@@ -64,13 +64,14 @@ export class OrlinServer {
     this._get(this.url(path, true), params, cb);
   }
 
-  static post(path: EmServerPath | undefined, body: unknown, cb: Answer): void {
+  static post(path: EmServerPath | undefined, body: Record<string, unknown> | undefined, cb: Answer): void {
     PlatformConfig.platformData.platformSymb?.request({
       url: this.url(path),
       method: 'POST',
       timeout: TIMEOUT_MS,
       header: { 'Content-type': 'application/json' },
-      data: JSON.stringify(body ?? {}),
+      // The host writes an object out as its JSON text under a JSON content type.
+      data: body ?? {},
       success: (res) => {
         if (res.statusCode !== 200) {
           Debug.log('服务器错误');

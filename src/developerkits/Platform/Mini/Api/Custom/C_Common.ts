@@ -36,7 +36,7 @@ export class C_Common {
   }
   static vibrateShort(): void {
     const h = this._host;
-    if (h?.vibrateShort) h.vibrateShort({});
+    if (h?.vibrateShort) h.vibrateShort({ type: 'medium' });
     else Debug.log('该平台不支持短震动');
   }
 

@@ -32,6 +32,8 @@ export class C_ProgramEnter {
     const scene = Platform.isOppo ? 1037 : Number(o?.scene);
     const ref = o?.referrerInfo ?? {};
     const q = o?.query ?? {};
+    // A query value is text on every host, whatever the host's typing allows.
+    const keys = () => ['key1', 'key2', 'key3'].map((k) => (q[k] === undefined || q[k] === null ? '' : String(q[k])));
     const d = this.programEnterData;
     const wq = Platform.isWeChat || Platform.isQQ;
     Debug.log('入口场景：', scene);
@@ -50,12 +52,12 @@ export class C_ProgramEnter {
         break;
       case 1007:
         type = EmProgramEnterType.userShare;
-        if (wq) d.programOpenData.query = [q.key1 ?? '', q.key2 ?? '', q.key3 ?? ''];
+        if (wq) d.programOpenData.query = keys();
         break;
       case 1008:
         type = EmProgramEnterType.qunShare;
         if (wq) {
-          d.programOpenData.query = [q.key1 ?? '', q.key2 ?? '', q.key3 ?? ''];
+          d.programOpenData.query = keys();
           d.programOpenData.shareTicket = o.shareTicket ?? '';
         }
         break;

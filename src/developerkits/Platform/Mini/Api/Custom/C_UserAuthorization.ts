@@ -5,6 +5,7 @@ import { EmAuthType, EmEventType, EmUIType } from '../../../../Common/Enums';
 import { EventMgr } from '../../../../Common/EventMgr';
 import { Platform } from '../../../Platform';
 import { PlatformConfig } from '../../../PlatformConfig';
+import type { HostAuthSetting } from '../../../Host/HostApi';
 import { C_miniData } from './C_miniData';
 
 export interface UserSettingOptions {
@@ -13,7 +14,7 @@ export interface UserSettingOptions {
 }
 
 type Answer = ((result: number) => void) | null | undefined;
-const SCOPE = 'scope.userInfo';
+const SCOPE = 'scope.userInfo' satisfies keyof HostAuthSetting;
 
 export class C_UserAuthorization {
   private static _global = false;
@@ -51,7 +52,8 @@ export class C_UserAuthorization {
       const btn = host.createUserInfoButton({
         type: 'image',
         image: PlatformConfig.mgData.loginAuthorization,
-        style: { left: sw / 2 - w / 2, top: sh - h - 150, width: w, height: h, color: '#000000', fontSize: 30, textAlign: 'center' },
+        // The picture is the button; nothing is drawn behind it.
+        style: { left: sw / 2 - w / 2, top: sh - h - 150, width: w, height: h, backgroundColor: '#00000000', color: '#000000', fontSize: 30, textAlign: 'center' },
       });
       btn.onTap((res) => {
         if (res?.userInfo) {
@@ -71,7 +73,7 @@ export class C_UserAuthorization {
     }
   }
 
-  static showUI(name: string, permission: string, cb: (result: number) => void): void {
+  static showUI(name: string, permission: keyof HostAuthSetting, cb: (result: number) => void): void {
     const host = PlatformConfig.platformData.platformSymb;
     host?.showModal?.({
       title: '提示',
@@ -97,7 +99,7 @@ export class C_UserAuthorization {
     });
   }
 
-  static authorize(permission: string, cb: (result: number) => void): void {
+  static authorize(permission: keyof HostAuthSetting, cb: (result: number) => void): void {
     const host = PlatformConfig.platformData.platformSymb;
     host?.authorize?.({ scope: permission, success: () => cb(1), fail: () => this.showUI('用户信息', permission, cb) });
   }

@@ -8,18 +8,15 @@ import { PlatformConfig } from '../../../PlatformConfig';
 export class C_NavigateToMiniProgram {
   static jumpMiniProgram(target: string, keys?: string[] | null, extraData: Record<string, unknown> = {}, cb?: (() => void) | null): void {
     const host = PlatformConfig.platformData.platformSymb;
-    if (!host?.navigateToMiniProgram) return;
-    const req: { appId?: string; pkgName?: string; path?: string; extraData?: unknown } = { extraData };
-    if (Platform.isOppo) req.pkgName = target;
-    else if (Platform.isWQD) req.appId = target;
-    if (keys?.length) req.path = `?key1=${keys[0] ?? ''}&key2=${keys[1] ?? ''}&key3=${keys[2] ?? ''}`;
-    host.navigateToMiniProgram({
-      ...req,
-      success: () => {
-        cb?.();
-        Debug.log('跳转成功');
-      },
-    });
+    if (!host) return;
+    const path = keys?.length ? `?key1=${keys[0] ?? ''}&key2=${keys[1] ?? ''}&key3=${keys[2] ?? ''}` : undefined;
+    const success = () => {
+      cb?.();
+      Debug.log('跳转成功');
+    };
+    // A quick game names the other game by its package, WeChat, QQ and Douyin by its app id.
+    if (Platform.isOppo) host.navigateToMiniGame?.({ pkgName: target, path, extraData, success });
+    else if (Platform.isWQD) host.navigateToMiniProgram?.({ appId: target, path, extraData, success });
   }
 
   static createMoreGamesButton(width: number, height: number, node: Node, launchOptions: unknown[], cb?: ((errCode?: number) => void) | null): HostMoreGamesButton | null {
