@@ -194,7 +194,9 @@ export class Game extends Component {
     if (this.isOver) return;
     if (this.btnSpeed) this.btnSpeed.active = false;
     this.isOver = true;
-    this.ShowResult(this.isReplay ? (waitingResult()?.won ?? true) : drawOutcome());
+    const won = this.isReplay ? (waitingResult()?.won ?? true) : drawOutcome();
+    Constant.Velkar?.model.end(won, true);
+    this.ShowResult(won);
     if (this.GameNode) this.GameNode.active = false;
   }
 

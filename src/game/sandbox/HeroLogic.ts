@@ -225,7 +225,7 @@ export class HeroLogic extends HeroBase {
 
   beHit(damage: number, attacker: Unit | null): void {
     const f0 = this.hpFraction;
-    this.takeHit(damage);
+    this.takeHit(damage, attacker);
     const f1 = this.hpFraction;
     if (f0 > 0 && this.hpValue <= 0) this.dieBy(attacker);
     else {
@@ -293,6 +293,7 @@ export class HeroLogic extends HeroBase {
   }
 
   startBackCity(): void {
+    Constant.Velkar?.model.recall(this);
     this.setStatus(ST_RECALL);
     this.delayTime = 1;
     this.stopMove();

@@ -6,7 +6,42 @@
 // once per step after the rules and timers, in the order they were started; a move started while the moves
 // run is first stepped in the next step.
 import { TIME_EPSILON, seededRandom, type Node } from '../../engine';
-import { MatchEventBus } from './MatchEvents';
+import { MatchEventBus, type StrategyRow, type UnitKind, type UnitRef } from './MatchEvents';
+
+/** What an event reads of a unit. Kinds: 0 minion, 1 building, 2 hero, 3 camp. */
+export interface Named {
+  objType: number;
+  isSelf?: boolean;
+  heroType?: number;
+  TowerID?: number;
+  groupType?: number;
+  soldierGroup?: { groupType: number };
+  SID?: number | string;
+  /** The unit's name in events, made once. */
+  eventRef?: UnitRef | null;
+}
+
+const KINDS: readonly UnitKind[] = ['minion', 'building', 'hero', 'camp'];
+
+/** The unit's name in events; minions come and go by the hundred, so theirs are shared by side, lane and row. */
+function refOf(u: Named, minionRefs: Map<number, UnitRef>): UnitRef {
+  if (u.eventRef) return u.eventRef;
+  const kind = KINDS[u.objType] ?? 'minion';
+  const sid = Number(u.SID ?? 0) || 0;
+  if (kind === 'minion') {
+    const lane = u.soldierGroup?.groupType ?? 0;
+    const key = (u.isSelf ? 1 : 0) + 2 * lane + 8 * sid;
+    let r = minionRefs.get(key);
+    if (!r) minionRefs.set(key, (r = Object.freeze({ kind, isSelf: !!u.isSelf, slot: lane, sid })));
+    return r;
+  }
+  if (kind === 'building') return (u.eventRef = Object.freeze({ kind, isSelf: !!u.isSelf, slot: u.TowerID ?? 0, sid: u.TowerID ?? 0 }));
+  if (kind === 'camp') return (u.eventRef = Object.freeze({ kind, isSelf: null, slot: u.groupType ?? 0, sid }));
+  // a hero's table id is known once it has begun
+  const r = Object.freeze({ kind, isSelf: !!u.isSelf, slot: u.heroType ?? 0, sid });
+  if (sid) u.eventRef = r;
+  return r;
+}
 
 /** One unit's walk to a point; the unit keeps it and starts it again at every turn of its road. */
 export class Mover {
@@ -91,6 +126,50 @@ export class MatchModel {
   /** The stream from a seed (a replay's recorded one). */
   reseed(seed: number): void {
     this._random = seededRandom(seed);
+  }
+
+  /** Running time of the match, for the events (the controller keeps it). */
+  time = 0;
+  private _minionRefs = new Map<number, UnitRef>();
+
+  /** The unit's name in events. */
+  ref(u: Named): UnitRef {
+    return refOf(u, this._minionRefs);
+  }
+
+  /** A hit landed: `damage` came off the target's hit points. Built only for a listener. */
+  hit(attacker: Named | null, target: Named, damage: number): void {
+    if (!this.events.listening) return;
+    this.events.emit({ type: 'hit', time: this.time, attacker: attacker ? this.ref(attacker) : null, target: this.ref(target), damage });
+  }
+
+  /** A unit died from `killer`'s hit: the kill, and the fall of a building or the clearing of a camp. */
+  died(victim: Named, killer: Named | null): void {
+    const v = this.ref(victim),
+      k = killer ? this.ref(killer) : null;
+    this.events.emit({ type: 'kill', time: this.time, killer: k, victim: v });
+    if (v.kind === 'building') this.events.emit({ type: 'buildingFallen', time: this.time, building: v, by: k });
+    else if (v.kind === 'camp') this.events.emit({ type: 'campCleared', time: this.time, camp: v, by: k });
+  }
+
+  levelUp(hero: Named, level: number): void {
+    this.events.emit({ type: 'levelUp', time: this.time, hero: this.ref(hero), level });
+  }
+
+  recall(hero: Named): void {
+    this.events.emit({ type: 'recall', time: this.time, hero: this.ref(hero) });
+  }
+
+  revival(hero: Named): void {
+    this.events.emit({ type: 'revival', time: this.time, hero: this.ref(hero) });
+  }
+
+  strategy(isSelf: boolean, row: StrategyRow, value: number): void {
+    this.events.emit({ type: 'strategy', time: this.time, isSelf, row, value });
+  }
+
+  end(blueWon: boolean, cutShort: boolean): void {
+    this.events.emit({ type: 'end', time: this.time, blueWon, cutShort });
   }
 
   /** Uniform in [0, 1): every rule of the match draws from here. */

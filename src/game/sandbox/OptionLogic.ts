@@ -113,7 +113,7 @@ export class OptionLogic extends Component {
     const code = toggleCode(nameOf(arg));
     const v = Constant.Velkar;
     if (!v || !(code in LANE_TEXTS) || !this._taken('online', code, fromReplay)) return;
-    v.OnlineType = code;
+    v.setStrategy(true, 'lane', code);
     this._icons(true, false, this.onlineSpriteFrames[code]);
   }
 
@@ -121,7 +121,7 @@ export class OptionLogic extends Component {
     const code = toggleCode(nameOf(arg));
     const v = Constant.Velkar;
     if (!v || !(code in WILD_TEXTS) || !this._taken('wild', code, fromReplay)) return;
-    v.WildType = code;
+    v.setStrategy(true, 'jungle', code);
     this._icons(true, true, this.wildSpriteFrames[code]);
   }
 
@@ -129,7 +129,7 @@ export class OptionLogic extends Component {
     const code = toggleCode(nameOf(arg));
     const v = Constant.Velkar;
     if (!v || !(code in TEAM_TEXTS) || !this._taken('team', code, fromReplay)) return;
-    v.WholeType = code;
+    v.setStrategy(true, 'push', code);
     if (code === 0) this._arrow(6);
     else if (code === 2) for (const k of [0, 1, 2]) this._arrow(k);
   }

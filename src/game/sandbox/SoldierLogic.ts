@@ -148,13 +148,15 @@ export class SoldierLogic extends Component implements SoldierUnit {
   }
 
   beHit(damage: number, attacker: Unit | null): void {
-    hitRule(this, damage);
+    const taken = hitRule(this, damage);
+    const v = Constant.Velkar;
+    v?.model.hit(attacker, this, taken);
     if (this.hpValue <= 0) {
       this.hpValue = 0;
       if (!this.isAlive) return;
       this.isAlive = false;
       this._showHp();
-      const v = Constant.Velkar;
+      v?.model.died(this, attacker);
       v?.InfoLogic?.onKill(attacker);
       v?.ObjectController?.onObjDie(this);
       return;

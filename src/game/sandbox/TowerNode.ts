@@ -71,7 +71,8 @@ export class TowerNode extends Component implements TowerUnit {
   }
 
   beHit(damage: number, attacker: Unit | null): void {
-    hitRule(this, damage);
+    const taken = hitRule(this, damage);
+    Constant.Velkar?.model.hit(attacker, this, taken);
     const bar = this._bar;
     if (bar) bar.active = true;
     if (this.hpValue <= 0) {
@@ -81,6 +82,7 @@ export class TowerNode extends Component implements TowerUnit {
       if (!this.isAlive) return;
       this.isAlive = false;
       const v = Constant.Velkar;
+      v?.model.died(this, attacker);
       v?.InfoLogic?.onKill(attacker);
       v?.ObjectController?.onObjDie(this);
       return;

@@ -10,7 +10,7 @@ import { Game } from '../game/Game';
 import { Constant } from './Constant';
 import { matchRandom, matchSeed } from './MatchRandom';
 import { MatchModel } from './MatchModel';
-import type { MatchEventBus } from './MatchEvents';
+import type { MatchEventBus, StrategyRow } from './MatchEvents';
 import { MatchReplay, type MatchTap } from './MatchReplay';
 import { MatchReport, type ReportSource } from './MatchReport';
 import { TeamManager } from '../manager/TeamManager';
@@ -206,6 +206,7 @@ export class Velkar extends Component {
     if (!this.isGaming || this.GameOver) return;
     if (this.mainNode && this.mainNode.opacity === 0) this.showMap();
     this.gameTime += dt;
+    this.model.time = this.gameTime;
     if (!this.replay) MatchReport.tick(this.gameTime, this.reportSource());
     this.clockTime += dt;
     if (this.clockTime > CLOCK_STEP) {
@@ -225,9 +226,24 @@ export class Velkar extends Component {
 
   /** The opponent's lane and jungle strategies for the next minute; its whole-team play never changes. */
   updateEnemyOption(): void {
-    this.EOnlineType = Math.floor(3 * matchRandom());
-    this.EWildType = Math.floor(3 * matchRandom());
+    const lane = Math.floor(3 * matchRandom());
+    const jungle = Math.floor(3 * matchRandom());
+    this.setStrategy(false, 'lane', lane);
+    this.setStrategy(false, 'jungle', jungle);
     this.OptionLogic?.updateEnemyOption();
+  }
+
+  /** A side's strategy of one row; a change is raised as an event. */
+  setStrategy(isSelf: boolean, row: StrategyRow, value: number): void {
+    const was = row === 'lane' ? (isSelf ? this.OnlineType : this.EOnlineType) : row === 'jungle' ? (isSelf ? this.WildType : this.EWildType) : this.WholeType;
+    if (row === 'lane') {
+      if (isSelf) this.OnlineType = value;
+      else this.EOnlineType = value;
+    } else if (row === 'jungle') {
+      if (isSelf) this.WildType = value;
+      else this.EWildType = value;
+    } else if (isSelf) this.WholeType = value;
+    if (was !== value) this.model.strategy(isSelf, row, value);
   }
 
   /** A crystal fell. Ignored once the user has cut the match short. */
@@ -235,6 +251,7 @@ export class Velkar extends Component {
     const game = Game.instance;
     if (game?.isOver || this.GameOver) return;
     this.GameOver = true;
+    this.model.end(win, false);
     MatchReplay.end();
     const rec = this._recorder();
     if (rec) {

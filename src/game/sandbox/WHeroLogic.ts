@@ -235,12 +235,13 @@ export class WHeroLogic extends HeroBase {
 
   beHit(damage: number, attacker: Unit | null): void {
     const f0 = this.hpFraction;
-    this.takeHit(damage);
+    this.takeHit(damage, attacker);
     if (f0 > 0 && this.hpValue <= 0) this.dieBy(attacker);
     this.showHP(Math.max(0, this.hpFraction));
   }
 
   startBackCity(): void {
+    Constant.Velkar?.model.recall(this);
     this.heroStatus = WST_RECALL;
     this.delayTime = 1;
     const p = effectPrefab('BackCity');

@@ -108,12 +108,14 @@ export class WildPoint extends Component implements CampUnit {
   beHit(damage: number, attacker: Unit | null): void {
     if (this.soldierNum === 0) return;
     this._hurt = true;
-    hitRule(this, damage);
+    const taken = hitRule(this, damage);
+    Constant.Velkar?.model.hit(attacker, this, taken);
     if (this.hpValue > 0) return;
     this.hpValue = 0;
     if (!this.isAlive) return;
     this.isAlive = false;
     this.deaths++;
+    Constant.Velkar?.model.died(this, attacker);
     Constant.Velkar?.InfoLogic?.onKill(attacker);
     Constant.Velkar?.ObjectController?.onObjDie(this);
     this.unscheduleAllCallbacks();

@@ -181,8 +181,9 @@ export abstract class HeroBase extends Component implements HeroUnit {
   }
 
   /** The shared hit rule: the pool soaks the hit first, what goes below 0 is the damage. */
-  protected takeHit(d: number): void {
-    hitRule(this, d);
+  protected takeHit(d: number, attacker: Unit | null): void {
+    const taken = hitRule(this, d);
+    Constant.Velkar?.model.hit(attacker, this, taken);
   }
 
   /** First death only: mark, report the kill and hand the hero to the registry. */
@@ -191,6 +192,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.hpValue = 0;
     if (this.isAlive) {
       this.isAlive = false;
+      Constant.Velkar?.model.died(this, attacker);
       Constant.Velkar?.InfoLogic?.onKill(attacker);
       Constant.Velkar?.ObjectController?.onObjDie(this);
     }
@@ -279,7 +281,10 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.scheduleOnce(() => {
       tween(this.node)
         .to(0.1, { opacity: 255 })
-        .call(() => this.reborn())
+        .call(() => {
+          this.reborn();
+          Constant.Velkar?.model.revival(this);
+        })
         .start();
     }, Math.max(0, wait - 0.2));
   }
