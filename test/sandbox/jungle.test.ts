@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node, ProgressBar } from '../../src/engine';
 import { Constant } from '../../src/game/sandbox/Constant';
 import { WHeroLogic, WST_APPROACH, WST_CAMP, WST_CHOOSE, WST_FIGHT, WST_WALK } from '../../src/game/sandbox/WHeroLogic';
 import { campSID } from '../../src/game/sandbox/WildPoint';
@@ -171,5 +172,26 @@ describe('jungler', () => {
     f.seconds(2.9);
     expect(j.node.opacity).toBe(255);
     expect(j.isAlive).toBe(true);
+  });
+
+  it.each([
+    ['a lane hero', 0],
+    ['a jungler', 1],
+  ])('%s killed: its row shows an empty bar through the wait and a full one once back', (_name, heroType) => {
+    f.target = -1;
+    const h = f.started(f.hero({ isSelf: true, heroType, x: -160, y: -135, attack: 12, rate: 2 }));
+    f.seconds(2);
+    const bar = new Node('bar').addComponent(ProgressBar);
+    h.tHeroInfo!.hpProgress = bar;
+    h.defValue = 0;
+    h.beHit(h.hpValue / 2, null);
+    expect(bar.progress).toBeCloseTo(0.5);
+    h.beHit(h.hpValue + 5, null);
+    expect(h.isAlive).toBe(false);
+    expect(bar.progress).toBe(0);
+    f.seconds(1.5);
+    expect([h.isAlive, bar.progress]).toEqual([false, 0]);
+    f.seconds(10);
+    expect([h.isAlive, bar.progress]).toEqual([true, 1]);
   });
 });

@@ -100,6 +100,31 @@ export function positionLeftRight(p: { x: number; y: number }, q: { x: number; y
   return dy < 0 ? -1 : 1;
 }
 
+const TEAM_FIELDS = ['towerNum', 'ETowerNum', 'moneyNum', 'EMoneyNum', 'totalKill', 'ETotalKill'] as const;
+const f64 = new Float64Array(1);
+const u32 = new Uint32Array(f64.buffer);
+
+function mixWord(h: number, w: number): number {
+  return Math.imul(h ^ (w | 0), 0x01000193);
+}
+
+/** A number by its exact bits. */
+function mixNumber(h: number, x: number): number {
+  f64[0] = x;
+  return mixWord(mixWord(h, u32[0]), u32[1]);
+}
+
+function hashUnit(h: number, u: Unit): number {
+  const s = u as Unit & { heroStatus?: number; soldierStatus?: number; soldierNum?: number };
+  h = mixWord(h, u.objType * 4 + (u.isSelf ? 1 : 0) + (u.isAlive ? 2 : 0));
+  h = mixNumber(h, u.node.x);
+  h = mixNumber(h, u.node.y);
+  h = mixNumber(h, u.hpValue);
+  h = mixNumber(h, u.defValue);
+  h = mixWord(h, s.heroStatus ?? s.soldierStatus ?? s.soldierNum ?? 0);
+  return mixWord(h, u.attackObj ? 1 : 0);
+}
+
 export class ObjectController extends Component {
   heroList: HeroUnit[] = [];
   eHeroList: HeroUnit[] = [];
@@ -380,6 +405,40 @@ export class ObjectController extends Component {
   }
 
   // ---- state ----
+
+  /**
+   * The whole match as one number, cheap enough for every step: each unit's kind, side, exact position, hit
+   * points, defence pool, liveliness, state and whether it has a target, the strategies, the clock and the
+   * scoreboard's totals (FNV-1a over 32-bit words; positions by their exact bits).
+   */
+  hash(): number {
+    let h = 0x811c9dc5;
+    const v = Constant.Velkar;
+    if (v) {
+      h = mixWord(mixWord(mixWord(h, v.OnlineType), v.WildType), v.WholeType);
+      h = mixWord(mixWord(mixWord(h, v.EOnlineType), v.EWildType), v.GameOver ? 1 : 0);
+      h = mixNumber(h, v.gameTime);
+      const info = v.InfoLogic as unknown as Partial<Record<'towerNum' | 'ETowerNum' | 'moneyNum' | 'EMoneyNum' | 'totalKill' | 'ETotalKill', number>> | null;
+      if (info) for (const k of TEAM_FIELDS) h = mixNumber(h, info[k] ?? 0);
+    }
+    const lists = this._hashLists;
+    lists[0] = this.heroList;
+    lists[1] = this.eHeroList;
+    lists[2] = this.towerList;
+    lists[3] = this.eTowerList;
+    for (let l = 0; l < 3; l++) {
+      lists[4 + l] = this.soldierList[l];
+      lists[7 + l] = this.eSoldierList[l];
+    }
+    for (let l = 0; l < lists.length; l++) {
+      const list = lists[l];
+      h = mixWord(h, list.length);
+      for (let i = 0; i < list.length; i++) h = hashUnit(h, list[i]);
+    }
+    for (const c of this.wildGroupList.values()) h = hashUnit(h, c);
+    return h >>> 0;
+  }
+  private _hashLists: Unit[][] = new Array(10);
 
   /** Every registered unit's kind, side, position, hit points and state, hashed (FNV-1a). */
   stateHash(): string {

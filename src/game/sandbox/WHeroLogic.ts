@@ -237,7 +237,8 @@ export class WHeroLogic extends HeroBase {
     const f0 = this.hpFraction;
     this.takeHit(damage, attacker);
     if (f0 > 0 && this.hpValue <= 0) this.dieBy(attacker);
-    this.showHP(Math.max(0, this.hpFraction));
+    // a dead jungler's hit points are full again at once, but its bar stays empty until it is back
+    this.showHP(this.isAlive ? Math.max(0, this.hpFraction) : 0);
   }
 
   startBackCity(): void {
