@@ -12,6 +12,8 @@ import { MatchModel } from '../../src/game/sandbox/MatchModel';
 import { TopLogic, MidLogic, BottomLogic, type LaneLogic } from '../../src/game/sandbox/TopLogic';
 import { WildLogic, SELF_CAMPS, ENEMY_CAMPS, CRYSTAL_TARGET } from '../../src/game/sandbox/WildLogic';
 import { TeamPath } from '../../src/game/sandbox/TeamPath';
+import { TEAMPATH_PREFAB } from '../../src/game/sandbox/OptionLogic';
+import { BASE_SELF, matchPrefabs } from '../../src/scenes/game/map';
 
 let oc: ObjectController;
 let lines: string[];
@@ -314,8 +316,9 @@ describe('the arrow effect', () => {
     director.registerScene('T', {
       build: () => {
         const root = new Node('T');
-        arrow = new Node('TeamPath');
-        const t = arrow.addComponent(TeamPath);
+        // the game's own prefab, with frames of the test's
+        arrow = matchPrefabs[TEAMPATH_PREFAB]();
+        const t = arrow.getComponent(TeamPath)!;
         t.teamFrame = frames;
         root.addChild(arrow);
         return root;
@@ -334,9 +337,10 @@ describe('the arrow effect', () => {
     [1, -50, 'a'],
     [2, -90, 'a'],
     [6, -50, 'b'],
-  ])('kind %i: turned %i°, frame %s; ten arrows 20 apart, gone after 11 s', (kind, angle, frame) => {
+  ])('kind %i: turned %i°, an arrow of frame %s at the base, then ten 20 apart, gone after 11 s', (kind, angle, frame) => {
     const n = run(kind);
-    expect([n.x, n.y, n.angle]).toEqual([-162, -50, angle]);
+    expect([n.x, n.y, n.angle]).toEqual([...BASE_SELF, angle]);
+    expect(n.getComponent(Sprite)?.spriteFrame?.name).toBe(frame);
     steps(0.21);
     expect(n.children.length).toBe(1);
     steps(1.8);
