@@ -65,6 +65,15 @@ export interface CampUnit extends Unit {
   LinePoint: LinePoint | null;
   startGroup(): void;
 }
+/** A unit that acts once per step. */
+export interface Stepping {
+  step(dt: number): void;
+}
+
+function stepAll(list: readonly Unit[], dt: number): void {
+  for (let i = 0; i < list.length; i++) (list[i] as Unit & Partial<Stepping>).step?.(dt);
+}
+
 /** A lane's minion spawner. */
 export interface Spawner {
   groupType: number;
@@ -160,9 +169,13 @@ export class ObjectController extends Component {
 
   private _scratch: SoldierUnit[] = [];
 
+  /** Camps and buildings in the scene's order, which is the order they act in. */
+  camps: Stepping[] = [];
+  towers: Stepping[] = [];
+
   // Minions act here, not in their own updates: in an even exchange whoever acts first strikes first, so the
-  // side that goes first is drawn every frame (from the match stream: the same match for the same seed).
-  update(dt: number): void {
+  // side that goes first is drawn every step (from the match stream: the same match for the same seed).
+  stepMinions(dt: number): void {
     const run = this._scratch;
     let n = 0;
     for (let l = 0; l < 3; l++) n += this.soldierList[l].length + this.eSoldierList[l].length;
@@ -175,6 +188,14 @@ export class ObjectController extends Component {
     for (let i = 0; i < n; i++) (run[i] as SoldierUnit & { step?(dt: number): void }).step?.(dt);
   }
 
+
+  /** The heroes, the side going first drawn each step, so no fixed rhythm of the match can favour one side. */
+  stepHeroes(dt: number): void {
+    if (!this.heroList.length && !this.eHeroList.length) return;
+    const mineFirst = matchRandom() < 0.5;
+    stepAll(mineFirst ? this.heroList : this.eHeroList, dt);
+    stepAll(mineFirst ? this.eHeroList : this.heroList, dt);
+  }
 
   // ---- registration ----
 

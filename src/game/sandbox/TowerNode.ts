@@ -32,6 +32,7 @@ export class TowerNode extends Component implements TowerUnit {
   }
 
   start(): void {
+    Constant.Velkar?.ObjectController?.towers.push(this);
     this.config = this.getComponent(RangeConfig);
     this.attackInterval = 1 / (this.config?.attackRate || 1);
     this.attackTime = FIRST_SHOT;
@@ -52,7 +53,8 @@ export class TowerNode extends Component implements TowerUnit {
     this.defValue = Math.floor(cellNumber(row.def));
   }
 
-  update(dt: number): void {
+  /** One step: a shot every attack interval once set up (the match runs it, see Velkar). */
+  step(dt: number): void {
     const v = Constant.Velkar;
     if (!v || v.GameOver || !this.isBirthed || !this.isAttack || !this.isAlive) return;
     const reg = v.ObjectController;
@@ -89,6 +91,12 @@ export class TowerNode extends Component implements TowerUnit {
     }
     const p = bar?.getComponent(ProgressBar);
     if (p) p.progress = this.hpValue / (this.totalHPValue || 1);
+  }
+
+  onDestroy(): void {
+    const list = Constant.Velkar?.ObjectController?.towers;
+    const i = list ? list.indexOf(this) : -1;
+    if (i >= 0) list!.splice(i, 1);
   }
 
   onDie(): void {

@@ -202,7 +202,22 @@ export class Velkar extends Component {
     m.opacity = 255;
   }
 
+  /**
+   * One step of the match, in this order: the clock and the opponent's minute; the minions (a side drawn to
+   * go first); the camps, then the buildings, in the scene's order; the heroes (a side drawn to go first).
+   * The timers of the rules then fire, and last the units' moves run (see MatchModel).
+   */
   update(dt: number): void {
+    this._clock(dt);
+    const oc = this.ObjectController;
+    if (!oc) return;
+    oc.stepMinions(dt);
+    for (let i = 0, l = oc.camps; i < l.length; i++) l[i].step(dt);
+    for (let i = 0, l = oc.towers; i < l.length; i++) l[i].step(dt);
+    oc.stepHeroes(dt);
+  }
+
+  private _clock(dt: number): void {
     if (!this.isGaming || this.GameOver) return;
     if (this.mainNode && this.mainNode.opacity === 0) this.showMap();
     this.gameTime += dt;

@@ -49,6 +49,7 @@ export class WildPoint extends Component implements CampUnit {
   }
 
   onLoad(): void {
+    Constant.Velkar?.ObjectController?.camps.push(this);
     this.scheduleOnce(() => this.register(), REGISTER_AFTER);
   }
 
@@ -90,7 +91,8 @@ export class WildPoint extends Component implements CampUnit {
     } else pic.active = present;
   }
 
-  update(dt: number): void {
+  /** One step: once hurt, a strike every `delayTime` (the match runs it, see Velkar). */
+  step(dt: number): void {
     const v = Constant.Velkar;
     if (!v || v.GameOver || this.soldierNum === 0 || !this._hurt) return;
     this._attackTime += dt;
@@ -120,6 +122,12 @@ export class WildPoint extends Component implements CampUnit {
     Constant.Velkar?.ObjectController?.onObjDie(this);
     this.unscheduleAllCallbacks();
     this.scheduleOnce(this._spawn, this.refreshTime);
+  }
+
+  onDestroy(): void {
+    const list = Constant.Velkar?.ObjectController?.camps;
+    const i = list ? list.indexOf(this) : -1;
+    if (i >= 0) list!.splice(i, 1);
   }
 
   onDie(): void {

@@ -21,13 +21,6 @@ export interface Point {
 
 export const isBuilding = (u: Unit) => u.objType === 1;
 
-function stepAll(list: readonly unknown[], dt: number): void {
-  for (let i = 0; i < list.length; i++) (list[i] as HeroBase).step?.(dt);
-}
-
-/** The step each registry's heroes last acted in. */
-const turns = new WeakMap<object, number>();
-
 /** The effect prefabs the lane selector carries, and the scoreboard's rows the heroes attach to. */
 interface Effects {
   BackCity?: Prefab | null;
@@ -85,20 +78,8 @@ export abstract class HeroBase extends Component implements HeroUnit {
   abstract beHit(damage: number, attacker: Unit | null): void;
   abstract onDie(): void;
 
-  /** One frame of this hero's life; the heroes take turns through `update`. */
+  /** One step of this hero's life; the registry runs the heroes (see its stepHeroes). */
   abstract step(dt: number): void;
-
-  // In an even exchange whoever acts first strikes first: the first hero to update in a frame runs every hero,
-  // the side going first drawn each frame, so no fixed rhythm of the match can favour one side.
-  update(dt: number): void {
-    const oc = Constant.Velkar?.ObjectController;
-    if (!oc) return this.step(dt);
-    if (turns.get(oc) === director.frames) return;
-    turns.set(oc, director.frames);
-    const mineFirst = matchRandom() < 0.5;
-    stepAll(mineFirst ? oc.heroList : oc.eHeroList, dt);
-    stepAll(mineFirst ? oc.eHeroList : oc.heroList, dt);
-  }
 
   /** Heroes are on the registry's lists from the scene's start, before the intro. */
   start(): void {
