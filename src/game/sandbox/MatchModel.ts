@@ -5,7 +5,7 @@
 // (start read at the first step, elapsed time added step by step, the end point exact on arrival). They run
 // once per step after the rules and timers, in the order they were started; a move started while the moves
 // run is first stepped in the next step.
-import { TIME_EPSILON, seededRandom, type Node } from '../../engine';
+import { REPEAT_FOREVER, Scheduler, TIME_EPSILON, seededRandom, type Node, type TimerOwner } from '../../engine';
 import { MatchEventBus, type StrategyRow, type UnitKind, type UnitRef } from './MatchEvents';
 
 /** What an event reads of a unit. Kinds: 0 minion, 1 building, 2 hero, 3 camp. */
@@ -109,6 +109,8 @@ export class Mover {
 
 export class MatchModel {
   readonly events = new MatchEventBus();
+  /** The rules' own timers (set-ups, waves, spawns, revivals), run once per step after the units act. */
+  readonly timers = new Scheduler();
   /** Steps of 1/60 s run since the match began. */
   steps = 0;
   private _random: () => number;
@@ -170,6 +172,21 @@ export class MatchModel {
 
   end(blueWon: boolean, cutShort: boolean): void {
     this.events.emit({ type: 'end', time: this.time, blueWon, cutShort });
+  }
+
+  /** `cb` once, `delay` seconds from now (the same owner and callback again: from now again). */
+  after(owner: TimerOwner, delay: number, cb: () => void): void {
+    this.timers.schedule(owner, cb, 0, 0, delay);
+  }
+
+  /** `cb` every `interval` seconds, `repeat` more times after the first, the first after `delay` (or one interval). */
+  every(owner: TimerOwner, interval: number, cb: () => void, repeat = REPEAT_FOREVER, delay = 0): void {
+    this.timers.schedule(owner, cb, interval, repeat, delay);
+  }
+
+  /** Every timer of that owner. */
+  cancel(owner: TimerOwner): void {
+    this.timers.unscheduleAll(owner);
   }
 
   /** Uniform in [0, 1): every rule of the match draws from here. */

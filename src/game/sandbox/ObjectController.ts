@@ -197,6 +197,12 @@ export class ObjectController extends Component {
     stepAll(mineFirst ? this.eHeroList : this.heroList, dt);
   }
 
+  /** The heroes coming back to life, after the timers of the step. */
+  stepRevivals(dt: number): void {
+    for (let i = 0; i < this.heroList.length; i++) (this.heroList[i] as HeroUnit & { stepRevival?(dt: number): void }).stepRevival?.(dt);
+    for (let i = 0; i < this.eHeroList.length; i++) (this.eHeroList[i] as HeroUnit & { stepRevival?(dt: number): void }).stepRevival?.(dt);
+  }
+
   // ---- registration ----
 
   objectBirth(u: Unit): void {

@@ -89,7 +89,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.hpValue = this.config?.hpValue || 100;
     this._barFull = this.hpValue;
     this._showHp();
-    this.scheduleOnce(() => this._walk(), WALK_AFTER);
+    Constant.Velkar?.model.after(this, WALK_AFTER, this._onArrive);
   }
 
   /** One frame of the minion's life; the registry runs every minion, the two sides in turn (see its update). */

@@ -39,7 +39,7 @@ export class TowerNode extends Component implements TowerUnit {
     this.hpValue = this.totalHPValue = this.config?.hpValue || 1000;
     this.isAlive = true;
     if (this._bar) this._bar.active = false;
-    this.scheduleOnce(() => this._setUp(), SET_UP_AFTER);
+    Constant.Velkar?.model.after(this, SET_UP_AFTER, () => this._setUp());
   }
 
   private _setUp(): void {

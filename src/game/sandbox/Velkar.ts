@@ -1,6 +1,6 @@
 // The match controller: the match's own copies of the hero, tower and monster tables, the clock, both
 // sides' strategies, the opponent's draw every minute, and the hand-over of the result to the Game screen.
-import { Component, Label, Node, TextAsset, director } from '../../engine';
+import { Component, Label, Node, TextAsset } from '../../engine';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
 import { SEASON_MATCHES } from '../common/records';
@@ -140,7 +140,6 @@ export class Velkar extends Component {
     const fresh = matchSeed(PlayerData.GetSeason() * SEASON_MATCHES + PlayerData.GetMatch());
     const lineup = { blue: tm?.BlueHeros ?? [], red: tm?.RedHeros ?? [], enemy: tm?.EnemeTeam ?? 0 };
     this.model = new MatchModel(MatchReplay.begin(fresh, lineup, (t) => this.playTap(t)));
-    director.on('after-update', this._afterStep);
     if (!this.replay) MatchReport.begin();
     this.OnlineType = this.WildType = this.WholeType = this.O_TYPE_1;
     this.EOnlineType = this.EWildType = this.O_TYPE_1;
@@ -156,11 +155,7 @@ export class Velkar extends Component {
     return this.model.events;
   }
 
-  // The units' moves run after the rules and timers of each step.
-  private _afterStep = (dt: unknown): void => this.model.stepMoves(dt as number);
-
   onDestroy(): void {
-    director.off('after-update', this._afterStep);
     MatchReplay.end();
     if (Constant.Velkar === this) Constant.Velkar = null;
   }
@@ -204,17 +199,21 @@ export class Velkar extends Component {
 
   /**
    * One step of the match, in this order: the clock and the opponent's minute; the minions (a side drawn to
-   * go first); the camps, then the buildings, in the scene's order; the heroes (a side drawn to go first).
-   * The timers of the rules then fire, and last the units' moves run (see MatchModel).
+   * go first); the camps, then the buildings, in the scene's order; the heroes (a side drawn to go first);
+   * the rules' timers; the heroes coming back to life; last the units' moves (see MatchModel).
    */
   update(dt: number): void {
     this._clock(dt);
     const oc = this.ObjectController;
-    if (!oc) return;
-    oc.stepMinions(dt);
-    for (let i = 0, l = oc.camps; i < l.length; i++) l[i].step(dt);
-    for (let i = 0, l = oc.towers; i < l.length; i++) l[i].step(dt);
-    oc.stepHeroes(dt);
+    if (oc) {
+      oc.stepMinions(dt);
+      for (let i = 0, l = oc.camps; i < l.length; i++) l[i].step(dt);
+      for (let i = 0, l = oc.towers; i < l.length; i++) l[i].step(dt);
+      oc.stepHeroes(dt);
+    }
+    this.model.timers.update(dt);
+    oc?.stepRevivals(dt);
+    this.model.stepMoves(dt);
   }
 
   private _clock(dt: number): void {

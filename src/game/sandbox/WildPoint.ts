@@ -50,7 +50,7 @@ export class WildPoint extends Component implements CampUnit {
 
   onLoad(): void {
     Constant.Velkar?.ObjectController?.camps.push(this);
-    this.scheduleOnce(() => this.register(), REGISTER_AFTER);
+    Constant.Velkar?.model.after(this, REGISTER_AFTER, () => this.register());
   }
 
   private register(): void {
@@ -67,7 +67,7 @@ export class WildPoint extends Component implements CampUnit {
   }
 
   startGroup(): void {
-    this.scheduleOnce(this._spawn, FIRST_SPAWN);
+    Constant.Velkar?.model.after(this, FIRST_SPAWN, this._spawn);
   }
 
   private get picture(): Node | null {
@@ -120,8 +120,8 @@ export class WildPoint extends Component implements CampUnit {
     Constant.Velkar?.model.died(this, attacker);
     Constant.Velkar?.InfoLogic?.onKill(attacker);
     Constant.Velkar?.ObjectController?.onObjDie(this);
-    this.unscheduleAllCallbacks();
-    this.scheduleOnce(this._spawn, this.refreshTime);
+    Constant.Velkar?.model.cancel(this);
+    Constant.Velkar?.model.after(this, this.refreshTime, this._spawn);
   }
 
   onDestroy(): void {

@@ -1,5 +1,5 @@
 // What lane heroes and junglers share: stats and bars, timed moves along points, the compass, death and revival.
-import { Component, Node, Prefab, ProgressBar, Sprite, Tween, director, tween } from '../../engine';
+import { Component, Node, Prefab, ProgressBar, Sprite, TIME_EPSILON, Tween, tween } from '../../engine';
 import { SpriteManager } from '../manager/SpriteManager';
 import { TeamManager } from '../manager/TeamManager';
 import { Constant } from './Constant';
@@ -12,6 +12,7 @@ import type { Mover } from './MatchModel';
 import { FIELD } from './UnitGrid';
 export { FIELD };
 export const USER_BASE = { x: -160, y: -135 };
+const REVIVE_FADE = 0.1;
 export const ENEMY_BASE = { x: 160, y: 135 };
 
 export interface Point {
@@ -113,7 +114,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.isAlive = true;
     this.showHead();
     this.delayTime = wait;
-    this.scheduleOnce(() => this.attachRecord(), wait);
+    Constant.Velkar?.model.after(this, wait, () => this.attachRecord());
   }
 
   /** The picked hero's head on the token, as the draft handed it over. */
@@ -259,15 +260,27 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.attackObj = null;
     this.toBase();
     this.delayTime = wait;
-    this.scheduleOnce(() => {
-      tween(this.node)
-        .to(0.1, { opacity: 255 })
-        .call(() => {
-          this.reborn();
-          Constant.Velkar?.model.revival(this);
-        })
-        .start();
-    }, Math.max(0, wait - 0.2));
+    Constant.Velkar?.model.after(this, Math.max(0, wait - 0.2), this._fadeIn);
+  }
+
+  /** Seconds into the fade back in, or −1. */
+  private _fading = -1;
+  private _fadeIn = (): void => {
+    this._fading = 0;
+  };
+
+  /** After the timers of each step: the 0.1 s fade back in, then back to life. */
+  stepRevival(dt: number): void {
+    if (this._fading < 0) return;
+    this._fading += dt;
+    if (this._fading + TIME_EPSILON < REVIVE_FADE) {
+      this.node.opacity = (255 * this._fading) / REVIVE_FADE;
+      return;
+    }
+    this._fading = -1;
+    this.node.opacity = 255;
+    this.reborn();
+    Constant.Velkar?.model.revival(this);
   }
 
   /** Whether the hero is ahead of a unit of its side (or, without one, past its side's fixed line of the lane). */
