@@ -7,6 +7,8 @@ export type Table = Record<string, Row>;
 
 export const TOAST_PREFAB = '/prefabs/ToastPrefab';
 const TOAST_SECONDS = 1;
+/** Toasts draw above every sibling on the Canvas: panels, veils and the guide. */
+const TOAST_Z = 1000;
 /** Shown once a run, when the storage refuses to keep a write. */
 export const SAVE_REFUSED_TOAST = '存储空间不足，游戏进度无法保存';
 
@@ -46,6 +48,8 @@ export class Tools extends Component {
     const t = instantiate(this.toastPre);
     const txt = t.getChildByName('txt')?.getComponent(Label);
     if (txt) txt.string = text;
+    // Above every panel and the guide, whichever opens after it.
+    t.zIndex = TOAST_Z;
     canvas.addChild(t);
     this.scheduleOnce(() => {
       if (t.isValid) t.active = false;

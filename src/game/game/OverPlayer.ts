@@ -4,7 +4,7 @@ import { PlayerData } from '../common/PlayerData';
 import { Tools } from '../common/Tools';
 import type { PlayerRecord } from '../common/records';
 import { SpriteManager } from '../manager/SpriteManager';
-import { gainExp } from './rules';
+import { addCount, gainExp } from './rules';
 
 /** The saved record of the starter at a position, if there is one. */
 export function starter(position: number): PlayerRecord | null {
@@ -17,7 +17,7 @@ export function starter(position: number): PlayerRecord | null {
 /** Portrait, quality frame, name and position: what both result rows show of a player. */
 export function showPlayer(o: { rec: PlayerRecord; position: number; icon: Sprite | null; quality: Sprite | null; name: Label | null; pos: Label | null }): void {
   if (o.name) o.name.string = o.rec.name;
-  if (o.pos) o.pos.string = Tools.CalcPos(o.position);
+  if (o.pos) o.pos.string = Tools.CalcPos2(o.position);
   const q = SpriteManager.instance?.QualitySpr[parseInt(String(o.rec.quality), 10) - 1];
   if (o.quality && q) o.quality.spriteFrame = q;
   Tools.GetResImg(o.rec.icon, o.icon);
@@ -46,6 +46,7 @@ export class OverPlayer extends Component {
     if (this.playerExp) this.playerExp.string = '+' + after.gain + 'EXP';
     rec.level = String(after.level);
     rec.exp = String(after.exp);
+    rec.matchs = addCount(rec.matchs, 1);
     if (this.playerLevel) this.playerLevel.string = 'Lv.' + after.level;
     PlayerData.SetPlayerData(rec.id, rec);
     if (this.expPro) this.expPro.progress = after.exp / Tools.CalcExp(after.level);
