@@ -15,6 +15,17 @@ export const USER_BASE = { x: -160, y: -135 };
 const REVIVE_FADE = 0.1;
 export const ENEMY_BASE = { x: 160, y: 135 };
 
+/**
+ * The states of a hero, one set for lane heroes and junglers (each kind has a table of the states it uses):
+ * idle before the match starts, then choose a target, hold a point, walk, fight, retreat (lane heroes),
+ * recall, wait at a camp and approach it (junglers).
+ */
+export const HeroState = { idle: -1, choose: 0, hold: 1, walk: 2, fight: 3, retreat: 4, recall: 5, camp: 6, approach: 7 } as const;
+export type HeroStatus = (typeof HeroState)[keyof typeof HeroState];
+
+/** What each state does in one step. */
+export type StateTable = Partial<Record<HeroStatus, (dt: number) => void>>;
+
 export interface Point {
   x: number;
   y: number;
@@ -43,7 +54,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
   heroSpeed = 100;
   isSelf = true;
   hpProgress: ProgressBar | null = null;
-  heroStatus = -1;
+  heroStatus: HeroStatus = HeroState.idle;
   SID: number | string = 0;
   tHeroInfo: HeroInfo | null = null;
   totalHPValue = 100;
@@ -79,8 +90,18 @@ export abstract class HeroBase extends Component implements HeroUnit {
   abstract beHit(damage: number, attacker: Unit | null): void;
   abstract onDie(): void;
 
-  /** One step of this hero's life; the registry runs the heroes (see its stepHeroes). */
-  abstract step(dt: number): void;
+  /** This kind's states. */
+  protected abstract readonly states: StateTable;
+
+  /** One step of this hero's life (the registry runs the heroes, see its stepHeroes): a wait, or its state. */
+  step(dt: number): void {
+    if (this.heroStatus === HeroState.idle || this.over) return;
+    if (this.delayTime > 0) {
+      this.delayTime -= dt;
+      return;
+    }
+    this.states[this.heroStatus]?.(dt);
+  }
 
   /** Heroes are on the registry's lists from the scene's start, before the intro. */
   start(): void {
@@ -100,7 +121,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** Shared first steps of the match start; the record is attached after `wait` seconds. */
   protected beginHero(wait: number): void {
-    this.heroStatus = 0;
+    this.heroStatus = HeroState.choose;
     this.config = this.node.getComponent(RangeConfig);
     this.attackInterval = 1 / (this.config?.attackRate || 10);
     // Units act in tree order, the user's first: heroes whose blows fell on the same frames would always see
@@ -256,7 +277,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
   protected dieAndWait(wait: number): void {
     this.node.opacity = 0;
     Constant.Velkar?.InfoLogic?.onHeroKilled(this);
-    this.heroStatus = 0;
+    this.heroStatus = HeroState.choose;
     this.attackObj = null;
     this.toBase();
     this.delayTime = wait;
