@@ -4,6 +4,7 @@ import { director, mixSeed, seededRandom } from '../src/engine';
 import { createHeadlessGame, type HeadlessGame } from '../src/headless';
 import { countUnits, openMatchWithDraft } from './handover';
 import { Constant } from '../src/game/sandbox/Constant';
+import { ENEMY_CRYSTAL } from '../src/game/sandbox/ObjectController';
 import { WHeroLogic } from '../src/game/sandbox/WHeroLogic';
 import { WildPoint } from '../src/game/sandbox/WildPoint';
 import { ENEMY_CAMPS, SELF_CAMPS } from '../src/game/sandbox/WildLogic';
@@ -120,7 +121,7 @@ export async function playMatch(o: MatchOptions): Promise<MatchResult> {
       seed: o.seed,
       seconds: v().gameTime,
       finished: v().GameOver,
-      blueWon: v().GameOver && !oc.towerMap.has(200),
+      blueWon: v().GameOver && !oc.towerMap.has(ENEMY_CRYSTAL),
       kills: (info?.totalKill ?? 0) + (info?.ETotalKill ?? 0),
       buildings: (info?.towerNum ?? 0) + (info?.ETowerNum ?? 0),
       camps: camps.reduce((a, c) => a + c.deaths, 0),

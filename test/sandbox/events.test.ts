@@ -1,6 +1,7 @@
 // What a live match raises, checked against what its scoreboard and registry say at the end.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../src/game/sandbox/Constant';
+import { ENEMY_CRYSTAL } from '../../src/game/sandbox/ObjectController';
 import type { InfoLogic } from '../../src/game/sandbox/InfoLogic';
 import type { MatchEvent } from '../../src/game/sandbox/MatchEvents';
 import type { HeadlessGame } from '../../src/headless';
@@ -71,7 +72,7 @@ describe('the events of a live match', () => {
     expect(of(rec, 'recall').length).toBeGreaterThan(0);
 
     const end = rec[rec.length - 1];
-    expect(end).toMatchObject({ type: 'end', blueWon: !oc.towerMap.has(200), cutShort: false });
+    expect(end).toMatchObject({ type: 'end', blueWon: !oc.towerMap.has(ENEMY_CRYSTAL), cutShort: false });
     expect(of(rec, 'end')).toHaveLength(1);
     // times never go back
     expect(rec.every((e, i) => i === 0 || e.time >= rec[i - 1].time)).toBe(true);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { Node, type Component } from '../../src/engine';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { Velkar } from '../../src/game/sandbox/Velkar';
-import { ObjectController, type Unit } from '../../src/game/sandbox/ObjectController';
+import { MINION, ObjectController, type ObjType, type Unit, type UnitBase } from '../../src/game/sandbox/ObjectController';
 import { RangeConfig } from '../../src/game/sandbox/RangeConfig';
 import { HeroLogic } from '../../src/game/sandbox/HeroLogic';
 import { WHeroLogic } from '../../src/game/sandbox/WHeroLogic';
@@ -28,8 +28,8 @@ export interface HeroSpec {
 }
 
 /** A unit that only stands and takes hits: a building, a minion or a dummy. */
-export class Dummy implements Unit {
-  objType = 0;
+export class Dummy implements UnitBase {
+  objType: ObjType = MINION;
   isSelf = false;
   node: Node;
   hpValue = 100;
@@ -52,11 +52,15 @@ export class Dummy implements Unit {
     this.hpValue -= d;
     if (this.hpValue <= 0 && this.isAlive) {
       this.isAlive = false;
-      Fixture.current!.oc.onObjDie(this);
+      Fixture.current!.oc.onObjDie(this.unit);
     }
   }
   onDie(): void {
     this.died++;
+  }
+  /** The dummy as the registry files it: a minion or a building, as its objType says. */
+  get unit(): Unit {
+    return this as unknown as Unit;
   }
 }
 
@@ -148,7 +152,7 @@ export class Fixture {
   unit(o: ConstructorParameters<typeof Dummy>[0]): Dummy {
     const d = new Dummy(o);
     this.root.addChild(d.node);
-    this.oc.objectBirth(d);
+    this.oc.objectBirth(d.unit);
     return d;
   }
 

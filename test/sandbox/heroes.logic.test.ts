@@ -172,7 +172,7 @@ describe('fighting', () => {
       return h.attackObj;
     };
     expect(pick()).toBe(t);
-    f.oc.onObjDie(t);
+    f.oc.onObjDie(t.unit);
     expect(pick()).toBe(e);
     f.oc.eHeroList.length = 0;
     expect(pick()).toBe(m);
@@ -243,7 +243,7 @@ describe('holding behind its minions', () => {
   ] as const)('isSelf %s lane %i at %j before %j: %s', (isSelf, lane, at, unit, want) => {
     const h = f.hero({ isSelf, heroType: 2, x: at[0], y: at[1] }) as HeroLogic;
     const u = unit ? f.unit({ x: unit[0], y: unit[1] }) : null;
-    expect(h.checkIsForefront(lane, u)).toBe(want);
+    expect(h.checkIsForefront(lane, u?.unit)).toBe(want);
   });
 });
 

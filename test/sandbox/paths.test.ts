@@ -9,6 +9,7 @@ import type { LinePoint } from '../../src/game/sandbox/LinePoint';
 import { ObjectController, type CampUnit } from '../../src/game/sandbox/ObjectController';
 import { matchSeed } from '../../src/game/sandbox/MatchRandom';
 import { MatchModel } from '../../src/game/sandbox/MatchModel';
+import { Velkar } from '../../src/game/sandbox/Velkar';
 import { TopLogic, MidLogic, BottomLogic, type LaneLogic } from '../../src/game/sandbox/TopLogic';
 import { WildLogic, SELF_CAMPS, ENEMY_CAMPS, CRYSTAL_TARGET } from '../../src/game/sandbox/WildLogic';
 import { TeamPath } from '../../src/game/sandbox/TeamPath';
@@ -17,13 +18,14 @@ import { BASE_SELF, matchPrefabs } from '../../src/scenes/game/map';
 
 let oc: ObjectController;
 let lines: string[];
-const velkar: Record<string, unknown> = {};
+let velkar: Velkar;
 beforeEach(() => {
   installServices(memoryServices({ seed: 3 }));
   oc = new ObjectController();
-  for (const k of Object.keys(velkar)) delete velkar[k];
-  Object.assign(velkar, { ObjectController: oc, WholeType: 1, O_TYPE_0: 0, gameTime: 30, model: new MatchModel(matchSeed(1)) });
-  Constant.Velkar = velkar as never;
+  // the real controller and registry, off any scene: the choices read them and draw from the match's stream
+  velkar = new Velkar();
+  Object.assign(velkar, { ObjectController: oc, gameTime: 30, model: new MatchModel(matchSeed(1)) });
+  Constant.Velkar = velkar;
   lines = [];
   log.setSink((_l, t) => lines.push(t));
 });
@@ -262,7 +264,7 @@ describe('jungle target choice', () => {
     }
     return pts;
   }
-  const jungler = (isSelf: boolean, moveTarget: unknown = null) => {
+  const jungler = (isSelf: boolean, moveTarget: LinePoint | null = null) => {
     const w = new WildLogic();
     const hero = { isSelf, moveTarget };
     w.initLogic(hero);

@@ -3,7 +3,7 @@
 import { Animation, Node, instantiate } from '../../engine';
 import { Constant } from './Constant';
 import { HeroBase, HeroState, effectPrefab, isBuilding, type HeroStatus, type Point, type StateTable } from './heroBase';
-import type { Unit } from './ObjectController';
+import { NO_TARGET, type BuildingId, type Unit } from './ObjectController';
 import { crossedBackMark, retreatChance, retreats, reviveTime } from './heroRules';
 import { matchRandom } from './MatchRandom';
 
@@ -13,13 +13,13 @@ const SEARCH_EVERY = 0.01;
 
 /** The lane logic's side of the bargain (TopLogic, MidLogic, BottomLogic). */
 interface LaneLogic {
-  initLogic(hero: unknown): void;
-  invokePoint(): number;
-  generalPath?(lane: number, target: number): Point[];
+  initLogic(hero: HeroLogic): void;
+  invokePoint(): BuildingId;
+  generalPath?(lane: number, target: BuildingId): Point[];
 }
 
 export class HeroLogic extends HeroBase {
-  moveTarget = -1;
+  moveTarget: BuildingId = NO_TARGET;
   isReverse = false;
   logic: LaneLogic | null = null;
 
@@ -74,8 +74,8 @@ export class HeroLogic extends HeroBase {
   }
 
   private choose(): void {
-    const target = this.logic ? this.logic.invokePoint() : -1;
-    if (target === -1 || target === undefined) return;
+    const target = this.logic ? this.logic.invokePoint() : NO_TARGET;
+    if (target === NO_TARGET) return;
     this.moveTarget = target;
     const lane = this.oc.readLinePath(target);
     this.linePoints = this.lanePoints(lane);

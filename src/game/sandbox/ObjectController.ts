@@ -24,11 +24,16 @@ import type { RangeConfig } from './RangeConfig';
 import { UnitGrid, within } from './UnitGrid';
 import { matchRandom } from './MatchRandom';
 
-/** 0 minion, 1 building, 2 hero, 3 camp. */
-export type ObjType = number;
+/** The kinds of unit, as `objType` numbers them. */
+export const MINION = 0 as const;
+export const BUILDING = 1 as const;
+export const HERO = 2 as const;
+export const CAMP = 3 as const;
+export type ObjType = typeof MINION | typeof BUILDING | typeof HERO | typeof CAMP;
 
-export interface Unit {
-  objType: ObjType;
+/** What every unit has, whatever its kind. */
+export interface UnitBase {
+  readonly objType: ObjType;
   isSelf?: boolean;
   node: import('../../engine').Node;
   hpValue: number;
@@ -38,40 +43,60 @@ export interface Unit {
   config?: RangeConfig | null;
   beHit(damage: number, attacker: Unit | null): void;
   onDie(): void;
+  /** One step of the unit's own rules, for the kinds that act. */
+  step?(dt: number): void;
 }
-export interface SoldierUnit extends Unit {
-
+export interface SoldierUnit extends UnitBase {
+  readonly objType: typeof MINION;
   isSelf: boolean;
   soldierGroup: { groupType: number };
   soldierStatus?: number;
 }
-export interface TowerUnit extends Unit {
-
+export interface TowerUnit extends UnitBase {
+  readonly objType: typeof BUILDING;
   isSelf: boolean;
   TowerID: number;
 }
-export interface HeroUnit extends Unit {
-
+export interface HeroUnit extends UnitBase {
+  readonly objType: typeof HERO;
   isSelf: boolean;
   heroType: number;
   heroStatus?: number;
   startHero(): void;
+  stepRevival?(dt: number): void;
 }
-export interface CampUnit extends Unit {
-
+export interface CampUnit extends UnitBase {
+  readonly objType: typeof CAMP;
   soldierNum: number;
   groupType: number;
   SID: number;
   LinePoint: LinePoint | null;
   startGroup(): void;
 }
+/** A unit, told apart by its `objType`. */
+export type Unit = SoldierUnit | TowerUnit | HeroUnit | CampUnit;
+
+/** What a unit's state is in the hashes: a hero's or minion's state, a camp's presence, else alive or not. */
+export function unitState(u: Unit): number {
+  switch (u.objType) {
+    case HERO:
+      return u.heroStatus ?? 0;
+    case MINION:
+      return u.soldierStatus ?? 0;
+    case CAMP:
+      return u.soldierNum;
+    default:
+      return u.isAlive ? 1 : 0;
+  }
+}
+
 /** A unit that acts once per step. */
 export interface Stepping {
   step(dt: number): void;
 }
 
 function stepAll(list: readonly Unit[], dt: number): void {
-  for (let i = 0; i < list.length; i++) (list[i] as Unit & Partial<Stepping>).step?.(dt);
+  for (let i = 0; i < list.length; i++) list[i].step?.(dt);
 }
 
 /** A lane's minion spawner. */
@@ -79,6 +104,14 @@ export interface Spawner {
   groupType: number;
   startGroup(): void;
 }
+
+/** The crystals' building ids: the user's and the opponent's. */
+export const USER_CRYSTAL = 100;
+export const ENEMY_CRYSTAL = 200;
+/** A building id: side digit, lane digit, tier (or a crystal). */
+export type BuildingId = number;
+/** The lane logic's answer when no building is left to go for. */
+export const NO_TARGET = -1;
 
 /** Distance cap of the nearest-unit finders (squared). */
 export const FAR = 9999;
@@ -97,7 +130,7 @@ export function hitRule(u: { defValue: number; hpValue: number }, d: number): nu
 
 /** The lane of a building id: 0 top, 1 middle, 2 bottom; the crystals (and 1 itself) count as middle. */
 export function readLinePath(id: number): number {
-  if (id === 100 || id === 200 || id === 1) return 1;
+  if (id === USER_CRYSTAL || id === ENEMY_CRYSTAL || id === 1) return 1;
   return ((id % 100) - (id % 10)) / 10 - 1;
 }
 
@@ -124,13 +157,12 @@ function mixNumber(h: number, x: number): number {
 }
 
 function hashUnit(h: number, u: Unit): number {
-  const s = u as Unit & { heroStatus?: number; soldierStatus?: number; soldierNum?: number };
   h = mixWord(h, u.objType * 4 + (u.isSelf ? 1 : 0) + (u.isAlive ? 2 : 0));
   h = mixNumber(h, u.node.x);
   h = mixNumber(h, u.node.y);
   h = mixNumber(h, u.hpValue);
   h = mixNumber(h, u.defValue);
-  h = mixWord(h, s.heroStatus ?? s.soldierStatus ?? s.soldierNum ?? 0);
+  h = mixWord(h, unitState(u));
   return mixWord(h, u.attackObj ? 1 : 0);
 }
 
@@ -185,7 +217,7 @@ export class ObjectController extends Component {
     const second = first === this.soldierList ? this.eSoldierList : this.soldierList;
     for (let l = 0; l < 3; l++) for (let i = 0, lane = first[l]; i < lane.length; i++) run[n++] = lane[i];
     for (let l = 0; l < 3; l++) for (let i = 0, lane = second[l]; i < lane.length; i++) run[n++] = lane[i];
-    for (let i = 0; i < n; i++) (run[i] as SoldierUnit & { step?(dt: number): void }).step?.(dt);
+    for (let i = 0; i < n; i++) run[i].step?.(dt);
   }
 
 
@@ -199,26 +231,21 @@ export class ObjectController extends Component {
 
   /** The heroes coming back to life, after the timers of the step. */
   stepRevivals(dt: number): void {
-    for (let i = 0; i < this.heroList.length; i++) (this.heroList[i] as HeroUnit & { stepRevival?(dt: number): void }).stepRevival?.(dt);
-    for (let i = 0; i < this.eHeroList.length; i++) (this.eHeroList[i] as HeroUnit & { stepRevival?(dt: number): void }).stepRevival?.(dt);
+    for (let i = 0; i < this.heroList.length; i++) this.heroList[i].stepRevival?.(dt);
+    for (let i = 0; i < this.eHeroList.length; i++) this.eHeroList[i].stepRevival?.(dt);
   }
 
   // ---- registration ----
 
   objectBirth(u: Unit): void {
-    if (u.objType === 0) {
-      const s = u as SoldierUnit;
-      const lane = s.soldierGroup.groupType;
-      (s.isSelf ? this.soldierList : this.eSoldierList)[lane].push(s);
-      if (this._gridFrame >= 0) this._grid(s.isSelf, lane).add(s);
-    } else if (u.objType === 1) {
-      const t = u as TowerUnit;
-      (t.isSelf ? this.towerList : this.eTowerList).push(t);
-      this.towerMap.set(t.TowerID, t);
-    } else if (u.objType === 2) {
-      const h = u as HeroUnit;
-      (h.isSelf ? this.heroList : this.eHeroList).push(h);
-    }
+    if (u.objType === MINION) {
+      const lane = u.soldierGroup.groupType;
+      (u.isSelf ? this.soldierList : this.eSoldierList)[lane].push(u);
+      if (this._gridFrame >= 0) this._grid(u.isSelf, lane).add(u);
+    } else if (u.objType === BUILDING) {
+      (u.isSelf ? this.towerList : this.eTowerList).push(u);
+      this.towerMap.set(u.TowerID, u);
+    } else if (u.objType === HERO) (u.isSelf ? this.heroList : this.eHeroList).push(u);
   }
 
   /** Takes a dead minion or building off the lists (heroes and camps stay), then lets it go. */
@@ -229,19 +256,17 @@ export class ObjectController extends Component {
 
   /** Takes a minion or building off the lists without any death (a minion at the end of its lane). */
   removeUnit(u: Unit): void {
-    if (u.objType === 0) {
-      const s = u as SoldierUnit;
-      const lane = s.soldierGroup.groupType;
-      const list = (s.isSelf ? this.soldierList : this.eSoldierList)[lane];
-      const i = list.indexOf(s);
+    if (u.objType === MINION) {
+      const lane = u.soldierGroup.groupType;
+      const list = (u.isSelf ? this.soldierList : this.eSoldierList)[lane];
+      const i = list.indexOf(u);
       if (i >= 0) list.splice(i, 1);
-      this._grid(s.isSelf, lane).remove(s);
-    } else if (u.objType === 1) {
-      const t = u as TowerUnit;
-      const list = t.isSelf ? this.towerList : this.eTowerList;
-      const i = list.indexOf(t);
+      this._grid(u.isSelf, lane).remove(u);
+    } else if (u.objType === BUILDING) {
+      const list = u.isSelf ? this.towerList : this.eTowerList;
+      const i = list.indexOf(u);
       if (i >= 0) list.splice(i, 1);
-      if (this.towerMap.get(t.TowerID) === t) this.towerMap.delete(t.TowerID);
+      if (this.towerMap.get(u.TowerID) === u) this.towerMap.delete(u.TowerID);
     }
   }
 
@@ -471,8 +496,7 @@ export class ObjectController extends Component {
   stateHash(): string {
     const parts: string[] = [];
     const add = (u: Unit) => {
-      const s = u as Unit & { heroStatus?: number; soldierStatus?: number; soldierNum?: number };
-      const state = s.heroStatus ?? s.soldierStatus ?? s.soldierNum ?? (u.isAlive ? 1 : 0);
+      const state = unitState(u);
       parts.push(`${u.objType}${u.isSelf ? 'b' : 'r'}${u.node.x.toFixed(2)},${u.node.y.toFixed(2)}:${u.hpValue}/${state}`);
     };
     for (const l of [this.heroList, this.eHeroList, this.towerList, this.eTowerList]) l.forEach(add);

@@ -5,7 +5,7 @@ import { Color, Component, ProgressBar, Sprite, tween, type SpriteFrame } from '
 import type { Mover } from './MatchModel';
 import { Constant } from './Constant';
 import type { LineGroup } from './LineGroup';
-import { hitRule, type SoldierUnit, type Unit } from './ObjectController';
+import { MINION, hitRule, type SoldierUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
 import type { SoldierGroup } from './SoldierGroup';
 
@@ -21,7 +21,7 @@ export const enum SoldierStatus {
 }
 
 export class SoldierLogic extends Component implements SoldierUnit {
-  objType = 0;
+  readonly objType = MINION;
   isSelf = true;
   /** The lane. */
   type = 0;

@@ -3,7 +3,7 @@
 import { cellNumber } from './heroRules';
 import { Component, ProgressBar, type Node } from '../../engine';
 import { Constant } from './Constant';
-import { hitRule, type TowerUnit, type Unit } from './ObjectController';
+import { BUILDING, ENEMY_CRYSTAL, USER_CRYSTAL, hitRule, type TowerUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
 import { MatchFx } from './MatchFx';
 
@@ -12,7 +12,7 @@ const SET_UP_AFTER = 0.5;
 const FIRST_SHOT = -6;
 
 export class TowerNode extends Component implements TowerUnit {
-  objType = 1;
+  readonly objType = BUILDING;
   TowerID = 211;
   isSelf = false;
   isAttack = true;
@@ -102,7 +102,7 @@ export class TowerNode extends Component implements TowerUnit {
   onDie(): void {
     MatchFx.rubble(this.node, this.isSelf);
     this.node.destroy();
-    if (this.TowerID === 200) Constant.Velkar?.overGame(true);
-    else if (this.TowerID === 100) Constant.Velkar?.overGame(false);
+    if (this.TowerID === ENEMY_CRYSTAL) Constant.Velkar?.overGame(true);
+    else if (this.TowerID === USER_CRYSTAL) Constant.Velkar?.overGame(false);
   }
 }

@@ -3,18 +3,18 @@
 import { Node, instantiate, log } from '../../engine';
 import { Constant } from './Constant';
 import { HeroBase, HeroState, effectPrefab, isBuilding, type StateTable } from './heroBase';
-import type { Unit } from './ObjectController';
+import { CAMP, type Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
+import { CRYSTAL_TARGET } from './WildLogic';
 
 
-/** The id WildLogic answers with while the user's side groups in the middle. */
-const GROUP_MID = 200;
 const REVIVE = 3;
 const SEARCH_EVERY = 0.01;
 
 interface JungleLogic {
-  initLogic(hero: unknown): void;
-  invokePoint(): LinePoint | number | null | undefined;
+  initLogic(hero: WHeroLogic): void;
+  /** A camp's point, the opponent's crystal while the user's side groups in the middle, or none. */
+  invokePoint(): LinePoint | typeof CRYSTAL_TARGET | null;
 }
 
 export class WHeroLogic extends HeroBase {
@@ -64,14 +64,13 @@ export class WHeroLogic extends HeroBase {
 
   private choose(): void {
     const p = this.logic?.invokePoint();
-    if (p === null || p === undefined) return;
-    if (p === GROUP_MID) {
+    if (!p) return;
+    if (p === CRYSTAL_TARGET) {
       const mid = (this.oc.lineGroups[1]?.linePoints ?? []) as LinePoint[];
       if (!mid.length) return;
       this.linePoints = mid.slice();
       this.moveTarget = mid[mid.length - 1];
-    } else if (typeof p === 'number') return;
-    else {
+    } else {
       if (this.moveTarget) this.linePoints = this.route(this.moveTarget, p);
       else {
         const first = p.lineGroup?.linePoints[0];
@@ -205,8 +204,8 @@ export class WHeroLogic extends HeroBase {
     if (t.hpValue > 0) return;
     this.attackObj = null;
     if (isBuilding(t)) this.startBackCity();
-    else if (t.objType === 3) {
-      this.clearedCamps.push((t as unknown as { groupType: number }).groupType);
+    else if (t.objType === CAMP) {
+      this.clearedCamps.push(t.groupType);
       this.heroStatus = HeroState.choose;
     }
     else {

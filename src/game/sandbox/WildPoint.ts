@@ -4,7 +4,7 @@ import { cellNumber } from './heroRules';
 import { Component, Node, Sprite, SpriteFrame } from '../../engine';
 import { Constant } from './Constant';
 import { RangeConfig } from './RangeConfig';
-import { hitRule, type CampUnit, type Unit } from './ObjectController';
+import { CAMP, hitRule, type CampUnit, type Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
 
 const FIRST_SPAWN = 11;
@@ -25,7 +25,7 @@ export class WildPoint extends Component implements CampUnit {
   groupType = 3;
   soldierNum = 0;
   delayTime = 5;
-  objType = 3;
+  readonly objType = CAMP;
   wildSpriteFrame: (SpriteFrame | null)[] = [];
   SID = 201;
   totalHPValue = 100;

@@ -6,7 +6,7 @@ import { Constant } from './Constant';
 import type { HeroInfo } from './HeroInfo';
 import { RangeConfig } from './RangeConfig';
 import { matchRandom } from './MatchRandom';
-import { hitRule, type HeroUnit, type Unit } from './ObjectController';
+import { BUILDING, HERO, hitRule, type HeroUnit, type Unit } from './ObjectController';
 import type { Mover } from './MatchModel';
 
 import { FIELD } from './UnitGrid';
@@ -31,7 +31,7 @@ export interface Point {
   y: number;
 }
 
-export const isBuilding = (u: Unit) => u.objType === 1;
+export const isBuilding = (u: Unit) => u.objType === BUILDING;
 
 /** The effect prefabs the lane selector carries, and the scoreboard's rows the heroes attach to. */
 interface Effects {
@@ -50,7 +50,7 @@ export function effectPrefab(kind: keyof Effects): Prefab | null {
 export abstract class HeroBase extends Component implements HeroUnit {
   heroCompass: Node | null = null;
   heroType = 0;
-  objType = 2;
+  readonly objType = HERO;
   heroSpeed = 100;
   isSelf = true;
   hpProgress: ProgressBar | null = null;
