@@ -90,6 +90,14 @@ export function unitState(u: Unit): number {
   }
 }
 
+/** Takes `x` out of `list`, keeping the order (a splice would make an array every time). */
+function removeFrom<T>(list: T[], x: T): void {
+  const i = list.indexOf(x);
+  if (i < 0) return;
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+  list.length--;
+}
+
 /** A unit that acts once per step. */
 export interface Stepping {
   step(dt: number): void;
@@ -229,7 +237,7 @@ export class ObjectController extends Component {
     stepAll(mineFirst ? this.eHeroList : this.heroList, dt);
   }
 
-  /** The heroes coming back to life, after the timers of the step. */
+  /** After the timers of the step: the heroes coming back to life, and their compasses turning. */
   stepRevivals(dt: number): void {
     for (let i = 0; i < this.heroList.length; i++) this.heroList[i].stepRevival?.(dt);
     for (let i = 0; i < this.eHeroList.length; i++) this.eHeroList[i].stepRevival?.(dt);
@@ -258,14 +266,10 @@ export class ObjectController extends Component {
   removeUnit(u: Unit): void {
     if (u.objType === MINION) {
       const lane = u.soldierGroup.groupType;
-      const list = (u.isSelf ? this.soldierList : this.eSoldierList)[lane];
-      const i = list.indexOf(u);
-      if (i >= 0) list.splice(i, 1);
+      removeFrom((u.isSelf ? this.soldierList : this.eSoldierList)[lane], u);
       this._grid(u.isSelf, lane).remove(u);
     } else if (u.objType === BUILDING) {
-      const list = u.isSelf ? this.towerList : this.eTowerList;
-      const i = list.indexOf(u);
-      if (i >= 0) list.splice(i, 1);
+      removeFrom(u.isSelf ? this.towerList : this.eTowerList, u);
       if (this.towerMap.get(u.TowerID) === u) this.towerMap.delete(u.TowerID);
     }
   }
@@ -374,7 +378,9 @@ export class ObjectController extends Component {
     if (!this._best) this._nearest(hero.isSelf ? this.eHeroList : this.heroList, x, y, range);
     for (let lane = 0; lane < 3 && !this._best; lane++) this._nearestSoldier(!hero.isSelf, lane, x, y, range);
     if (!this._best && hero.heroType === 1) {
-      for (const c of this.wildGroupList.values()) {
+      const camps = this._campUnits();
+      for (let i = 0; i < camps.length; i++) {
+        const c = camps[i];
         if (c.soldierNum <= 0) continue;
         const d = within(c, x, y, range);
         if (d >= 0 && d < this._bestDist) {
@@ -491,6 +497,21 @@ export class ObjectController extends Component {
     return h >>> 0;
   }
   private _hashLists: Unit[][] = new Array(10);
+
+  // The camps in the map's order, listed again only when a camp is filed (the junglers ask every step).
+  private _camps: CampUnit[] = [];
+  private _campsFiled = -1;
+  private _campsOf: Map<string, CampUnit> | null = null;
+  private _campUnits(): CampUnit[] {
+    const m = this.wildGroupList;
+    if (this._campsFiled !== m.size || this._campsOf !== m) {
+      this._campsOf = m;
+      this._camps.length = 0;
+      for (const c of m.values()) this._camps.push(c);
+      this._campsFiled = m.size;
+    }
+    return this._camps;
+  }
 
   /** Every registered unit's kind, side, position, hit points and state, hashed (FNV-1a). */
   stateHash(): string {

@@ -1,5 +1,5 @@
 // What lane heroes and junglers share: stats and bars, timed moves along points, the compass, death and revival.
-import { Component, Node, Prefab, ProgressBar, Sprite, TIME_EPSILON, Tween, tween } from '../../engine';
+import { Component, Node, Prefab, ProgressBar, Sprite, TIME_EPSILON } from '../../engine';
 import { SpriteManager } from '../manager/SpriteManager';
 import { TeamManager } from '../manager/TeamManager';
 import { Constant } from './Constant';
@@ -76,7 +76,11 @@ export abstract class HeroBase extends Component implements HeroUnit {
   protected attackTime = 0;
   protected searchTime = 0;
   private _move: Mover | null = null;
-  private _turn: Tween | null = null;
+  // The compass's turn: from its angle when the turn began to `_turnTo` over `_turnFor` seconds.
+  private _turnAt = -1;
+  private _turnFrom = 0;
+  private _turnTo = 0;
+  private _turnFor = 0;
   /** What comes after the current move's arrival (null: nothing). */
   private _then: (() => void) | null = null;
   private _onArrive = (): void => {
@@ -234,9 +238,24 @@ export abstract class HeroBase extends Component implements HeroUnit {
     const c = this.heroCompass;
     if (!c) return;
     const angle = (Math.atan2(p.y - this.node.y, p.x - this.node.x) * 180) / Math.PI;
-    this._turn?.stop();
-    this._turn = seconds > 0 ? tween(c).to(seconds, { angle }).start() : null;
-    if (seconds <= 0) c.angle = angle;
+    if (seconds <= 0) {
+      this._turnAt = -1;
+      c.angle = angle;
+      return;
+    }
+    this._turnAt = 0;
+    this._turnFrom = c.angle;
+    this._turnTo = angle;
+    this._turnFor = seconds;
+  }
+
+  private _stepTurn(dt: number): void {
+    const c = this.heroCompass;
+    if (this._turnAt < 0 || !c) return;
+    this._turnAt += dt;
+    const r = this._turnAt + TIME_EPSILON >= this._turnFor ? 1 : this._turnAt / this._turnFor;
+    c.angle = this._turnFrom + (this._turnTo - this._turnFrom) * r;
+    if (r === 1) this._turnAt = -1;
   }
 
   protected nextPoint(): Point | null {
@@ -292,6 +311,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** After the timers of each step: the 0.1 s fade back in, then back to life. */
   stepRevival(dt: number): void {
+    this._stepTurn(dt);
     if (this._fading < 0) return;
     this._fading += dt;
     if (this._fading + TIME_EPSILON < REVIVE_FADE) {
