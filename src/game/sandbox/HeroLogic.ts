@@ -192,7 +192,8 @@ export class HeroLogic extends HeroBase {
   tryAttackObj(): void {
     const t = this.attackObj;
     if (!t) return;
-    t.beHit(this.damage(), this);
+    const d = this.damage();
+    t.beHit(d, this);
     if (t.hpValue > 0) return;
     if (isBuilding(t)) {
       this.attackObj = null;

@@ -139,7 +139,7 @@ export class MatchModel {
     return refOf(u, this._minionRefs);
   }
 
-  /** A hit landed: `damage` came off the target's hit points. Built only for a listener. */
+  /** A hit landed: `damage` is the blow as dealt (the defence pool soaks its part first). Built only for a listener. */
   hit(attacker: Named | null, target: Named, damage: number): void {
     if (!this.events.listening) return;
     this.events.emit({ type: 'hit', time: this.time, attacker: attacker ? this.ref(attacker) : null, target: this.ref(target), damage });

@@ -148,9 +148,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
   }
 
   beHit(damage: number, attacker: Unit | null): void {
-    const taken = hitRule(this, damage);
+    hitRule(this, damage);
     const v = Constant.Velkar;
-    v?.model.hit(attacker, this, taken);
+    v?.model.hit(attacker, this, damage);
     if (this.hpValue <= 0) {
       this.hpValue = 0;
       if (!this.isAlive) return;

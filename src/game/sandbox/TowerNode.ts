@@ -73,8 +73,8 @@ export class TowerNode extends Component implements TowerUnit {
   }
 
   beHit(damage: number, attacker: Unit | null): void {
-    const taken = hitRule(this, damage);
-    Constant.Velkar?.model.hit(attacker, this, taken);
+    hitRule(this, damage);
+    Constant.Velkar?.model.hit(attacker, this, damage);
     const bar = this._bar;
     if (bar) bar.active = true;
     if (this.hpValue <= 0) {

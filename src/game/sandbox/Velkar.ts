@@ -14,15 +14,7 @@ import { MatchReplay, type MatchTap } from './MatchReplay';
 import { MatchReport, type ReportSource } from './MatchReport';
 import { TeamManager } from '../manager/TeamManager';
 import type { ObjectController } from './ObjectController';
-
-/** One row of a sheet: column name → cell text, plus its distance from the header line. */
-export interface CsvRow {
-  readonly _index: number;
-  readonly [column: string]: string | number;
-}
-
-/** Rows by the text of their first cell, and how many there are. */
-export type KeyedTable = Record<string, CsvRow> & { readonly length: number };
+import { parseSheet, type KeyedTable } from '../common/csv';
 
 /** The screen recorder of the Douyin host, as far as the match uses it. */
 export interface MatchRecorder {
@@ -50,25 +42,6 @@ export interface LaneLogicSelector {
 const CLOCK_STEP = 0.2;
 const ENEMY_STEP = 60;
 const HIGHLIGHT_AT = 10;
-
-/** Parses one sheet: lines split at "\r\n", cells at ","; quotes mean nothing. */
-export function parseSheet(text: string): KeyedTable {
-  const lines = text.split('\r\n');
-  const head = lines[0].split(',');
-  const table: Record<string, CsvRow> = {};
-  let count = 0;
-  for (let i = 1; i < lines.length; i++) {
-    if (lines[i] === '') continue;
-    const cells = lines[i].split(',');
-    const row: Record<string, string | number> = {};
-    for (let k = 0; k < cells.length; k++) row[head[k]] = cells[k];
-    row._index = i - 1;
-    table[cells[0]] = row as CsvRow;
-    count++;
-  }
-  Object.defineProperty(table, 'length', { value: count, enumerable: false });
-  return table as KeyedTable;
-}
 
 /** The clock text for a running time: five times it, as minutes and seconds. */
 export function clockText(gameTime: number): string {
@@ -138,7 +111,8 @@ export class Velkar extends Component {
     const tm = TeamManager.instance;
     const fresh = matchSeed(PlayerData.GetSeason() * SEASON_MATCHES + PlayerData.GetMatch());
     const lineup = { blue: tm?.BlueHeros ?? [], red: tm?.RedHeros ?? [], enemy: tm?.EnemeTeam ?? 0 };
-    this.model = new MatchModel(MatchReplay.begin(fresh, lineup, (t) => this.playTap(t)));
+    // the model (and its bus, which views may already listen to) is this match's; only its stream is seeded here
+    this.model.reseed(MatchReplay.begin(fresh, lineup, (t) => this.playTap(t)));
     if (!this.replay) MatchReport.begin();
     this.OnlineType = this.WildType = this.WholeType = this.O_TYPE_1;
     this.EOnlineType = this.EWildType = this.O_TYPE_1;

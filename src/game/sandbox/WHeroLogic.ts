@@ -200,7 +200,8 @@ export class WHeroLogic extends HeroBase {
   tryAttackObj(): void {
     const t = this.attackObj;
     if (!t) return;
-    t.beHit(this.damage(), this);
+    const d = this.damage();
+    t.beHit(d, this);
     if (t.hpValue > 0) return;
     this.attackObj = null;
     if (isBuilding(t)) this.startBackCity();

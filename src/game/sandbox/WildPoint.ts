@@ -110,8 +110,8 @@ export class WildPoint extends Component implements CampUnit {
   beHit(damage: number, attacker: Unit | null): void {
     if (this.soldierNum === 0) return;
     this._hurt = true;
-    const taken = hitRule(this, damage);
-    Constant.Velkar?.model.hit(attacker, this, taken);
+    hitRule(this, damage);
+    Constant.Velkar?.model.hit(attacker, this, damage);
     if (this.hpValue > 0) return;
     this.hpValue = 0;
     if (!this.isAlive) return;

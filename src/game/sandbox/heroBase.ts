@@ -189,8 +189,8 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** The shared hit rule: the pool soaks the hit first, what goes below 0 is the damage. */
   protected takeHit(d: number, attacker: Unit | null): void {
-    const taken = hitRule(this, d);
-    Constant.Velkar?.model.hit(attacker, this, taken);
+    hitRule(this, d);
+    Constant.Velkar?.model.hit(attacker, this, d);
   }
 
   /** First death only: mark, report the kill and hand the hero to the registry. */
