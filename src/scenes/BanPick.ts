@@ -5,11 +5,13 @@ import { BanPick } from '../game/banpick/BanPick';
 import { BPchoose } from '../game/banpick/BPchoose';
 import { HeroPrefab } from '../game/banpick/HeroPrefab';
 import { DuoWei } from '../game/banpick/DuoWei';
-import { AXIS_DIR } from '../game/banpick/radar';
+import { AXIS_DIR, STYLE_CAPTIONS } from '../game/banpick/radar';
 import { canvas, text, button, scrollList, C } from './kit';
 import { C as PALETTE } from './palette';
 import { sheetDeps, clipDeps } from './assets';
 import { shanChangPanel } from './ShanChang';
+import { draftInfoPanels } from './draftInfo';
+import { HeroDetails, Lineup } from '../game/banpick/DraftInfo';
 
 export const HERO_PREFAB = 'prefabs/Hero_Prefab';
 
@@ -85,7 +87,7 @@ function playerSlot(k: number, y: number, dir: 1 | -1): NodeSpec {
   };
 }
 
-const CAPTIONS: Record<'A' | 'B' | 'C' | 'D' | 'E', string> = { A: '刺杀', E: '后期', D: '保护', C: '控制', B: '消耗' };
+const CAPTIONS = STYLE_CAPTIONS;
 
 function pentagonPath(g: Graphics, r: number): void {
   const pts = (['A', 'E', 'D', 'C', 'B'] as const).map((k) => AXIS_DIR[k]);
@@ -187,6 +189,8 @@ function column(name: string, x: number, dir: 1 | -1): NodeSpec {
     children: [
       ...SLOT_Y.map((y, k) => playerSlot(k, y, dir)),
       radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'),
+      // Whose picks the radar sums.
+      text('radarCap', dir === 1 ? '我方风格' : '敌方风格', { x: -78 * dir, y: -114, size: 16, bold: true, color: '#b8c4e6', w: 80, h: 24 }),
     ],
   };
 }
@@ -285,6 +289,7 @@ function draftPanel(): NodeSpec {
       column('left', -515, 1),
       column('right', 515, -1),
       bottom(),
+      ...draftInfoPanels(),
     ],
     comps: [
       [
@@ -306,6 +311,8 @@ function draftPanel(): NodeSpec {
           b.rightDuowei = n.find('right/rightDuowei')!.getComponent(DuoWei);
           b.heroPre = new Prefab(HERO_PREFAB, heroCardPrefab);
           b.content = n.find('bottom/pool/view/content');
+          b.heroDetails = n.getChildByName('heroDetails')!.getComponent(HeroDetails);
+          b.lineup = n.getChildByName('lineup')!.getComponent(Lineup);
         },
       ],
     ],

@@ -176,6 +176,11 @@ export const EN: Record<string, string> = {
   保护: 'Protect',
   控制: 'Control',
   消耗: 'Poke',
+  我方风格: 'Our style',
+  敌方风格: 'Their style',
+  '我方阵容 · 擅长英雄': 'Our line-up · best heroes',
+  尚未掌握任何英雄: 'No heroes learnt yet',
+  长按或再次点击英雄卡可查看详情: 'Hold a hero card, or tap the chosen one again, for details',
   蓝色方禁用一名英雄: 'Blue bans a hero',
   红色方禁用一名英雄: 'Red bans a hero',
   蓝色方选用一名英雄: 'Blue picks a hero',
@@ -575,6 +580,11 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/(我方|敌方)(上路|中路|下路)(\d)塔/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} tower ${m[3]}`],
   [/(我方|敌方)(上路|中路|下路)(兵营|守护塔)/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} ${BUILDING[m[3]]}`],
   [/您的队伍已成功晋级(.*)/, (m, tr) => `Your club is promoted to ${tr(m[1])}`],
+  // A hero's details in the draft.
+  [/攻击 (.+) · 防御 (.+) · 生命 (.+)/, (m) => `Attack ${m[1]} · Defence ${m[2]} · HP ${m[3]}`],
+  [/(刺杀|后期|保护|控制|消耗) (-?\d+|\$\{.+\})/, (m, tr) => `${tr(m[1])} ${m[2]}`],
+  [/(.+) 熟练度 (.+)/, (m) => `${m[1]}: mastery ${m[2]}`],
+  [/(.+) 尚未掌握/, (m) => `${m[1]} has not learnt this hero`],
   // Confirmations of the management screens.
   [/签约成功！(.+) 加入了战队/, (m) => `Signed! ${m[1]} joins the team`],
   [/签约成功！(.+) 成为赞助商/, (m, tr) => `Signed! ${tr(m[1])} is now a sponsor`],
