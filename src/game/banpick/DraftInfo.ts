@@ -6,6 +6,8 @@ import { PlayerData } from '../common/PlayerData';
 import { Tools, setText, type Row } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { SpriteManager } from '../manager/SpriteManager';
+import type { PlayerRecord } from '../common/records';
+import { masteryEntries } from '../menu/Practice';
 import { AXIS_ORDER, STYLE_CAPTIONS, STYLE_FIELDS } from './radar';
 
 /** Seconds a finger rests on a card before its details open. */
@@ -13,14 +15,12 @@ export const HOLD_SECONDS = 0.5;
 /** Heroes shown per starter in the line-up. */
 export const LINEUP_HEROES = 5;
 
-/** A starter's mastery entries ("hero;level"), as [hero id, level]. */
-export function masteryOf(record: unknown): [string, number][] {
-  const list = record && typeof record === 'object' ? String((record as Row).familiarizehero ?? '') : '';
-  return list
-    .split('|')
-    .map((e) => e.split(';'))
-    .filter(([id]) => !!id && id !== '0' && !!CsvManager.hero[id])
-    .map(([id, lv]) => [id, Math.max(1, Math.min(4, parseInt(lv, 10) || 1))]);
+/** A starter's known heroes as [hero id, level 1..4], from his saved record; unknown heroes are left out. */
+function masteryOf(record: unknown): [string, number][] {
+  const rec = record && typeof record === 'object' ? (record as PlayerRecord) : null;
+  return masteryEntries(rec)
+    .filter(([id]) => !!CsvManager.hero[id])
+    .map(([id, lv]) => [id, Math.max(1, Math.min(4, lv))]);
 }
 
 /** The user's starter of a position and his level with a hero, if he knows him. */
