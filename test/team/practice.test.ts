@@ -175,7 +175,7 @@ describe('the statistics button', () => {
       '2',
       // Level 3 opens eight slots of the first hero, level 1 none of the second.
       '8',
-      heroTable['101'].name + ' 3',
+      heroTable['101'].name + ' 熟练度 3',
     ]);
     expect(read(g, 'HeroData101102')).toBeNull();
     g.click('Practice/Bg/btn_tongji');

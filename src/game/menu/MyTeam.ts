@@ -16,6 +16,9 @@ import { callScreen } from './MainMenu';
 import { ShanChang } from './ShanChang';
 import { ATTRIBUTES, EMPTY_SLOT, barScale, canDismiss, equipBonus, equipList, int, rating, rosterOrder, traitIds, upgradeMarks } from './team';
 
+/** Trait pills a box shows without scrolling: two rows of two. */
+const TRAITS_IN_VIEW = 4;
+
 export const DISMISS_REFUSED = '队伍人数将少于5人或该队员为首发，无法解雇';
 
 /** The stored record of a roster player, or null for a missing or dismissed one. */
@@ -183,6 +186,7 @@ export class MyTeam extends Component {
     scroll?.getComponent(ScrollView)?.scrollToTop();
     const none = scroll?.parent?.getChildByName('none');
     if (none) none.active = ids.length === 0;
+    setText(scroll?.parent?.getChildByName('more'), ids.length > TRAITS_IN_VIEW ? `共 ${ids.length} 项，上下滑动查看` : '');
     if (!this.habitPre) return;
     for (const t of ids) {
       const row = instantiate(this.habitPre);

@@ -256,7 +256,7 @@ export class Practice extends Component {
     setText(box.find('days/num'), String(int(record?.days)));
     setText(box.find('heroes/num'), String(heroes.length));
     setText(box.find('traits/num'), String(learnt));
-    setText(box.find('best/num'), best ? (CsvManager.hero[best[0]]?.name ?? '') + ' ' + best[1] : '');
+    setText(box.find('best/num'), best ? `${CsvManager.hero[best[0]]?.name ?? ''} 熟练度 ${best[1]}` : '');
   }
 }
 

@@ -91,23 +91,23 @@ const STATS: [string, string][] = [
 function statsBox(): NodeSpec {
   return {
     name: 'stats',
-    x: 370,
+    x: 365,
     y: 90,
-    w: 300,
+    w: 340,
     h: 230,
     active: false,
     sprite: { frame: 'ui/panel_ui', type: 'sliced' },
     button: { handler: 'BtnTongji', on: Practice },
     children: [
-      text('name', '', { y: 88, size: 22, bold: true, color: C.gold, w: 260, h: 30 }),
+      text('name', '', { y: 88, size: 22, bold: true, color: C.gold, w: 300, h: 30 }),
       ...STATS.map(([name, caption], k): NodeSpec => ({
         name,
         y: 50 - k * 34,
-        w: 260,
+        w: 300,
         h: 30,
         children: [
-          text('cap', caption, { x: -125, size: 18, anchor: [0, 0.5], align: 'left', color: '#b8c4e6', w: 110, h: 26 }),
-          text('num', '0', { x: 125, size: 20, bold: true, anchor: [1, 0.5], align: 'right', w: 140, h: 26 }),
+          text('cap', caption, { x: -145, size: 18, anchor: [0, 0.5], align: 'left', color: '#b8c4e6', w: 120, h: 26 }),
+          text('num', '0', { x: 145, size: 20, bold: true, anchor: [1, 0.5], align: 'right', w: 170, h: 26 }),
         ],
       })),
     ],

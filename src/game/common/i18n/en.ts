@@ -583,10 +583,11 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/(我方|敌方)(上路|中路|下路)(\d)塔/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} tower ${m[3]}`],
   [/(我方|敌方)(上路|中路|下路)(兵营|守护塔)/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} ${BUILDING[m[3]]}`],
   [/您的队伍已成功晋级(.*)/, (m, tr) => `Your club is promoted to ${tr(m[1])}`],
+  [/共 (.+) 项，上下滑动查看/, (m) => `${m[1]} in all, scroll for more`],
   // A hero's details in the draft.
   [/攻击 (.+) · 防御 (.+) · 生命 (.+)/, (m) => `Attack ${m[1]} · Defence ${m[2]} · HP ${m[3]}`],
   [/(刺杀|后期|保护|控制|消耗) (-?\d+|\$\{.+\})/, (m, tr) => `${tr(m[1])} ${m[2]}`],
-  [/(.+) 熟练度 (.+)/, (m) => `${m[1]}: mastery ${m[2]}`],
+  [/(.+) 熟练度 (.+)/, (m, tr) => `${tr(m[1])}: mastery ${m[2]}`],
   [/(.+) 尚未掌握/, (m) => `${m[1]} has not learnt this hero`],
   // Confirmations of the management screens.
   [/签约成功！(.+) 加入了战队/, (m) => `Signed! ${m[1]} joins the team`],
