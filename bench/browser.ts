@@ -27,8 +27,8 @@ function buildBenchPages(): Promise<void> {
   return built;
 }
 
-/** Opens one bench page (with that saved storage) and waits for what it measured. */
-async function runPage(page: string, shotName: string, storage: Record<string, string> = {}): Promise<PageResult> {
+/** Opens one bench page (with that saved storage) and waits for what it measured; `throttle` slows the CPU that many times. */
+async function runPage(page: string, shotName: string, storage: Record<string, string> = {}, throttle = 1): Promise<PageResult> {
   await buildBenchPages();
   const { serve } = await import('../scripts/serve.mjs');
   const { launchBrowser } = await import('../test/e2e/chromium');
@@ -42,6 +42,11 @@ async function runPage(page: string, shotName: string, storage: Record<string, s
       storageState: { cookies: [], origins: [{ origin: url.origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
     });
     const tab = await context.newPage();
+    if (throttle > 1) {
+      // A slow phone: Chromium runs the page's CPU work that many times slower.
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     await tab.goto(url.href);
     await tab.waitForFunction(() => (window as { benchResult?: unknown }).benchResult, null, { timeout: 180_000 });
     const r = (await tab.evaluate(() => (window as { benchResult?: unknown }).benchResult)) as PageResult | { error: string };
@@ -80,12 +85,50 @@ function figures(name: string, r: PageResult, what: string): { rows: BenchRow[];
   };
 }
 
-async function matchBench(): Promise<BenchResult> {
+/** A displayed frame that takes longer than this misses a 60 Hz screen's refresh. */
+const FRAME_BUDGET_MS = 1000 / 60;
+
+/** `--throttle N` on the command line: the CPU slow-down of the match bench, or 1. */
+export function throttleArg(args: string[] = process.argv.slice(2)): number {
+  const i = args.indexOf('--throttle');
+  const n = i >= 0 ? Number(args[i + 1]) : 1;
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}
+
+async function matchPage(speed: number, throttle: number): Promise<PageResult> {
   const { save } = await import('../scripts/season');
   const { randomDraft } = await import('../scripts/matches');
   const seed = 1;
   const d = randomDraft(seed);
-  const r = await runPage(`bench/render/match.html?seed=${seed}&draft=${d.blue.join(',')};${d.red.join(',')}&from=25`, 'match', save({}));
+  const shot = `match${throttle > 1 ? '-throttle' + throttle : ''}${speed > 1 ? '-x' + speed : ''}`;
+  return runPage(`bench/render/match.html?seed=${seed}&draft=${d.blue.join(',')};${d.red.join(',')}&from=25&speed=${speed}`, shot, save({}), throttle);
+}
+
+/** Under CPU throttling, the frame times at ×1 and ×8 against the 60 Hz budget. */
+async function throttledMatch(rate: number): Promise<BenchResult> {
+  const rows: BenchRow[] = [];
+  const out: Record<string, number | Record<string, number>> = {};
+  for (const speed of [1, 8]) {
+    const r = await matchPage(speed, rate);
+    const med = quantile(r.frame, 0.5),
+      p99 = quantile(r.frame, 0.99);
+    const over = r.frame.filter((t) => t > FRAME_BUDGET_MS).length;
+    const name = `browser match ×${speed}, CPU ÷${rate}`;
+    rows.push(
+      { bench: name, metric: 'frame median', value: ms(med), note: `live match at ${r.gameTime?.toFixed(0)} s, ${r.units} units; ${r.frames} frames` },
+      { bench: name, metric: 'frame p99', value: ms(p99), note: `${over} of ${r.frames} frames over 16.7 ms; ${round(r.layersRedrawn / r.frames)} layer redraws a frame` },
+    );
+    const figs = { medianMs: round(med), p99Ms: round(p99), over16ms: over, layerRedrawsPerFrame: round(r.layersRedrawn / r.frames) };
+    if (speed === 1) Object.assign(out, figs);
+    else out['x' + speed] = figs;
+  }
+  return { rows, json: { browser: { ['throttle' + rate]: out } } };
+}
+
+async function matchBench(): Promise<BenchResult> {
+  const rate = throttleArg();
+  if (rate > 1) return throttledMatch(rate);
+  const r = await matchPage(1, 1);
   const f = figures('browser match', r, `live match at ${r.gameTime?.toFixed(0)} s, ${r.units} units`);
   return { rows: f.rows, json: { browser: { ...f.json, units: r.units ?? 0 } } };
 }

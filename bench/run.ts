@@ -1,5 +1,6 @@
-// `npm run bench [-- name…] [--json]`: runs every benchmark (or the named ones) and prints one table; with
-// --json, the figures as one JSON object on the last line.
+// `npm run bench [-- name…] [--json] [--throttle N]`: runs every benchmark (or the named ones) and prints one
+// table; with --json, the figures as one JSON object on the last line. --throttle N runs the live match page
+// in Chromium with its CPU N times slower, at ×1 and ×8.
 // A new benchmark is one more entry in BENCHES, or a file bench/<name>.bench.ts exporting `benches: Bench[]`
 // (found by itself): a name and a function giving rows, and JSON figures under a section of their own.
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -120,7 +121,8 @@ function table(rows: BenchRow[]): string {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const asJson = args.includes('--json');
-  const wanted = args.filter((a) => !a.startsWith('--'));
+  // Options and their values (`--throttle 4`) are no bench names.
+  const wanted = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--throttle');
   const all = [...BENCHES, ...(await discovered())];
   const chosen = wanted.length ? all.filter((b) => wanted.includes(b.name)) : all;
   if (!chosen.length) throw new Error(`no bench named ${wanted.join(', ')}; have ${all.map((b) => b.name).join(', ')}`);

@@ -1,4 +1,5 @@
-// Keeps the layers clean: imports point downwards only, and the platform stays behind the engine's services.
+// Keeps the layers clean: imports point downwards only, no import circles, and the platform stays behind the
+// engine's services.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, dirname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -161,9 +162,126 @@ export function checkFile(rel, source) {
   return problems;
 }
 
+/** The files under src/ (paths from src/, with "/") that a file's relative imports name, type-only ones included. */
+export function importedFiles(rel, source, exists) {
+  const out = new Set();
+  for (const { spec } of importsOf(views(source))) {
+    if (!spec || !spec.startsWith('.')) continue;
+    const base = relative('/src', resolve('/src', dirname(rel), spec)).split(sep).join('/');
+    const hit = [base, base + '.ts', base + '.tsx', base + '/index.ts'].find(exists);
+    if (hit && hit !== rel) out.add(hit);
+  }
+  return [...out];
+}
+
+/**
+ * One circle through each strongly connected group of `graph` (node → nodes it imports), as the list of its
+ * nodes with the first repeated at the end and the whole group as `group`; in a stable order.
+ */
+export function circles(graph) {
+  const nodes = [...graph.keys()].sort();
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const on = new Set();
+  const groups = [];
+  let n = 0;
+  const visit = (v) => {
+    index.set(v, n);
+    low.set(v, n++);
+    stack.push(v);
+    on.add(v);
+    for (const w of [...(graph.get(v) ?? [])].sort()) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (on.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) === index.get(v)) {
+      const group = [];
+      let w;
+      do {
+        w = stack.pop();
+        on.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1) groups.push(new Set(group));
+    }
+  };
+  for (const v of nodes) if (!index.has(v)) visit(v);
+  // Within a group, the shortest way from its first node back to itself.
+  return groups
+    .map((g) => {
+      const start = [...g].sort()[0];
+      const from = new Map([[start, null]]);
+      const queue = [start];
+      let end = null;
+      while (queue.length && end === null) {
+        const v = queue.shift();
+        for (const w of [...(graph.get(v) ?? [])].sort()) {
+          if (!g.has(w)) continue;
+          if (w === start) {
+            end = v;
+            break;
+          }
+          if (!from.has(w)) from.set(w, v), queue.push(w);
+        }
+      }
+      const path = [];
+      for (let v = end; v !== null; v = from.get(v)) path.unshift(v);
+      const circle = [...path, start];
+      circle.group = [...g].sort();
+      return circle;
+    })
+    .sort((a, b) => (a[0] < b[0] ? -1 : 1));
+}
+
+/**
+ * Import circles: between files inside the engine, and between the folders of src/game (a file at the top of
+ * src/game is a folder of its own). `sources` maps paths from src/ to their texts. Each problem names the
+ * circle and, for folders, one import of each step.
+ */
+export function checkCircles(sources) {
+  const exists = (f) => sources.has(f);
+  const problems = [];
+  const engine = new Map();
+  const folders = new Map();
+  const via = new Map();
+  const folderOf = (f) => {
+    const parts = f.split('/');
+    return parts.length > 2 ? parts.slice(0, 2).join('/') : f;
+  };
+  for (const [rel, source] of sources) {
+    const targets = importedFiles(rel, source, exists);
+    if (rel.startsWith('engine/')) engine.set(rel, new Set(targets.filter((t) => t.startsWith('engine/'))));
+    if (rel.startsWith('game/')) {
+      const from = folderOf(rel);
+      if (!folders.has(from)) folders.set(from, new Set());
+      for (const t of targets) {
+        if (!t.startsWith('game/')) continue;
+        const to = folderOf(t);
+        if (to === from) continue;
+        folders.get(from).add(to);
+        const k = from + ' ' + to;
+        if (!via.has(k)) via.set(k, `${rel} → ${t}`);
+      }
+    }
+  }
+  const more = (c) => (c.group.length > c.length - 1 ? `; the circles join ${c.group.join(', ')}` : '');
+  for (const c of circles(engine)) problems.push(`import circle in the engine: ${c.join(' → ')}${more(c)}`);
+  for (const c of circles(folders)) {
+    const steps = c.slice(1).map((to, i) => via.get(c[i] + ' ' + to));
+    problems.push(`import circle between folders of src/game: ${c.join(' → ')} (${steps.join('; ')})${more(c)}`);
+  }
+  return problems;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const problems = [];
-  for (const file of files(src)) problems.push(...checkFile(relative(src, file).split(sep).join('/'), readFileSync(file, 'utf8')));
+  const sources = new Map();
+  for (const file of files(src)) sources.set(relative(src, file).split(sep).join('/'), readFileSync(file, 'utf8'));
+  for (const [rel, source] of sources) problems.push(...checkFile(rel, source));
+  problems.push(...checkCircles(sources));
   if (problems.length) {
     console.log(problems.join('\n'));
     console.log(`lint: ${problems.length} problem(s)`);

@@ -1,7 +1,7 @@
 // The live match bench page: the real game boots from a saved season, opens a live match with a fixed draft,
 // plays it unseen to the crowded early lanes, then steps and draws it frame by frame while the page times the
 // script and the drawing. The query gives `seed`, `draft` ("blue ids;red ids"), `from` (seconds of running
-// time before timing) and `frames`.
+// time before timing), `frames` and `speed` (the watch speed of the timed frames, 1 by default).
 import { director } from '../../src/engine';
 import { startGame } from '../../src/scenes';
 import { Constant } from '../../src/game/sandbox/Constant';
@@ -14,6 +14,7 @@ const [blue, red] = (q.get('draft') ?? '102,205,304,401,504;104,204,303,403,503'
 const FROM = Number(q.get('from') ?? 25);
 const FRAMES = Number(q.get('frames') ?? 600);
 const WARM = 120;
+const SPEED = Number(q.get('speed') ?? 1);
 
 const renderer = benchRenderer(seed);
 
@@ -36,7 +37,8 @@ async function main(): Promise<void> {
   openMatchWithDraft({ blue, red }, 0);
   await runUntil('the match', () => !!Constant.Velkar?.isGaming, 60 * 60);
   const v = Constant.Velkar!;
-  await runUntil(`${FROM} s of running time`, () => v.gameTime >= FROM - WARM / 60, 60 * FROM + 600);
+  await runUntil(`${FROM} s of running time`, () => v.gameTime >= FROM - (SPEED * WARM) / 60, 60 * FROM + 600);
+  director.timeScale = SPEED;
   const times = await timeFrames(renderer, () => director.frame(), WARM, FRAMES);
   window.benchResult = { ...times, units: countUnits(), gameTime: v.gameTime };
 }

@@ -1,6 +1,6 @@
 // Pointer input on the node tree: the topmost target under the pointer takes the tap. The browser feeds real
 // pointer events here; the headless game taps through the very same path.
-import { Node, Component, drawOrder } from './node';
+import { Node, Component, drawOrder, nodePath } from './node';
 import { Button } from './ui/button';
 import { BlockInputEvents } from './ui/button';
 import { ScrollView, Mask } from './ui/layout';
@@ -45,12 +45,6 @@ export function hitTest(root: Node, wx: number, wy: number): Node | null {
     return !n._isScene && captures(n, wx, wy) ? n : null;
   };
   return visit(root);
-}
-
-export function nodePath(n: Node): string {
-  const parts: string[] = [];
-  for (let p: Node | null = n; p && !p._isScene; p = p.parent) parts.unshift(p.name);
-  return parts.join('/');
 }
 
 function ancestorScroll(n: Node | null): ScrollView | null {

@@ -580,3 +580,10 @@ export function destroyComponentNow(c: Component): void {
     lifecycle.version++;
   }
 }
+
+/** A node's path of names from below its scene ("Canvas/Panel/btn"), for messages and queries. */
+export function nodePath(n: Node): string {
+  const parts: string[] = [];
+  for (let p: Node | null = n; p && !p._isScene; p = p.parent) parts.unshift(p.name);
+  return parts.join('/');
+}

@@ -2,7 +2,8 @@
 // so a script sees the same tree in both.
 import { director } from './director';
 import type { Node } from './node';
-import { nodePath, type PointerInput } from './input';
+import type { PointerInput } from './input';
+import { nodePath } from './node';
 import { Label, RichText } from './ui/text';
 import { Sprite } from './ui/sprite';
 import { Button, Toggle } from './ui/button';

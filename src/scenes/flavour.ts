@@ -1,4 +1,5 @@
 // Build flavours: the flags of the boot component, the platform settings and the consent company.
+import { perGame } from '../engine';
 import { EmPlatformType } from '../developerkits/Common/Enums';
 import { E_Company } from '../game/common/Policy';
 
@@ -14,6 +15,8 @@ export interface KitSettings {
   shareBackStageConfigs: string[];
   /** The kit's server, HTTPS without a trailing "/". */
   serverUrl: string;
+  /** The maker's server that holds the review switch file (Douyin), an HTTPS address. */
+  switchServer: string;
 }
 
 export interface BuildFlags {
@@ -21,7 +24,7 @@ export interface BuildFlags {
   isAndroid: boolean;
   platformType: EmPlatformType;
   companyID: E_Company;
-  /** Host of the maker's server, for the review switch file on Douyin. */
+  /** The maker's server, for the review switch file on Douyin; empty: there is no switch. */
   serverHost: string;
   /** Runs outside a real host: the simulated host answers the kit. */
   simulatedHost: boolean;
@@ -40,6 +43,7 @@ const SIMULATED: KitSettings = {
   bannerIds: SEVEN(''),
   shareBackStageConfigs: SEVEN(''),
   serverUrl: '',
+  switchServer: '',
 };
 
 declare const __KIT_SETTINGS__: Partial<KitSettings> | undefined;
@@ -58,10 +62,11 @@ export function kitSettings(): KitSettings {
     bannerIds: list(given.bannerIds, SEVEN('')),
     shareBackStageConfigs: list(given.shareBackStageConfigs, SEVEN('')),
     serverUrl: given.serverUrl ?? '',
+    switchServer: given.switchServer ?? '',
   };
 }
 
-const mini = (platformType: EmPlatformType): BuildFlags => ({ isAD: true, isAndroid: false, platformType, companyID: E_Company.None, serverHost: '', simulatedHost: false });
+const mini = (platformType: EmPlatformType): BuildFlags => ({ isAD: true, isAndroid: false, platformType, companyID: E_Company.None, serverHost: kitSettings().switchServer, simulatedHost: false });
 
 export const FLAVOURS = {
   web: { isAD: false, isAndroid: false, platformType: EmPlatformType.Browser, companyID: E_Company.None, serverHost: '', simulatedHost: false },
@@ -79,14 +84,16 @@ export const FLAVOURS = {
 export type FlavourName = keyof typeof FLAVOURS;
 export const MINI_FLAVOURS = ['wechat', 'douyin', 'qq', 'oppo', 'vivo'] as const satisfies readonly FlavourName[];
 
-let flags: BuildFlags = { ...FLAVOURS.web };
+/** This game's build flags (a headless game chooses its flavour at boot). */
+const chosen = perGame(() => ({ flags: { ...FLAVOURS.web } as BuildFlags }));
 
 export function setBuildFlags(f: Partial<BuildFlags> & { flavour?: FlavourName }): BuildFlags {
   const base = FLAVOURS[f.flavour ?? 'web'] ?? FLAVOURS.web;
-  flags = { ...base, ...Object.fromEntries(Object.entries(f).filter(([k, v]) => k !== 'flavour' && v !== undefined)) } as BuildFlags;
+  const flags = { ...base, ...Object.fromEntries(Object.entries(f).filter(([k, v]) => k !== 'flavour' && v !== undefined)) } as BuildFlags;
+  chosen().flags = flags;
   return flags;
 }
 
 export function buildFlags(): BuildFlags {
-  return flags;
+  return chosen().flags;
 }

@@ -1,6 +1,6 @@
 // The layer lint on small sources: which imports and platform calls it reports, and which it leaves alone.
 import { describe, it, expect } from 'vitest';
-import { checkFile, views } from '../../scripts/lint.mjs';
+import { checkCircles, checkFile, views } from '../../scripts/lint.mjs';
 
 const check = (rel: string, source: string): string[] => checkFile(rel, source);
 
@@ -83,5 +83,46 @@ describe('layer lint: the views of a source', () => {
     expect(text.split('\n')).toHaveLength(3);
     expect(text).toBe("a('x/y');     \nb(`t${c('z')}u`);     \n    ");
     expect(code).toBe("a('   ');     \nb(` ${c(' ')} `);     \n    ");
+  });
+});
+
+describe('import circles', () => {
+  const sources = (files: Record<string, string | undefined>) => new Map(Object.entries(files) as [string, string][]);
+
+  it.each([
+    {
+      what: 'two engine files importing each other',
+      files: { 'engine/a.ts': "import { b } from './ui/b';", 'engine/ui/b.ts': "import type { A } from '../a';" },
+      found: ['import circle in the engine: engine/a.ts → engine/ui/b.ts → engine/a.ts'],
+    },
+    {
+      what: 'three game folders in a ring, each step named by one of its imports',
+      files: {
+        'game/common/x.ts': "import { y } from '../menu/y';",
+        'game/menu/y.ts': "import { z } from '../game/z';",
+        'game/game/z.ts': "import { x } from '../common/x';\nimport { w } from '../common/w';",
+        'game/common/w.ts': '',
+      },
+      found: ['import circle between folders of src/game: game/common → game/menu → game/game → game/common (game/common/x.ts → game/menu/y.ts; game/menu/y.ts → game/game/z.ts; game/game/z.ts → game/common/x.ts)'],
+    },
+    {
+      what: 'two circles sharing a folder, reported as one group with all its members',
+      files: {
+        'game/a/x.ts': "import '../b/y';\nimport '../c/z';",
+        'game/b/y.ts': "import '../a/x';",
+        'game/c/z.ts': "import '../a/x';",
+      },
+      found: ['import circle between folders of src/game: game/a → game/b → game/a (game/a/x.ts → game/b/y.ts; game/b/y.ts → game/a/x.ts); the circles join game/a, game/b, game/c'],
+    },
+  ])('reports $what', ({ files, found }) => {
+    expect(checkCircles(sources(files))).toEqual(found);
+  });
+
+  it.each([
+    { what: 'files of one game folder importing each other', files: { 'game/menu/a.ts': "import './b';", 'game/menu/b.ts': "import './a';" } },
+    { what: 'folders in a line, and engine files that do not loop', files: { 'game/menu/a.ts': "import '../common/b';", 'game/common/b.ts': "import '../../engine/c';", 'engine/c.ts': "import './d';", 'engine/d.ts': '' } },
+    { what: 'an import of a file that is not there', files: { 'engine/a.ts': "import './gone';" } },
+  ])('leaves $what alone', ({ files }) => {
+    expect(checkCircles(sources(files))).toEqual([]);
   });
 });

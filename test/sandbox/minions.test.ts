@@ -2,14 +2,14 @@
 // a minion's start-up, walking, fighting, leaving and dying, and the same match at ×1 and ×4.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Sprite } from '../../src/engine';
-import { Game } from '../../src/game/game/Game';
 import type { Unit } from '../../src/game/sandbox/ObjectController';
 import { SoldierLogic } from '../../src/game/sandbox/SoldierLogic';
 import { TUNING, LANES } from '../../src/scenes/game/map';
+import { Constant } from '../../src/game/sandbox/Constant';
 import { startMatch, type MatchRun } from './minions.fixture';
 
 afterEach(() => {
-  Game.instance = null;
+  Constant.host = null;
   director.timeScale = 1;
 });
 

@@ -2,14 +2,14 @@
 // destroyed, and a fallen crystal ending the match.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../src/engine';
-import { Game } from '../../src/game/game/Game';
+import { Constant } from '../../src/game/sandbox/Constant';
 import type { SoldierUnit, Unit } from '../../src/game/sandbox/ObjectController';
 import { hitRule } from '../../src/game/sandbox/ObjectController';
 import type { TowerNode } from '../../src/game/sandbox/TowerNode';
 import { startMatch, STEP, type MatchRun } from './minions.fixture';
 
 afterEach(() => {
-  Game.instance = null;
+  Constant.host = null;
 });
 
 /** A stand-in enemy minion of a lane, recording the time of every hit it takes. */
@@ -150,7 +150,7 @@ describe('hit and destroyed', () => {
     [100, false],
   ])('crystal %i falls: the match ends, won = %s, and nothing acts any more', (id, won) => {
     const g = { isOver: false, ShowResult: vi.fn() };
-    Game.instance = g as never;
+    Constant.host = g as never;
     const m = startMatch();
     m.step(30);
     towerOf(m, 100).beHit(9000, null); // the user's crystal is hurt either way
@@ -170,7 +170,7 @@ describe('hit and destroyed', () => {
 
   it('a cut-short match: a crystal that falls later calls nothing', () => {
     const g = { isOver: true, ShowResult: vi.fn() };
-    Game.instance = g as never;
+    Constant.host = g as never;
     const m = startMatch();
     towerOf(m, 200).beHit(1e6, null);
     expect(g.ShowResult).not.toHaveBeenCalled();

@@ -14,7 +14,7 @@ import { Constant } from '../../src/game/sandbox/Constant';
 
 const kitRecorder = Velkar.recorder;
 afterEach(() => {
-  Game.instance = null;
+  Constant.host = null;
   Velkar.recorder = kitRecorder;
   Persist.instance = undefined as never;
   PlatformMgr.resetForTests();
@@ -22,7 +22,7 @@ afterEach(() => {
 
 function fakeGame(isOver = false) {
   const g = { isOver, ShowResult: vi.fn() };
-  Game.instance = g as never;
+  Constant.host = g as never;
   return g;
 }
 

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest';
 import { director } from '../../src/engine';
 import { Tutorial, openTutorialStep } from '../../src/game/tutorial/Tutorial';
-import { setWatchSpeed } from '../../src/game/game/speed';
+import { setWatchSpeed } from '../../src/game/common/speed';
 import { bootToMenu, savedState, read } from '../menu/state';
 import { openMatch } from '../game/fixture';
 

@@ -1,6 +1,5 @@
-import { Component, Node, type ComponentClass } from '../node';
+import { Component, Node, nodePath, type ComponentClass } from '../node';
 import { log } from '../log';
-import { nodePath } from '../input';
 import { Sprite } from './sprite';
 
 /** A click handler as authored in a scene: a method of a component on a target node, with custom data. */

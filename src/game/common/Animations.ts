@@ -1,11 +1,11 @@
 // Shared panel pop-in/pop-out and a node shake.
-import { Component, Node, tween, cosmeticRandom } from '../../engine';
+import { Component, Node, tween, cosmeticRandom, perGameField } from '../../engine';
 
 // A shake is only a look: it draws from the cosmetic stream, never from the game's.
 const rand = cosmeticRandom;
 
 export class Animations extends Component {
-  static instance: Animations | null = null;
+  declare static instance: Animations | null;
 
   onLoad(): void {
     Animations.instance = this;
@@ -43,3 +43,5 @@ export class Animations extends Component {
     this.schedule(step, interval);
   }
 }
+
+perGameField(Animations, 'instance', () => null);

@@ -1,5 +1,5 @@
 // Music and sound effects by clip name.
-import { Component, AudioClip, AudioState, resources, services, log } from '../../engine';
+import { Component, AudioClip, AudioState, resources, services, log, perGameField } from '../../engine';
 import { Settings } from './Settings';
 
 export const CLIP_NAMES = ['bgMusic', 'battleMusic', 'cheerMusic', 'btnClip', 'heroDelete', 'heroBan', 'heroPick', 'tpLose', 'tpWin', 'tpTap', 'gameLose', 'gameWin'] as const;
@@ -12,7 +12,7 @@ interface Entry {
 }
 
 export class AudioManager extends Component {
-  static instance: AudioManager | null = null;
+  declare static instance: AudioManager | null;
   musicid: Record<string, Entry> = {};
   musicvol = 1;
   soundvol = 1;
@@ -72,3 +72,5 @@ export class AudioManager extends Component {
     } else this.soundvol = volume;
   }
 }
+
+perGameField(AudioManager, 'instance', () => null);

@@ -2,7 +2,7 @@
 // closes the open panel, 1/2/4/8 set the watch speed. Every key press becomes a tap through the real input,
 // so a key can do nothing a finger could not.
 import { BlockInputEvents, Button, Component, ScrollView, Sprite, director, onKey, type Node, type PointerInput } from '../../engine';
-import { setWatchSpeed } from '../game/speed';
+import { setWatchSpeed } from './speed';
 
 /** The frame that marks a panel's main action. */
 const PRIMARY_FRAME = 'ui/btnmain_ui';

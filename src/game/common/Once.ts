@@ -2,6 +2,7 @@
 // a video's answer comes later than the tap, so a second tap in either gap must find the offer taken.
 // Offers live in a scope (a panel or page): opening the scope makes its offers new, closing it takes
 // every tap away from them until it opens again.
+import { perGame } from '../../engine';
 import { Persist } from './Persist';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { CodeAd, EmShareContentType } from '../../developerkits/Common/Enums';
@@ -12,25 +13,29 @@ interface Hold {
   until?: string;
 }
 
-const epochs = new Map<string, number>();
-const held = new Map<string, Hold>();
-const closing = new Set<string>();
+/** The offers of one game, and how to answer its newest video request when a newer one takes over. */
+const offers = perGame(() => ({
+  epochs: new Map<string, number>(),
+  held: new Map<string, Hold>(),
+  closing: new Set<string>(),
+  superseded: null as (() => void) | null,
+}));
 
 const keyOf = (scope: string, offer: string) => scope + '/' + offer;
-const epochOf = (scope: string) => epochs.get(scope) ?? 0;
+const epochOf = (scope: string) => offers().epochs.get(scope) ?? 0;
 
 export class Once {
   /** The scope opened: its offers are new. */
   static open(scope: string): void {
-    epochs.set(scope, epochOf(scope) + 1);
-    closing.delete(scope);
-    for (const k of [...held.keys()]) if (k.startsWith(scope + '/')) held.delete(k);
+    offers().epochs.set(scope, epochOf(scope) + 1);
+    offers().closing.delete(scope);
+    for (const k of [...offers().held.keys()]) if (k.startsWith(scope + '/')) offers().held.delete(k);
   }
 
   /** The scope is closing: no tap on it takes anything until it opens again. */
   static closing(scope: string): void {
-    closing.add(scope);
-    for (const [k, h] of [...held]) if (h.until === scope) held.delete(k);
+    offers().closing.add(scope);
+    for (const [k, h] of [...offers().held]) if (h.until === scope) offers().held.delete(k);
   }
 
   /**
@@ -39,14 +44,14 @@ export class Once {
    */
   static take(scope: string, offer: string, o: { until?: string } = {}): boolean {
     const k = keyOf(scope, offer);
-    if (closing.has(scope) || held.has(k)) return false;
-    held.set(k, { epoch: epochOf(scope), until: o.until });
+    if (offers().closing.has(scope) || offers().held.has(k)) return false;
+    offers().held.set(k, { epoch: epochOf(scope), until: o.until });
     return true;
   }
 
   /** The offer may be taken again (nothing was paid, or the favour may be asked for once more). */
   static free(scope: string, offer: string): void {
-    held.delete(keyOf(scope, offer));
+    offers().held.delete(keyOf(scope, offer));
   }
 
   /**
@@ -62,7 +67,7 @@ export class Once {
       if (answered) return;
       answered = true;
       // An answer for an offer whose scope has since opened anew frees nothing of the new offer.
-      const h = held.get(keyOf(o.scope, o.offer));
+      const h = offers().held.get(keyOf(o.scope, o.offer));
       if ((!ok || o.again) && h?.epoch === epoch) Once.free(o.scope, o.offer);
       if (ok) o.grant();
     });
@@ -76,37 +81,37 @@ export class Once {
 
   /** Forgets every offer (a new run). */
   static reset(): void {
-    epochs.clear();
-    held.clear();
-    closing.clear();
-    videoAsk = 0;
-    superseded = null;
+    const o = offers();
+    o.epochs.clear();
+    o.held.clear();
+    o.closing.clear();
+    o.superseded = null;
   }
 }
 
-let videoAsk = 0;
-let superseded: (() => void) | null = null;
-
 /**
  * Only a video watched to the end counts; a build without ads grants at once. The host answers only the
- * newest request, so an older one still pending is answered "not watched" here: its button works again.
+ * newest request, so an older one still pending is answered "not watched" here and its button works again;
+ * unless its video has already closed, whose answer the kit still delivers to it.
  */
 export function askVideo(answer: (ok: boolean) => void): void {
   if (!Persist.instance?.isAD) return answer(true);
-  superseded?.();
-  const mine = ++videoAsk;
+  const o = offers();
+  o.superseded?.();
   let done = false;
-  superseded = () => {
+  const onCode = (code: CodeAd) => {
     if (done) return;
+    done = true;
+    if (o.superseded === supersede) o.superseded = null;
+    answer(code === CodeAd.successClose);
+  };
+  const supersede = () => {
+    if (done || PlatformMgr.Instance.isRewardAnswerDue(onCode)) return;
     done = true;
     answer(false);
   };
-  PlatformMgr.Instance.showRewardVedio((code) => {
-    if (done || mine !== videoAsk) return;
-    done = true;
-    superseded = null;
-    answer(code === CodeAd.successClose);
-  });
+  o.superseded = supersede;
+  PlatformMgr.Instance.showRewardVedio(onCode);
 }
 
 /** Douyin: the last screen recording is shared instead of a video; only a share that went through counts. */

@@ -2,11 +2,10 @@
 // bounds: a read hands out a value of that type (a bad stored value is mended once, with one warning, and
 // written back), and a write never stores NaN, Infinity or null where a number belongs, nor a key whose
 // suffix is not a real slot, match, season or id.
-import { log, services } from '../../engine';
+import { log, perGame, services } from '../../engine';
 import { SetGet, KEY_PREFIX } from './SetGet';
-import { SEASON_MATCHES, type PlayerRecord, type TeamRecord, type TeamStanding } from './records';
-import { CsvManager } from '../manager/CsvManager';
-import { opponentIn } from '../manager/TeamManager';
+import { SEASON_MATCHES, opponentIn, type PlayerRecord, type TeamRecord, type TeamStanding } from './records';
+import { tables } from './tables';
 import { ID, bool, good, idList, idText, int, intList, isObject, lost, mended, oneOf, recordFields, toNumber, type Check, type Checked } from './saveKinds';
 
 export { KEY_PREFIX };
@@ -33,7 +32,8 @@ const isPosition = part(int(1, 5, -1));
 const isSeason = part(int(1, SEASON_MAX, -1));
 const isId = idText;
 
-const warned = new Set<string>();
+/** Mended values already warned of in this game. */
+const warnedOf = perGame(() => new Set<string>());
 
 /** The value of a key as its check sees it; a mended value is written back, so the warning comes once. */
 function read<T>(key: string, def: T, check: Check<T>, absent?: () => T): T {
@@ -45,6 +45,7 @@ function read<T>(key: string, def: T, check: Check<T>, absent?: () => T): T {
   if (c.ok) return c.value;
   const text = r.state === 'bad' ? r.text : r.state === 'empty' ? '' : (JSON.stringify(r.value) ?? String(r.value));
   const note = `${key}:${text}`;
+  const warned = warnedOf();
   const first = !warned.has(note);
   if (first) {
     warned.add(note);
@@ -71,6 +72,7 @@ function keyed(name: string, parts: unknown[], valid: ((v: unknown) => string | 
   const texts = parts.map((p, i) => valid[i](p));
   if (texts.every((t) => t !== null)) return K(name + texts.join(''));
   const note = `suffix:${name}:${parts.join(',')}`;
+  const warned = warnedOf();
   if (!warned.has(note)) {
     warned.add(note);
     log.warn(`no saved key for ${name} with ${parts.map((p) => JSON.stringify(p) ?? String(p)).join(', ')}`);
@@ -119,7 +121,7 @@ const PLAYER_NUMERIC: Record<string, [number, number]> = {
 function playerCheck(id: string): Check<PlayerRecord | '' | 0> {
   return (raw) => {
     if (raw === '' || raw === 0) return good(raw);
-    const base = CsvManager.player[id];
+    const base = tables().player[id];
     if (!isObject(raw)) return base ? mended({ ...base } as PlayerRecord) : lost(0);
     const c = recordFields<PlayerRecord>(raw, base, PLAYER_NUMERIC);
     if (c.value.id !== id) {
@@ -133,7 +135,7 @@ function playerCheck(id: string): Check<PlayerRecord | '' | 0> {
 function teamCheck(expectedId?: string): Check<TeamRecord | 0> {
   return (raw) => {
     const id = idText(isObject(raw) ? raw.id : undefined) ?? expectedId;
-    const base = id !== undefined ? CsvManager.team[id] : undefined;
+    const base = id !== undefined ? tables().team[id] : undefined;
     if (!isObject(raw)) return base ? mended({ ...base } as TeamRecord) : lost(0);
     const c = recordFields<TeamRecord>(raw, base, {});
     if (!ID.test(String(c.value.id))) return base ? mended({ ...base } as TeamRecord) : lost(0);
@@ -156,7 +158,7 @@ const leagueTeamCheck: Check<TeamRecord[] | 0> = (raw) => {
     let c = teamCheck(expected(k))(list[k]);
     if (c.lost) {
       const mine = k === slot ? PlayerData.GetTeamData() : 0;
-      const row = mine || CsvManager.team[expected(k)];
+      const row = mine || tables().team[expected(k)];
       if (!row) return lost(0);
       c = mended({ ...row } as TeamRecord);
     }
@@ -226,7 +228,7 @@ const heroTraitsCheck: Check<string[] | 0> = (raw) => {
 
 const offersCheck: Check<number[]> = (raw) => {
   if (!Array.isArray(raw)) return lost([-1, -1, -1]);
-  const rows = Object.keys(CsvManager.player).length || 1e6;
+  const rows = Object.keys(tables().player).length || 1e6;
   const out = [0, 1, 2].map((s) => {
     const n = toNumber(raw[s]);
     return Number.isInteger(n) && n >= -1 && n < rows ? n : -1;
@@ -394,10 +396,10 @@ export class PlayerData {
   }
 
   static GetShop(): number[] | 0 {
-    return read<number[] | 0>(K('Shop'), 0, (raw) => distinct(intList(6, 0, (Object.keys(CsvManager.shop).length || 1e6) - 1)(raw)));
+    return read<number[] | 0>(K('Shop'), 0, (raw) => distinct(intList(6, 0, (Object.keys(tables().shop).length || 1e6) - 1)(raw)));
   }
   static SetShop(v: number[]): void {
-    write<number[] | 0>(K('Shop'), v, (raw) => distinct(intList(6, 0, (Object.keys(CsvManager.shop).length || 1e6) - 1)(raw)));
+    write<number[] | 0>(K('Shop'), v, (raw) => distinct(intList(6, 0, (Object.keys(tables().shop).length || 1e6) - 1)(raw)));
   }
 
   static GetShopOff(): number[] | 0 {
@@ -543,7 +545,7 @@ export class PlayerData {
 
   /** Forgets which bad values were already reported (a new run). */
   static resetWarnings(): void {
-    warned.clear();
+    warnedOf().clear();
   }
 }
 

@@ -1,7 +1,7 @@
 // The save store: one storage entry per key, each value as JSON text, read and written at once. Writes that
 // belong together (a match's result) go through a journal, so a storage that refuses writes half way never
 // leaves a half-written save behind.
-import { services, log } from '../../engine';
+import { services, log, perGame } from '../../engine';
 
 /** Every key the game writes starts with this. */
 export const KEY_PREFIX = 'PlayerData_';
@@ -14,27 +14,33 @@ export type RawRead = { state: 'absent' } | { state: 'empty' } | { state: 'bad';
 /** Texts to write; null removes the key. */
 type Writes = Map<string, string | null>;
 
-/** The writes of the transaction being built, if any. */
-let batch: Writes | null = null;
-/** Writes that the storage refused after their journal was saved: this run reads them from here. */
-let pending: Writes | null = null;
-let refusedSeen = false;
-let refusedTold = false;
-let refusalListener: (() => void) | null = null;
+/** The store's state in one game. */
+interface StoreState {
+  /** The writes of the transaction being built, if any. */
+  batch: Writes | null;
+  /** Writes that the storage refused after their journal was saved: this run reads them from here. */
+  pending: Writes | null;
+  refusedSeen: boolean;
+  refusedTold: boolean;
+  refusalListener: (() => void) | null;
+}
+const store = perGame<StoreState>(() => ({ batch: null, pending: null, refusedSeen: false, refusedTold: false, refusalListener: null }));
 
 function tellRefusal(): void {
-  if (!refusedSeen || refusedTold || !refusalListener) return;
-  refusedTold = true;
-  refusalListener();
+  const s = store();
+  if (!s.refusedSeen || s.refusedTold || !s.refusalListener) return;
+  s.refusedTold = true;
+  s.refusalListener();
 }
 
 function refused(e: unknown, what: string): void {
   log.error(`storage write failed for ${what}:`, e);
-  refusedSeen = true;
+  store().refusedSeen = true;
   tellRefusal();
 }
 
 function storedText(key: string): string | null {
+  const { batch, pending } = store();
   if (batch?.has(key)) return batch.get(key)!;
   if (pending?.has(key)) return pending.get(key)!;
   try {
@@ -57,7 +63,7 @@ export function savedTexts(): [string, string][] {
     log.error('storage keys failed:', e);
   }
   const all = new Set(keys.filter((k) => k.startsWith(KEY_PREFIX) && k !== JOURNAL_KEY));
-  for (const k of pending?.keys() ?? []) all.add(k);
+  for (const k of store().pending?.keys() ?? []) all.add(k);
   const out: [string, string][] = [];
   for (const k of [...all].sort()) {
     const v = storedText(k);
@@ -80,17 +86,18 @@ function apply(writes: Writes): void {
  * then each key, then the journal goes. A start that finds a journal finishes it (`recoverJournal`).
  */
 function commit(writes: Writes): boolean {
-  const all: Writes = pending ? new Map([...pending, ...writes]) : writes;
+  const s = store();
+  const all: Writes = s.pending ? new Map([...s.pending, ...writes]) : writes;
   if (all.size === 0) return true;
   const st = services().storage;
-  const journaled = all.size > 1 || pending !== null;
+  const journaled = all.size > 1 || s.pending !== null;
   if (journaled) {
     try {
       st.setItem(JOURNAL_KEY, JSON.stringify([...all]));
     } catch (e) {
       // Nothing of this group reached the storage; this run goes on with it in memory.
       refused(e, [...writes.keys()].join(', '));
-      pending = all;
+      s.pending = all;
       return false;
     }
   }
@@ -99,10 +106,10 @@ function commit(writes: Writes): boolean {
   } catch (e) {
     refused(e, [...writes.keys()].join(', '));
     // The journal has it all; this run reads from memory, the next start completes it.
-    if (journaled) pending = all;
+    if (journaled) s.pending = all;
     return false;
   }
-  pending = null;
+  s.pending = null;
   if (journaled) st.removeItem(JOURNAL_KEY);
   return true;
 }
@@ -131,6 +138,7 @@ export class SetGet {
   /** Stores the JSON text of the value. A failing storage (full, locked) is logged and the game goes on. */
   static Set(key: string, value: unknown): boolean {
     const text = JSON.stringify(value === undefined ? null : value);
+    const { batch, pending } = store();
     if (batch) {
       batch.set(key, text);
       return true;
@@ -149,16 +157,17 @@ export class SetGet {
 
   /** Runs `fn` with its writes held back, then saves them together. Nested calls join the outer one. */
   static transaction(fn: () => void): boolean {
-    if (batch) {
+    const s = store();
+    if (s.batch) {
       fn();
       return true;
     }
     const own: Writes = new Map();
-    batch = own;
+    s.batch = own;
     try {
       fn();
     } finally {
-      batch = null;
+      s.batch = null;
     }
     return commit(own);
   }
@@ -170,7 +179,7 @@ export class SetGet {
    */
   static replaceTexts(texts: [string, string | null][]): 'saved' | 'refused' | 'held' {
     // Not inside another group, nor on a storage already refusing this run.
-    if (batch || pending) return 'refused';
+    if (store().batch || store().pending) return 'refused';
     if (commit(new Map(texts))) return 'saved';
     let journaled = false;
     try {
@@ -179,28 +188,24 @@ export class SetGet {
       journaled = false;
     }
     if (journaled) return 'held';
-    pending = null;
+    store().pending = null;
     return 'refused';
   }
 
   /** Called once per run, at the first refused write (or at once if one was refused before it was set). */
   static onRefused(listener: (() => void) | null): void {
-    refusalListener = listener;
+    store().refusalListener = listener;
     tellRefusal();
   }
 
   /** Whether the storage has refused a write in this run. */
   static get refusing(): boolean {
-    return refusedSeen;
+    return store().refusedSeen;
   }
 
   /** A fresh run: nothing held back, nothing refused yet. */
   static reset(): void {
-    batch = null;
-    pending = null;
-    refusedSeen = false;
-    refusedTold = false;
-    refusalListener = null;
+    Object.assign(store(), { batch: null, pending: null, refusedSeen: false, refusedTold: false, refusalListener: null });
   }
 }
 
@@ -224,14 +229,13 @@ export function recoverJournal(): void {
     return;
   }
   log.info(`finishing a save interrupted earlier (${writes.size} keys)`);
-  pending = writes;
+  store().pending = writes;
   commit(new Map());
 }
 
 /** Removes every key the game wrote (they all share one prefix) and nothing else of the storage. */
 export function clearGameData(prefix = KEY_PREFIX): void {
-  batch = null;
-  pending = null;
+  Object.assign(store(), { batch: null, pending: null });
   try {
     const st = services().storage;
     for (const k of st.keys()) if (k.startsWith(prefix)) st.removeItem(k);

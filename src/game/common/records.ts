@@ -1,7 +1,27 @@
-// Shapes of the saved records, and the season length they are counted in.
+// Shapes of the saved records, the season length they are counted in, and the fixed round-robin table.
 
 /** League matches in a season: two rounds of nine. */
 export const SEASON_MATCHES = 18;
+
+/** Nine rounds of five pairings of league slots; every slot plays once a round and meets every other once. */
+export const SCHEDULES: readonly (readonly string[])[] = [
+  ['12', '30', '49', '58', '67'],
+  ['13', '24', '50', '69', '78'],
+  ['14', '26', '35', '70', '89'],
+  ['15', '28', '37', '46', '90'],
+  ['16', '20', '39', '48', '57'],
+  ['17', '23', '40', '59', '68'],
+  ['18', '25', '34', '60', '79'],
+  ['19', '27', '36', '45', '80'],
+  ['10', '29', '38', '47', '56'],
+];
+
+/** The opponent of a slot in a round (0..8). */
+export function opponentIn(round: number, slot: number): number {
+  const d = String(slot);
+  const pair = SCHEDULES[round].find((p) => p.includes(d))!;
+  return Number(pair[0] === d ? pair[1] : pair[0]);
+}
 
 /** One player's saved state: a copy of his player-table row (all texts at first) plus progress. */
 export interface PlayerRecord {

@@ -1,7 +1,7 @@
 // The Game scene's controller: every match from its start to the return to the hub. A live match (or its
 // cut-short end, or a simulated one) ends here; the season's rules write the result (season.ts), the pages
 // show it (pages.ts), the report and the replay have files of their own, and so do the ×2/×3 raises.
-import { Component, Label, Node, Prefab, Sprite, SpriteFrame, Color, Animation, director, tween } from '../../engine';
+import { Component, Label, Node, Prefab, Sprite, SpriteFrame, Color, Animation, director, perGameField, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
@@ -17,7 +17,7 @@ import { Once } from '../common/Once';
 import { SetGet } from '../common/SetGet';
 import { MatchReplay } from '../sandbox/MatchReplay';
 import { MatchReport, type ReportData } from '../sandbox/MatchReport';
-import { Constant } from '../sandbox/Constant';
+import { Constant, type MatchHost } from '../sandbox/Constant';
 import { ChangeTeam as rebuildLeague, drawOutcome, promotionToast, recordMatch, type Board, type MatchResult } from './season';
 import { fillReport } from './report';
 import { forgetWaiting, startReplay, takeWaiting, waitingResult } from './replay';
@@ -31,8 +31,9 @@ const PAGE_TIME = 0.4;
 const CLOSE_DELAY = 4;
 const MENU_AFTER = 1;
 
-export class Game extends Component {
-  static instance: Game | null = null;
+export class Game extends Component implements MatchHost {
+  /** The current game's match controller. */
+  declare static instance: Game | null;
 
   GameNode: Node | null = null;
   SimNode: Node | null = null;
@@ -100,6 +101,7 @@ export class Game extends Component {
 
   onLoad(): void {
     Game.instance = this;
+    Constant.host = this;
     Once.open('Game');
     Once.open('Over');
     this.isOver = false;
@@ -122,6 +124,7 @@ export class Game extends Component {
 
   onDestroy(): void {
     if (Game.instance === this) Game.instance = null;
+    if (Constant.host === this) Constant.host = null;
   }
 
   private get _douyinAd(): boolean {
@@ -418,3 +421,5 @@ export class Game extends Component {
     this.scheduleOnce(() => director.loadScene('Menu'), MENU_AFTER);
   }
 }
+
+perGameField(Game, 'instance', () => null);

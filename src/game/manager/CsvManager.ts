@@ -1,40 +1,27 @@
 // The thirteen data tables, parsed once at start, and the tutorial steps.
-import { Component, JsonAsset, TextAsset, resources, log } from '../../engine';
+import { Component, JsonAsset, TextAsset, perGameField, resources, log } from '../../engine';
 import { Tools, type Table } from '../common/Tools';
+import { TABLE_NAMES, tables, type Tables, type TutoStep } from '../common/tables';
 
-export const TABLE_NAMES = ['character', 'characterbox', 'effect', 'exp', 'hero', 'item', 'league', 'monster', 'player', 'shop', 'sponsor', 'team', 'tower'] as const;
-export type TableName = (typeof TABLE_NAMES)[number];
-
-export interface TutoStep {
-  point: [number, number];
-  width: number;
-  height: number;
-  finger: [number, number];
-  readPos: [number, number];
-  readCtx: string;
-  delay: number;
-  isFinger: boolean;
-  canClick: boolean;
-  nextID: number;
-  isSave?: boolean;
-}
+export { TABLE_NAMES, type TableName, type TutoStep } from '../common/tables';
 
 export class CsvManager extends Component {
-  static instance: CsvManager | null = null;
-  static character: Table = {};
-  static characterbox: Table = {};
-  static effect: Table = {};
-  static exp: Table = {};
-  static hero: Table = {};
-  static item: Table = {};
-  static league: Table = {};
-  static monster: Table = {};
-  static player: Table = {};
-  static shop: Table = {};
-  static sponsor: Table = {};
-  static team: Table = {};
-  static tower: Table = {};
-  static TutoConfig: Record<string, TutoStep> | null = null;
+  // Each game's own (common/tables.ts): a second game in the process starts from empty tables.
+  declare static instance: CsvManager | null;
+  declare static character: Table;
+  declare static characterbox: Table;
+  declare static effect: Table;
+  declare static exp: Table;
+  declare static hero: Table;
+  declare static item: Table;
+  declare static league: Table;
+  declare static monster: Table;
+  declare static player: Table;
+  declare static shop: Table;
+  declare static sponsor: Table;
+  declare static team: Table;
+  declare static tower: Table;
+  declare static TutoConfig: Record<string, TutoStep> | null;
 
   characterCsv: TextAsset | null = null;
   characterboxCsv: TextAsset | null = null;
@@ -53,14 +40,14 @@ export class CsvManager extends Component {
   onLoad(): void {
     CsvManager.instance = this;
     const self = this as unknown as Record<string, TextAsset | null>;
-    const tables = CsvManager as unknown as Record<string, Table>;
-    for (const name of TABLE_NAMES) tables[name] = Tools.CSVToArray(self[name + 'Csv']);
+    const t = tables();
+    for (const name of TABLE_NAMES) t[name] = Tools.CSVToArray(self[name + 'Csv']);
     resources.load<JsonAsset>('Tutorial', (err, asset) => {
       if (err || !asset) {
         log.error('tutorial steps:', err);
         return;
       }
-      CsvManager.TutoConfig = asset.json?.Tuto ?? null;
+      t.TutoConfig = asset.json?.Tuto ?? null;
     });
   }
 
@@ -71,3 +58,15 @@ export class CsvManager extends Component {
 }
 
 type Row = Table[string];
+
+perGameField(CsvManager, 'instance', () => null);
+for (const name of [...TABLE_NAMES, 'TutoConfig'] as const) {
+  Object.defineProperty(CsvManager, name, {
+    get: () => tables()[name],
+    set: (v: Table & Tables['TutoConfig']) => {
+      tables()[name] = v;
+    },
+    configurable: true,
+    enumerable: true,
+  });
+}

@@ -1,5 +1,5 @@
 // The Loading scene: consent first where the build asks for it, then the Menu preload with its bar.
-import { Component, Node, ProgressBar, director } from '../../engine';
+import { Component, Node, ProgressBar, director, perGameField } from '../../engine';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
 import { Policy } from '../common/Policy';
@@ -7,7 +7,7 @@ import { Policy } from '../common/Policy';
 const AFTER_PRELOAD = 0.5;
 
 export class Loading extends Component {
-  static instance: Loading | null = null;
+  declare static instance: Loading | null;
   loadingPro: ProgressBar | null = null;
   policyNode: Node | null = null;
 
@@ -37,3 +37,5 @@ export class Loading extends Component {
     );
   }
 }
+
+perGameField(Loading, 'instance', () => null);

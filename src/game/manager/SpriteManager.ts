@@ -1,8 +1,8 @@
 // Shared sprite-frame lists, and the hero heads handed from ban/pick to the match.
-import { Component, SpriteFrame } from '../../engine';
+import { Component, SpriteFrame, perGameField } from '../../engine';
 
 export class SpriteManager extends Component {
-  static instance: SpriteManager | null = null;
+  declare static instance: SpriteManager | null;
   /** By hero mastery level − 1. */
   QualityHero: (SpriteFrame | null)[] = [];
   /** By style rating index: assassinate, consume, control, protect, later. */
@@ -24,3 +24,5 @@ export class SpriteManager extends Component {
     SpriteManager.instance = this;
   }
 }
+
+perGameField(SpriteManager, 'instance', () => null);

@@ -1,28 +1,11 @@
-// The fixed round-robin table and the hand-over of the next match from the hub to ban/pick and the match.
-import { Component, SpriteFrame } from '../../engine';
+// The hand-over of the next match from the hub to ban/pick and the match, with the round-robin table.
+import { Component, SpriteFrame, perGameField } from '../../engine';
+import { SCHEDULES } from '../common/records';
 
-/** Nine rounds of five pairings of league slots; every slot plays once a round and meets every other once. */
-export const SCHEDULES: readonly (readonly string[])[] = [
-  ['12', '30', '49', '58', '67'],
-  ['13', '24', '50', '69', '78'],
-  ['14', '26', '35', '70', '89'],
-  ['15', '28', '37', '46', '90'],
-  ['16', '20', '39', '48', '57'],
-  ['17', '23', '40', '59', '68'],
-  ['18', '25', '34', '60', '79'],
-  ['19', '27', '36', '45', '80'],
-  ['10', '29', '38', '47', '56'],
-];
-
-/** The opponent of a slot in a round (0..8). */
-export function opponentIn(round: number, slot: number): number {
-  const d = String(slot);
-  const pair = SCHEDULES[round].find((p) => p.includes(d))!;
-  return Number(pair[0] === d ? pair[1] : pair[0]);
-}
+export { SCHEDULES, opponentIn } from '../common/records';
 
 export class TeamManager extends Component {
-  static instance: TeamManager | null = null;
+  declare static instance: TeamManager | null;
   LeagueSprites: (SpriteFrame | null)[] = [];
   /** League badges by league id − 1. */
   LeagueIcons: (SpriteFrame | null)[] = [];
@@ -43,3 +26,5 @@ export class TeamManager extends Component {
     TeamManager.instance = this;
   }
 }
+
+perGameField(TeamManager, 'instance', () => null);

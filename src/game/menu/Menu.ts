@@ -6,7 +6,7 @@ import { PlayerData } from '../common/PlayerData';
 import { wipeSave } from '../common/SaveVersion';
 import { Once } from '../common/Once';
 import { TeamManager } from '../manager/TeamManager';
-import { openTutorialStep } from '../tutorial/Tutorial';
+import { Tutorial, openTutorialStep, type TutorialHub } from '../tutorial/Tutorial';
 import { MainMenu } from './MainMenu';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
@@ -67,8 +67,20 @@ export class Menu extends Component {
 
   private _closing = new Map<string, () => void>();
 
+  /** What the guide may do to the hub. */
+  private readonly _guideHub: TutorialHub = {
+    closePanel: (name) => this.CloseNode(null, name),
+    showHub: () => {
+      const hub = MainMenu.instance;
+      hub?.UpdateBord();
+      hub?.UpdateInfo();
+      hub?.ShowAll();
+    },
+  };
+
   onLoad(): void {
     Menu.instance = this;
+    Tutorial.hub = this._guideHub;
     const tm = TeamManager.instance;
     if (tm) {
       tm.BlueHeros = [];
@@ -96,6 +108,7 @@ export class Menu extends Component {
 
   onDestroy(): void {
     if (Menu.instance === this) Menu.instance = null;
+    if (Tutorial.hub === this._guideHub) Tutorial.hub = null;
   }
 
   /** The panel node by name. */

@@ -3,7 +3,6 @@
 import { cellNumber } from './heroRules';
 import { Component, Label, Node, NodePool, Prefab, instantiate, resources, tween, type SpriteFrame } from '../../engine';
 import { SpriteManager } from '../manager/SpriteManager';
-import { Game } from '../game/Game';
 import { Constant } from './Constant';
 import { HeroInfo } from './HeroInfo';
 import { HeroIcon } from './HeroIcon';
@@ -112,7 +111,7 @@ export class InfoLogic extends Component {
     if (this.TopNode) tween(this.TopNode).to(1, { x: 0, y: TOP_SHOWN_Y }, { easing: 'backOut' }).start();
     if (this.BottomNode) tween(this.BottomNode).to(1, { x: 0, y: BOTTOM_SHOWN_Y }, { easing: 'backOut' }).start();
     Constant.Velkar?.ObjectController?.startGroup();
-    this.scheduleOnce(() => Game.instance?.OpenTuto(), 1.5);
+    this.scheduleOnce(() => Constant.host?.OpenTuto(), 1.5);
   }
 
   private _addRows(p: number): void {

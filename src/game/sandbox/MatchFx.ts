@@ -1,26 +1,28 @@
 // Purely visual touches on the map (shots, the dust of a fallen building): pooled nodes on the map's effect
 // layer; nothing here changes the match.
-import { Node, NodePool, Sprite, resources, tween } from '../../engine';
+import { Node, NodePool, Sprite, perGame, resources, tween } from '../../engine';
 import { Constant } from './Constant';
 
 const SHOT_TIME = 0.18;
 const SHOT_SIZE = 5;
 const RUBBLE_TIME = 0.8;
 
-let pools: { layer: Node; shot: [NodePool, NodePool] } | null = null;
+/** The shot pools of this game's match map. */
+const fx = perGame(() => ({ pools: null as { layer: Node; shot: [NodePool, NodePool] } | null }));
 
 function layer(): Node | null {
   const map = Constant.Velkar?.mainNode;
   const l = map?.getChildByName('Shots') ?? null;
   if (!l) return null;
-  if (pools?.layer !== l) {
+  const f = fx();
+  if (f.pools?.layer !== l) {
     const make = (key: string) => () => {
       const n = new Node('shot');
       n.setContentSize(SHOT_SIZE, SHOT_SIZE);
       n.addComponent(Sprite).spriteFrame = resources.frameNow(key);
       return n;
     };
-    pools = { layer: l, shot: [new NodePool(make('match/shotblue_match')), new NodePool(make('match/shotred_match'))] };
+    f.pools = { layer: l, shot: [new NodePool(make('match/shotblue_match')), new NodePool(make('match/shotred_match'))] };
   }
   return l;
 }
@@ -29,6 +31,7 @@ export const MatchFx = {
   /** A bolt from a building to what it shot. */
   shot(from: Node, to: Node, isSelf: boolean): void {
     const l = layer();
+    const pools = fx().pools;
     if (!l || !pools) return;
     const pool = pools.shot[isSelf ? 0 : 1];
     const n = pool.get();

@@ -1,6 +1,6 @@
 // The last live match as it can be played again: its stream's seed, both line-ups and every strategy tap with
 // the game step it came before. Kept in memory and under a key of its own (outside the save's keys).
-import { director, services } from '../../engine';
+import { director, perGame, services } from '../../engine';
 
 export const LAST_MATCH_KEY = 'Valdora_LastMatch';
 
@@ -45,42 +45,49 @@ export function parseRecord(text: string | null): MatchRecord | null {
   return { seed: r.seed, blue: (r.blue as number[]).slice(), red: (r.red as number[]).slice(), enemy: r.enemy, taps };
 }
 
-let last: MatchRecord | null = null;
-let recording: MatchRecord | null = null;
-let playing: MatchRecord | null = null;
-/** The queued replay's scene has opened (the scene it was queued from closes before that). */
-let playStarted = false;
-let nextTap = 0;
-let steps = 0;
-let apply: ((t: MatchTap) => void) | null = null;
+/** One game's records: the last match, the one being recorded, and the replay queued or playing. */
+interface ReplayState {
+  last: MatchRecord | null;
+  recording: MatchRecord | null;
+  playing: MatchRecord | null;
+  /** The queued replay's scene has opened (the scene it was queued from closes before that). */
+  playStarted: boolean;
+  nextTap: number;
+  steps: number;
+  apply: ((t: MatchTap) => void) | null;
+}
+const state = perGame<ReplayState>(() => ({ last: null, recording: null, playing: null, playStarted: false, nextTap: 0, steps: 0, apply: null }));
 
 function onStep(): void {
-  const p = playing;
-  if (p && apply) while (nextTap < p.taps.length && p.taps[nextTap].step <= steps) apply(p.taps[nextTap++]);
-  steps++;
+  const s = state();
+  const p = s.playing;
+  if (p && s.apply) while (s.nextTap < p.taps.length && p.taps[s.nextTap].step <= s.steps) s.apply(p.taps[s.nextTap++]);
+  s.steps++;
 }
 
 export const MatchReplay = {
   /** The last recorded match: the one in memory, else the stored one. */
   last(): MatchRecord | null {
-    if (!last) {
+    const s = state();
+    if (!s.last) {
       try {
-        last = parseRecord(services().storage.getItem(LAST_MATCH_KEY));
+        s.last = parseRecord(services().storage.getItem(LAST_MATCH_KEY));
       } catch {
-        last = null;
+        s.last = null;
       }
     }
-    return last;
+    return s.last;
   },
 
   /** The next match scene plays this record instead of a new match. */
   queue(r: MatchRecord): void {
-    playing = r;
-    playStarted = false;
+    const s = state();
+    s.playing = r;
+    s.playStarted = false;
   },
 
   get replaying(): boolean {
-    return playing !== null;
+    return state().playing !== null;
   },
 
   /**
@@ -88,34 +95,37 @@ export const MatchReplay = {
    * with; `applyTap` plays a recorded tap back.
    */
   begin(freshSeed: number, lineup: { blue: number[]; red: number[]; enemy: number }, applyTap: (t: MatchTap) => void): number {
-    steps = 0;
-    nextTap = 0;
-    apply = applyTap;
+    const s = state();
+    s.steps = 0;
+    s.nextTap = 0;
+    s.apply = applyTap;
     director.off('before-step', onStep);
     director.on('before-step', onStep);
-    if (playing) {
-      playStarted = true;
-      recording = null;
-      return playing.seed;
+    if (s.playing) {
+      s.playStarted = true;
+      s.recording = null;
+      return s.playing.seed;
     }
-    recording = { seed: freshSeed, blue: lineup.blue.slice(), red: lineup.red.slice(), enemy: lineup.enemy, taps: [] };
-    last = recording;
+    s.recording = { seed: freshSeed, blue: lineup.blue.slice(), red: lineup.red.slice(), enemy: lineup.enemy, taps: [] };
+    s.last = s.recording;
     return freshSeed;
   },
 
   /** A user's tap in a recorded match. */
   tap(kind: TapKind, code: number): void {
-    recording?.taps.push({ step: steps, kind, code });
+    const s = state();
+    s.recording?.taps.push({ step: s.steps, kind, code });
   },
 
   /** The match ended or its scene went: a new record is stored; a replay is over. */
   end(): void {
-    if (playing && !playStarted) return;
+    const s = state();
+    if (s.playing && !s.playStarted) return;
     director.off('before-step', onStep);
-    apply = null;
-    playing = null;
-    const r = recording;
-    recording = null;
+    s.apply = null;
+    s.playing = null;
+    const r = s.recording;
+    s.recording = null;
     if (!r) return;
     try {
       services().storage.setItem(LAST_MATCH_KEY, JSON.stringify(r));

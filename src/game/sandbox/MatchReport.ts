@@ -1,5 +1,6 @@
 // The live match's report: both sides' team gold sampled over the running time, the kills, deaths, buildings
 // and camps off the scoreboard, and the three moments the gold difference swung most.
+import { perGame } from '../../engine';
 import { clockText } from './Velkar';
 
 /** Running seconds between two gold samples (25 s on the match clock). */
@@ -52,40 +53,43 @@ export function topSwings(samples: GoldSample[], n = 3): Swing[] {
   return out.slice(0, n).map(({ clock, change }) => ({ clock, change }));
 }
 
-let samples: GoldSample[] = [];
-let nextAt = 0;
-let last: ReportData | null = null;
+/** One game's report: the samples of the match running and the last finished report. */
+const state = perGame(() => ({ samples: [] as GoldSample[], nextAt: 0, last: null as ReportData | null }));
 
 export const MatchReport = {
   /** A new match: the first sample is its start. */
   begin(): void {
-    samples = [{ time: 0, mine: 0, theirs: 0 }];
-    nextAt = SAMPLE_EVERY;
+    const r = state();
+    r.samples = [{ time: 0, mine: 0, theirs: 0 }];
+    r.nextAt = SAMPLE_EVERY;
   },
 
   /** Called as the running time advances; takes a sample each time it passes the next mark. */
   tick(gameTime: number, s: ReportSource | null): void {
-    if (!s || gameTime < nextAt) return;
-    samples.push({ time: gameTime, mine: s.moneyNum, theirs: s.EMoneyNum });
-    nextAt += SAMPLE_EVERY;
+    const r = state();
+    if (!s || gameTime < r.nextAt) return;
+    r.samples.push({ time: gameTime, mine: s.moneyNum, theirs: s.EMoneyNum });
+    r.nextAt += SAMPLE_EVERY;
   },
 
   /** The match ended: the closing sample and the scoreboard's figures. */
   finish(gameTime: number, s: ReportSource | null): ReportData | null {
     if (!s) return null;
+    const r = state();
+    const samples = r.samples;
     const end = samples[samples.length - 1];
     if (!end || gameTime > end.time) samples.push({ time: gameTime, mine: s.moneyNum, theirs: s.EMoneyNum });
-    last = {
+    r.last = {
       samples: samples.slice(),
       mine: { kills: s.totalKill, deaths: s.ETotalKill, buildings: s.towerNum, camps: s.campNum },
       theirs: { kills: s.ETotalKill, deaths: s.totalKill, buildings: s.ETowerNum, camps: s.ECampNum },
       swings: topSwings(samples),
     };
-    return last;
+    return r.last;
   },
 
-  /** The last live match's report, if one ended in this run. */
+  /** The last live match's report, if one ended in this game. */
   last(): ReportData | null {
-    return last;
+    return state().last;
   },
 };

@@ -1,12 +1,11 @@
 // The match controller: the match's own copies of the hero, tower and monster tables, the clock, both
 // sides' strategies, the opponent's draw every minute, and the hand-over of the result to the Game screen.
-import { Component, Label, Node, TextAsset } from '../../engine';
+import { Component, Label, Node, TextAsset, perGameField } from '../../engine';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
 import { SEASON_MATCHES } from '../common/records';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
-import { Game } from '../game/Game';
 import { Constant } from './Constant';
 import { matchRandom, matchSeed, seedMatchStream } from './MatchRandom';
 import { MatchReplay, type MatchTap } from './MatchReplay';
@@ -93,7 +92,7 @@ const kitRecorder: MatchRecorder = {
 
 export class Velkar extends Component {
   /** The recorder of a live match (tests put their own here). */
-  static recorder: MatchRecorder | null = kitRecorder;
+  declare static recorder: MatchRecorder | null;
 
   HeroSheet: TextAsset | null = null;
   TowerSheet: TextAsset | null = null;
@@ -158,7 +157,7 @@ export class Velkar extends Component {
 
   /** A recorded tap, played back as the panel would have taken it. */
   playTap(t: MatchTap): void {
-    if (t.kind === 'finish') Game.instance?.FinishNow();
+    if (t.kind === 'finish') Constant.host?.FinishNow();
     else this.OptionLogic?.playTap?.(t);
   }
 
@@ -171,7 +170,7 @@ export class Velkar extends Component {
     if (rec) {
       rec.start();
       this.scheduleOnce(() => {
-        if (!Game.instance?.isOver) rec.clip(HIGHLIGHT_AT);
+        if (!Constant.host?.isOver) rec.clip(HIGHLIGHT_AT);
       }, HIGHLIGHT_AT);
     }
   }
@@ -218,7 +217,7 @@ export class Velkar extends Component {
 
   /** A crystal fell. Ignored once the user has cut the match short. */
   overGame(win: boolean): void {
-    const game = Game.instance;
+    const game = Constant.host;
     if (game?.isOver || this.GameOver) return;
     this.GameOver = true;
     MatchReplay.end();
@@ -234,3 +233,5 @@ export class Velkar extends Component {
     return Persist.instance?.isAD && PlatformMgr.isDouYing && !this.replay ? Velkar.recorder : null;
   }
 }
+
+perGameField(Velkar, 'recorder', () => kitRecorder);

@@ -1,7 +1,7 @@
 // The watch-speed control of the live match: ×1, ×2, ×4 or ×8 whole game steps per displayed frame, so the
 // match plays out the same at every speed.
 import { Component, Toggle, director } from '../../engine';
-import { setWatchSpeed } from '../game/speed';
+import { setWatchSpeed } from '../common/speed';
 
 export class WatchSpeed extends Component {
   /** The toggle named "x4" asks for ×4. */

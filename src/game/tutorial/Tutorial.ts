@@ -1,11 +1,9 @@
 // The first-run guide: a dark overlay with a rectangular hole over the control to look at or press, a text
 // box, a finger and a continue button. Progress is the saved tutorial value; the steps come from Tutorial.json.
-import { Component, Node, Mask, RichText, Prefab, Tween, director, instantiate, resources, services, tween, log } from '../../engine';
+import { Component, Node, Mask, perGameField, RichText, Prefab, Tween, director, instantiate, resources, services, tween, log } from '../../engine';
 import { CsvManager, type TutoStep } from '../manager/CsvManager';
 import { PlayerData } from '../common/PlayerData';
 import { AudioManager } from '../common/AudioManager';
-import { Menu } from '../menu/Menu';
-import { MainMenu } from '../menu/MainMenu';
 
 export const TUTORIAL_PREFAB = 'prefabs/Tutorial';
 /** The hole starts this many times its size and shrinks onto its target. */
@@ -24,8 +22,18 @@ export class TutoHole extends Component {
   }
 }
 
+/** What the guide asks of the hub, which registers it while the Menu scene runs. */
+export interface TutorialHub {
+  /** Closes one of the hub's panels by name. */
+  closePanel(name: string): void;
+  /** The hub's boards, top bar and buttons, filled and shown (after the club is chosen). */
+  showHub(): void;
+}
+
 export class Tutorial extends Component {
   static instance: Tutorial | null = null;
+  /** The hub the guide acts on; each game's own. */
+  declare static hub: TutorialHub | null;
   TutoMask: Node | null = null;
   TutoKuang: Node | null = null;
   TutoText: RichText | null = null;
@@ -88,17 +96,14 @@ export class Tutorial extends Component {
     let id = this.nowStep;
     switch (id) {
       case '3': {
-        Menu.instance?.CloseNode(null, 'ChooseTeam');
-        const hub = MainMenu.instance;
-        hub?.UpdateBord();
-        hub?.UpdateInfo();
-        hub?.ShowAll();
+        Tutorial.hub?.closePanel('ChooseTeam');
+        Tutorial.hub?.showHub();
         PlayerData.SetTuto(4);
         break;
       }
       case '14':
-        Menu.instance?.CloseNode(null, 'JiaoShe');
-        Menu.instance?.CloseNode(null, 'Recruitment');
+        Tutorial.hub?.closePanel('JiaoShe');
+        Tutorial.hub?.closePanel('Recruitment');
         PlayerData.SetTuto('15');
         break;
       case '17':
@@ -164,3 +169,5 @@ export function openTutorialStep(id: string): void {
     show(findTutorial() ?? attach(canvas, prefab));
   });
 }
+
+perGameField(Tutorial, 'hub', () => null);

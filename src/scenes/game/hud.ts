@@ -11,7 +11,7 @@ import { KillTip } from '../../game/sandbox/KillTip';
 import { UIManger } from '../../game/sandbox/UIManger';
 import { Velkar } from '../../game/sandbox/Velkar';
 import { WatchSpeed } from '../../game/sandbox/WatchSpeed';
-import { WATCH_SPEEDS } from '../../game/game/speed';
+import { WATCH_SPEEDS } from '../../game/common/speed';
 import { text } from '../kit';
 import { C as PALETTE } from '../palette';
 

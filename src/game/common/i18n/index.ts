@@ -1,16 +1,17 @@
 // The game's language. Every text is written in Chinese in the code and the scenes; in English each text a
 // label is given is shown through the English table (exact texts first, then the patterns of texts built
 // from numbers and names).
-import { resources, services, setTextTranslator } from '../../../engine';
+import { perGame, resources, services, setTextTranslator } from '../../../engine';
 import { Settings, LANGS, type Lang } from '../Settings';
 import { EN, EN_PATTERNS } from './en';
 
-let lang: Lang = 'zh';
+/** This game's language. */
+const chosen = perGame(() => ({ lang: 'zh' as Lang }));
 /** Texts without Chinese (numbers, names) need no lookup. */
 export const HAS_CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
 export function currentLang(): Lang {
-  return lang;
+  return chosen().lang;
 }
 
 /** Chinese text → English, or the text as it is when the table has no form for it. */
@@ -26,7 +27,7 @@ export function toEnglish(text: string): string {
 }
 
 export function applyLang(l: Lang): void {
-  lang = l;
+  chosen().lang = l;
   setTextTranslator(l === 'en' ? toEnglish : null);
   // Words drawn into pictures have English twins ("key@en") where the art has any.
   resources.setFrameVariant(l === 'en' ? 'en' : null);

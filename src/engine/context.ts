@@ -1,0 +1,71 @@
+// What belongs to one game run: module and static state that must not outlive it. A headless game starts a
+// context of its own at boot and releases it when disposed, so a second game in the same process starts
+// from nothing; the browser runs one game in the first context for the life of the page.
+
+export class GameContext {
+  /** Values of the per-game slots, created on first use. */
+  readonly values = new Map<object, unknown>();
+  released = false;
+}
+
+let current = new GameContext();
+
+/** The context the game now runs in. */
+export function gameContext(): GameContext {
+  return current;
+}
+
+/** A new, empty context, made current (a game's boot). */
+export function beginGameContext(): GameContext {
+  current = new GameContext();
+  return current;
+}
+
+/** Makes a context current again (a game that steps while another was booted). */
+export function useGameContext(ctx: GameContext): void {
+  if (!ctx.released) current = ctx;
+}
+
+/** Drops everything the context held; when it was current, an empty one takes its place. */
+export function releaseGameContext(ctx: GameContext): void {
+  ctx.released = true;
+  ctx.values.clear();
+  if (current === ctx) current = new GameContext();
+}
+
+/**
+ * A value of each game, made by `make` on first use in a context. The returned accessor is cheap on hot
+ * paths: it remembers the last context it answered for.
+ */
+export function perGame<T>(make: () => T): () => T {
+  const key = {};
+  let seen: GameContext | null = null;
+  let value!: T;
+  return () => {
+    if (seen === current) return value;
+    const ctx = current;
+    if (ctx.values.has(key)) value = ctx.values.get(key) as T;
+    else {
+      value = make();
+      ctx.values.set(key, value);
+    }
+    seen = ctx;
+    return value;
+  };
+}
+
+/**
+ * Turns a static (or object) field into one of each game: `X.instance` reads and writes the current game's
+ * value, starting from `initial()`. Declare the field with `declare static` so the class defines nothing.
+ */
+export function perGameField<O extends object, K extends keyof O>(owner: O, key: K, initial: () => O[K]): void {
+  const slot = perGame(() => ({ v: initial() }));
+  Object.defineProperty(owner, key, {
+    get: () => slot().v,
+    set: (v: O[K]) => {
+      slot().v = v;
+    },
+    configurable: true,
+    enumerable: true,
+  });
+}
