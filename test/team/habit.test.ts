@@ -85,6 +85,7 @@ describe('a long trait list', () => {
     g.step(0.1);
     expect(record(g, '101').habit).toBe(habits.slice(0, 8).join('|'));
     expect(traitRows(g, 'botLeft')).toHaveLength(8);
+    expect(g.find('MyTeam/Bg/botLeftBox/more')!.text).toBe('共 8 项，上下滑动查看');
     // Every row that shows lies inside the box.
     for (const r of g.find(list + '/view/botLeft')!.children) {
       const rect = screenOf(r.path);

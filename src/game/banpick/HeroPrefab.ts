@@ -43,12 +43,13 @@ export class HeroPrefab extends Component {
       this._held = false;
       return;
     }
-    if (String(PlayerData.GetTuto()) === '15') openTutorialStep('20');
+    const guided = String(PlayerData.GetTuto()) === '15';
+    if (guided) openTutorialStep('20');
     const bp = BPchoose.instance;
     if (!bp || bp.isAuto || !bp.playerTurn) return;
     AudioManager.instance?.PlayMusic('btnClip');
-    // A second tap on the chosen card asks about the hero instead.
-    if (bp.playerChoose === this.ID) return this.showDetails();
+    // A second tap on the chosen card asks about the hero instead (the guide keeps to its own steps).
+    if (bp.playerChoose === this.ID && !guided) return this.showDetails();
     this.select(bp);
   }
 

@@ -182,17 +182,26 @@ export class MyTeam extends Component {
     }
     const ids = traitIds(list).filter((t) => CsvManager.character[t]);
     // The list scrolls inside its box (content → view → scroll view → box); a new player starts at its top.
-    const scroll = box.parent?.parent ?? null;
-    scroll?.getComponent(ScrollView)?.scrollToTop();
-    const none = scroll?.parent?.getChildByName('none');
-    if (none) none.active = ids.length === 0;
-    setText(scroll?.parent?.getChildByName('more'), ids.length > TRAITS_IN_VIEW ? `共 ${ids.length} 项，上下滑动查看` : '');
-    if (!this.habitPre) return;
-    for (const t of ids) {
-      const row = instantiate(this.habitPre);
-      box.addChild(row);
-      row.getComponent(Habit)?.Init(t, playerId);
+    box.parent?.parent?.getComponent(ScrollView)?.scrollToTop();
+    if (this.habitPre) {
+      for (const t of ids) {
+        const row = instantiate(this.habitPre);
+        box.addChild(row);
+        const h = row.getComponent(Habit);
+        h?.Init(t, playerId);
+        if (h) h.onRemoved = () => this.showTraitCount(box);
+      }
     }
+    this.showTraitCount(box);
+  }
+
+  /** "暂无" for an empty list, and a word when it holds more than it shows. */
+  private showTraitCount(box: Node): void {
+    const frame = box.parent?.parent?.parent;
+    const n = box.children.length;
+    const none = frame?.getChildByName('none');
+    if (none) none.active = n === 0;
+    setText(frame?.getChildByName('more'), n > TRAITS_IN_VIEW ? `共 ${n} 项，上下滑动查看` : '');
   }
 
   /** The shown player becomes the starter of his position; the one before stays as a substitute. */
