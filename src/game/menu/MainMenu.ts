@@ -1,6 +1,6 @@
 // The hub: season and league, resources, the top three of both tables, the next five fixtures and the five
 // starters at their desks; the door to every screen and to the next match.
-import { Animation, Component, Label, Node, Sprite, SpriteFrame, Tween, director, resources, tween } from '../../engine';
+import { Animation, Color, Component, Label, Node, Sprite, SpriteFrame, Tween, director, resources, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
@@ -20,6 +20,8 @@ const FLY_ICON = 64;
 const FLY_TIME = 0.6;
 /** Above the hub's bars and boards. */
 const FLY_Z = 500;
+const FLY_TEXT = new Color(255, 211, 77, 255);
+const FLY_OUTLINE = new Color(15, 23, 48, 255);
 
 /** Calls an initialiser on whichever component of a panel offers it (the screens come with their own issues). */
 export function callScreen(panel: Node | null, method: string, ...args: unknown[]): boolean {
@@ -201,7 +203,11 @@ export class MainMenu extends Component {
       const plus = new Node('amount');
       plus.setPosition(0, -FLY_ICON * 0.75);
       const l = plus.addComponent(Label);
-      l.fontSize = 26;
+      l.fontSize = 28;
+      l.bold = true;
+      l.outlineWidth = 3;
+      l.outlineColor = FLY_OUTLINE;
+      plus.color = FLY_TEXT;
       l.string = '+' + Tools.CalcNum(amount);
       fly.addChild(plus);
       fly.zIndex = FLY_Z;
