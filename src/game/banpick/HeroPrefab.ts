@@ -95,6 +95,7 @@ export class HeroPrefab extends Component {
     bp.WhiteFrames();
     this.SetFrame(CARD_YELLOW);
     bp.playerChoose = this.ID;
+    bp.hint?.refresh(bp);
   }
 
   SetFrame(c: Color): void {
