@@ -23,7 +23,10 @@ const RUNS: [OtherBrowser, PageOptions, string][] = [
 describe.concurrent('the web build in other browsers', () => {
   it.each(RUNS)('%s: the hub, a live match at ×8 to its end and result page 3', async (which, size, query) => {
     const server = await serveWithFirstScript(join(ROOT, 'dist/web'), ERROR_WATCH);
-    const page = await openRemotePage(which, size);
+    const page = await openRemotePage(which, size).catch(async (e) => {
+      await server.close();
+      throw e;
+    });
     try {
       // The saved club goes in before the game starts, from a blank page of the same origin.
       await page.goto(`${server.url}e2e-blank.html`);
