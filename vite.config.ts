@@ -63,26 +63,34 @@ const FLAVOURS = ['web', 'android', 'ad', ...MINI];
 /** The order of the per-host settings lists. */
 const HOST_ORDER = ['douyin', 'wechat', 'qq', 'vivo', 'oppo', 'baidu', 'xiaomi'];
 
+/**
+ * A quick game's package name where the settings give none. Its manifest and its login name the same
+ * package, so both take it from here.
+ */
+const DEFAULT_PACKAGE_NAMES: Record<string, string> = { vivo: 'com.valdora.esports.vivominigame', oppo: 'com.valdora.esports.nearme.gamecenter' };
+
 /** Per-build platform values from the environment; the app secret is one of them and stays out of the source. */
-function kitSettings(env: NodeJS.ProcessEnv, mode: string) {
+export function kitSettings(env: NodeJS.ProcessEnv, mode: string) {
   const list = (name: string) => (env[name] ? env[name]!.split(',') : []);
+  const packageNames = list('VALDORA_PACKAGE_NAMES');
   // A package carries its own host's secret only; OPPO and vivo log in by package name and get none.
   const own = HOST_ORDER.indexOf(mode);
   const secrets = list('VALDORA_APP_SECRETS').map((s, i) => (i === own && !QUICK_GAME.includes(mode) ? s : ''));
   return {
     appIds: list('VALDORA_APP_IDS'),
-    packageNames: list('VALDORA_PACKAGE_NAMES'),
+    packageNames: HOST_ORDER.map((h, i) => packageNames[i] || DEFAULT_PACKAGE_NAMES[h] || ''),
     secrets,
     rewardAdIds: list('VALDORA_REWARD_AD_IDS'),
     insertAdIds: list('VALDORA_INSERT_AD_IDS'),
     bannerIds: list('VALDORA_BANNER_IDS'),
     shareBackStageConfigs: list('VALDORA_SHARE_CONFIGS'),
     serverUrl: env.VALDORA_SERVER_URL ?? '',
+    switchServer: env.VALDORA_SWITCH_SERVER ?? '',
   };
 }
 
 /** The package around the script: its configuration file and the pictures and sounds it loads by path. */
-function miniPackage(mode: string): Plugin {
+function miniPackage(mode: string, settings: ReturnType<typeof kitSettings>): Plugin {
   const root = import.meta.dirname;
   return {
     name: 'valdora-mini-package',
@@ -92,7 +100,7 @@ function miniPackage(mode: string): Plugin {
             fileName: 'manifest.json',
             source: JSON.stringify(
               {
-                package: mode === 'vivo' ? 'com.valdora.esports.vivominigame' : 'com.valdora.esports.nearme.gamecenter',
+                package: settings.packageNames[HOST_ORDER.indexOf(mode)],
                 name: 'Valdora',
                 versionName: '0.1.0',
                 versionCode: 1,
@@ -128,13 +136,14 @@ export default defineConfig(({ mode, command }) => {
   // Browser flavours install as an app and play offline; the Android shell and the mini-game hosts pack their files themselves.
   const offlineOn = command === 'build' && mode !== 'android' && !mini;
   const define: Record<string, string> = { __FLAVOUR__: JSON.stringify(flavour), __OFFLINE__: JSON.stringify(offlineOn) };
-  if (mini) define.__KIT_SETTINGS__ = JSON.stringify(kitSettings(process.env, mode));
+  const settings = kitSettings(process.env, mode);
+  if (mini) define.__KIT_SETTINGS__ = JSON.stringify(settings);
   if (mini) {
     return {
       base: './',
       publicDir: false,
       define,
-      plugins: [miniPackage(mode)],
+      plugins: [miniPackage(mode, settings)],
       build: {
         outDir: `dist/${mode}`,
         emptyOutDir: true,

@@ -2,12 +2,14 @@
 // engine, the frame loop on the host's animation frame, then the game.
 import imageManifest from '../assets/images/manifest.json';
 import soundManifest from '../assets/sounds/manifest.json';
-import { director, installServices, log, resources, PointerInput, type FrameInfo, type ClipInfo } from './engine';
+import { director, installServices, log, resources, systemFromHost, PointerInput, type FrameInfo, type ClipInfo } from './engine';
 import { CanvasRenderer } from './engine/render/canvas';
 import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign } from './engine/render/viewport';
 import { createHostServices, hostBackend, type HostRuntime, type HostTouchEvent } from './engine/services/host';
 import { startGame } from './scenes';
+import { PlatformConfig } from './developerkits/Platform/PlatformConfig';
+import type { AnyHost } from './developerkits/Platform/Host/HostApi';
 
 const HOST_GLOBAL: Record<string, string> = { wechat: 'wx', douyin: 'tt', qq: 'qq', oppo: 'qg', vivo: 'qg' };
 const g = globalThis as unknown as Record<string, unknown>;
@@ -21,7 +23,14 @@ if (!host || !raf) {
   throw new Error(`Valdora: no ${HOST_GLOBAL[__FLAVOUR__]} host here`);
 }
 
-installServices(createHostServices(host, { seed: Date.now() >>> 0, now: clock }));
+// The kit speaks to the same host object: the package carries no simulated one.
+const kitHost = host as unknown as AnyHost;
+PlatformConfig.hostSource = () => kitHost;
+const svc = createHostServices(host, { seed: Date.now() >>> 0, now: clock });
+const device = systemFromHost(kitHost.getSystemInfoSync());
+svc.system = () => device;
+svc.epochMs = () => Date.now();
+installServices(svc);
 log.setSink((level, text) => (level === 'error' ? console.error(text) : level === 'warn' ? console.warn(text) : console.log(text)));
 log.info(`Valdora ${__FLAVOUR__} package`);
 resources.setBackend(

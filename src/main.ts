@@ -1,5 +1,5 @@
 // The browser entry: a full-window canvas, the browser services, pointer input, the frame loop, then the game.
-import { director, installServices, log, resources, PointerInput } from './engine';
+import { director, installServices, log, resources, systemFromUserAgent, PointerInput } from './engine';
 import { CanvasRenderer } from './engine/render/canvas';
 import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign, designRectToCss } from './engine/render/viewport';
@@ -7,7 +7,8 @@ import { createBrowserServices, browserBackend, seedFromUrl, warmSheets, warmFon
 import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
 import { startBoot } from './scenes/boot';
 import { playScenes, warmPlayScenes } from './playScenes';
-import { SimulatedHost } from './developerkits/Platform/HostServices';
+import { SimulatedHost, useSimulatedHost } from './developerkits/Platform/HostServices';
+import { FLAVOURS } from './scenes/flavour';
 import { PlatformMgr } from './developerkits/Platform/PlatformMgr';
 import { registerOffline } from './engine/services/offline';
 
@@ -17,6 +18,10 @@ warmSheets();
 
 const seed = seedFromUrl(location.search);
 const svc = createBrowserServices({ seed });
+// The device's own facts and clock, for the kit's flags and its time stamps.
+const device = systemFromUserAgent(navigator.userAgent, navigator.language);
+svc.system = () => device;
+svc.epochMs = () => Date.now();
 installServices(svc);
 log.setSink((level, text) => (level === 'error' ? console.error(text) : level === 'warn' ? console.warn(text) : console.log(text)));
 log.info(`Valdora ${__FLAVOUR__} build, seed ${seed}`);
@@ -139,9 +144,8 @@ document.addEventListener('visibilitychange', () => (document.hidden ? pause() :
 
 // The simulated host of the ad build answers with this device's own facts, and sees the page hide and return.
 SimulatedHost.deviceInfo = () => {
-  const ua = navigator.userAgent;
-  const platform = /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : /Windows/.test(ua) ? 'windows' : /Mac/.test(ua) ? 'mac' : 'devtools';
-  return { windowWidth: window.innerWidth, windowHeight: window.innerHeight, screenWidth: screen.width, screenHeight: screen.height, pixelRatio: window.devicePixelRatio || 1, platform, language: navigator.language.replace('-', '_'), system: ua };
+  const platform = device.os === 'linux' || device.os === 'other' ? 'devtools' : device.os;
+  return { windowWidth: window.innerWidth, windowHeight: window.innerHeight, screenWidth: screen.width, screenHeight: screen.height, pixelRatio: window.devicePixelRatio || 1, platform, language: device.language.replace('-', '_'), system: navigator.userAgent };
 };
 {
   const m = /[?&]video=(\d+)/.exec(location.search);
@@ -217,6 +221,8 @@ const valdora = {
 (window as unknown as { valdora: typeof valdora }).valdora = valdora;
 
 run();
+// The ad build plays in any browser on the simulated host; the other browser builds have no host.
+if (FLAVOURS[__FLAVOUR__].simulatedHost) useSimulatedHost();
 startBoot({ flavour: __FLAVOUR__ }, playScenes);
 warmFonts(svc.measureText);
 // The hub's code is fetched and run once the first screen is up, so the Loading bar does not start by

@@ -10,6 +10,7 @@ export { resources, instantiate, Prefab, SpriteFrame, TextAsset, JsonAsset, Audi
 export { log } from './log';
 export { GameContext, gameContext, beginGameContext, useGameContext, releaseGameContext, perGame, perGameField } from './context';
 export { services, installServices, seededRandom, mixSeed, cosmeticRandom, approxTextWidth, AudioState, type Services, type ServicesInit, type KeyValueStorage, type AudioService, type HttpService, type NativeBridge, type FileService } from './services';
+export { systemFromUserAgent, systemFromHost, isChineseLanguage, type SystemInfo, type OperatingSystem } from './system';
 export { Sprite } from './ui/sprite';
 export { Label, RichText, parseRichText, layoutRuns, setTextTranslator, type TextRun } from './ui/text';
 export { Button, Toggle, ToggleContainer, BlockInputEvents, callHandler, type EventHandler } from './ui/button';

@@ -297,6 +297,12 @@ export class Resources {
     return this._sheets.get(sheet) ?? null;
   }
 
+  /** A picture decoded outside the packed sheets (an avatar from an address): a frame of its own, drawn like any other. */
+  frameOfImage(name: string, image: unknown, w: number, h: number): SpriteFrame {
+    this._sheets.set(name, image);
+    return new SpriteFrame(name, { sheet: name, x: 0, y: 0, w, h }, image);
+  }
+
   reset(): void {
     this._cache.clear();
     this._waiting.clear();

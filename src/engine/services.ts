@@ -1,5 +1,6 @@
 // The platform services the engine and the game ask for. Each has a browser and a headless implementation
 // (src/engine/services/), installed once at boot through `installServices`.
+import type { SystemInfo } from './system';
 
 export interface KeyValueStorage {
   getItem(key: string): string | null;
@@ -70,6 +71,10 @@ export interface Services {
   lang?: string;
   /** A monotonic clock in milliseconds that runs while the game is hidden (host timings: shares, cooldowns). */
   now?(): number;
+  /** Milliseconds since 1970-01-01 UTC on the device's clock (time stamps that leave the device). */
+  epochMs?(): number;
+  /** The device's language, operating system and kind. */
+  system?(): SystemInfo;
 }
 
 let current: Services | null = null;

@@ -9,12 +9,13 @@ import {
   log,
   PointerInput,
   type Node,
+  type SystemInfo,
 } from '../engine';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from '../engine/query';
 import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
 import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
-import { SimulatedHost } from '../developerkits/Platform/HostServices';
+import { SimulatedHost, useSimulatedHost } from '../developerkits/Platform/HostServices';
 import { fsBackend } from './backend';
 
 export const FRAME = 1 / 60;
@@ -25,7 +26,8 @@ export { view, findNode, type NodeView };
 export interface HeadlessOptions {
   seed?: number;
   storage?: Record<string, string>;
-  build?: { isAD?: boolean; isAndroid?: boolean; platformType?: number; companyID?: number; flavour?: FlavourName };
+  /** `serverHost`: the maker's server of the Douyin review switch, as `VALDORA_SWITCH_SERVER` gives a package. */
+  build?: { isAD?: boolean; isAndroid?: boolean; platformType?: number; companyID?: number; flavour?: FlavourName; serverHost?: string };
   date?: string;
   /** Answers HTTP GETs: a body, an Error, or null for a request that is never answered. */
   http?: (url: string) => string | Error | null;
@@ -34,6 +36,8 @@ export interface HeadlessOptions {
   window?: { width: number; height: number };
   /** The language asked for at launch, as `?lang=` does in the browser ("en" for English). */
   locale?: string;
+  /** The device's language, operating system and kind (a Chinese desktop unless given). */
+  system?: SystemInfo;
 }
 
 export interface HeadlessGame {
@@ -76,6 +80,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   // game's alone, and goes with it.
   const context = beginGameContext();
   PlatformMgr.resetForTests();
+  // Headless, every flavour runs on the simulated host of its platform.
+  useSimulatedHost();
   // Headless, a reward video is watched to the end at once; a test that plays it through the overlay, as a
   // player would, clears `watchToEnd` on the host.
   SimulatedHost.defaults = { watchToEnd: true };
@@ -110,6 +116,9 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
           pendingHttp.push({ at: clock.time + (options.httpDelay ?? 0.2), fn: deliver });
         },
       },
+      // The device's clock stands at `date` when the game starts and runs with the game's time.
+      epochMs: () => date.getTime() + clock.time * 1000,
+      system: () => options.system ?? { language: 'zh-CN', os: 'linux', isMobile: false },
       deviceDate: () => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hours: date.getHours(), minutes: date.getMinutes(), seconds: date.getSeconds() }),
       notify: (kind, value) => {
         if (kind === 'toast') toasts.push(value);
@@ -129,7 +138,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
 
   const input = new PointerInput(() => director.getScene());
   const b = options.build ?? {};
-  startGame({ flavour: b.flavour, isAD: b.isAD, isAndroid: b.isAndroid, platformType: b.platformType, companyID: b.companyID });
+  startGame({ flavour: b.flavour, isAD: b.isAD, isAndroid: b.isAndroid, platformType: b.platformType, companyID: b.companyID, serverHost: b.serverHost });
 
   // One fixed game step. Files and answers arrive per step of game time, not per displayed frame, so the
   // watch speed never changes when they land.

@@ -6,7 +6,6 @@ import { LoadingScene } from './Loading';
 import { text } from './kit';
 import { setBuildFlags, type BuildFlags, type FlavourName } from './flavour';
 import { startLang } from '../game/common/i18n';
-import { PlatformConfig } from '../developerkits/Platform/PlatformConfig';
 
 export const BOOT_SCENES = { Init: InitScene, Loading: LoadingScene };
 /** The scenes that come after the first screens. */
@@ -33,8 +32,7 @@ export type PlayScenes = { now: () => void } | { later: SceneCodeLoader };
 
 /** Registers everything and enters Init once its files are loaded. The frame loop must be running. */
 export function startBoot(flags: Partial<BuildFlags> & { flavour?: FlavourName }, play: PlayScenes): void {
-  const f = setBuildFlags(flags);
-  if (f.simulatedHost) PlatformConfig.simulateHost = true;
+  setBuildFlags(flags);
   startLang();
   registerPrefabs(BOOT_PREFABS);
   for (const [name, def] of Object.entries(BOOT_SCENES)) director.registerScene(name, def);

@@ -15,6 +15,8 @@ export interface KitSettings {
   shareBackStageConfigs: string[];
   /** The kit's server, HTTPS without a trailing "/". */
   serverUrl: string;
+  /** The maker's server that holds the review switch file (Douyin), an HTTPS address. */
+  switchServer: string;
 }
 
 export interface BuildFlags {
@@ -22,7 +24,7 @@ export interface BuildFlags {
   isAndroid: boolean;
   platformType: EmPlatformType;
   companyID: E_Company;
-  /** Host of the maker's server, for the review switch file on Douyin. */
+  /** The maker's server, for the review switch file on Douyin; empty: there is no switch. */
   serverHost: string;
   /** Runs outside a real host: the simulated host answers the kit. */
   simulatedHost: boolean;
@@ -41,6 +43,7 @@ const SIMULATED: KitSettings = {
   bannerIds: SEVEN(''),
   shareBackStageConfigs: SEVEN(''),
   serverUrl: '',
+  switchServer: '',
 };
 
 declare const __KIT_SETTINGS__: Partial<KitSettings> | undefined;
@@ -59,10 +62,11 @@ export function kitSettings(): KitSettings {
     bannerIds: list(given.bannerIds, SEVEN('')),
     shareBackStageConfigs: list(given.shareBackStageConfigs, SEVEN('')),
     serverUrl: given.serverUrl ?? '',
+    switchServer: given.switchServer ?? '',
   };
 }
 
-const mini = (platformType: EmPlatformType): BuildFlags => ({ isAD: true, isAndroid: false, platformType, companyID: E_Company.None, serverHost: '', simulatedHost: false });
+const mini = (platformType: EmPlatformType): BuildFlags => ({ isAD: true, isAndroid: false, platformType, companyID: E_Company.None, serverHost: kitSettings().switchServer, simulatedHost: false });
 
 export const FLAVOURS = {
   web: { isAD: false, isAndroid: false, platformType: EmPlatformType.Browser, companyID: E_Company.None, serverHost: '', simulatedHost: false },

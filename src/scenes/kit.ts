@@ -66,23 +66,24 @@ export function veil(name = 'mask', alpha = 160): NodeSpec {
 
 /**
  * A scrolling list: the ScrollView sits on the node, its masked child "view" holds "content", which grows with
- * its Layout (vertical by default) from the top edge.
+ * its Layout (vertical by default) from the top edge (`content` names that child when a screen knows it by another name).
  */
 export function scrollList(
   name: string,
   w: number,
   h: number,
-  o: { x?: number; y?: number; layout?: (l: Layout) => void; children?: NodeSpec[] } = {},
+  o: { x?: number; y?: number; layout?: (l: Layout) => void; children?: NodeSpec[]; content?: string } = {},
   extra: Extra = {},
 ): NodeSpec {
   const layout = o.layout ?? ((l: Layout) => (l.type = 'vertical'));
+  const content = o.content ?? 'content';
   return {
     name,
     x: o.x,
     y: o.y,
     w,
     h,
-    comps: [[ScrollView, (s: ScrollView, n) => (s.content = n.find('view/content'))]],
+    comps: [[ScrollView, (s: ScrollView, n) => (s.content = n.find('view/' + content))]],
     children: [
       {
         name: 'view',
@@ -91,7 +92,7 @@ export function scrollList(
         comps: [Mask],
         children: [
           {
-            name: 'content',
+            name: content,
             w,
             h: 0,
             anchor: [0.5, 1],

@@ -43,7 +43,7 @@ describe('an opponent\'s panel', () => {
       expect(read(g, `HeroData${id}${hero}`)).toEqual(first);
       expect(effects(shown[i])).toEqual(first.map(effectLine));
       expect(sub(shown[i], 'heroquality').sprite).toBe(`mastery${lv}_frame`);
-      expect(txt(shown[i], 'heropos')).toBe(['', 'TOP', 'JUN', 'MID', 'ADC', 'SUP'][Number(CsvManager.hero[hero].type)]);
+      expect(txt(shown[i], 'heropos')).toBe(['', '上单', '打野', '中单', '下路', '辅助'][Number(CsvManager.hero[hero].type)]);
     });
     // Once stored, a list is never rebuilt here: training's changes stay.
     const [hero] = entries[0];

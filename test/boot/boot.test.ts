@@ -113,7 +113,8 @@ describe('consent on the Android build', () => {
 });
 
 describe('review switch', () => {
-  const douyin = { isAD: true, platformType: EmPlatformType.Douying };
+  const SERVER = 'https://switch.valdora.test';
+  const douyin = { isAD: true, platformType: EmPlatformType.Douying, serverHost: SERVER };
 
   it.each([
     ['{"gs5":0}', false],
@@ -128,9 +129,25 @@ describe('review switch', () => {
     g = await createHeadlessGame({ build: douyin, http: (u) => (urls.push(u), body) });
     g.runUntil(() => g.sceneName === 'Menu', 3);
     g.step(0.5);
-    expect(urls).toHaveLength(1);
-    expect(urls[0]).toMatch(/\/Download\/onoff\/Velkar\/Velkar\.txt$/);
+    expect(urls).toEqual([SERVER + '/Download/onoff/Velkar/Velkar.txt']);
     expect(Persist.isShenHe).toBe(expected);
+  });
+
+  it.each([
+    ['a server with a trailing "/"', SERVER + '/', SERVER + '/Download/onoff/Velkar/Velkar.txt'],
+    ['no server', '', null],
+    ['a bare path', '/', null],
+    ['a plain HTTP server', 'http://switch.valdora.test', null],
+    ['a name without a scheme', 'switch.valdora.test', null],
+  ])('%s: the switch is asked at %s', async (_n, serverHost, url) => {
+    const urls: string[] = [];
+    g = await createHeadlessGame({ build: { ...douyin, serverHost }, http: (u) => (urls.push(u), '{"gs5":0}') });
+    g.runUntil(() => g.sceneName === 'Menu', 3);
+    g.step(0.5);
+    expect(urls).toEqual(url ? [url] : []);
+    // Without a switch nothing could ever end review mode: the build plays as on the other hosts.
+    expect(Persist.isShenHe).toBe(false);
+    expect(g.log.some((l) => l.includes('no review switch server'))).toBe(!url);
   });
 
   it('a failing or silent request leaves review mode on and does not hold up the boot', async () => {

@@ -37,7 +37,13 @@ describe('English pictures in the browser', () => {
 
       await tapNode(page, 'btn_schedule');
       await wait(page, 2000);
-      expect([...(await sprites(page, 'win')), ...(await sprites(page, 'lose'))]).toEqual(['calwin_ui@en', 'callose_ui@en']);
+      // the hub's last results and the calendar both mark the two matches
+      expect([...(await sprites(page, 'win')), ...(await sprites(page, 'lose'))]).toEqual([
+        'calwin_ui@en',
+        'calwin_ui@en',
+        'callose_ui@en',
+        'callose_ui@en',
+      ]);
       await screenshot(page, 'english-art-schedule');
 
       await tapNode(page, 'Schedule/Bg/btn_sim');

@@ -65,7 +65,7 @@ export function child<T extends Component>(parent: Node, name: string, cls?: new
 }
 
 /** A 2D context that records which node each draw was for (by the width it is drawn at, or the text written). */
-function fakeContext(widths: (number | string)[]): CanvasRenderingContext2D {
+export function fakeContext(widths: (number | string)[]): CanvasRenderingContext2D {
   return new Proxy(
     {},
     {

@@ -178,3 +178,12 @@ describe('frame variants (pictures drawn for one language)', () => {
     }
   });
 });
+
+describe('pictures from outside the sheets', () => {
+  it('a decoded picture becomes a frame of its own size, whose sheet the renderer finds', () => {
+    const img = { tag: 'avatar' };
+    const f = resources.frameOfImage('https://cdn.example/a.png', img, 48, 32);
+    expect([f.width, f.height, f.info.x, f.info.y]).toEqual([48, 32, 0, 0]);
+    expect(resources.sheetImage(f.info.sheet)).toBe(img);
+  });
+});

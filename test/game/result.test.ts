@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { openMatch, read, toPage3, TEAM } from './fixture';
+import { openMatch, read, toPage3, PLAYER, TEAM } from './fixture';
 import { Game } from '../../src/game/game/Game';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
@@ -81,7 +81,7 @@ describe('the starters on pages 1 and 2', () => {
     finish(won);
     const rows = g.find('kuang/overContent')!.children;
     expect(rows).toHaveLength(5);
-    expect(rows.map((r) => sub(r, 'posTag/playerPos')?.text)).toEqual(['TOP', 'JUN', 'MID', 'ADC', 'SUP']);
+    expect(rows.map((r) => sub(r, 'posTag/playerPos')?.text)).toEqual(['上单', '打野', '中单', '下路', '辅助']);
     expect(sub(rows[0], 'playerExp')?.text).toBe(shown);
     expect(sub(rows[0], 'playerLevel')?.text).toBe('Lv.' + level);
     const rec = read<Record<string, string>>(g, 'PlayerData101');
@@ -122,6 +122,34 @@ describe('the starters on pages 1 and 2', () => {
     }
     expect(learnt).toBeGreaterThan(0);
     expect(none).toBeGreaterThan(learnt);
+  });
+});
+
+describe('career counts', () => {
+  it('a match counts one match for each starter and five days for everyone on the roster; the roster shows them', async () => {
+    const sub206 = { ...PLAYER['206'], matchs: '4', days: '20' };
+    g = await openMatch({
+      // A starter with a career behind him, one whose counts were broken outside the game, and a substitute.
+      players: { 1: { matchs: '7', days: '35' }, 2: { matchs: 'many', days: -8 } },
+      extra: { Players: ['101', '102', '103', '104', '105', '206'], PlayerData206: sub206 },
+    });
+    finish(false);
+    const counts = (id: string) => {
+      const r = read<Record<string, string | number>>(g, 'PlayerData' + id);
+      return [String(r.matchs), String(r.days)];
+    };
+    expect(['101', '102', '103', '206'].map(counts)).toEqual([
+      ['8', '40'],
+      ['1', '5'],
+      ['1', '5'],
+      ['4', '25'],
+    ]);
+    toPage3(g);
+    closeToMenu();
+    g.step(1);
+    g.click('btn_myteam');
+    g.step(0.5);
+    expect(['career/infoMatchs', 'career/infoDays'].map((p) => txt('MyTeam/Bg/' + p))).toEqual(['8', '40']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { gainExp, withHabit } from '../../src/game/game/rules';
+import { addCount, gainExp, withHabit } from '../../src/game/game/rules';
 import { board, fansRank, freshStandings, matchRewards, nextCalendar, playRound, pointsRank, scored, seasonEnd } from '../../src/game/game/season';
 import { SCHEDULES } from '../../src/game/manager/TeamManager';
 import type { TeamStanding } from '../../src/game/common/records';
@@ -138,5 +138,20 @@ describe('experience and habits', () => {
     ['0|2201', '2201', '0|2201'],
   ])('habit %j + %s = %j', (habit, id, out) => {
     expect(withHabit(habit, id)).toBe(out);
+  });
+});
+
+describe('career counts', () => {
+  it.each([
+    ['0', 1, '1'],
+    [12, 5, '17'],
+    ['9.6', 1, '10'],
+    // Broken counts start again from zero rather than staying broken or going negative.
+    ['', 5, '5'],
+    ['abc', 1, '1'],
+    [-4, 5, '5'],
+    [undefined, 1, '1'],
+  ])('%j + %i = %s', (value, by, want) => {
+    expect(addCount(value, by)).toBe(want);
   });
 });

@@ -220,3 +220,22 @@ describe('the answers a favour ignores', () => {
     expect(director.isPaused()).toBe(false);
   });
 });
+
+describe('another ad button tapped while a watched video is answered', () => {
+  it('the watched video still pays its own offer; the second video pays only if watched', async () => {
+    g = await teamHub({ flavour: 'ad', extra: freeFirst });
+    openShop(g);
+    useOverlay();
+    const stock = read(g, 'Shop');
+    g.click(offer(0));
+    expect(g.runUntil(() => g.find('RewardVideo/countdown')?.text === '奖励已获得', 30)).toBe(true);
+    g.click('RewardVideo/btn_close');
+    // Within the 100 ms before the answer: the shop's refresh asks for a video of its own.
+    g.click('Supershop/Bg/btn_refresh');
+    expect(videoShown(g)).toBe(true);
+    answerVideo(g, false);
+    g.step(0.5);
+    expect(g.find(offer(0) + '/soldout')!.active).toBe(true);
+    expect(read(g, 'Shop')).toEqual(stock);
+  });
+});

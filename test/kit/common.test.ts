@@ -10,6 +10,9 @@ import { _List } from '../../src/developerkits/Common/Tools/_List';
 import { _Dictionary } from '../../src/developerkits/Common/Tools/_Dictionary';
 import { _2DArray } from '../../src/developerkits/Common/Tools/_2DArray';
 import { Vector2 } from '../../src/developerkits/Common/Tools/Vector2';
+import { Debug } from '../../src/developerkits/Common/Debug';
+import { EmPlatformType } from '../../src/developerkits/Common/Enums';
+import { kit, quiet } from './fixture';
 
 const DAY = 86400,
   H = 3600;
@@ -143,5 +146,32 @@ describe('containers and helpers', () => {
     expect(Tools2.FormatNumber(1.239, 2)).toBe(1.23);
     expect(Tools2.NonstandardJson2Standard("{a: 1, 'b': 'x', c: [true,], // note\n}")).toEqual({ a: 1, b: 'x', c: [true] });
     expect(Tools2.NonstandardJson2Standard('{a: alert(1)}')).toBeUndefined();
+  });
+});
+
+describe('named timers of the kit log', () => {
+  it('report the time between start and end on the engine clock, once', () => {
+    const k = kit(EmPlatformType.Browser);
+    k.lines.length = 0;
+    Debug.startTime('load');
+    k.advance(1250);
+    Debug.startTime('inner');
+    k.advance(500);
+    Debug.endTime('inner');
+    Debug.endTime('load');
+    Debug.endTime('load');
+    Debug.endTime('never');
+    expect(k.lines).toEqual(['inner: 0.500s', 'load: 1.750s']);
+    quiet();
+  });
+
+  it('write nothing while the log is off', () => {
+    const k = kit(EmPlatformType.Browser);
+    quiet();
+    k.lines.length = 0;
+    Debug.startTime('load');
+    k.advance(100);
+    Debug.endTime('load');
+    expect(k.lines).toEqual([]);
   });
 });

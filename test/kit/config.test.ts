@@ -1,6 +1,6 @@
 // Where a build's platform settings end up: the editor component or the JSON file, and the flags.
 import { describe, it, expect, afterEach } from 'vitest';
-import { resources } from '../../src/engine';
+import { resources, type SystemInfo } from '../../src/engine';
 import { EmPlatformType as T } from '../../src/developerkits/Common/Enums';
 import { PlatformConfig, channelToType, splitPlus, switchOn } from '../../src/developerkits/Platform/PlatformConfig';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
@@ -122,5 +122,28 @@ describe('from the JSON file', () => {
     expect(PlatformMgr.Instance.mgr).not.toBeNull();
     expect(lines.some((l) => l.startsWith('读取app配置成功'))).toBe(true);
     expect(lines.join('\n')).not.toContain('top-secret');
+  });
+});
+
+describe('the device flags follow the engine on every platform', () => {
+  const PHONE_CN: SystemInfo = { language: 'zh-TW', os: 'ios', isMobile: true };
+  const PHONE_EN: SystemInfo = { language: 'en-US', os: 'android', isMobile: true };
+  const DESKTOP: SystemInfo = { language: 'en', os: 'windows', isMobile: false };
+  const TABLET: SystemInfo = { language: 'zh', os: 'other', isMobile: true };
+  it.each([
+    [T.Browser, PHONE_CN, [true, true, true, false, false, true]],
+    [T.Android, PHONE_EN, [false, true, false, true, false, true]],
+    [T.IOS, DESKTOP, [false, false, false, false, true, false]],
+    [T.Wechat, DESKTOP, [false, false, false, false, true, false]],
+    [T.Browser, TABLET, [true, true, false, false, false, false]],
+  ] as const)('platform %i on %j', (type, system, flags) => {
+    kit(type, {}, { system });
+    expect([PlatformMgr.isChinese, PlatformMgr.isMobile, PlatformMgr.isOS_IOS, PlatformMgr.isOS_Android, PlatformMgr.isOS_WIN, PlatformMgr.isOS_Mobile]).toEqual(flags);
+  });
+
+  it("without the engine's say, a mini-game reads its host's system information", () => {
+    // The simulated host answers with the engine's window and a Chinese developer tool.
+    kit(T.Wechat);
+    expect([PlatformMgr.isChinese, PlatformMgr.isMobile, PlatformMgr.isOS_Mobile]).toEqual([true, false, false]);
   });
 });

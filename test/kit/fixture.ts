@@ -1,11 +1,11 @@
 // The kit alone, configured as a build would be, on a simulated host and a clock the test moves.
-import { director, installServices, log } from '../../src/engine';
+import { director, installServices, log, type SystemInfo } from '../../src/engine';
 import { memoryServices } from '../../src/engine/services/memory';
 import { EmPlatformType } from '../../src/developerkits/Common/Enums';
 import { Debug } from '../../src/developerkits/Common/Debug';
 import { CustomPlatformData } from '../../src/developerkits/Platform/CustomPlatformData';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
-import { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
+import { SimulatedHost, useSimulatedHost } from '../../src/developerkits/Platform/HostServices';
 
 export interface Kit {
   host: SimulatedHost;
@@ -17,14 +17,18 @@ export interface Kit {
   urls: string[];
 }
 
-export function kit(type: EmPlatformType, set: Partial<CustomPlatformData> = {}, o: { http?: (url: string) => string | null } = {}): Kit {
+/** `epochMs`: the device's wall clock when the kit starts; `system`: what the engine says the device is. */
+export function kit(type: EmPlatformType, set: Partial<CustomPlatformData> = {}, o: { http?: (url: string) => string | null; epochMs?: number; system?: SystemInfo } = {}): Kit {
   director.reset();
   PlatformMgr.resetForTests();
+  useSimulatedHost();
   let t = 0;
   const urls: string[] = [];
   installServices(
     memoryServices({
       now: () => t,
+      epochMs: o.epochMs === undefined ? undefined : () => o.epochMs! + t * 1000,
+      system: o.system && (() => o.system!),
       http: { get: (url, done) => (urls.push(url), o.http?.(url) != null ? done(null, o.http(url)) : done(new Error('offline'), null)) },
     }),
   );

@@ -10,6 +10,7 @@ import vm from 'node:vm';
 import { MemoryStorage, memoryServices } from '../../src/engine/services/memory';
 import { installServices } from '../../src/engine';
 import { SimulatedHost, type SimPlatform } from '../../src/developerkits/Platform/HostServices';
+import { VIDEO_NODE } from '../../src/developerkits/Platform/Host/VideoOverlay';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const QUICK: SimPlatform[] = ['oppo', 'vivo'];
@@ -18,6 +19,12 @@ const MAX_MAIN_PACKAGE = 4 * 1024 * 1024;
 /** One made-up secret per host, in the settings order Douyin, WeChat, QQ, vivo, OPPO. */
 const SECRETS = ['sec-dy-41', 'sec-wx-42', 'sec-qq-43', 'sec-vv-44', 'sec-op-45'];
 const OWN_SECRET: Record<SimPlatform, string | null> = { douyin: SECRETS[0], wechat: SECRETS[1], qq: SECRETS[2], vivo: null, oppo: null };
+/** The quick games' package names, in the same order; the manifest and the login must both name them. */
+const PACKAGE_NAMES = ['', '', '', 'com.example.vivo.pkg', 'com.example.oppo.pkg'];
+const OWN_PACKAGE: Partial<Record<SimPlatform, string>> = { vivo: PACKAGE_NAMES[3], oppo: PACKAGE_NAMES[4] };
+/** Texts only the simulated host and its video overlay carry: a package that ships them ships the simulation. */
+const SWITCH_SERVER = 'https://switch.example';
+const SIMULATION_MARKS = ['the simulated host has no server', VIDEO_NODE];
 
 const PACKAGES: { mode: SimPlatform; global: string; entry: string; config: string }[] = [
   { mode: 'wechat', global: 'wx', entry: 'game.js', config: 'game.json' },
@@ -46,11 +53,11 @@ function fakeContext(): unknown {
 }
 
 /** The simulated host, plus what a mini-game runtime gives every game: canvas, image, touches, audio. */
-function runtimeHost(platform: SimPlatform, pkgDir: string, storage: MemoryStorage, loads: (() => void)[]) {
+function runtimeHost(platform: SimPlatform, pkgDir: string, storage: MemoryStorage, loads: (() => void)[], asked: string[]) {
   const host = new SimulatedHost(platform, {}, {
     storage: () => storage,
     systemInfo: () => ({ windowWidth: 812, windowHeight: 375, screenWidth: 812, screenHeight: 375, pixelRatio: 2, platform: 'android', language: 'zh_CN', system: 'Android 14' }),
-    get: (_u, done) => done(new Error('offline'), null),
+    get: (u, done) => (asked.push(u), done(new Error('offline'), null)),
   });
   const touches: Record<string, ((e: unknown) => void)[]> = { start: [], move: [], end: [], cancel: [] };
   return Object.assign(host, {
@@ -86,7 +93,7 @@ describe('mini-game packages', () => {
       execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', p.mode, '--outDir', join(out, p.mode), '--logLevel', 'error'], {
         cwd: ROOT,
         stdio: 'pipe',
-        env: { ...process.env, VALDORA_APP_SECRETS: SECRETS.join(',') },
+        env: { ...process.env, VALDORA_APP_SECRETS: SECRETS.join(','), VALDORA_PACKAGE_NAMES: PACKAGE_NAMES.join(','), VALDORA_SWITCH_SERVER: SWITCH_SERVER },
       });
     }
   }, 180000);
@@ -100,12 +107,20 @@ describe('mini-game packages', () => {
     // Only this host's own secret ships in its package (the quick games log in without one).
     const script = readFileSync(join(dir, entry), 'utf8');
     expect(SECRETS.filter((s) => script.includes(s))).toEqual(OWN_SECRET[mode] ? [OWN_SECRET[mode]] : []);
+    // The real host is bound: no simulated host, no video overlay.
+    expect(SIMULATION_MARKS.filter((m) => script.includes(m))).toEqual([]);
+    // A quick game's manifest names the package its login names.
+    if (OWN_PACKAGE[mode]) {
+      expect(cfg.package).toBe(OWN_PACKAGE[mode]);
+      expect(script).toContain(OWN_PACKAGE[mode]);
+    }
 
     // A leftover key: a first run wipes the storage through the host.
     const storage = new MemoryStorage({ PlayerData_Stale: '1' });
     const loads: (() => void)[] = [];
     const frames: ((t: number) => void)[] = [];
-    const host = runtimeHost(mode, dir, storage, loads);
+    const asked: string[] = [];
+    const host = runtimeHost(mode, dir, storage, loads, asked);
     const logs: string[] = [];
     const say = (...a: unknown[]) => logs.push(a.map(String).join(' '));
     let now = 0;
@@ -131,10 +146,27 @@ describe('mini-game packages', () => {
     expect(game.frames - steps).toBe(40);
     game.timeScale = 1;
     expect(storage.keys()).not.toContain('PlayerData_Stale');
+    // Douyin asks its review switch on the server the build names; no other host asks anything.
+    expect(asked).toEqual(mode === 'douyin' ? [SWITCH_SERVER + '/Download/onoff/Velkar/Velkar.txt'] : []);
     expect(logs).toContain('当前平台：' + { wechat: 'Wechat', douyin: 'Douying', qq: 'QQ', oppo: 'Oppo', vivo: 'Vivo' }[mode]);
     // Touch input is bound to the host, and the kit started its services on it.
     expect(host.touches.start.length).toBe(1);
     // WeChat, QQ and Douyin get the host-menu share card; the quick games have no such menu.
     expect(host.menuShareCard !== null).toBe(!QUICK.includes(mode));
+  });
+});
+
+describe('package settings from the environment', () => {
+  it.each([
+    ['nothing set: no secret, the quick games keep their own package names', {}, 'vivo', { secrets: ['', '', '', '', '', '', ''], vivo: 'com.valdora.esports.vivominigame', oppo: 'com.valdora.esports.nearme.gamecenter' }],
+    ['a short list: the missing quick-game names fall back', { VALDORA_PACKAGE_NAMES: ',,,com.example.v' }, 'oppo', { vivo: 'com.example.v', oppo: 'com.valdora.esports.nearme.gamecenter' }],
+    ['an empty entry falls back too', { VALDORA_PACKAGE_NAMES: ',,,,' }, 'oppo', { vivo: 'com.valdora.esports.vivominigame', oppo: 'com.valdora.esports.nearme.gamecenter' }],
+    ['a secret goes to its own host only, never to a quick game', { VALDORA_APP_SECRETS: SECRETS.join(',') }, 'qq', { secrets: ['', '', SECRETS[2], '', '', '', ''] }],
+    ['a quick game gets no secret at all', { VALDORA_APP_SECRETS: SECRETS.join(',') }, 'vivo', { secrets: ['', '', '', '', '', '', ''] }],
+  ])('%s', async (_n, env, mode, want) => {
+    const { kitSettings } = await import('../../vite.config');
+    const k = kitSettings(env, mode);
+    if ('secrets' in want) expect(k.secrets.concat(Array(7).fill('')).slice(0, 7)).toEqual(want.secrets);
+    if ('vivo' in want) expect([k.packageNames[3], k.packageNames[4]]).toEqual([want.vivo, want.oppo]);
   });
 });

@@ -1,6 +1,6 @@
 // The facade's request rules and the host answers behind them, on the simulated host without the game.
 import { describe, it, expect, afterEach } from 'vitest';
-import { CodeAd, EmEventType, EmPlatformType, EmShareContentType, EmUIType } from '../../src/developerkits/Common/Enums';
+import { CodeAd, EmEventType, EmPlatformType, EmServerPath, EmShareContentType, EmUIType } from '../../src/developerkits/Common/Enums';
 import { EventMgr } from '../../src/developerkits/Common/EventMgr';
 import { C_Recorder } from '../../src/developerkits/Platform/Mini/Api/Custom/C_Recorder';
 import { C_AdBase } from '../../src/developerkits/Platform/Mini/Api/AD/C_AdBase';
@@ -8,6 +8,7 @@ import { C_Front_BackStage } from '../../src/developerkits/Platform/Mini/Api/Cus
 import { C_Android } from '../../src/developerkits/Platform/C_Android';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import { ServerConfig } from '../../src/developerkits/Server/Client/ServerConfig';
+import { MAX_PORT_TRIES, OrlinServer } from '../../src/developerkits/Server/Client/OrlinServer';
 import { services } from '../../src/engine';
 import { director } from '../../src/engine';
 import type { RecordingBridge, VirtualAudio } from '../../src/engine/services/memory';
@@ -113,6 +114,22 @@ describe('reward video requests', () => {
     const b = askVideo(k);
     k.advance(1000);
     expect([a, b]).toEqual([[], [CodeAd.successClose]]);
+  });
+
+  it.each([
+    ['watched to the end', true, CodeAd.successClose],
+    ['closed early', false, CodeAd.PlayingClosed],
+  ])('a video %s keeps its answer when another request comes during the 100 ms delay', (_n, ended, code) => {
+    const k = kit(T.Wechat);
+    k.host.options.watchToEnd = ended;
+    const a = askVideo(k);
+    // The first video closes at 50 ms; its answer is due at 150 ms. The second request comes at 100 ms.
+    k.advance(100);
+    expect(a).toEqual([]);
+    const b = askVideo(k);
+    k.advance(1000);
+    expect([a, b]).toEqual([[code], [code]]);
+    expect(k.host.videosShown).toBe(2);
   });
 
   it('a host that reports the close of one video twice is answered once', () => {
@@ -383,13 +400,54 @@ describe('login and the code exchange', () => {
     } else expect(k.urls).toEqual([]);
   });
 
-  it.each(['', 'http://kit.example'])('server address %j: the secret is never sent, and the login still answers 1', (url) => {
-    const k = kit(T.Wechat, { appIds: ['', 'app-1'], secrets: ['', 'sec-1'] }, { http: () => answer(1) });
+  it.each([
+    [T.Wechat, ''],
+    [T.Wechat, 'http://kit.example'],
+    [T.Vivo, 'http://kit.example'],
+    [T.Oppo, 'http://kit.example'],
+    [T.Oppo, 'ftp://kit.example'],
+  ])('platform %i, server address %j: nothing is sent, and the login still answers 1', (type, url) => {
+    const k = kit(type, { appIds: ['', 'app-1'], secrets: ['', 'sec-1'], packageNames: ['', '', '', 'com.v', 'com.o'] }, { http: () => answer(1) });
     ServerConfig.defUrl = url;
     const got: number[] = [];
     k.mgr.login((c) => got.push(c), true);
     k.advance(500);
     expect([got, k.urls]).toEqual([[1], []]);
     expect(k.lines.join('\n')).not.toContain('sec-1');
+  });
+
+  it.each([
+    [T.Vivo, 'https://kit.example/code2Session?pkgName=com.v&js_code=sim-token&platform=Vivo'],
+    [T.Oppo, 'https://kit.example/code2Session?pkgName=com.o&js_code=sim-token&platform=Oppo'],
+  ])('platform %i over HTTPS: the quick game exchanges its token by package name', (type, url) => {
+    const k = kit(type, { packageNames: ['', '', '', 'com.v', 'com.o'] }, { http: () => answer(1) });
+    ServerConfig.defUrl = 'https://kit.example';
+    const got: number[] = [];
+    k.mgr.login((c) => got.push(c), true);
+    k.advance(500);
+    expect([got, k.urls]).toEqual([[1, 2], [url]]);
+  });
+});
+
+describe('versus start', () => {
+  afterEach(() => (ServerConfig.defUrl = ''));
+
+  it('gives up after five tries without a port, and every later start tries afresh', () => {
+    const k = kit(T.Wechat);
+    ServerConfig.defUrl = 'https://kit.example';
+    let up = false;
+    const asked: string[] = [];
+    k.host.request = (o) => {
+      asked.push(o.url);
+      const port = o.url.endsWith('/' + EmServerPath.Port);
+      o.success?.({ statusCode: 200, data: JSON.stringify(port ? (up ? { status: 200, port: 3001 } : { status: 503 }) : { started: o.data }) });
+    };
+    const got: unknown[] = [];
+    for (let i = 0; i < 3; i++) OrlinServer.startGame((a) => got.push(a), 'f');
+    expect([asked.length, got]).toEqual([3 * MAX_PORT_TRIES, []]);
+    up = true;
+    OrlinServer.startGame((a) => got.push(a), 'f');
+    expect(asked.slice(3 * MAX_PORT_TRIES)).toEqual(['https://kit.example:3000/' + EmServerPath.Port, 'https://kit.example:3000/' + EmServerPath.Pk]);
+    expect(got).toEqual([{ started: { flag: 'f' } }]);
   });
 });

@@ -1,6 +1,9 @@
 // The services the game does not call yet but a build can switch on: entry records, rankings, cross-promotion.
 import { describe, it, expect, afterEach } from 'vitest';
-import { resources } from '../../src/engine';
+import { resources, Label, Node, Sprite, SpriteFrame } from '../../src/engine';
+import { ServerConfig } from '../../src/developerkits/Server/Client/ServerConfig';
+import { C_HeadIcon } from '../../src/developerkits/Platform/Mini/Api/OpenData/C_HeadIcon';
+import { C_miniData } from '../../src/developerkits/Platform/Mini/Api/Custom/C_miniData';
 import { EmPlatformType as T, EmProgramEnterType as E } from '../../src/developerkits/Common/Enums';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import { C_ProgramEnter } from '../../src/developerkits/Platform/Mini/Api/Custom/C_ProgramEnter';
@@ -46,18 +49,48 @@ describe('rankings', () => {
     expect(n).toBe(calls);
   });
 
-  it('the back-office score names its platform and carries the time', () => {
-    const k = kit(T.QQ, { openbackStagetRank: true, rank_KeyBackStage: 'bs' });
+  it('the back-office score names its platform and carries the wall-clock time in milliseconds', () => {
+    const start = Date.UTC(2027, 0, 3, 8, 30);
+    const k = kit(T.QQ, { openbackStagetRank: true, rank_KeyBackStage: 'bs' }, { epochMs: start });
     k.advance(1000);
     C_Rank.setUserCloudStorage([], 77);
     k.advance(100);
-    expect(JSON.parse(k.host.cloud.bs)).toEqual({ qqgame: { score: 77, updata_time: 1000 } });
+    expect(JSON.parse(k.host.cloud.bs)).toEqual({ qqgame: { score: 77, updata_time: start + 1000 } });
+  });
+
+  it('a platform without a wall clock stamps its local date', () => {
+    // The memory services' device date is 2026-01-01 00:00:00.
+    const k = kit(T.Douying, { openbackStagetRank: true, rank_KeyBackStage: 'bs' });
+    C_Rank.setUserCloudStorage([], 5);
+    k.advance(100);
+    expect(JSON.parse(k.host.cloud.bs)).toEqual({ ttgame: { score: 5, updata_time: Date.UTC(2026, 0, 1) } });
+  });
+});
+
+describe('head icon', () => {
+  it.each([
+    ['a loaded avatar becomes the icon and shows the node', 'PNG', 'https://cdn.example/u/7.jpg?file=a.png'],
+    ['a missing avatar leaves the icon as it was', null, 'old'],
+  ])('%s', (_n, answer, frame) => {
+    const k = kit(T.Wechat, {}, { http: () => answer });
+    const node = new Node('Head');
+    const head = node.addComponent(C_HeadIcon);
+    head.icon = new Node('icon').addComponent(Sprite);
+    head.icon.spriteFrame = new SpriteFrame('old', { sheet: 'old', x: 0, y: 0, w: 10, h: 10 }, null);
+    head.nameLab = new Node('name').addComponent(Label);
+    node.active = false;
+    C_miniData.userInfo = { nickName: '小鹿', avatarUrl: 'https://cdn.example/u/7.jpg' };
+    head.refresh();
+    k.advance(50);
+    expect([head.icon.spriteFrame?.name, node.active, head.nameLab.string]).toEqual([frame, answer !== null, '小鹿']);
+    expect(k.urls).toEqual(['https://cdn.example/u/7.jpg?file=a.png']);
+    expect(k.lines.includes('error: 加载头像出错')).toBe(answer === null);
   });
 });
 
 describe('cross-promotion', () => {
-  function withList(type: T, list: unknown, set = {}) {
-    const k = kit(type, { appIds: ['', 'me'], ...set });
+  function withList(type: T, list: unknown, set = {}, http?: (url: string) => string | null) {
+    const k = kit(type, { appIds: ['', 'me'], ...set }, { http });
     const files: Record<string, string> = list === undefined ? {} : { 'Json/miniGame/gamePushConfig.json': JSON.stringify({ gamePushConfig: list }) };
     resources.setBackend({ frames: {}, clips: {}, textFiles: Object.keys(files), loadText: (f, done) => done(null, files[f]), loadImage: (_f, done) => done(null, {}), loadAudio: (_f, done) => done(null, {}) });
     C_JumpGameManager.Instance.init();
@@ -80,6 +113,24 @@ describe('cross-promotion', () => {
     expect(m.getRandomAppIds(5)).toEqual(['a', 'b', 'c']);
     const two = m.getRandomAppIds(2);
     expect(new Set(two).size).toBe(2);
+  });
+
+  it('an icon comes once from the kit server; a missing one calls nothing back', () => {
+    const k = withList(T.Wechat, GAMES, {}, (url) => (url.endsWith('/Icon/a.png') ? 'PNG' : null));
+    ServerConfig.defUrl = 'https://kit.example';
+    const m = C_JumpGameManager.Instance;
+    const got: string[] = [];
+    const take = (f: SpriteFrame) => got.push(`${f.name} ${f.width}x${f.height}`);
+    for (const id of ['a', 'b', 'c']) m.getAppIcon(id, take);
+    k.advance(50);
+    expect(got).toEqual(['https://kit.example/MiniGameConfig/Icon/a.png 64x64']);
+    expect(k.lines).toContain('error: 该appid对应icon网络加载不成功');
+    expect(k.lines).toContain('error: 该appid对应icon不存在');
+    // Cached: answered at once, nothing fetched again.
+    m.getAppIcon('a', take);
+    expect(got).toHaveLength(2);
+    expect(k.urls.filter((u) => u.endsWith('/a.png'))).toHaveLength(1);
+    ServerConfig.defUrl = '';
   });
 
   it('a missing list leaves everything empty', () => {

@@ -42,6 +42,29 @@ describe('fixture cards', () => {
   });
 });
 
+describe('recent results under the fixtures', () => {
+  it.each([
+    // next match, results by match, the matches shown (oldest first)
+    ['season start: nothing played yet', 0, {}, []],
+    ['two played', 2, { 0: 1, 1: 0 }, [0, 1]],
+    ['seven played: the last five', 7, { 0: 0, 1: 1, 2: 0, 3: 0, 4: 1, 5: 1, 6: 0 }, [2, 3, 4, 5, 6]],
+  ])('%s', async (_n, match, results: Record<number, number>, shown: number[]) => {
+    const slot = 4;
+    const g = await bootToMenu({ storage: savedState({ slot, match, results }) });
+    const sched = read(g, 'Schedule' + slot) as number[];
+    expect(g.find('recentNode/none')!.active).toBe(shown.length === 0);
+    for (let k = 0; k < 5; k++) {
+      const cell = g.find(`recentNode/r${k + 1}`)!;
+      const m = shown[k];
+      expect(cell.active).toBe(m !== undefined);
+      if (m === undefined) continue;
+      expect(g.find(`recentNode/r${k + 1}/teamIcon`)!.sprite).toBe(logo(sched[m]));
+      expect([g.find(`recentNode/r${k + 1}/win`)!.active, g.find(`recentNode/r${k + 1}/lose`)!.active]).toEqual([results[m] === 0, results[m] === 1]);
+    }
+    g.dispose();
+  });
+});
+
 describe('boards', () => {
   it('show the top three by points and by fans, ties in slot order', async () => {
     const rank: [number, number, number][] = Array.from({ length: 10 }, (_, k) => [0, 0, 100 + k]);

@@ -4,6 +4,7 @@ import { describe, it, expect } from 'vitest';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { Tools } from '../../src/game/common/Tools';
 import { bootToMenu, savedState, read, teamTable } from './state';
+import { save } from '../fixtures/season';
 
 const logo = (slot: number) => teamTable[String(101 + slot)].logo;
 const name = (slot: number) => teamTable[String(101 + slot)].name;
@@ -116,6 +117,25 @@ describe('standings screen', () => {
       expect(g.find(`contentRQB/row${k + 1}/jifen`)!.text).toBe(Tools.CalcNum(rank[slot][2]));
     });
     expect(g.find('contentRQB/row1/choose')!.active).toBe(true);
+  });
+
+  it.each([
+    // league, places marked to go up, places marked to go down
+    [1, [1, 2, 3], []],
+    [2, [1, 2, 3], [8, 9, 10]],
+    [3, [], [8, 9, 10]],
+  ])('league %i: the places that go up and down are marked, and the legend says what shows', async (league, up, down) => {
+    const g = await bootToMenu({ storage: save({ slot: 5, rank, league, month: 0, day: 2 }) });
+    g.click('btn_leaderbord');
+    g.step(2);
+    const marked = (z: string) => [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].filter((k) => g.find(`contentJFB/row${k}/${z}`)!.active);
+    expect([marked('up'), marked('down')]).toEqual([up, down]);
+    expect([g.find('nodeJFB/legend/up')!.active, g.find('nodeJFB/legend/down')!.active]).toEqual([up.length > 0, down.length > 0]);
+    // The fans table decides nothing.
+    g.click('btnRQB');
+    g.step(2);
+    expect(g.findAll('up').filter((v) => v.active && v.path.includes('contentRQB'))).toEqual([]);
+    g.dispose();
   });
 
   it('an ad build offers the share button', async () => {

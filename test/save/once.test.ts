@@ -4,11 +4,12 @@ import { describe, it, expect, afterEach } from 'vitest';
 import type { HeadlessGame, NodeView } from '../../src/headless';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import { CodeAd } from '../../src/developerkits/Common/Enums';
+import type { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
 import { JiaoShe } from '../../src/game/menu/JiaoShe';
 import { Game } from '../../src/game/game/Game';
 import { hub, openMarket, indexOf, playerRows, negotiate, money, read } from '../market/helpers';
 import { openMatch, toPage3 } from '../game/fixture';
-import { closePages } from '../../scripts/season';
+import { closePages } from '../fixtures/season';
 import { shopRows } from '../team/helpers';
 
 type Flavour = 'web' | 'ad';
@@ -137,13 +138,15 @@ describe('the result pages pay once', () => {
     toPage3(g);
     const game = Game.instance!;
     const base = game.allMoney;
+    // Each video plays for a second, so the second request comes while the first still plays.
+    playFor(1000);
     g.click(g.findButton('BtnX2')!);
     g.step(0.03);
     g.click(g.findButton('BtnX3')!);
-    g.step(0.5);
+    g.step(1.5);
     expect(game.allMoney).toBe(3 * base);
     g.click(g.findButton('BtnX2')!);
-    g.step(0.5);
+    g.step(1.5);
     expect(game.allMoney).toBe(6 * base);
   });
 
@@ -162,14 +165,20 @@ describe('the result pages pay once', () => {
   });
 });
 
+/** From now on the simulated host's videos play this long before they close, watched to the end. */
+function playFor(ms: number): void {
+  Object.assign((PlatformMgr.platformSymb as SimulatedHost).options, { watchToEnd: true, autoCloseMs: ms });
+}
+
 describe('the platform answers only the newest of two video requests', () => {
   it('two requests before the first answer: only the second callback is answered', async () => {
     g = await hub({ flavour: 'ad' });
+    playFor(1000);
     const answers: string[] = [];
     PlatformMgr.Instance.showRewardVedio((c) => answers.push('first ' + c));
     g.step(0.03);
     PlatformMgr.Instance.showRewardVedio((c) => answers.push('second ' + c));
-    g.step(0.5);
+    g.step(1.5);
     expect(answers).toEqual(['second ' + CodeAd.successClose]);
   });
 });

@@ -1,7 +1,8 @@
 // Trait rows on the roster: colours and frames by kind, the description, and removing a bad habit behind a video.
 import { describe, it, expect, afterEach } from 'vitest';
 import type { HeadlessGame } from '../../src/headless';
-import { characterTable, openRoster, record, teamHub, traitRows, watchToEnd } from './helpers';
+import { ScrollView } from '../../src/engine';
+import { characterTable, openRoster, record, showPlayer, teamHub, traitRows, watchToEnd } from './helpers';
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
@@ -52,5 +53,51 @@ describe('in an ad build', () => {
     g.step(0.3);
     expect(record(g, '101').habit).toBe(left);
     expect(traitRows(g, 'botLeft')).toHaveLength(left.split('|').length);
+  });
+});
+
+describe('a long trait list', () => {
+  const habits = ['2101', '2102', '2201', '2202', '2203', '2204', '2205', '2206', '2207'];
+  const characters = ['1001', '1002', '1003', '1004', '1005', '1006'];
+  const list = 'MyTeam/Bg/botLeftBox/list';
+  const lastRemove = () => g.find(list + '/view/botLeft')!.children[8].children.find((c) => c.name === 'H_btn')!;
+  const screenOf = (path: string) => g.internals.node(path)!.worldRect();
+
+  it('scrolls inside its box: the ninth habit is hidden at first, then reached by a drag and removed', async () => {
+    g = await teamHub({ players: { '101': { habit: habits.join('|'), character: characters.join('|') } } });
+    openRoster(g);
+    expect(traitRows(g, 'botLeft')).toHaveLength(9);
+    expect(traitRows(g, 'botRight')).toHaveLength(6);
+    // Clipped to the box: a tap where the last button would be does not reach it.
+    expect(g.internals.input.whyNotTappable(g.internals.node(lastRemove())!)).toMatch(/does not take taps|covered/);
+    // A finger drags the list up, as far as it goes.
+    const box = screenOf(list);
+    const x = box.x + 20,
+      y = box.y + box.height / 2;
+    const input = g.internals.input;
+    input.down(x, y);
+    for (let k = 1; k <= 10; k++) input.move(x, y + k * 30);
+    input.up(x, y + 300);
+    g.step(0.1);
+    g.click(lastRemove());
+    g.step(0.1);
+    expect(record(g, '101').habit).toBe(habits.slice(0, 8).join('|'));
+    expect(traitRows(g, 'botLeft')).toHaveLength(8);
+    // Every row that shows lies inside the box.
+    for (const r of g.find(list + '/view/botLeft')!.children) {
+      const rect = screenOf(r.path);
+      if (rect.y + rect.height < box.y || rect.y > box.y + box.height) continue;
+      expect(rect.x).toBeGreaterThanOrEqual(box.x - 1);
+      expect(rect.x + rect.width).toBeLessThanOrEqual(box.x + box.width + 1);
+    }
+  });
+
+  it('starts at the top again for the next player shown', async () => {
+    g = await teamHub({ players: { '101': { habit: habits.join('|') }, '102': { habit: habits.join('|') } } });
+    openRoster(g);
+    g.internals.node(list)!.getComponent(ScrollView)!.scrollToBottom();
+    g.step(0.05);
+    showPlayer(g, '102');
+    expect(g.internals.node(list)!.getComponent(ScrollView)!.getScrollOffset().y).toBe(0);
   });
 });

@@ -49,7 +49,7 @@ describe('the detail view', () => {
     expect(txt(g, v + 'infoLevel')).toBe('Lv.1');
     expect(width(v + 'infoExp/bar')).toBeCloseTo(270 / 2, 5);
     expect(txt(g, v + 'expTxt')).toBe('1000/2000');
-    expect(txt(g, v + 'infoPos')).toBe('TOP');
+    expect(txt(g, v + 'infoPos')).toBe('上单');
     expect(g.find(v + 'head/infoQuality')!.sprite).toBe('playerq5_frame');
     expect([txt(g, v + 'attrs/infoCaozuo'), txt(g, v + 'attrs/infoFanying'), txt(g, v + 'attrs/infoXijie'), txt(g, v + 'attrs/infoYishi')]).toEqual(['270', '18', '9', '12.5']);
     // Bars show the base value alone, full from 200.

@@ -3,6 +3,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import type { HeadlessGame } from '../../src/headless';
 import { Tools } from '../../src/game/common/Tools';
+import { drawOrder } from '../../src/engine';
 import { GREETING } from '../../src/game/menu/SuperShop';
 import { closePanel, offer, openShop, read, shopRows, teamHub, txt, watchToEnd } from './helpers';
 
@@ -34,21 +35,26 @@ describe('the day\'s stock', () => {
 });
 
 describe('showing the offers', () => {
-  it('the keeper greets first, then the offers fade in with their prices', async () => {
+  it('the offers are there as the panel opens, while the keeper greets above his counter without covering them', async () => {
     g = await teamHub({ extra: stocked([0, 7, 9, 6, 8, 3]), money: 123456 });
     openShop(g, 0.1);
-    expect(g.find(offer(0))!.active).toBe(false);
+    expect([0, 1, 2, 3, 4, 5].map((i) => [g.find(offer(i))!.active, g.find(offer(i))!.opacity])).toEqual(Array(6).fill([true, 255]));
+    expect(txt(g, 'Supershop/Bg/myMoney/num')).toBe('123.5K');
     expect(g.find('keeper/chat')!.active).toBe(true);
     expect(txt(g, 'keeper/chat/txt')).toBe(GREETING);
     g.step(1);
     const chat = g.find('keeper/chat')!;
-    expect([chat.x, chat.y, chat.scale]).toEqual([310, 60, 1]);
+    expect([chat.x, chat.y, chat.scale]).toEqual([5, 190, 1]);
+    const bubble = g.internals.node('keeper/chat')!.worldRect();
+    for (let i = 0; i < 6; i++) {
+      const o = g.internals.node(offer(i))!.worldRect();
+      expect(bubble.x + bubble.width <= o.x || o.x + o.width <= bubble.x || bubble.y + bubble.height <= o.y || o.y + o.height <= bubble.y).toBe(true);
+    }
+    // Offers can be bought during the greeting.
+    g.click(offer(5));
+    expect(read(g, 'Prop' + shopRows[STOCK[5]].id)).toBe(1);
     g.step(2);
     expect(g.find('keeper/chat')!.active).toBe(false);
-    expect(g.find(offer(0))!.active).toBe(true);
-    g.step(0.8);
-    expect(g.find(offer(5))!.opacity).toBe(255);
-    expect(txt(g, 'Supershop/Bg/myMoney/num')).toBe('123.5K');
 
     const look = (i: number) => {
       const bg = offer(i) + '/Background/';
@@ -75,9 +81,8 @@ describe('showing the offers', () => {
     g.step(2);
     openShop(g, 2.5);
     expect(g.find('keeper/chat')!.active).toBe(true);
-    expect(g.find(offer(0))!.active).toBe(false);
     g.step(0.6);
-    expect(g.find(offer(0))!.active).toBe(true);
+    expect(g.find('keeper/chat')!.active).toBe(false);
   });
 });
 
@@ -118,6 +123,23 @@ describe('buying', () => {
     expect(read(g, 'Money')).toBe(100);
     expect(read(g, 'Prop' + shopRows[STOCK[3]].id)).toBeNull();
     expect(g.find(offer(3) + '/soldout')!.active).toBe(false);
+  });
+
+  it('the toast stays above the supply panel, and the supply shows in the shop at once', async () => {
+    g = await teamHub({ extra: stocked([0, 0, 0, 0, 0, 0]), money: 23000 });
+    openShop(g);
+    g.click(offer(3));
+    g.step(0.1);
+    const canvas = g.internals.node('AddMoney')!.parent!;
+    const order = drawOrder(canvas).map((n) => n.name);
+    expect(order.lastIndexOf('ToastPrefab')).toBeGreaterThan(order.indexOf('AddMoney'));
+    g.step(0.5);
+    expect(txt(g, 'Supershop/Bg/myMoney/num')).toBe('23.0K');
+    g.click('AddMoney/Bg/btn_Watch');
+    g.step(0.1);
+    expect(read(g, 'Money')).toBe(323000);
+    expect(txt(g, 'Supershop/Bg/myMoney/num')).toBe('323.0K');
+    expect(txt(g, 'topBar/moneyBox/money')).toBe('323.0K');
   });
 });
 

@@ -1,5 +1,6 @@
 // The kit's own log. Both switches are off in every build, so kit lines cost nothing in play.
 import { log as engineLog } from '../../engine';
+import { KitClock } from './Clock';
 
 export class Debug {
   static OPEN_DEBUG = false;
@@ -21,15 +22,16 @@ export class Debug {
     engineLog.error(first);
     for (const m of more) engineLog.error(m);
   }
-  /** Named timers count frames of the engine's clock, so they read the same headless and in a browser. */
-  static startTime(label: string, now = 0): void {
-    if (Debug.OPEN_DEBUG) Debug._timers.set(label, now);
+  /** A named timer on the engine's clock (wall time in play, virtual time headless). */
+  static startTime(label: string): void {
+    if (Debug.OPEN_DEBUG) Debug._timers.set(label, KitClock.now());
   }
-  static endTime(label: string, now = 0): void {
+  /** Writes "label: 1.234s", the time since startTime of the same label, and forgets the timer. */
+  static endTime(label: string): void {
     if (!Debug.OPEN_DEBUG) return;
     const t = Debug._timers.get(label);
     if (t === undefined) return;
     Debug._timers.delete(label);
-    engineLog.info(`${label}: ${(now - t).toFixed(3)}s`);
+    engineLog.info(`${label}: ${((KitClock.now() - t) / 1000).toFixed(3)}s`);
   }
 }

@@ -1,10 +1,13 @@
-// The platform flags, read from the configured platform data on every use.
+// The platform flags, read from the configured platform data on every use; the device's language and
+// operating system from the engine's system information, on every platform.
+import { isChineseLanguage, services, systemFromHost, type SystemInfo } from '../../engine';
 import { EmPlatformType } from '../Common/Enums';
 import { PlatformConfig, isMiniGameType } from './PlatformConfig';
 
 const type = () => PlatformConfig.platformData.platformType;
-const sys = () => PlatformConfig.platformData.sysInfo;
-const os = () => (sys()?.platform ?? '').toLowerCase();
+/** The engine's system information; a platform whose services give none has at most the host's own. */
+const device = (): SystemInfo => services().system?.() ?? systemFromHost(PlatformConfig.platformData.sysInfo);
+const os = () => device().os;
 
 export class Platform {
   static get isWeChat(): boolean {
@@ -52,7 +55,7 @@ export class Platform {
     return Platform.isOppo || Platform.isVivo;
   }
   static get isChinese(): boolean {
-    return (sys()?.language ?? '').toLowerCase().startsWith('zh');
+    return isChineseLanguage(device().language);
   }
   static get isOS_IOS(): boolean {
     return os() === 'ios';
@@ -67,6 +70,6 @@ export class Platform {
     return Platform.isOS_Android || Platform.isOS_IOS;
   }
   static get isMobile(): boolean {
-    return Platform.isOS_Mobile;
+    return device().isMobile;
   }
 }

@@ -1,12 +1,10 @@
 // Fills the platform data and the mini-game data at start, from the editor component or, with the build
 // switch on, from the JSON configuration resource.
 import { log, resources, type JsonAsset } from '../../engine';
-import { readGlobal } from '../../engine/services/globals';
 import { Debug } from '../Common/Debug';
 import { EmPlatformType } from '../Common/Enums';
 import { CustomPlatformData } from './CustomPlatformData';
 import type { AnyHost, HostSystemInfo } from './Host/HostApi';
-import { SimulatedHost, type SimPlatform } from './Host/SimulatedHost';
 import { PathConfig } from './PathConfig';
 
 export interface PlatformData {
@@ -115,26 +113,20 @@ export function switchOn(v: unknown): boolean {
   return v === 1 || v === '1' || v === true;
 }
 
-const SIM_NAMES: Partial<Record<EmPlatformType, SimPlatform>> = {
-  [EmPlatformType.Wechat]: 'wechat',
-  [EmPlatformType.QQ]: 'qq',
-  [EmPlatformType.Douying]: 'douyin',
-  [EmPlatformType.Oppo]: 'oppo',
-  [EmPlatformType.Vivo]: 'vivo',
-};
-const HOST_GLOBALS: Partial<Record<EmPlatformType, string>> = {
-  [EmPlatformType.Wechat]: 'wx',
-  [EmPlatformType.QQ]: 'qq',
-  [EmPlatformType.Douying]: 'tt',
-  [EmPlatformType.Oppo]: 'qg',
-  [EmPlatformType.Vivo]: 'qg',
-};
+/** The platforms with a host object: WeChat, QQ and Douyin their own, OPPO and vivo the quick-game one. */
+const HOSTED = [EmPlatformType.Wechat, EmPlatformType.QQ, EmPlatformType.Douying, EmPlatformType.Oppo, EmPlatformType.Vivo];
+
+/** Gives the host object of a hosted platform, or null where there is none. */
+export type HostSource = (type: EmPlatformType) => AnyHost | null;
 
 export class PlatformConfig {
   /** Build switch: read the JSON resource instead of the editor component. */
   static USEORLINCONFIG = false;
-  /** Builds that run outside a host (tests, the browser build with ads) use the simulated host. */
-  static simulateHost = false;
+  /**
+   * Where the host object comes from, bound by the entry: a mini-game package binds its real host, the
+   * browser build with ads and the headless game a simulated one. Unbound, no platform has a host.
+   */
+  static hostSource: HostSource | null = null;
   static platformData: PlatformData = emptyPlatformData();
   static mgData: MgData = emptyMgData();
 
@@ -147,12 +139,8 @@ export class PlatformConfig {
 
   /** The host object: WeChat, QQ and Douyin have their own, OPPO and vivo share the quick-game one. */
   static getPlatformSymb(type: EmPlatformType = this.platformData.platformType): AnyHost | null {
-    const global = HOST_GLOBALS[type];
-    if (!global) return null;
-    const real = readGlobal<AnyHost>(global);
-    if (real) return real;
-    const sim = SIM_NAMES[type];
-    return this.simulateHost && sim ? new SimulatedHost(sim) : null;
+    if (!HOSTED.includes(type)) return null;
+    return this.hostSource?.(type) ?? null;
   }
 
   static init(cb?: () => void): void {

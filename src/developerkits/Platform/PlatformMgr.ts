@@ -153,6 +153,10 @@ export class PlatformMgr {
     if (this.mgr) this.mgr.showRewardVedio(cb);
     else if (Platform.isAndroid) C_Android.Instance.showRewardedVideo((code) => cb?.(code));
   }
+  /** A reward video asked for with this callback has closed, and its answer is still to come. */
+  isRewardAnswerDue(cb: (code: CodeAd) => void): boolean {
+    return this.mgr?.isRewardAnswerDue(cb) ?? false;
+  }
   showInsertAd(hideBannerAround = true, cb?: (() => void) | null): void {
     this.mgr?.showInsertAd(hideBannerAround, cb);
   }
@@ -210,7 +214,6 @@ export class PlatformMgr {
   static resetForTests(): void {
     this._instance = null;
     PlatformConfig.resetForTests();
-    PlatformConfig.simulateHost = true;
     MiniMgr.resetForTests();
     C_AdBase.resetForTests();
     C_Share.resetForTests();

@@ -13,12 +13,11 @@ interface Hold {
   until?: string;
 }
 
-/** The offers of one game, and its newest video request. */
+/** The offers of one game, and how to answer its newest video request when a newer one takes over. */
 const offers = perGame(() => ({
   epochs: new Map<string, number>(),
   held: new Map<string, Hold>(),
   closing: new Set<string>(),
-  videoAsk: 0,
   superseded: null as (() => void) | null,
 }));
 
@@ -86,31 +85,33 @@ export class Once {
     o.epochs.clear();
     o.held.clear();
     o.closing.clear();
-    o.videoAsk = 0;
     o.superseded = null;
   }
 }
 
 /**
  * Only a video watched to the end counts; a build without ads grants at once. The host answers only the
- * newest request, so an older one still pending is answered "not watched" here: its button works again.
+ * newest request, so an older one still pending is answered "not watched" here and its button works again;
+ * unless its video has already closed, whose answer the kit still delivers to it.
  */
 export function askVideo(answer: (ok: boolean) => void): void {
   if (!Persist.instance?.isAD) return answer(true);
-  offers().superseded?.();
-  const mine = ++offers().videoAsk;
+  const o = offers();
+  o.superseded?.();
   let done = false;
-  offers().superseded = () => {
+  const onCode = (code: CodeAd) => {
     if (done) return;
+    done = true;
+    if (o.superseded === supersede) o.superseded = null;
+    answer(code === CodeAd.successClose);
+  };
+  const supersede = () => {
+    if (done || PlatformMgr.Instance.isRewardAnswerDue(onCode)) return;
     done = true;
     answer(false);
   };
-  PlatformMgr.Instance.showRewardVedio((code) => {
-    if (done || mine !== offers().videoAsk) return;
-    done = true;
-    offers().superseded = null;
-    answer(code === CodeAd.successClose);
-  });
+  o.superseded = supersede;
+  PlatformMgr.Instance.showRewardVedio(onCode);
 }
 
 /** Douyin: the last screen recording is shared instead of a video; only a share that went through counts. */

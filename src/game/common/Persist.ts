@@ -7,6 +7,15 @@ import { NodeActiveOnPlatform } from '../../developerkits/Platform/Mini/Componen
 import { openSave } from './SaveVersion';
 
 export const REVIEW_SWITCH_PATH = '/Download/onoff/Velkar/Velkar.txt';
+
+/**
+ * The switch file's address on the maker's server, or null when the build names no usable server: the
+ * hosts fetch only from HTTPS addresses, and a bare path would go nowhere.
+ */
+export function reviewSwitchUrl(server: string): string | null {
+  const s = server.trim().replace(/\/+$/, '');
+  return /^https:\/\/[^/?#\s]+/i.test(s) ? s + REVIEW_SWITCH_PATH : null;
+}
 const ANDROID_PAUSE = 3;
 
 /** Reads the switch reply: 1 turns review mode on, 0 off, anything else leaves it. */
@@ -49,24 +58,31 @@ export class Persist extends Component {
 
   /** The platform is ready. */
   Get(): void {
-    if (PlatformMgr.isDouYing) {
-      const host = CustomPlatformData.instance?.serverHost ?? '';
-      // The boot does not wait for the reply; a late answer only changes screens that start later.
-      PlatformMgr.platformSymb?.request({
-        url: host + REVIEW_SWITCH_PATH,
-        method: 'GET',
-        success: (res) => {
-          const v = reviewFromReply(res.data);
-          if (v !== null) Persist.isShenHe = v;
-          log.info('review switch:', String(res.data), '->', Persist.isShenHe);
-        },
-        fail: (err) => log.warn('review switch request failed', err),
-      });
-    } else {
-      Persist.isShenHe = false;
-    }
+    if (PlatformMgr.isDouYing) this._askReviewSwitch();
+    else Persist.isShenHe = false;
     if (this.isAndroid) this.scheduleOnce(() => this.LoadScene(), ANDROID_PAUSE);
     else this.LoadScene();
+  }
+
+  private _askReviewSwitch(): void {
+    const url = reviewSwitchUrl(CustomPlatformData.instance?.serverHost ?? '');
+    if (!url) {
+      // Without a server no switch can ever end review mode: the build plays as on the other hosts.
+      log.warn('no review switch server (VALDORA_SWITCH_SERVER): review mode off');
+      Persist.isShenHe = false;
+      return;
+    }
+    // The boot does not wait for the reply; a late answer only changes screens that start later.
+    PlatformMgr.platformSymb?.request({
+      url,
+      method: 'GET',
+      success: (res) => {
+        const v = reviewFromReply(res.data);
+        if (v !== null) Persist.isShenHe = v;
+        log.info('review switch:', String(res.data), '->', Persist.isShenHe);
+      },
+      fail: (err) => log.warn('review switch request failed', err),
+    });
   }
 
   LoadScene(): void {

@@ -4,7 +4,7 @@ import { PlayerData } from '../common/PlayerData';
 import { Tools } from '../common/Tools';
 import type { PlayerRecord } from '../common/records';
 import { SpriteManager } from '../manager/SpriteManager';
-import { gainExp } from './rules';
+import { addCount, gainExp } from './rules';
 
 /** The saved record of the starter at a position, if there is one. */
 export function starter(position: number): PlayerRecord | null {
@@ -17,7 +17,7 @@ export function starter(position: number): PlayerRecord | null {
 /** Portrait, quality frame, name and position: what both result rows show of a player. */
 export function showPlayer(o: { rec: PlayerRecord; position: number; icon: Sprite | null; quality: Sprite | null; name: Label | null; pos: Label | null }): void {
   if (o.name) o.name.string = o.rec.name;
-  if (o.pos) o.pos.string = Tools.CalcPos(o.position);
+  if (o.pos) o.pos.string = Tools.CalcPos2(o.position);
   const q = SpriteManager.instance?.QualitySpr[parseInt(String(o.rec.quality), 10) - 1];
   if (o.quality && q) o.quality.spriteFrame = q;
   Tools.GetResImg(o.rec.icon, o.icon);
@@ -42,12 +42,27 @@ export class OverPlayer extends Component {
     const level = parseInt(String(rec.level), 10) || 1;
     const exp = parseInt(String(rec.exp), 10) || 0;
     const after = gainExp(level, exp, won);
-    showPlayer({ rec, position, icon: this.playerIcon, quality: this.playerQuality, name: this.playerName, pos: this.playerPos });
-    if (this.playerExp) this.playerExp.string = '+' + after.gain + 'EXP';
     rec.level = String(after.level);
     rec.exp = String(after.exp);
-    if (this.playerLevel) this.playerLevel.string = 'Lv.' + after.level;
+    rec.matchs = addCount(rec.matchs, 1);
     PlayerData.SetPlayerData(rec.id, rec);
+    this.Show(position, after);
+  }
+
+  /** What the row showed, to show it again (after a replay) without paying twice. */
+  shown: { gain: number; level: number; exp: number } | null = null;
+
+  /** Shows a gain already given: nothing is saved. */
+  Show(position: number, after: { gain: number; level: number; exp: number }): void {
+    const rec = starter(position);
+    if (!rec) {
+      this.node.active = false;
+      return;
+    }
+    this.shown = { gain: after.gain, level: after.level, exp: after.exp };
+    showPlayer({ rec, position, icon: this.playerIcon, quality: this.playerQuality, name: this.playerName, pos: this.playerPos });
+    if (this.playerExp) this.playerExp.string = '+' + after.gain + 'EXP';
+    if (this.playerLevel) this.playerLevel.string = 'Lv.' + after.level;
     if (this.expPro) this.expPro.progress = after.exp / Tools.CalcExp(after.level);
   }
 }

@@ -11,6 +11,15 @@ export function gainExp(level: number, exp: number, won: boolean): { gain: numbe
   return { gain, level, exp: total };
 }
 
+/**
+ * A career count (matches played, days served) after a match: a broken or negative count starts again from
+ * 0, and it is saved as text like the level.
+ */
+export function addCount(value: unknown, by: number): string {
+  const n = parseInt(String(value), 10);
+  return String((Number.isFinite(n) && n > 0 ? n : 0) + by);
+}
+
 /** The habit list with one more trait; a trait already held is not added twice. */
 export function withHabit(habit: string, id: string): string {
   const h = String(habit ?? '');

@@ -5,6 +5,7 @@ import { Tools, type Row } from '../common/Tools';
 import { PlayerData } from '../common/PlayerData';
 import { SEASON_MATCHES, type TeamRecord, type TeamStanding } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
+import { addCount } from './rules';
 
 export { SEASON_MATCHES };
 export const WIN_FANS = 50;
@@ -136,11 +137,24 @@ export interface SeasonEnd {
   league: number;
 }
 
+/** Places 1..3 go up at season end, places 8..10 go down. */
+export const PROMOTED_PLACES = 3;
+export const RELEGATED_FROM = 8;
+export const TOP_LEAGUE = 3;
+
+/** Where a final place would take a club: up, down, or nowhere (none above the top league, none below the lowest). */
+export function placeZone(place: number, league: number): 'up' | 'down' | null {
+  if (place <= PROMOTED_PLACES && league < TOP_LEAGUE) return 'up';
+  if (place >= RELEGATED_FROM && league > 1) return 'down';
+  return null;
+}
+
 /** Top three go up from below the top league; places 8..10 go down, but never below league 1. */
 export function seasonEnd(rank: TeamStanding[], slot: number, league: number): SeasonEnd {
   const place = pointsRank(rank, slot);
-  if (place <= 3 && league < 3) return { place, seasonRes: 1, league: league + 1 };
-  if (place >= 8) return { place, seasonRes: 2, league: Math.max(1, league - 1) };
+  if (placeZone(place, league) === 'up') return { place, seasonRes: 1, league: league + 1 };
+  // In the lowest league a bottom place still counts as relegated; the saved league stays clamped at 1.
+  if (place >= RELEGATED_FROM) return { place, seasonRes: 2, league: Math.max(1, league - 1) };
   return { place, seasonRes: 0, league };
 }
 
@@ -179,6 +193,15 @@ export interface MatchResult {
   season: SeasonOver | null;
 }
 
+/** Every player on the roster has served the days from this match day to the next. */
+function serveDays(): void {
+  const roster = PlayerData.GetPlayers();
+  for (const id of Array.isArray(roster) ? roster : []) {
+    const rec = PlayerData.GetPlayerData(id);
+    if (rec && typeof rec === 'object') PlayerData.SetPlayerData(id, { ...rec, days: addCount(rec.days, DAY_STEP) });
+  }
+}
+
 /** Final place, promotion or relegation, a fresh calendar, the new league's clubs and fresh standings. */
 export function endSeason(rank: TeamStanding[], slot: number, league: number): SeasonOver {
   const end = seasonEnd(rank, slot, league);
@@ -211,6 +234,7 @@ export function recordMatch(o: { won: boolean; enemy: number; pairings: readonly
   PlayerData.SetMatch(cal.match);
   PlayerData.SetMonth(cal.month);
   PlayerData.SetDay(cal.day);
+  serveDays();
 
   const after = board(next, slot);
   const leagueRow = Tools.objectToArray(CsvManager.league)[league - 1];

@@ -8,6 +8,7 @@ import { Tools } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { Once } from '../common/Once';
 import { withoutTrait } from './team';
+import { CONFIRM, confirmAction } from './feedback';
 
 /** judge of the character table: 0 combat trait, 1 good habit, 2 bad habit. */
 export const BAD_HABIT = '2';
@@ -57,6 +58,7 @@ export class Habit extends Component {
     const record = PlayerData.GetPlayerData(this.playerID);
     if (record && typeof record === 'object') {
       PlayerData.SetPlayerData(this.playerID, { ...record, habit: withoutTrait(record.habit, this.habitID), character: withoutTrait(record.character, this.habitID) });
+      confirmAction(CONFIRM.habitRemoved(CsvManager.character[this.habitID]?.name ?? ''));
     }
     if (this.node.isValid) {
       this.node.removeFromParent();

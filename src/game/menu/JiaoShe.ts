@@ -5,6 +5,7 @@ import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
 import { Tools, setText, type Row } from '../common/Tools';
 import { SpriteManager } from '../manager/SpriteManager';
+import { CONFIRM, confirmAction } from './feedback';
 import { Tutorial, openTutorialStep } from '../tutorial/Tutorial';
 import { Menu } from './Menu';
 import { sponsorPay } from './market';
@@ -218,12 +219,14 @@ export class JiaoShe extends Component {
         PlayerData.SetPlayerData(row.id, { ...row } as never);
       });
       menu?.CloseNode(null, 'Recruitment');
+      confirmAction(CONFIRM.signedPlayer(row.name));
       if (String(PlayerData.GetTuto()) === '15') openTutorialStep('15');
     } else {
       const signed = PlayerData.GetSponsors().map(String);
       if (!signed.includes(String(row.id))) signed.push(String(row.id));
       PlayerData.SetSponsors(signed);
       menu?.CloseNode(null, 'Sponsor');
+      confirmAction(CONFIRM.signedSponsor(row.name));
     }
     menu?.CloseNode(null, 'JiaoShe');
   }

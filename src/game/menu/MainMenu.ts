@@ -8,13 +8,14 @@ import { Tools, setText } from '../common/Tools';
 import { CsvManager } from '../manager/CsvManager';
 import { TeamManager } from '../manager/TeamManager';
 import { callAndroidShell } from '../../developerkits/Platform/AndroidShell';
-import { Menu } from './Menu';
+import { Menu, PANEL_NAMES } from './Menu';
 import { Once } from '../common/Once';
 import { clubInSlot, homeFlag, leagueName, userSchedule, SEASON_MATCHES } from './league';
 import { leagueTeams, sortStandings, standings } from '../game/season';
 
 export const MONEY_OFFER = 300000;
 const STAR_PLAYER_BASE = 75;
+const RECENT_SHOWN = 5;
 
 /** Calls an initialiser on whichever component of a panel offers it (the screens come with their own issues). */
 export function callScreen(panel: Node | null, method: string, ...args: unknown[]): boolean {
@@ -44,6 +45,8 @@ export class MainMenu extends Component {
   rankBord: Node | null = null;
   fansBord: Node | null = null;
   scheduleNode: Node | null = null;
+  /** The season's last results under the fixtures. */
+  recentNode: Node | null = null;
   topNodes: Node[] = [];
   leftNodes: Node[] = [];
   bottomNodes: Node[] = [];
@@ -88,6 +91,7 @@ export class MainMenu extends Component {
     if (MainMenu.instance === this) MainMenu.instance = null;
   }
 
+  /** The top bar's counts, and those of every open screen that shows one: a change is seen everywhere at once. */
   UpdateInfo(): void {
     const me = standings()[PlayerData.GetTeamID()];
     const values = [me?.fans ?? 0, PlayerData.GetMoney(), PlayerData.GetKeji(), PlayerData.GetStar()];
@@ -95,6 +99,12 @@ export class MainMenu extends Component {
       const l = this.allinfo[i];
       if (l) l.string = Tools.CalcNum(v);
     });
+    const menu = Menu.instance;
+    if (!menu) return;
+    for (const name of PANEL_NAMES) {
+      const panel = menu.panel(name);
+      if (panel?.active) callScreen(panel, 'ShowCounts');
+    }
   }
 
   UpdateBord(): void {
@@ -129,12 +139,13 @@ export class MainMenu extends Component {
     fill(this.fansBord, sortStandings(rank, 'fans'), (e) => Tools.CalcNum(e.fans));
 
     // The next five fixtures.
-    const card = this.scheduleNode;
-    if (!card) return;
     const match = PlayerData.GetMatch();
     const schedule = userSchedule();
     const league = PlayerData.GetLeagueID();
     const mine = PlayerData.GetTeamData();
+    this.showRecent(match, schedule, league);
+    const card = this.scheduleNode;
+    if (!card) return;
     for (let u = 0; u < 5; u++) {
       const node = card.getChildByName(String(u + 1));
       if (!node) continue;
@@ -152,6 +163,31 @@ export class MainMenu extends Component {
       setText(node.getChildByName('round'), '第 ' + (index + 1) + ' 轮');
       setText(node.getChildByName('homeName'), (home ? (mine ? mine.name : '') : opp?.name) ?? '');
       setText(node.getChildByName('visitName'), (home ? opp?.name : mine ? mine.name : '') ?? '');
+    }
+  }
+
+  /** The last five matches played this season, oldest first, each with its result mark. */
+  private showRecent(match: number, schedule: number[], league: number): void {
+    const box = this.recentNode;
+    if (!box) return;
+    const slot = PlayerData.GetTeamID();
+    const played: { opp: string | undefined; result: number }[] = [];
+    for (let i = Math.max(0, match - RECENT_SHOWN); i < Math.min(match, SEASON_MATCHES); i++) {
+      played.push({ opp: clubInSlot(league, Number(schedule[i]))?.logo, result: Number(PlayerData.GetResult(slot, i)) });
+    }
+    const none = box.getChildByName('none');
+    if (none) none.active = played.length === 0;
+    for (let k = 0; k < RECENT_SHOWN; k++) {
+      const cell = box.getChildByName('r' + (k + 1));
+      if (!cell) continue;
+      const p = played[k];
+      cell.active = !!p;
+      if (!p) continue;
+      setImg(cell.getChildByName('teamIcon'), p.opp);
+      const win = cell.getChildByName('win');
+      const lose = cell.getChildByName('lose');
+      if (win) win.active = p.result === 0;
+      if (lose) lose.active = p.result === 1;
     }
   }
 

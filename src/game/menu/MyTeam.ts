@@ -1,6 +1,6 @@
 // The roster: every owned player as a card, and one player's details — level, quality, attributes with the
 // equipment's bonus, the rating, the three slots with their upgrade markers, career numbers and both trait lists.
-import { Component, Label, Node, ParticleSystem, Prefab, ProgressBar, Sprite, SpriteFrame, instantiate } from '../../engine';
+import { Component, Label, Node, ParticleSystem, Prefab, ProgressBar, ScrollView, Sprite, SpriteFrame, instantiate } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
 import { Once } from '../common/Once';
@@ -10,6 +10,7 @@ import type { PlayerRecord } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
 import { SpriteManager } from '../manager/SpriteManager';
 import { Habit } from './Habit';
+import { CONFIRM, confirmAction } from './feedback';
 import { Menu } from './Menu';
 import { callScreen } from './MainMenu';
 import { ShanChang } from './ShanChang';
@@ -131,7 +132,7 @@ export class MyTeam extends Component {
     if (card) setText(card.playerLevel, 'Lv.' + record.level);
     const q = SpriteManager.instance?.QualitySpr[int(record.quality) - 1];
     if (this.infoQuality && q) this.infoQuality.spriteFrame = q;
-    setText(this.infoPos, Tools.CalcPos(record.type));
+    setText(this.infoPos, Tools.CalcPos2(record.type));
     Tools.GetResImg(record.icon, this.infoHead);
 
     const shop = CsvManager.shop;
@@ -177,7 +178,10 @@ export class MyTeam extends Component {
       c.destroy();
     }
     const ids = traitIds(list).filter((t) => CsvManager.character[t]);
-    const none = box.parent?.getChildByName('none');
+    // The list scrolls inside its box (content → view → scroll view → box); a new player starts at its top.
+    const scroll = box.parent?.parent ?? null;
+    scroll?.getComponent(ScrollView)?.scrollToTop();
+    const none = scroll?.parent?.getChildByName('none');
     if (none) none.active = ids.length === 0;
     if (!this.habitPre) return;
     for (const t of ids) {
@@ -193,6 +197,7 @@ export class MyTeam extends Component {
     const pos = positionOf(this.nowplayerID);
     if (pos < 1 || pos > 5) return;
     PlayerData.SetFirstPlayers(pos, this.nowplayerID);
+    confirmAction(CONFIRM.starter(playerRecord(this.nowplayerID)?.name ?? ''));
     this.InitPlayer();
   }
 
@@ -267,7 +272,7 @@ export class MTPlayer extends Component {
     Tools.GetResImg(record.icon, this.playerIcon);
     setText(this.playerName, record.name);
     setText(this.playerLevel, 'Lv.' + record.level);
-    setText(this.playerPos, Tools.CalcPos(record.type));
+    setText(this.playerPos, Tools.CalcPos2(record.type));
     const f = this.kuangIcons[isStarter(String(record.id)) ? 0 : 1];
     if (this.kuang && f) this.kuang.spriteFrame = f;
   }

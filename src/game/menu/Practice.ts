@@ -13,6 +13,7 @@ import { MainMenu } from './MainMenu';
 import { MyTeam, fillPlayerCards, playerRecord } from './MyTeam';
 import { effectText, ensureMasteryList } from './ShanChang';
 import { LEARN_COST, TREE_SLOTS, int, masteryLevel, withHeroLevel } from './team';
+import { CONFIRM, confirmAction } from './feedback';
 
 export const NOT_ENOUGH_STARS = '资源不足，无法解锁';
 export const SLOT_LOCKED = '尚未解锁，请先解锁前置技能';
@@ -167,6 +168,11 @@ export class Practice extends Component {
     }
   }
 
+  /** The hub's counts changed while training is open. */
+  ShowCounts(): void {
+    this.showStars();
+  }
+
   private showStars(): void {
     setText(this.starNum, Tools.CalcNum(PlayerData.GetStar()));
   }
@@ -222,6 +228,8 @@ export class Practice extends Component {
     }
     this.skillIndex++;
     this.InitData(grown);
+    const [code, value] = String(next).split(';');
+    confirmAction(CONFIRM.learnt(CsvManager.effect[code]?.charactertext ?? '', effectText(value ?? 0)));
   }
 
   /** Statistics: not kept by this game; the button only answers with its click. */

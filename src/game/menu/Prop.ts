@@ -9,6 +9,7 @@ import { CsvManager } from '../manager/CsvManager';
 import { Menu } from './Menu';
 import { MyTeam, playerRecord } from './MyTeam';
 import { int, useItem } from './team';
+import { CONFIRM, confirmAction } from './feedback';
 
 const KIND_NAMES: Record<number, string> = { 1: '键盘', 2: '鼠标', 3: '耳机' };
 
@@ -89,5 +90,6 @@ export class PropPrefab extends Component {
     Menu.instance?.CloseNode(null, 'Prop');
     team.InitData(used.record);
     team.PlayPar();
+    confirmAction(int(item.type) === 2 ? CONFIRM.equipped(item.name) : CONFIRM.used(item.name));
   }
 }

@@ -6,7 +6,7 @@ import { PlayerData } from '../common/PlayerData';
 import { Tools } from '../common/Tools';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { EmShareContentType } from '../../developerkits/Common/Enums';
-import { leagueTeams, sortStandings, standings } from '../game/season';
+import { leagueTeams, placeZone, sortStandings, standings } from '../game/season';
 
 const ROW_START_X = -1000;
 const ROW_SLIDE = 0.2;
@@ -75,7 +75,9 @@ export class RankList extends Component {
     const order = sortStandings(standings(), points ? 'win' : 'fans');
     const teams = leagueTeams();
     const me = PlayerData.GetTeamID();
+    const league = PlayerData.GetLeagueID();
     const rows = content.children.filter((c) => c.name.startsWith('row'));
+    const zones = new Set<string>();
     rows.forEach((row, k) => {
       const e = order[k];
       row.active = !!e;
@@ -95,7 +97,19 @@ export class RankList extends Component {
       } else set('jifen', Tools.CalcNum(e.fans));
       const choose = row.getChildByName('choose');
       if (choose) choose.active = e.id === me;
+      // The places that go up or down at season end, on the table that decides them.
+      const zone = points ? placeZone(k + 1, league) : null;
+      if (zone) zones.add(zone);
+      for (const z of ['up', 'down'] as const) {
+        const mark = row.getChildByName(z);
+        if (mark) mark.active = zone === z;
+      }
     });
+    const legend = content.parent?.getChildByName('legend');
+    for (const z of ['up', 'down']) {
+      const l = legend?.getChildByName(z);
+      if (l) l.active = zones.has(z);
+    }
   }
 
   /** Shares the game in an ad build; nothing is granted. */

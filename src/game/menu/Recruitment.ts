@@ -54,6 +54,11 @@ export class Recruitment extends Component {
     this.showMoney();
   }
 
+  /** The hub's counts changed while the market is open. */
+  ShowCounts(): void {
+    this.showMoney();
+  }
+
   /** The hub's bars are away while the market is open: the money is shown here too. */
   private showMoney(): void {
     setText(this.node.find('Bg/myMoney/num'), Tools.CalcNum(PlayerData.GetMoney()));

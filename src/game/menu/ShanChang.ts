@@ -99,7 +99,7 @@ export class SChero extends Component {
     const q = SpriteManager.instance?.QualityHero[level - 1];
     if (this.heroquality && q) this.heroquality.spriteFrame = q;
     if (this.heroname) this.heroname.string = hero.name;
-    if (this.heropos) this.heropos.string = Tools.CalcPos(hero.type);
+    if (this.heropos) this.heropos.string = Tools.CalcPos2(hero.type);
 
     const badges = styleBadges(hero);
     this.sxs.forEach((b, i) => {

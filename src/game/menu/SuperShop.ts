@@ -1,5 +1,5 @@
-// The shop: six items a day at full price, 80 % or free behind a video; the shopkeeper greets, then the
-// offers fade in. A bought offer is sold out until the shop is filled again.
+// The shop: six items a day at full price, 80 % or free behind a video; the offers show as the panel opens
+// while the shopkeeper greets above his counter. A bought offer is sold out until the shop is filled again.
 import { Animation, Button, Component, Label, Node, Sprite, SpriteFrame, Tween, services, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
@@ -16,12 +16,13 @@ import { STOCK_SLOTS, drawStock, int, priceOf } from './team';
 
 export const NOT_ENOUGH_MONEY = '金钱不足！';
 export const GREETING = '哦豁!欢迎光临，来看看有什么商品是你需要的';
+// The bubble grows out of the keeper's mouth to above his head, inside his own column, so it never covers
+// an offer.
 const BUBBLE_FROM = { x: 50, y: -15 };
-const BUBBLE_TO = { x: 330, y: 70 };
-const BUBBLE_REST = { x: 310, y: 60 };
+const BUBBLE_TO = { x: 5, y: 200 };
+const BUBBLE_REST = { x: 5, y: 190 };
 const BUBBLE_DELAY = 0.3;
 const GREETING_TIME = 3;
-const FADE_TIME = 0.7;
 
 /** The device's day of the month: the stock changes when it does. */
 export function today(): number {
@@ -84,9 +85,10 @@ export class SuperShop extends Component {
     this._recording = !!Persist.instance?.isAD && PlatformMgr.isDouYing;
     if (this._recording) C_Recorder.start();
     this.stopGreeting();
+    // The offers are there as soon as the panel is: a player should not wait for the greeting to shop.
     for (const b of this.buttons) {
-      b.active = false;
-      b.opacity = 0;
+      b.active = true;
+      b.opacity = 255;
     }
     const chat = this.chat;
     if (chat) {
@@ -97,7 +99,7 @@ export class SuperShop extends Component {
     }
     this.mouth?.play();
     this.scheduleOnce(this.growBubble, BUBBLE_DELAY);
-    this.scheduleOnce(this.showOffers, GREETING_TIME);
+    this.scheduleOnce(this.endGreeting, GREETING_TIME);
   }
 
   private growBubble = (): void => {
@@ -109,20 +111,15 @@ export class SuperShop extends Component {
       .start();
   };
 
-  private showOffers = (): void => {
+  private endGreeting = (): void => {
     if (this.chat) this.chat.active = false;
     this.mouth?.stop();
-    for (const b of this.buttons) {
-      b.active = true;
-      tween(b).to(FADE_TIME, { opacity: 255 }).start();
-    }
   };
 
   private stopGreeting(): void {
     this.unschedule(this.growBubble);
-    this.unschedule(this.showOffers);
+    this.unschedule(this.endGreeting);
     if (this.chat) Tween.stopAllByTarget(this.chat);
-    for (const b of this.buttons) Tween.stopAllByTarget(b);
   }
 
   /** The hub closes the panel: the greeting and the fade stop where they are. */
@@ -178,6 +175,11 @@ export class SuperShop extends Component {
 
   UpdateInfo(): void {
     if (this.money) this.money.string = Tools.CalcNum(PlayerData.GetMoney());
+  }
+
+  /** The hub's counts changed (a supply granted while the shop is open). */
+  ShowCounts(): void {
+    this.UpdateInfo();
   }
 
   BtnClick(_event: unknown, data: string): void {

@@ -2,11 +2,10 @@
 import { NodeActiveOnPlatform } from '../../developerkits/Platform/Mini/Component/NodeActiveOnPlatform';
 import { Animation, Label, Sprite, resources, type NodeSpec } from '../../engine';
 import { MainMenu } from '../../game/menu/MainMenu';
+import { Tools } from '../../game/common/Tools';
 import { Menu } from '../../game/menu/Menu';
 import { button, text, C } from '../kit';
 import { gearButton } from './settings';
-
-const POS_NAMES = ['上单', '打野', '中单', '下路', '辅助'];
 
 function resource(name: string, icon: string, x: number, extra: NodeSpec[] = []): NodeSpec {
   return {
@@ -75,16 +74,45 @@ function leftBar(): NodeSpec {
 function fixtureCard(u: number): NodeSpec {
   return {
     name: String(u + 1),
-    y: 150 - u * 82,
+    y: 162 - u * 72,
     w: 210,
-    h: 76,
+    h: 66,
     sprite: { frame: 'ui/inner_ui', type: 'sliced' },
     color: u === 0 ? '#3b5190' : '#223158',
     children: [
-      text('round', '', { y: 26, size: 16, color: u === 0 ? C.gold : '#b8c4e6', bold: true }),
-      { name: 'hometeam', x: -62, y: -8, w: 50, h: 50, sprite: 'logo/team101_logo' },
-      text('vs', 'VS', { y: -8, size: 22, bold: true, color: C.gold, outline: [2, '#0f1730'] }),
-      { name: 'visitteam', x: 62, y: -8, w: 50, h: 50, sprite: 'logo/team102_logo' },
+      text('round', '', { y: 20, size: 16, color: u === 0 ? C.gold : '#b8c4e6', bold: true }),
+      { name: 'hometeam', x: -62, y: -9, w: 44, h: 44, sprite: 'logo/team101_logo' },
+      text('vs', 'VS', { y: -9, size: 22, bold: true, color: C.gold, outline: [2, '#0f1730'] }),
+      { name: 'visitteam', x: 62, y: -9, w: 44, h: 44, sprite: 'logo/team102_logo' },
+    ],
+  };
+}
+
+/** The season's last five results, oldest first: the opponent's badge with a win or loss mark. */
+function recentResults(): NodeSpec {
+  return {
+    name: 'recentNode',
+    y: -200,
+    w: 210,
+    h: 64,
+    sprite: { frame: 'ui/inner_ui', type: 'sliced' },
+    color: '#223158',
+    children: [
+      text('cap', '近期战绩', { y: 18, size: 16, bold: true, color: '#b8c4e6' }),
+      text('none', '本赛季尚未比赛', { y: -10, size: 16, color: C.muted, w: 190, h: 24 }),
+      ...[0, 1, 2, 3, 4].map((k) => ({
+        name: 'r' + (k + 1),
+        x: -80 + k * 40,
+        y: -10,
+        w: 36,
+        h: 36,
+        active: false,
+        children: [
+          { name: 'teamIcon', w: 32, h: 32, sprite: 'logo/team101_logo' },
+          { name: 'win', x: 11, y: -9, w: 20, h: 20, sprite: 'ui/calwin_ui', active: false },
+          { name: 'lose', x: 11, y: -9, w: 20, h: 20, sprite: 'ui/callose_ui', active: false },
+        ],
+      })),
     ],
   };
 }
@@ -101,6 +129,7 @@ function rightBar(): NodeSpec {
     children: [
       text('title', '近期赛程', { y: 208, size: 24, bold: true, outline: [2, '#0f1730'] }),
       { name: 'scheduleNode', y: -6, children: [0, 1, 2, 3, 4].map(fixtureCard) },
+      recentResults(),
     ],
   };
 }
@@ -174,7 +203,7 @@ function desk(k: number): NodeSpec {
       },
       { name: 'pos', x: -62, y: 70, w: 40, h: 40, sprite: `pos/pos${k + 1}_pos` },
       text('name', '', { y: -50, size: 22, bold: true, w: 150, h: 30, outline: [2, '#0f1730'] }),
-      text('posName', POS_NAMES[k], { y: -76, size: 16, color: '#b8c4e6' }),
+      text('posName', Tools.CalcPos2(k + 1), { y: -76, size: 16, color: '#b8c4e6' }),
     ],
     comps: [
       [
@@ -207,6 +236,7 @@ export function hubTree(): NodeSpec {
           m.rankBord = n.find('bottomBar/rankBord');
           m.fansBord = n.find('bottomBar/fansBord');
           m.scheduleNode = n.find('rightBar/scheduleNode');
+          m.recentNode = n.find('rightBar/recentNode');
           m.topNodes = [n.getChildByName('topBar')!];
           m.leftNodes = [n.getChildByName('leftBar')!];
           m.bottomNodes = [n.getChildByName('bottomBar')!];

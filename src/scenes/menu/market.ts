@@ -77,7 +77,7 @@ export function marketPanel(): NodeSpec {
         color: '#0f1730',
         children: [{ name: 'icon', x: -74, w: 36, h: 36, sprite: 'bonus/money_bonus' }, text('num', '0', { x: 14, size: 24, bold: true, w: 130, h: 36 })],
       },
-      text('tip', '每赛季刷新一次，签约成功后将换上新的球员', { x: 40, y: -290, size: 18, color: '#b8c4e6' }),
+      text('tip', '每赛季刷新一次，签约成功后将换上新的选手', { x: 40, y: -290, size: 18, color: '#b8c4e6' }),
       button('btn_refresh', { x: 380, y: -290, w: 200, h: 56, frame: 'ui/btnsecond_ui', label: '   换一批', size: 24, click: { handler: 'Refresh', on: Recruitment } }, adMarks(-66, 0)),
     ],
     {

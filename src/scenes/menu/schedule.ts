@@ -123,6 +123,8 @@ function tableView(node: string, content: string, cols: [string, string, number]
       { name: 'bar', w: 860, h: 38, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, color: k % 2 ? '#223158' : '#2c3f6e' },
       { name: 'choose', w: 868, h: 42, sprite: { frame: 'ui/rowme_ui', type: 'sliced' }, active: false },
       { name: 'icon', x: -310, w: 32, h: 32, sprite: 'logo/team101_logo' },
+      zoneMark('up', C.green, -424),
+      zoneMark('down', C.red, -424),
       ...cols.map(([n, , x]) =>
         n === 'name'
           ? text(n, '', { x: x - 40, size: 20, anchor: [0, 0.5], align: 'left', w: 260, h: 30 })
@@ -136,8 +138,22 @@ function tableView(node: string, content: string, cols: [string, string, number]
     children: [
       { name: 'head', y: 175, children: cols.map(([n, cap, x]) => text(n, cap, { x: n === 'name' ? x : x, size: 18, color: '#b8c4e6', bold: true })) },
       { name: content, children: Array.from({ length: 10 }, (_, k) => row(k)) },
+      {
+        // In the header, between the club and the wins: what the strips mean.
+        name: 'legend',
+        y: 175,
+        children: [
+          { name: 'up', x: -90, children: [{ ...zoneMark('mark', C.green, -50), h: 20, active: true }, text('txt', '晋级区', { size: 16, color: '#b8c4e6', w: 84, h: 24 })] },
+          { name: 'down', x: 30, children: [{ ...zoneMark('mark', C.red, -50), h: 20, active: true }, text('txt', '降级区', { size: 16, color: '#b8c4e6', w: 84, h: 24 })] },
+        ],
+      },
     ],
   };
+}
+
+/** A strip at a row's left edge: the places that go up (green) or down (red) at season end. */
+function zoneMark(name: string, color: string, x: number): NodeSpec {
+  return { name, x, w: 10, h: 34, active: false, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, color };
 }
 
 export function rankListPanel(): NodeSpec {

@@ -91,10 +91,10 @@ function keeper(): NodeSpec {
         name: 'chat',
         x: 50,
         y: -15,
-        w: 420,
-        h: 130,
+        w: 250,
+        h: 110,
         sprite: { frame: 'ui/bubble_ui', type: 'sliced' },
-        children: [text('txt', '', { y: 12, size: 24, bold: true, w: 380, h: 80, color: C.ink })],
+        children: [text('txt', '', { y: 8, size: 20, bold: true, w: 224, h: 84, color: C.ink })],
       },
     ],
   };

@@ -162,6 +162,7 @@ function attributes(): NodeSpec {
   };
 }
 
+/** A trait list: two pills a row, scrolling once it holds more than two rows, clipped to its box. */
 function traitBox(name: string, caption: string, x: number): NodeSpec {
   return {
     name: name + 'Box',
@@ -174,13 +175,11 @@ function traitBox(name: string, caption: string, x: number): NodeSpec {
     children: [
       text('cap', caption, { x: -136, y: 36, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
       text('none', '暂无', { y: -8, size: 18, color: C.muted }),
-      {
-        name,
-        y: -16,
-        w: 2 * HABIT_W + 6,
-        h: 2 * HABIT_H + 4,
-        comps: [[Layout, (l: Layout) => ((l.type = 'grid'), (l.columns = 2), (l.cellWidth = HABIT_W), (l.cellHeight = HABIT_H), (l.spacingX = 6), (l.spacingY = 4))]],
-      },
+      scrollList('list', 2 * HABIT_W + 6, 2 * HABIT_H + 4, {
+        y: -10,
+        content: name,
+        layout: (l: Layout) => ((l.type = 'grid'), (l.columns = 2), (l.cellWidth = HABIT_W), (l.cellHeight = HABIT_H), (l.spacingX = 6), (l.spacingY = 4)),
+      }),
     ],
   };
 }
@@ -282,8 +281,8 @@ export function myTeamPanel(): NodeSpec {
             m.infoEquip = slots.map((s) => s.getChildByName('icon')!.getComponent(Sprite));
             m.infoXY = slots.map((s) => s.getChildByName('xy'));
             m.infoJH = slots.map((s) => s.getChildByName('jh'));
-            m.botLeft = bg.find('botLeftBox/botLeft');
-            m.botRight = bg.find('botRightBox/botRight');
+            m.botLeft = bg.find('botLeftBox/list/view/botLeft');
+            m.botRight = bg.find('botRightBox/list/view/botRight');
             m.btnFirst = bg.getChildByName('btnFirst');
             m.equipSpr = bg.getChildByName('equipSpr')!.getComponent(ParticleSystem);
             m.playerPre = resources.get<Prefab>(PLAYER_CARD_PREFAB) ?? playerCardPrefab;

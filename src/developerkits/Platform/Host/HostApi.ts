@@ -105,6 +105,15 @@ export interface HostUserInfo {
   gender?: number;
 }
 
+/** A picture the host decodes from a file or an address; set `src` after the handlers. */
+export interface HostImage {
+  src: string;
+  width: number;
+  height: number;
+  onload: ((...a: unknown[]) => unknown) | null;
+  onerror: ((...a: unknown[]) => unknown) | null;
+}
+
 export interface HostGameRecorder {
   start(o: { duration: number }): void;
   stop(): void;
@@ -185,6 +194,8 @@ export interface MiniHost {
   /** WeChat and QQ ask how strong; the other hosts ignore it. */
   vibrateShort?(o: HostCall & { type: 'heavy' | 'medium' | 'light' }): void;
   onAccelerometerChange?(cb: (r: { x: number; y: number; z: number }) => void): void;
+  /** Pictures from the package or from the network (avatars, other games' icons). */
+  createImage?(): HostImage;
   getLaunchOptionsSync?(): HostLaunchOptions;
   downloadFile?(o: HostCall<{ statusCode: number; tempFilePath: string }> & { url: string }): void;
   setUserCloudStorage?(o: HostCall & { KVDataList: { key: string; value: string }[] }): void;

@@ -1,6 +1,7 @@
 // The host side's clock and timers. They run on the frames the host draws, also while the game loop is
 // paused around a video, and never on the game's own timers.
-import { director, services } from '../../../engine';
+import { director } from '../../../engine';
+import { KitClock } from '../../Common/Clock';
 
 interface Due {
   at: number;
@@ -22,7 +23,7 @@ function onFrame(): void {
 export const HostClock = {
   /** Milliseconds on the device's monotonic clock. */
   now(): number {
-    return services().now?.() ?? director.totalTime * 1000;
+    return KitClock.now();
   },
   /** Runs fn once `ms` have passed, at the start of a frame. */
   after(ms: number, fn: () => void): void {

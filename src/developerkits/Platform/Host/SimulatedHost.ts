@@ -8,6 +8,7 @@ import type {
   HostBannerAd,
   HostError,
   HostGameRecorder,
+  HostImage,
   HostInterstitialAd,
   HostLaunchOptions,
   HostPromise,
@@ -280,6 +281,31 @@ export class SimulatedHost implements AnyHost {
       else o.success?.({ statusCode: 200, data: body });
       o.complete?.();
     });
+  }
+  /** A picture comes over the engine's HTTP; whatever answers decodes as a 64×64 picture. */
+  createImage(): HostImage {
+    const env = this._env;
+    let src = '';
+    const img: HostImage = {
+      width: 0,
+      height: 0,
+      onload: null,
+      onerror: null,
+      get src() {
+        return src;
+      },
+      set src(url: string) {
+        src = url;
+        env.get(url, (err, body) =>
+          HostClock.after(0, () => {
+            if (err || body === null) return img.onerror?.({ errMsg: err?.message ?? 'no answer' });
+            img.width = img.height = 64;
+            img.onload?.();
+          }),
+        );
+      },
+    };
+    return img;
   }
   downloadFile(o: Opt<'downloadFile'>): void {
     this._env.get(o.url, (err) => (err ? o.fail?.({ errMsg: err.message }) : o.success?.({ statusCode: 200, tempFilePath: 'temp://' + o.url.split('/').pop() })));

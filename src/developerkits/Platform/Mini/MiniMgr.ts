@@ -33,7 +33,8 @@ export class MiniMgr {
   mgData: MgData | null = null;
   /** The game loop was paused by us for a video, so only we resume it. */
   private _pausedLoop = false;
-  private _videoAsk = 0;
+  /** Requests whose video has closed, with the answer on its way. */
+  private _due = new Set<CodeCallback>();
 
   init(): void {
     Debug.log('开始初始化小游戏');
@@ -112,15 +113,20 @@ export class MiniMgr {
       cb?.(CodeAd.cd);
       return;
     }
-    // Each request gets one closing answer: a host that reports a close twice must not pay out twice; and a
-    // newer request takes over even while an older answer waits out its delay. A later showing of the same
-    // video still pauses and gives back the game and its sound.
+    // Each request gets one closing answer: a host that reports a close twice must not pay out twice. The
+    // answer belongs to the request whose video closed, even when another request comes during the delay:
+    // a video watched to the end pays the offer it was watched for. A later showing of the same video still
+    // pauses and gives back the game and its sound.
     let closed = false;
-    const ask = ++this._videoAsk;
     const reply = (code: CodeAd) => {
-      if (closed || ask !== this._videoAsk) return;
+      if (closed) return;
       closed = true;
-      cb?.(code);
+      if (!cb) return;
+      this._due.add(cb);
+      this._answer((c) => {
+        this._due.delete(cb);
+        cb(c);
+      }, code);
     };
     this.ad?.showRewardedVideo((code) => {
       switch (code) {
@@ -131,16 +137,21 @@ export class MiniMgr {
         case CodeAd.playFaild:
           this._resumeLoop();
           EventMgr.emitEvent(EmUIType.None, EmEventType.adTips, '视频广告还没准备好!');
-          this._answer(reply, code);
+          reply(code);
           break;
         case CodeAd.successClose:
         case CodeAd.PlayingClosed:
           services().audio.resumeAll?.();
           this._resumeLoop();
-          this._answer(reply, code);
+          reply(code);
           break;
       }
     });
+  }
+
+  /** The video of this request has closed and its answer is on its way: a newer request does not take it. */
+  isRewardAnswerDue(cb: CodeCallback): boolean {
+    return this._due.has(cb);
   }
 
   showInsertAd(hideBannerAround = true, cb?: (() => void) | null): void {

@@ -6,8 +6,8 @@ import { PlatformConfig } from '../../Platform/PlatformConfig';
 import { ServerConfig } from './ServerConfig';
 
 const TIMEOUT_MS = 5000;
-/** A versus start gives up after this many tries without a port. */
-const MAX_PORT_TRIES = 5;
+/** A versus start gives up after this many tries without a port; the next start tries afresh. */
+export const MAX_PORT_TRIES = 5;
 
 type Answer = (data: unknown) => void;
 
@@ -30,7 +30,6 @@ function parse(data: unknown): unknown {
 export class OrlinServer {
   private static _listeners = new Map<string, Answer>();
   private static _poll: { stop(): void } | null = null;
-  private static _tries = 0;
 
   static url(path?: EmServerPath, byName = false): string {
     const base = byName ? ServerConfig.defUrl : ServerConfig.url;
@@ -95,13 +94,17 @@ export class OrlinServer {
   }
 
   static startGame(cb: Answer, flag: unknown, path: EmServerPath = EmServerPath.Pk): void {
-    if (ServerConfig.port === -1) {
-      if (++this._tries > MAX_PORT_TRIES) return;
-      this.initGame(() => this.startGame(cb, flag, path));
+    this._start(cb, flag, path, 0);
+  }
+
+  /** Each start counts its own tries, so a server that was down once does not refuse every later start. */
+  private static _start(cb: Answer, flag: unknown, path: EmServerPath, tries: number): void {
+    if (ServerConfig.port !== -1) {
+      this.post(path, { flag }, cb);
       return;
     }
-    this._tries = 0;
-    this.post(path, { flag }, cb);
+    if (tries >= MAX_PORT_TRIES) return;
+    this.initGame(() => this._start(cb, flag, path, tries + 1));
   }
 
   static listenServer(cb: Answer, key = ''): void {
@@ -131,6 +134,5 @@ export class OrlinServer {
     this._listeners.clear();
     this._poll?.stop();
     this._poll = null;
-    this._tries = 0;
   }
 }

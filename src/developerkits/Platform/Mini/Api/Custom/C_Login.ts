@@ -25,8 +25,9 @@ export class C_Login {
     if (!code) return;
     const mg = PlatformConfig.mgData;
     const platform = EmPlatformType[PlatformConfig.platformData.platformType];
-    // The secret goes to our server only, never to a log line, and never over plain HTTP.
-    if (!Platform.isOV && !/^https:\/\//i.test(ServerConfig.defUrl)) {
+    // The exchange goes to our server only, never to a log line, and never over plain HTTP: the secret
+    // travels with it, and on OPPO and vivo the login token and the profile that comes back.
+    if (!/^https:\/\//i.test(ServerConfig.defUrl)) {
       Debug.error('code2Session: the server address is not HTTPS');
       return;
     }

@@ -2,13 +2,10 @@
 import { Component, Label, Sprite } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import { C_miniData } from '../Custom/C_miniData';
-
-/** Loads a remote picture into a sprite frame; the build installs one where it can fetch pictures. */
-export type RemoteImageLoader = (url: string, done: (err: Error | null, frame: Sprite['spriteFrame']) => void) => void;
+import { loadRemoteImage } from '../../../Host/RemoteImage';
 
 export class C_HeadIcon extends Component {
   static Instance: C_HeadIcon | null = null;
-  static loadRemote: RemoteImageLoader | null = null;
   icon: Sprite | null = null;
   nameLab: Label | null = null;
 
@@ -21,9 +18,7 @@ export class C_HeadIcon extends Component {
     if (!u?.avatarUrl) return;
     if (this.nameLab) this.nameLab.string = u.nickName ?? '';
     const url = u.avatarUrl + '?file=a.png';
-    const load = C_HeadIcon.loadRemote;
-    if (!load) return;
-    load(url, (err, frame) => {
+    loadRemoteImage(url, (err, frame) => {
       if (err || !frame) {
         Debug.error('加载头像出错', err, 'url' + url);
         return;

@@ -1,9 +1,8 @@
 // The back-office score writer and the Douyin relation-ranking reader.
-import { services } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import { Platform } from '../../../Platform';
 import { PlatformConfig } from '../../../PlatformConfig';
-import { HostClock } from '../../../Host/HostClock';
+import { KitClock } from '../../../../Common/Clock';
 import { rankEntries, writeCloud, type KV } from './C_OpenDataDomain_Main';
 
 export class C_Rank {
@@ -15,8 +14,8 @@ export class C_Rank {
     if (pd.openbackStagetRank && mg.rank_KeyBackStage) {
       if (Platform.isDouYing) host?.setUserGroup?.({ groupId: 'def' });
       const name = Platform.isWeChat ? 'wxgame' : Platform.isQQ ? 'qqgame' : 'ttgame';
-      const now = services().now?.() ?? HostClock.now();
-      const value = { [name]: { score, updata_time: Math.floor(now) } };
+      // The server compares these across devices: wall-clock milliseconds, not the device's uptime.
+      const value = { [name]: { score, updata_time: KitClock.epochMs() } };
       if (score) list.push({ key: mg.rank_KeyBackStage, value: JSON.stringify(value) });
     }
     list.push(...rankEntries(values));

@@ -6,16 +6,13 @@ import { Random } from '../../../../Common/Tools/Random';
 import { PathConfig } from '../../../PathConfig';
 import { Platform } from '../../../Platform';
 import { PlatformConfig, type NavigateData } from '../../../PlatformConfig';
-
-/** Loads an icon from an address; the build installs one where remote pictures can be fetched. */
-export type IconLoader = (url: string, done: (err: Error | null, frame: SpriteFrame | null) => void) => void;
+import { loadRemoteImage } from '../../../Host/RemoteImage';
 
 export class C_JumpGameManager {
   private static _instance: C_JumpGameManager | null = null;
   static get Instance(): C_JumpGameManager {
     return (this._instance ??= new C_JumpGameManager());
   }
-  static loadIcon: IconLoader | null = null;
 
   selfAppId = '';
   miniGame: NavigateData[] = [];
@@ -65,9 +62,7 @@ export class C_JumpGameManager {
     const e = this.miniGame.find((x) => x.appId === appId);
     if (!e) return Debug.error('该appid对应jumpData不存在', appId);
     if (!e.appIcon) return Debug.error('该appid对应icon不存在', appId);
-    const load = C_JumpGameManager.loadIcon;
-    if (!load) return;
-    load(PathConfig.path_jumpIconUrl + '/' + e.appIcon + '.png', (err, frame) => {
+    loadRemoteImage(PathConfig.path_jumpIconUrl + '/' + e.appIcon + '.png', (err, frame) => {
       if (err || !frame) {
         Debug.error('该appid对应icon网络加载不成功', 'appId=' + appId, 'iconName=' + e.appIcon);
         return;
