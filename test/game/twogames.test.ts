@@ -9,6 +9,7 @@ import { MatchReplay } from '../../src/game/sandbox/MatchReplay';
 import { MatchReport } from '../../src/game/sandbox/MatchReport';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { CsvManager } from '../../src/game/manager/CsvManager';
+import { ObjectController } from '../../src/game/sandbox/ObjectController';
 import { HUD_PATHS } from '../../src/scenes/game/hud';
 import { openLiveMatch } from '../../scripts/matches';
 import { playScheduledMatch, read } from '../fixtures/season';
@@ -54,11 +55,12 @@ describe('a game owns its state', () => {
       report: MatchReport.last(),
       waiting: waitingResult(),
       velkar: Constant.Velkar,
+      units: ObjectController.instance,
       host: Constant.host,
       game: Game.instance,
       teams: TeamManager.instance,
       clubs: Object.keys(CsvManager.team).length,
-    }).toEqual({ replaying: false, report: null, waiting: null, velkar: null, host: null, game: null, teams: null, clubs: 0 });
+    }).toEqual({ replaying: false, report: null, waiting: null, velkar: null, units: null, host: null, game: null, teams: null, clubs: 0 });
     const match = read<number>(next, 'Match');
     const r = playScheduledMatch(next);
     expect(r.match).toBe(match);
