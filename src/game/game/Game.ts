@@ -18,7 +18,6 @@ import { SetGet } from '../common/SetGet';
 import { MatchReplay } from '../sandbox/MatchReplay';
 import { MatchReport, type ReportData } from '../sandbox/MatchReport';
 import { Constant, type MatchHost } from '../sandbox/Constant';
-import { MatchRaise } from '../sandbox/MatchRaise';
 import { StoryLog, reasonText, type MatchStory } from '../sandbox/MatchStory';
 import { StoryPanel, liveStory } from './StoryPanel';
 import { ChangeTeam as rebuildLeague, drawOutcome, promotionToast, recordMatch, type Board, type MatchResult } from './season';
@@ -209,7 +208,7 @@ export class Game extends Component implements MatchHost {
     if (this.btnSpeed) this.btnSpeed.active = false;
     this.isOver = true;
     const won = this.isReplay ? (waitingResult()?.won ?? true) : drawOutcome();
-    MatchRaise.end(won, true);
+    Constant.Velkar?.model.end(won, true);
     this.ShowResult(won);
     if (this.GameNode) this.GameNode.active = false;
   }
