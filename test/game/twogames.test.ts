@@ -9,7 +9,6 @@ import { MatchReplay } from '../../src/game/sandbox/MatchReplay';
 import { MatchReport } from '../../src/game/sandbox/MatchReport';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { CsvManager } from '../../src/game/manager/CsvManager';
-import { ObjectController } from '../../src/game/sandbox/ObjectController';
 import { HUD_PATHS } from '../../src/scenes/game/hud';
 import { openLiveMatch } from '../../scripts/matches';
 import { playScheduledMatch, read } from '../fixtures/season';
@@ -55,7 +54,7 @@ describe('a game owns its state', () => {
       report: MatchReport.last(),
       waiting: waitingResult(),
       velkar: Constant.Velkar,
-      units: ObjectController.instance,
+      units: Constant.Velkar?.ObjectController ?? null,
       host: Constant.host,
       game: Game.instance,
       teams: TeamManager.instance,
