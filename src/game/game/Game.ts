@@ -450,6 +450,8 @@ export class Game extends Component implements MatchHost {
     AudioManager.instance?.PlayMusic('btnClip');
     if (this._page !== 3 || !Once.take('Over', 'Close')) return;
     credit(this);
+    const tm = TeamManager.instance;
+    if (tm) tm.earned = { money: this.allMoney, star: this.allStar, keji: this.allKeji };
     if (this.seasonRes === 1) Tools.instance?.ShowToast(promotionToast());
     this.scheduleOnce(() => director.loadScene('Menu'), MENU_AFTER);
   }
