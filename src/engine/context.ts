@@ -69,3 +69,21 @@ export function perGameField<O extends object, K extends keyof O>(owner: O, key:
     enumerable: true,
   });
 }
+
+/**
+ * Turns several static (or object) fields into ones of each game, kept together: one lookup finds them all.
+ * `initial()` gives a fresh set of the fields; declare each with `declare static`.
+ */
+export function perGameFields<O extends object, K extends keyof O>(owner: O, initial: () => Pick<O, K>): void {
+  const slot = perGame(initial);
+  for (const key of Object.keys(initial()) as K[]) {
+    Object.defineProperty(owner, key, {
+      get: () => slot()[key],
+      set: (v: O[K]) => {
+        slot()[key] = v;
+      },
+      configurable: true,
+      enumerable: true,
+    });
+  }
+}
