@@ -96,7 +96,7 @@ export function throttleArg(args: string[] = process.argv.slice(2)): number {
 }
 
 async function matchPage(speed: number, throttle: number): Promise<PageResult> {
-  const { save } = await import('../scripts/season');
+  const { save } = await import('../test/fixtures/season');
   const { randomDraft } = await import('../scripts/matches');
   const seed = 1;
   const d = randomDraft(seed);

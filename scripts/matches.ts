@@ -10,7 +10,7 @@ import { ENEMY_CAMPS, SELF_CAMPS } from '../src/game/sandbox/WildLogic';
 import { HeroLogic } from '../src/game/sandbox/HeroLogic';
 import type { HeroBase } from '../src/game/sandbox/heroBase';
 import { Tools } from '../src/game/common/Tools';
-import { save } from './season';
+import { save } from '../test/fixtures/season';
 import { readFileSync } from 'node:fs';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';

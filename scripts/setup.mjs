@@ -58,15 +58,14 @@ export function ensureBrowser() {
   const missing = [];
   if (!chromiumPath()) missing.push('chromium');
   if (!hasCjkFont()) missing.push('fonts-noto-cjk');
-  const others = OTHER_BROWSERS.filter(([, file]) => !existsSync(file)).map(([pkg]) => pkg);
-  if (!missing.length && !others.length) return true;
+  for (const [pkg, file] of OTHER_BROWSERS) if (!existsSync(file)) missing.push(pkg);
+  if (!missing.length) return true;
   if (!isRoot || !has('apt-get')) {
-    console.log(`missing ${[...missing, ...others].join(', ')}: install them (or set CHROMIUM_PATH, FIREFOX_PATH, WEBKIT_DRIVER_PATH) to run the browser tests`);
+    console.log(`missing ${missing.join(', ')}: install them (or set CHROMIUM_PATH, FIREFOX_PATH, WEBKIT_DRIVER_PATH) to run the browser tests`);
     return !!chromiumPath();
   }
   run('apt-get update -qq');
-  if (missing.length) run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
-  // Their suggested media codecs and desktop parts are not needed by the tests and would double the download.
-  if (others.length) run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends ${others.join(' ')}`);
+  // With what they recommend (WebKit's sound decoders among them), as the tests were run with.
+  run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
   return !!chromiumPath();
 }

@@ -4,13 +4,22 @@
 // `npm run sim -- --matches 200 --seed 1 [--json]`: plays that many live matches instead (scripts/matches.ts).
 import { createHeadlessGame } from '../src/headless';
 import { DRAWN_WINS } from '../src/game/game/season';
-import { formatRows, invariantBreaks, playSeason, save, type SeasonRow } from './season';
+import { invariantBreaks, playSeason, save, type SeasonRow } from '../test/fixtures/season';
 
 function arg(name: string, def: number): number {
   const i = process.argv.indexOf('--' + name);
   return i >= 0 ? Number(process.argv[i + 1]) : def;
 }
 const flag = (name: string) => process.argv.includes('--' + name);
+
+/** One line per season under a header, right-aligned but for the move. */
+export function formatRows(rows: SeasonRow[]): string {
+  const head = ['season', 'league', 'place', 'points', 'money', 'stars', 'insp.', 'move'];
+  const body = rows.map((r) => [r.season, r.league, r.place, r.points, r.money, r.stars, r.keji, r.change].map(String));
+  const w = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (c: string[]) => c.map((x, i) => (i === 7 ? x.padEnd(w[i]) : x.padStart(w[i]))).join('  ');
+  return [line(head), w.map((n) => '-'.repeat(n)).join('  '), ...body.map(line)].join('\n');
+}
 
 export interface SimOptions {
   seasons: number;

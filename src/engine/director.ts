@@ -278,6 +278,8 @@ export class Director {
     scheduler.update(dt, (owner) => held((owner as unknown as Component).node));
     tweenManager.update(dt, (target) => held(target instanceof Node ? target : (target as Component).node));
     this._destroyPhase();
+    // A scene asked for meanwhile still opens, and takes its holders with the old scene.
+    if (this._pendingScene) this._switchScene();
     return true;
   }
 

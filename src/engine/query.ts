@@ -23,11 +23,8 @@ export interface NodeView {
   children: NodeView[];
 }
 
-const byId = new Map<number, WeakRef<Node>>();
-
 /** A plain snapshot of a node; its children are read when asked for. */
 export function view(n: Node): NodeView {
-  byId.set(n.id, new WeakRef(n));
   const label = n.getComponent(Label);
   const rich = n.getComponent(RichText);
   const sprite = n.getComponent(Sprite);
@@ -52,14 +49,22 @@ export function view(n: Node): NodeView {
     v.handlers = button.handlerNames;
   }
   if (n.getComponent(Toggle)) (v as NodeView & { checked?: boolean }).checked = n.getComponent(Toggle)!.isChecked;
-  Object.defineProperty(v, '__id', { value: n.id, enumerable: false });
+  // The view holds its node weakly and nothing else holds the view: a script may keep views of a thousand
+  // nodes that come and go, and neither they nor any table of them outlive what it keeps.
+  Object.defineProperty(v, '__node', { value: new WeakRef(n), enumerable: false });
   return v;
 }
 
-/** The live node behind a view made by `view`, while it lives. */
+/**
+ * The node behind a view made by `view`, while it is not destroyed and still in the running scene; otherwise
+ * null, and the caller looks the view's path up again (a panel built anew, a unit taken back into its pool).
+ */
 export function viewNode(v: NodeView): Node | null {
-  const id = (v as unknown as { __id?: number }).__id;
-  return (id !== undefined && byId.get(id)?.deref()) || null;
+  const n = (v as unknown as { __node?: WeakRef<Node> }).__node?.deref();
+  if (!n || !n.isValid) return null;
+  let top: Node = n;
+  while (top.parent) top = top.parent;
+  return top === director.getScene() ? n : null;
 }
 
 /** Every node of the running scene, the scene root included, in tree order. */

@@ -5,6 +5,7 @@ import { BanPick } from '../game/banpick/BanPick';
 import { BPchoose } from '../game/banpick/BPchoose';
 import { HeroPrefab } from '../game/banpick/HeroPrefab';
 import { DuoWei } from '../game/banpick/DuoWei';
+import { PickHint } from '../game/banpick/PickHint';
 import { AXIS_DIR } from '../game/banpick/radar';
 import { canvas, text, button, scrollList, C } from './kit';
 import { C as PALETTE } from './palette';
@@ -29,6 +30,7 @@ export function heroCardPrefab(): Node {
       { name: 'bgKuang', w: CARD_W, h: CARD_H, sprite: { frame: 'frame/herocard_frame', type: 'sliced' } },
       { name: 'heroIcon', y: 10, w: 68, h: 68, sprite: {} },
       { name: 'posIcon', x: -CARD_W / 2 + 15, y: CARD_H / 2 - 15, w: 26, h: 26, sprite: {} },
+      offPosMark(CARD_W / 2 - 13, CARD_H / 2 - 13, 24),
       // One line, shrunk to fit: a long name in two tiny lines reads worse.
       text('name', '', { y: -36, size: 16, bold: true, w: CARD_W - 8, h: 22, color: C.ink }, { init: (n) => (n.getComponent(Label)!.enableWrapText = false) }),
       {
@@ -81,7 +83,35 @@ function playerSlot(k: number, y: number, dir: 1 | -1): NodeSpec {
         ],
       },
       { name: 'kuang', w: 258, h: 84, active: false, sprite: { frame: 'frame/choose_frame', type: 'sliced' } },
+      offPosMark(6 * dir, 24, 26),
     ],
+  };
+}
+
+/** The mark of a pick whose hero's position differs from its slot's: on the chosen card and on the slot. */
+function offPosMark(x: number, y: number, size: number): NodeSpec {
+  return {
+    name: 'offPos',
+    active: false,
+    x,
+    y,
+    w: size,
+    h: size,
+    comps: [
+      [
+        Graphics,
+        (g: Graphics) => {
+          g.fillColor = Color.fromHex(PALETTE.orange);
+          g.circle(0, 0, size / 2);
+          g.fill();
+          g.strokeColor = Color.fromHex(PALETTE.ink);
+          g.lineWidth = 2;
+          g.circle(0, 0, size / 2);
+          g.stroke();
+        },
+      ],
+    ],
+    children: [text('txt', '!', { size: Math.round(size * 0.75), bold: true, color: '#ffffff', outline: [2, PALETTE.ink] })],
   };
 }
 
@@ -263,6 +293,8 @@ function bottom(): NodeSpec {
         },
         { sprite: { frame: 'ui/inner_ui', type: 'sliced' }, color: '#223158' },
       ),
+      // The one-line hint of a pick that goes to a player of another position.
+      text('pickHint', '', { y: -217, w: 720, h: 32, size: 22, bold: true, color: PALETTE.orange, outline: [2, '#0f1730'] }),
       button('btn_zhenrong', { x: -240, y: -270, w: 170, h: 62, frame: 'ui/btnsecond_ui', label: '阵容', size: 26, click: { handler: 'BtnZR', on: BPchoose } }),
       button('btn_banpick', { y: -270, w: 220, h: 70, label: '禁用', size: 30, click: { handler: 'BtnBanpick', on: BPchoose } }),
       button('btn_auto', { x: 240, y: -270, w: 170, h: 62, frame: 'ui/btnsecond_ui', label: '自动', size: 26, click: { handler: 'BtnAuto', on: BPchoose } }, [
@@ -306,6 +338,8 @@ function draftPanel(): NodeSpec {
           b.rightDuowei = n.find('right/rightDuowei')!.getComponent(DuoWei);
           b.heroPre = new Prefab(HERO_PREFAB, heroCardPrefab);
           b.content = n.find('bottom/pool/view/content');
+          b.hint = n.addComponent(PickHint);
+          b.hint.line = n.find('bottom/pickHint')!.getComponent(Label);
         },
       ],
     ],

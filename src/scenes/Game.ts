@@ -8,6 +8,10 @@ import { canvas, text, panel, button, veil, C } from './kit';
 import { sheetDeps, clipDeps } from './assets';
 import { hudSpec, HUD_PATHS } from './game/hud';
 import { gamePrefabSpec, MATCH_SHEETS } from './game/map';
+import { storyPanelSpec } from './game/story';
+import { replayBannerSpec, wireReplayMode } from './game/replay';
+import { ReplayMode } from '../game/game/ReplayMode';
+import { StoryPanel } from '../game/game/StoryPanel';
 
 const frames = (keys: string[]) => keys.map((k) => resources.frameNow(k));
 const CARD_W = 196;
@@ -149,7 +153,8 @@ function liveScreen(): NodeSpec {
     name: 'GameNode',
     w: 1280,
     h: 720,
-    children: [{ name: 'bg', w: 1280, h: 720, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' } }, gamePrefabSpec(), hudSpec()],
+    children: [{ name: 'bg', w: 1280, h: 720, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' } }, gamePrefabSpec(), hudSpec(), replayBannerSpec()],
+    comps: [[ReplayMode, (m: ReplayMode, n: Node) => wireReplayMode(m, n, 'Hud/InfoLogic/BottomNode/OptionLogic', HUD_PATHS.btnSpeed)]],
   };
 }
 
@@ -362,6 +367,8 @@ function overPages(): NodeSpec {
         { name: 'overMid', y: 214, w: 520, h: 74, sprite: { frame: 'result/winbar_result', type: 'sliced' } },
         { name: 'overTop', y: 214, w: 154, h: 68, sprite: 'result/win_result' },
         rowLayout('overContent', -20),
+        // Why the match went as it did, from its story.
+        text('storyLine', '', { y: -207, w: 960, h: 30, size: 22, bold: true, color: C.gold, outline: [2, '#0f1730'] }),
         button('btn_replay', { x: -320, y: -256, w: 200, h: 64, frame: 'ui/btnsecond_ui', label: '回放', size: 26, click: { handler: 'BtnReplay', on: Game } }),
         button('btn_next', { y: -256, w: 240, h: 64, label: '下一步', size: 26, click: { handler: 'BtnNext', on: Game } }),
         button('btn_report', { x: 320, y: -256, w: 200, h: 64, frame: 'ui/btnsecond_ui', label: '战报', size: 26, click: { handler: 'BtnReport', on: Game } }),
@@ -378,6 +385,7 @@ function overPages(): NodeSpec {
       ),
       page3(),
       reportPanel(),
+      storyPanelSpec(),
     ],
   };
 }
@@ -430,6 +438,7 @@ function reportPanel(): NodeSpec {
         ],
       },
       button('btn_report_close', { y: -256, w: 240, h: 64, label: '关闭', size: 26, click: { handler: 'BtnReportClose', on: Game } }),
+      button('btn_story', { x: 360, y: -256, w: 220, h: 64, frame: 'ui/btnsecond_ui', label: '比赛经过', size: 24, click: { handler: 'BtnStory', on: Game } }),
     ]),
     active: false,
   };
@@ -455,6 +464,7 @@ export const GameScene: SceneDef = {
                 g.habitContent = n.find('OverNode/kuang2/habitContent');
                 g.btnSpeed = n.find('GameNode/' + HUD_PATHS.btnSpeed);
                 g.reportNode = n.find('OverNode/reportNode');
+                g.storyNode = n.find('OverNode/storyNode')!.getComponent(StoryPanel);
                 g.overPlayerPre = new Prefab('Over_player', overPlayerPrefab);
                 g.getHabitPre = new Prefab('GetHabit_Prefab', getHabitPrefab);
                 g.zdIcon = sprite('GameNode/' + HUD_PATHS.zdIcon);

@@ -1,10 +1,45 @@
 // The guide's overlay prefab: the dark mask with its hole, the secretary's text box, the finger, the arrow
 // and the continue button.
 import { build, tween, Button, Mask, RichText, type Node } from '../engine';
-import { Tutorial, TutoHole, TUTORIAL_PREFAB } from '../game/tutorial/Tutorial';
+import { Tutorial, TUTORIAL_PREFAB } from '../game/tutorial/Tutorial';
+import { MatchHold } from '../game/game/MatchHold';
 
 /** Big enough to cover the screen from any hole position and window scale. */
 const DARK = 8000;
+
+const PERSON = 'Recruitment/Bg/Person0/';
+const OPTIONS = 'GameNode/Hud/InfoLogic/BottomNode';
+const PAGE3 = 'OverNode/kuang3/';
+/** What each step's hole sits on: paths below the scene's Canvas (a step with several holds them all). */
+const TARGETS: Record<string, string[]> = {
+  '2': ['ChooseTeam/Bg'],
+  '5': ['MainMenu/leftBar/btn_translate'],
+  '7': [PERSON + 'qianli'],
+  '8': [PERSON + 'tx1', PERSON + 'tx2', PERSON + 'tx3'],
+  '9': [PERSON + 'Price'],
+  '10': [PERSON + 'btn_buy'],
+  '11': ['JiaoShe/Bg/playerJS/playerBtns/btn0'],
+  '12': ['JiaoShe/Bg/playerJS/playerBtns/btn1'],
+  '13': ['JiaoShe/Bg/playerJS/playerBtns/btn2'],
+  '14': ['JiaoShe/Bg/failNode/box/btn_try'],
+  '15': ['MainMenu/bottomBar/btn_Game'],
+  '16': ['BPnode/bottom/pool'],
+  '17': ['BPnode/left'],
+  '19': ['BPnode/right'],
+  '20': ['BPnode/bottom/pool'],
+  '23': ['GameNode/GamePrefab/map/pic'],
+  '24': [OPTIONS + '/OptionLogic'],
+  '26': [OPTIONS + '/OptionLogic/mine/TeamOptRow/TeamMask', OPTIONS + '/OptionLogic/mine/TeamOptRow/caption'],
+  '27': [OPTIONS + '/OptionLogic/theirs/SeeButton'],
+  '28': [PAGE3 + 'info/score'],
+  '29': [PAGE3 + 'info/scoreRank'],
+  '30': [PAGE3 + 'info/fans'],
+  '31': [PAGE3 + 'info/fansRank'],
+  '32': [PAGE3 + 'get/reward1', PAGE3 + 'get/reward4'],
+  '33': [PAGE3 + 'all/allget'],
+  '34': [PAGE3 + 'all/Btn_X2', PAGE3 + 'all/Btn_X3'],
+  '35': [PAGE3 + 'btn_close'],
+};
 
 export function tutorialPrefab(): Node {
   return build({
@@ -16,7 +51,7 @@ export function tutorialPrefab(): Node {
         name: 'TutoMask',
         w: 0,
         h: 0,
-        comps: [[Mask, (m: Mask) => (m.inverted = true)], TutoHole],
+        comps: [[Mask, (m: Mask) => (m.inverted = true)]],
         children: [{ name: 'dark', w: DARK, h: DARK, color: '#000000', opacity: 170, sprite: { frame: 'ui/inner_ui', type: 'sliced' } }],
       },
       {
@@ -54,8 +89,11 @@ export function tutorialPrefab(): Node {
           t.TutoArrow = n.find('TutoKuang/TutoArrow');
           t.TutoFinger = n.getChildByName('TutoFinger');
           t.TutoBtn = n.getChildByName('TutoBtn');
+          t.targets = TARGETS;
         },
       ],
+      // Over a live match the guide holds it: the secretary's words are read with the clock standing.
+      MatchHold,
     ],
     init: (n) => {
       // Idle life: the box breathes, the finger taps, the arrow bobs.

@@ -10,11 +10,12 @@ export interface DraftSetup extends SavedState {
   enemy?: number;
   dsID?: number;
   locale?: string;
+  window?: { width: number; height: number };
 }
 
 /** Boots to the hub over a saved profile, sets the match hand-over as the hub does and opens BanPick. */
 export async function openBanPick(o: DraftSetup = {}): Promise<HeadlessGame> {
-  const g = await bootToMenu({ seed: o.seed ?? 7, storage: savedState(o), locale: o.locale });
+  const g = await bootToMenu({ seed: o.seed ?? 7, storage: savedState(o), locale: o.locale, window: o.window });
   const tm = TeamManager.instance!;
   tm.EnemeTeam = o.enemy ?? 3;
   tm.BlueOrRed = false;

@@ -6,7 +6,7 @@ import { SetGet, JOURNAL_KEY, recoverJournal } from '../../src/game/common/SetGe
 import { PlayerData } from '../../src/game/common/PlayerData';
 import { CsvManager } from '../../src/game/manager/CsvManager';
 import { openSave, VERSION_KEY, type Migration } from '../../src/game/common/SaveVersion';
-import { save, PLAYER, TEAM } from '../../scripts/season';
+import { save, PLAYER, TEAM } from '../fixtures/season';
 
 let storage: MemoryStorage;
 let lines: string[];

@@ -201,10 +201,10 @@ function readMp3(file: string): { rate: number; samples: number; channels: numbe
 }
 
 describe('sound clips', () => {
-  const NAMES = ['bgMusic', 'battleMusic', 'cheerMusic', 'btnClip', 'heroDelete', 'heroBan', 'heroPick', 'tpLose', 'tpWin', 'tpTap', 'gameLose', 'gameWin'];
+  const NAMES = ['bgMusic', 'battleMusic', 'cheerMusic', 'btnClip', 'heroDelete', 'heroBan', 'heroPick', 'tpLose', 'tpWin', 'tpTap', 'gameLose', 'gameWin', 'towerFall'];
   const LOOPS = ['bgMusic', 'battleMusic', 'cheerMusic'];
 
-  it('has exactly the twelve clips', () => {
+  it('has exactly the game’s clips', () => {
     expect(Object.keys(sounds.clips).sort()).toEqual([...NAMES].sort());
   });
 

@@ -1,7 +1,7 @@
 // The same seed and the same taps give the same game: a draft, a played match and simulated ones, replayed.
 import { describe, it, expect, afterEach } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { save, closePages, playScheduledMatch, hubToAutoDraft, storageHash, tapButton } from '../../scripts/season';
+import { save, closePages, playScheduledMatch, hubToAutoDraft, storageHash, tapButton } from '../fixtures/season';
 
 let g: HeadlessGame | undefined;
 afterEach(() => g?.dispose());

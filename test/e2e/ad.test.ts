@@ -2,7 +2,7 @@
 // ×2 closed early (nothing), ×3 watched to the end (tripled) and credited on closing.
 import { describe, it, expect } from 'vitest';
 import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, until } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 declare const valdora: any;
 

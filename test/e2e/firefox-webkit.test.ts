@@ -1,28 +1,34 @@
-// The web build in Firefox and in WebKit (the engine of the iPhone hosts), with real pointer taps where the game
-// says its buttons are: the hub, a computer draft, a live match watched at ×8 to its fallen crystal, the three
-// result pages, and not one page error on the way.
+// The web build in Firefox and in WebKit (the engine of the iPhone hosts), on a phone's screen with real finger
+// taps where the game says its buttons are: the hub, a computer draft, a live match watched at ×8 to its fallen
+// crystal, the three result pages, and not one page error on the way. Firefox plays it in English at three
+// device pixels per CSS pixel, WebKit in Chinese.
 import { describe, it, expect } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PAGE_HELPERS, SHOTS_DIR, ROOT, hubToMatch, tapNode, until, wait, waitActive, waitScene } from './harness';
 import { serveWithFirstScript } from './server';
-import { ERROR_WATCH, openRemotePage, type OtherBrowser, type RemotePage } from './webdriver';
-import { save } from '../../scripts/season';
+import { ERROR_WATCH, openRemotePage, type OtherBrowser, type PageOptions, type RemotePage } from './webdriver';
+import { save } from '../fixtures/season';
 
 async function shot(page: RemotePage, name: string): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot(join(SHOTS_DIR, `${page.browser}-${name}.png`));
 }
 
+const RUNS: [OtherBrowser, PageOptions, string][] = [
+  ['firefox', { width: 844, height: 390, dpr: 3, touch: true }, '&lang=en'],
+  ['webkit', { width: 844, height: 390, touch: true }, ''],
+];
+
 describe.concurrent('the web build in other browsers', () => {
-  it.each<OtherBrowser>(['firefox', 'webkit'])('%s: the hub, a live match at ×8 to its end and result page 3', async (which) => {
+  it.each(RUNS)('%s: the hub, a live match at ×8 to its end and result page 3', async (which, size, query) => {
     const server = await serveWithFirstScript(join(ROOT, 'dist/web'), ERROR_WATCH);
-    const page = await openRemotePage(which);
+    const page = await openRemotePage(which, size);
     try {
       // The saved club goes in before the game starts, from a blank page of the same origin.
       await page.goto(`${server.url}e2e-blank.html`);
       await page.evaluate(`(${(s: Record<string, string>) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v))})(${JSON.stringify(save({}))})`);
-      await page.goto(`${server.url}index.html?seed=11`);
+      await page.goto(`${server.url}index.html?seed=11${query}`);
       await page.evaluate(PAGE_HELPERS.replace(/;\s*$/, ''));
       await until(page, 'the game to start', () => !!(window as any).valdora, undefined, 30000);
       await waitScene(page, 'Menu', 30000);

@@ -101,7 +101,12 @@ export const PAGE_HELPERS = `(() => {
 export interface Driven {
   evaluate(expression: string): Promise<any>;
   mouse: { click(x: number, y: number): Promise<unknown> };
+  /** On a touch screen a tap is a touch. */
+  touchscreen?: { tap(x: number, y: number): Promise<unknown> };
 }
+
+/** Pages opened on a touch screen (a phone): their taps are touches. */
+const touchPages = new WeakSet<object>();
 
 type Polled<T> = { value: T; timedOut?: undefined } | { timedOut: true; state: string; [k: string]: unknown };
 
@@ -171,6 +176,8 @@ export async function openGame(
     width?: number;
     height?: number;
     dpr?: number;
+    /** A touch screen (a phone). */
+    touch?: boolean;
     seed?: number;
     /** Raw saved texts by key, in the profile before the game starts. */
     state?: Record<string, string>;
@@ -187,10 +194,12 @@ export async function openGame(
   const context = await browser.newContext({
     viewport: { width: o.width ?? 1280, height: o.height ?? 720 },
     deviceScaleFactor: o.dpr ?? 1,
+    hasTouch: o.touch ?? false,
     storageState: o.state ? { cookies: [], origins: [{ origin, localStorage: Object.entries(o.state).map(([name, value]) => ({ name, value })) }] } : undefined,
   });
   await context.addInitScript(PAGE_HELPERS);
   const page = await context.newPage();
+  if (o.touch) touchPages.add(page);
   const consoleLines: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
@@ -267,7 +276,8 @@ export function tapNode(page: Driven, path: string, timeoutMs = 15000, o: { thro
       const why = r.why ?? (typeof r.moved === 'number' ? `its centre keeps moving (${r.moved.toFixed(2)} px in the last frame)` : 'the game ran no frame');
       throw new Error(`cannot tap ${path} within ${timeoutMs} ms: ${why} (${r.state})`);
     }
-    await page.mouse.click(r.value.x, r.value.y);
+    if (touchPages.has(page) && page.touchscreen) await page.touchscreen.tap(r.value.x, r.value.y);
+    else await page.mouse.click(r.value.x, r.value.y);
     // Let the game run the frames that follow it.
     await nextFrames(page, 2);
     return r.value;
@@ -325,13 +335,14 @@ export async function skipDraftIntro(page: Driven): Promise<void> {
 }
 
 /** From the hub, once it is up, to the match scene: the star player declined, the draft left to the computer. */
-export async function hubToMatch(page: Driven): Promise<void> {
+export async function hubToMatch(page: Driven, draftMs = 45000): Promise<void> {
   await waitScene(page, 'Menu', 30000);
   await hubToBanPick(page, 'btn_close');
   await skipDraftIntro(page);
   await wait(page, 600);
   await tapNode(page, 'btn_auto');
-  await waitScene(page, 'Game', 45000);
+  // A phone-sized canvas at DPR 3 draws slower frames, and the game's clock runs slower with them.
+  await waitScene(page, 'Game', draftMs);
 }
 
 /**

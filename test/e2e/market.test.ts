@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openGame, waitScene, waitActive, tapNode, screenshot, rectOf, SHOTS_DIR, useBrowser, wait, until, guideToClubChoice, chooseClub } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 declare const valdora: any;
 

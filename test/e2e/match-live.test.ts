@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, waitActive, tapNode, screenshot, useBrowser, wait, hubToMatch } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 declare const valdora: any;
 

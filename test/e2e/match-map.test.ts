@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, screenshot, useBrowser, hubToMatch } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 import { LANES } from '../../src/scenes/game/map';
 
 const browser = useBrowser();

@@ -1,9 +1,10 @@
 // The replay in the browser: the match just played, with the strategy taps made in it, plays again at another
-// watch speed to the same scoreboard, stops by itself where it was cut short, and pays nothing twice.
+// watch speed to the same scoreboard, stops by itself where it was cut short, goes back to result page 1, and
+// pays nothing twice.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, until, hubToMatch } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 const browser = useBrowser();
 
@@ -45,10 +46,12 @@ describe('the replay in the browser', () => {
       await tapNode(g.page, 'SpeedOpt/x4');
       await clockPast(g.page, '01:30');
       await screenshot(g.page, 'match-replay');
-      // Nobody cuts it short: it stops where the original was, with the same board, and goes to page 3.
-      await waitActive(g.page, 'kuang3', 180000);
+      // Nobody cuts it short: it stops where the original was, with the same board, and goes back to page 1.
+      await waitActive(g.page, 'kuang/btn_next', 180000);
       expect(await board(g.page)).toEqual(original);
       expect(await money(g.page)).toBe(paid);
+      await tapNode(g.page, 'kuang/btn_next');
+      await tapNode(g.page, 'kuang2/btn_next2', 10000);
       await tapNode(g.page, 'kuang3/btn_close', 20000);
       await waitScene(g.page, 'Menu', 15000);
       expect(await money(g.page)).toBeGreaterThan(paid);

@@ -1,7 +1,7 @@
 // The match report after a live match in the browser: the gold chart, both sides' figures and the swings.
 import { describe, it, expect } from 'vitest';
 import { openGame, waitActive, tapNode, screenshot, useBrowser, wait, until, hubToMatch } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 declare const valdora: any;
 

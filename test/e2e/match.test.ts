@@ -2,7 +2,7 @@
 // with the speed-up button → the banner → the three result pages → back to the hub.
 import { describe, it, expect } from 'vitest';
 import { openGame, waitScene, waitActive, tapNode, screenshot, useBrowser, wait, until, hubToBanPick, skipDraftIntro, playDraft } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 declare const valdora: any;
 

@@ -1,7 +1,7 @@
 // The web build under its Content-Security-Policy, and a browser storage that refuses every write.
 import { describe, it, expect } from 'vitest';
 import { openGame, waitScene, screenshot, useBrowser, guideToClubChoice, chooseClub, wait, until } from './harness';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 const browser = useBrowser();
 const violations = (lines: string[]) => lines.filter((l) => /Content Security Policy|Refused to/i.test(l));

@@ -79,6 +79,21 @@ function waitForOutput(child: ChildProcess, pattern: RegExp, what: string, ms = 
   });
 }
 
+/** Every browser, driver and display started here, ended with the test process even when a test is cut off. */
+const started = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const c of started) c.kill('SIGKILL');
+});
+function launch(file: string, args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
+  const child = spawn(file, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
+  started.add(child);
+  child.once('exit', () => started.delete(child));
+  // Read what it writes, so a full pipe never stalls it.
+  child.stdout?.resume();
+  child.stderr?.resume();
+  return child;
+}
+
 function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((ok) => {
@@ -95,12 +110,20 @@ function stop(child: ChildProcess): Promise<void> {
 const asJson = (expression: string): string =>
   `(async () => { const v = await (${expression}); return v === undefined ? 'null' : JSON.stringify(v); })()`;
 
+/** How a page is opened: its size in CSS pixels, device pixels per CSS pixel (Firefox), a finger for taps. */
+export interface PageOptions {
+  width?: number;
+  height?: number;
+  dpr?: number;
+  touch?: boolean;
+}
+
 /** A press and release at a point, in the actions format both protocols share. */
-const clickActions = (x: number, y: number): unknown[] => [
+const clickActions = (x: number, y: number, touch = false): unknown[] => [
   {
     type: 'pointer',
-    id: 'mouse',
-    parameters: { pointerType: 'mouse' },
+    id: touch ? 'finger' : 'mouse',
+    parameters: { pointerType: touch ? 'touch' : 'mouse' },
     actions: [
       { type: 'pointerMove', x: Math.round(x), y: Math.round(y), origin: 'viewport', duration: 0 },
       { type: 'pointerDown', button: 0 },
@@ -170,13 +193,13 @@ class BiDi {
   }
 }
 
-async function openFirefox(width: number, height: number): Promise<RemotePage> {
+async function openFirefox({ width = 1280, height = 720, dpr = 1, touch = false }: PageOptions): Promise<RemotePage> {
   const profile = mkdtempSync(join(tmpdir(), 'valdora-firefox-'));
   writeFileSync(join(profile, 'user.js'), Object.entries(FIREFOX_PREFS).map(([k, v]) => `user_pref(${JSON.stringify(k)}, ${JSON.stringify(v)});\n`).join(''));
   // Port 0: Firefox picks a free one and prints it.
-  const child = spawn(FIREFOX_PATH, ['--headless', '--no-remote', '--profile', profile, '--remote-debugging-port=0', '--remote-allow-hosts=localhost', 'about:blank'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, MOZ_CRASHREPORTER_DISABLE: '1' },
+  const child = launch(FIREFOX_PATH, ['--headless', '--no-remote', '--profile', profile, '--remote-debugging-port=0', '--remote-allow-hosts=localhost', 'about:blank'], {
+    ...process.env,
+    MOZ_CRASHREPORTER_DISABLE: '1',
   });
   let bidi: BiDi | undefined;
   const shut = async (): Promise<void> => {
@@ -193,7 +216,7 @@ async function openFirefox(width: number, height: number): Promise<RemotePage> {
     await b.send('session.subscribe', { events: ['log.entryAdded'] });
     const tree = await b.send('browsingContext.getTree', {});
     const context: string = tree.contexts[0].context;
-    await b.send('browsingContext.setViewport', { context, viewport: { width, height } });
+    await b.send('browsingContext.setViewport', { context, viewport: { width, height }, devicePixelRatio: dpr });
     const evaluate = async (expression: string): Promise<any> => {
       const r = await b.send('script.evaluate', { expression: asJson(expression), target: { context }, awaitPromise: true, resultOwnership: 'none' });
       if (r.type === 'exception') throw new Error(`in Firefox: ${r.exceptionDetails?.text ?? 'an exception'}`);
@@ -204,7 +227,7 @@ async function openFirefox(width: number, height: number): Promise<RemotePage> {
       evaluate,
       mouse: {
         async click(x, y) {
-          await b.send('input.performActions', { context, actions: clickActions(x, y) });
+          await b.send('input.performActions', { context, actions: clickActions(x, y, touch) });
         },
       },
       async goto(url) {
@@ -242,11 +265,11 @@ export const ERROR_WATCH = `(() => {
   console.error = (...a) => { seen.push('console: ' + a.map(String).join(' ')); error(...a); };
 })();`;
 
-async function openWebKit(width: number, height: number): Promise<RemotePage> {
+async function openWebKit({ width = 1280, height = 720, touch = false }: PageOptions): Promise<RemotePage> {
   const mini = miniBrowser()!;
   const display = await startXvfb();
   const port = await freePort();
-  const driver = spawn(WEBKIT_DRIVER_PATH, [`--port=${port}`, '--host=local'], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, DISPLAY: display.name } });
+  const driver = launch(WEBKIT_DRIVER_PATH, [`--port=${port}`, '--host=local'], { ...process.env, DISPLAY: display.name });
   const base = `http://127.0.0.1:${port}`;
   let session: string | undefined;
   const call = async (method: string, path: string, body?: object): Promise<any> => {
@@ -294,7 +317,7 @@ async function openWebKit(width: number, height: number): Promise<RemotePage> {
       evaluate,
       mouse: {
         async click(x, y) {
-          await call('POST', `${s}/actions`, { actions: clickActions(x, y) });
+          await call('POST', `${s}/actions`, { actions: clickActions(x, y, touch) });
           await call('DELETE', `${s}/actions`);
         },
       },
@@ -317,7 +340,7 @@ async function openWebKit(width: number, height: number): Promise<RemotePage> {
 
 /** A virtual X display of its own (Xvfb picks a free number and says which), for as long as the test runs. */
 async function startXvfb(): Promise<{ name: string; close(): Promise<void> }> {
-  const x = spawn(XVFB_PATH, ['-screen', '0', '1920x1080x24', '-nolisten', 'tcp', '-displayfd', '1'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const x = launch(XVFB_PATH, ['-screen', '0', '1920x1080x24', '-nolisten', 'tcp', '-displayfd', '1']);
   try {
     const [, n] = await waitForOutput(x, /^(\d+)\s*$/m, 'Xvfb', 15000);
     return { name: `:${n}`, close: () => stop(x) };
@@ -327,9 +350,9 @@ async function startXvfb(): Promise<{ name: string; close(): Promise<void> }> {
   }
 }
 
-/** Starts the browser with a page of that size; throws saying what to install when the browser is missing. */
-export function openRemotePage(which: OtherBrowser, width = 1280, height = 720): Promise<RemotePage> {
+/** Starts the browser with a page (1280×720 by default); throws saying what to install when the browser is missing. */
+export function openRemotePage(which: OtherBrowser, o: PageOptions = {}): Promise<RemotePage> {
   const missing = missingBrowser(which);
   if (missing) throw new Error(missing);
-  return which === 'firefox' ? openFirefox(width, height) : openWebKit(width, height);
+  return which === 'firefox' ? openFirefox(o) : openWebKit(o);
 }

@@ -192,6 +192,30 @@ describe('nine-slice boxes', () => {
     expect(offscreen.length).toBe(3);
   });
 
+  // ui/box_ui is 24×24 with 8 px borders: [source x, y, w, h, destination x, y, w, h] of every piece drawn.
+  it.each([
+    ['wider and taller than its corners', 40, 20, [
+      [0, 32, 8, 8, 0, 0, 8, 8], [8, 32, 8, 8, 8, 0, 24, 8], [16, 32, 8, 8, 32, 0, 8, 8],
+      [0, 40, 8, 8, 0, 8, 8, 4], [8, 40, 8, 8, 8, 8, 24, 4], [16, 40, 8, 8, 32, 8, 8, 4],
+      [0, 48, 8, 8, 0, 12, 8, 8], [8, 48, 8, 8, 8, 12, 24, 8], [16, 48, 8, 8, 32, 12, 8, 8],
+    ]],
+    // Narrower than both side corners: they shrink together to meet, no middle column is drawn.
+    ['narrower than its corners', 10, 16, [
+      [0, 32, 8, 8, 0, 0, 5, 8], [16, 32, 8, 8, 5, 0, 5, 8],
+      [0, 48, 8, 8, 0, 8, 5, 8], [16, 48, 8, 8, 5, 8, 5, 8],
+    ]],
+  ])('a box %s is cut into its pieces', (_case, w, h, pieces) => {
+    box(w, h);
+    // Every draw into the box's own picture, whole.
+    const drawn: number[][] = [];
+    const record = new Proxy({}, { get: (_t, k) => (k === 'drawImage' ? (...a: number[]) => drawn.push(a.slice(1)) : () => {}), set: () => true });
+    const canvas = { width: 1280, height: 720, getContext: () => fakeContext([]) } as unknown as HTMLCanvasElement;
+    const r = new CanvasRenderer({ canvas, makeCanvas: (cw: number, ch: number) => ({ width: cw, height: ch, getContext: () => record }) as unknown as HTMLCanvasElement });
+    r.resize(1280, 720, 1);
+    r.render(director.getScene());
+    expect(drawn).toEqual(pieces);
+  });
+
   it('a box that changes size every frame stops making pictures once the frame budget is spent', () => {
     const boxes = Array.from({ length: 40 }, (_, i) => box(50 + i, 30));
     const { r, widths, offscreen } = fakeCanvas();

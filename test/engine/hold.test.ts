@@ -103,6 +103,15 @@ describe('holding the game for an overlay', () => {
     expect(match.comp.updates).toBe(stood + 2);
   });
 
+  it('a scene asked for while held opens, and the hold ends with the old scene', () => {
+    director.registerScene('Next', { build: () => new Node('Next') });
+    director.hold(overlay.node);
+    director.loadScene('Next');
+    frames(2);
+    expect(director.sceneName).toBe('Next');
+    expect(director.isHeld()).toBe(false);
+  });
+
   it('while held a displayed frame runs one step whatever the watch speed', () => {
     director.timeScale = 8;
     expect(director.stepsPerFrame).toBe(8);

@@ -3,7 +3,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { ParticleSystem, cosmeticRandom, installServices, mixSeed, services, type Node } from '../../src/engine';
 import { memoryServices } from '../../src/engine/services/memory';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { save, hubToAutoDraft, storageHash } from '../../scripts/season';
+import { save, hubToAutoDraft, storageHash } from '../fixtures/season';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 
 describe('mixSeed', () => {

@@ -289,6 +289,17 @@ describe('text', () => {
     expect(lines.map((l) => l.runs.map((r) => r.text).join('')).join('').replace(/\s/g, '')).toBe(text.replace(/\s/g, ''));
   });
 
+  it('Label: an English word with accented letters is never cut, whatever the width', () => {
+    const text = 'Five friends from a riverside café, naïve and soigné, at Spark Café';
+    const words = new Set(text.split(' '));
+    // From the width of its longest word up: shorter lines cut every long word, as they must.
+    for (let w = 110; w <= 400; w += 7) {
+      scene([{ name: 'l', w, h: 400, label: { text, size: 20, overflow: 'clamp', wrap: true } }]);
+      const lines = node('l').getComponent(Label)!.layout().lines.map((l) => l.runs.map((r) => r.text).join('').trim());
+      for (const word of lines.flatMap((l) => l.split(' '))) expect(words.has(word), `"${word}" at width ${w}: ${JSON.stringify(lines)}`).toBe(true);
+    }
+  });
+
   it("Label 'none' sizes its node to the text, line by line", () => {
     scene([{ name: 'l', label: { text: 'Hello\nworld!!', size: 20, outline: [2, '#112233'] } }]);
     const n = node('l');

@@ -3,13 +3,15 @@ import { TeamManager, opponentIn } from '../../src/game/manager/TeamManager';
 import { director } from '../../src/engine';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
 import type { FlavourName } from '../../src/scenes';
-import { save, type SaveOptions } from '../../scripts/season';
+import { save, type SaveOptions } from '../fixtures/season';
 
-export { save, read, TEAM, PLAYER, type SaveOptions } from '../../scripts/season';
+export { save, read, TEAM, PLAYER, type SaveOptions } from '../fixtures/season';
 
 /** Boots to the hub with the save, then opens the Game scene for the next match, live or simulated. */
-export async function openMatch(o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName }; locale?: string } = {}): Promise<HeadlessGame> {
-  const g = await createHeadlessGame({ seed: o.seed ?? 1, storage: save(o), build: o.build, locale: o.locale });
+export async function openMatch(
+  o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName }; locale?: string; window?: { width: number; height: number } } = {},
+): Promise<HeadlessGame> {
+  const g = await createHeadlessGame({ seed: o.seed ?? 1, storage: save(o), build: o.build, locale: o.locale, window: o.window });
   if (!g.runUntil(() => g.sceneName === 'Menu', 5)) throw new Error('no hub');
   g.step(0.1);
   const tm = TeamManager.instance!;

@@ -3,7 +3,7 @@ import { openMatch, read, toPage3, TEAM, save } from './fixture';
 import { Game } from '../../src/game/game/Game';
 import { PROMOTION_TOAST } from '../../src/game/game/season';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { playSeason, type MatchReport } from '../../scripts/season';
+import { playSeason, type MatchReport } from '../fixtures/season';
 import type { TeamRecord, TeamStanding } from '../../src/game/common/records';
 
 let g: HeadlessGame;

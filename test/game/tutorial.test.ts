@@ -4,21 +4,10 @@ import { Game } from '../../src/game/game/Game';
 import { Tutorial } from '../../src/game/tutorial/Tutorial';
 import { CsvManager } from '../../src/game/manager/CsvManager';
 import type { HeadlessGame } from '../../src/headless';
+import { PAGE3_STEPS as TARGETS } from '../tutorial/flow';
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
-
-/** What each result-page step of the guide points at. */
-const TARGETS: [string, string[]][] = [
-  ['28', ['kuang3/info/score']],
-  ['29', ['kuang3/info/scoreRank']],
-  ['30', ['kuang3/info/fans']],
-  ['31', ['kuang3/info/fansRank']],
-  ['32', ['kuang3/get/reward1', 'kuang3/get/reward4']],
-  ['33', ['kuang3/all/allget']],
-  ['34', ['kuang3/all/Btn_X2', 'kuang3/all/Btn_X3']],
-  ['35', ['kuang3/btn_close']],
-];
 
 describe('the guide on result page 3', () => {
   it('opens at "28", every hole covers its controls, the close button works through the last hole and ends the guide', async () => {

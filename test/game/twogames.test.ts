@@ -11,7 +11,7 @@ import { TeamManager } from '../../src/game/manager/TeamManager';
 import { CsvManager } from '../../src/game/manager/CsvManager';
 import { HUD_PATHS } from '../../src/scenes/game/hud';
 import { openLiveMatch } from '../../scripts/matches';
-import { playScheduledMatch, read } from '../../scripts/season';
+import { playScheduledMatch, read } from '../fixtures/season';
 import { bootToMenu, savedState } from '../menu/state';
 import type { FlavourName } from '../../src/scenes';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';

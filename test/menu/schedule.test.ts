@@ -4,7 +4,7 @@ import { describe, it, expect } from 'vitest';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { Tools } from '../../src/game/common/Tools';
 import { bootToMenu, savedState, read, teamTable } from './state';
-import { save } from '../../scripts/season';
+import { save } from '../fixtures/season';
 
 const logo = (slot: number) => teamTable[String(101 + slot)].logo;
 const name = (slot: number) => teamTable[String(101 + slot)].name;

@@ -1,8 +1,8 @@
 // Saved states for tests: what a profile holds after club choice and some matches, written as raw storage.
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../../src/headless';
-import { save, type SaveOptions } from '../../scripts/season';
+import { save, type SaveOptions } from '../fixtures/season';
 
-export { TEAM as teamTable, PLAYER as playerTable } from '../../scripts/season';
+export { TEAM as teamTable, PLAYER as playerTable } from '../fixtures/season';
 
 export type SavedState = Omit<SaveOptions, 'league'>;
 

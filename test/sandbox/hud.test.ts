@@ -4,7 +4,7 @@ import { HeroIcon } from '../../src/game/sandbox/HeroIcon';
 import { NOTICE_TOP, ROW_PREFAB, type InfoLogic } from '../../src/game/sandbox/InfoLogic';
 import { Constant } from '../../src/game/sandbox/Constant';
 import { openMatch } from '../game/fixture';
-import { Label, Sprite, resources } from '../../src/engine';
+import { Label, RichText, Sprite, resources } from '../../src/engine';
 import { KILL_BG_MINE, hudPrefabs } from '../../src/scenes/game/hud';
 import { HudFixture } from './hud.fixture';
 
@@ -138,7 +138,9 @@ describe('crediting kills', () => {
     // the user's kill sits on the user's ground, the opponent's on the default one
     expect(a.getComponent(Sprite)!.frameName).toBe(KILL_BG_MINE);
     expect(b.getComponent(Sprite)!.frameName).not.toBe(KILL_BG_MINE);
-    expect(a.getChildByName('ReadLabel')!.getComponent(Label)!.string).toBe('赤焰剑豪 击杀了 雷锤领主');
+    // each hero with its own position word and its side's colour
+    expect(a.getChildByName('ReadLabel')!.getComponent(RichText)!.string).toBe('<color=#8ec5ff>上单 赤焰剑豪</c> 击杀了 <color=#ff9e9b>上单 雷锤领主</c>');
+    expect(b.getChildByName('ReadLabel')!.getComponent(RichText)!.string).toMatch(/^<color=#ff9e9b>中单 .+<\/c> 击杀了 <color=#8ec5ff>中单 .+<\/c>$/);
     f.seconds(1.5);
     expect(a.y).toBeGreaterThan(NOTICE_TOP + 20);
     expect(a.opacity).toBeLessThan(200);

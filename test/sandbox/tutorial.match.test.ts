@@ -1,23 +1,15 @@
 // The guide's match steps through the headless game, with real taps: the holes sit on the real controls,
-// "27" saves "28" and the match plays on.
+// the match stands while the secretary speaks, "27" saves "28" and the match plays on.
 import { describe, it, expect, afterEach } from 'vitest';
 import { openMatch, read } from '../game/fixture';
 import { Tutorial } from '../../src/game/tutorial/Tutorial';
 import { CsvManager } from '../../src/game/manager/CsvManager';
 import { Constant } from '../../src/game/sandbox/Constant';
 import type { HeadlessGame } from '../../src/headless';
+import { MATCH_STEPS as TARGETS } from '../tutorial/flow';
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
-
-/** What each match step points at (paths of the controls its hole must hold). */
-const TARGETS: [string, string[]][] = [
-  ['23', ['map/pic']],
-  ['24', ['OptionLogic/mine/OnlineOptRow', 'OptionLogic/mine/TeamOptRow', 'OptionLogic/theirs/EWildOptRow', 'OptionLogic/theirs/SeeButton']],
-  ['25', []],
-  ['26', ['TeamOptRow/TeamMask', 'TeamOptRow/caption']],
-  ['27', ['theirs/SeeButton']],
-];
 
 function holeOf(id: string) {
   const s = CsvManager.TutoConfig![id];
@@ -31,6 +23,13 @@ describe('the guide during the first match', () => {
     g.step(6);
     expect(Tutorial.instance).toBeNull();
     expect(g.runUntil(() => Tutorial.instance?.nowStep === '23', 2.5)).toBe(true);
+    const v = Constant.Velkar!;
+    const held = { time: v.gameTime, clock: g.find('TimeLabel')!.text, hash: v.ObjectController!.stateHash() };
+    const standing = (why: string) => {
+      expect({ time: v.gameTime, clock: g.find('TimeLabel')!.text, hash: v.ObjectController!.stateHash() }, why).toEqual(held);
+    };
+    // The fastest watch speed changes nothing while the guide is up.
+    g.key('8');
     g.step(0.6);
     for (const [id, paths] of TARGETS) {
       expect(Tutorial.instance!.nowStep).toBe(id);
@@ -47,17 +46,23 @@ describe('the guide during the first match', () => {
         const apart = box.x + box.width <= hole.x0 || box.x >= hole.x1 || box.y + box.height <= hole.y0 || box.y >= hole.y1;
         expect(apart, `step ${id}: the text box covers its hole`).toBe(true);
       }
+      // Reading takes its time: the match waits for it.
+      g.step(id === '25' ? 20 : 3);
+      standing(`during step ${id}`);
       g.click('TutoBtn');
       g.step(0.6);
     }
     expect(read(g, 'IsTuto')).toBe('28');
     expect(g.find('Tutorial')?.active).toBe(false);
-    // the match went on under the guide and goes on after it
-    const v = Constant.Velkar!;
+    // the match goes on from where it stood
     expect(v.isGaming).toBe(true);
     const t = v.gameTime;
+    expect(t).toBeGreaterThan(held.time);
+    expect(t).toBeLessThan(held.time + 1);
     g.step(2);
     expect(v.gameTime).toBeCloseTo(t + 2, 1);
+    expect(v.ObjectController!.stateHash()).not.toBe(held.hash);
+    expect(g.find('TimeLabel')!.text).not.toBe(held.clock);
     // the panel is the user's again: a real tap on a strategy
     g.click('OnlineOpt/toggle3');
     expect(v.OnlineType).toBe(2);

@@ -2,7 +2,8 @@
 // and the screen recorder only in an ad build on Douyin.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, gameContext, releaseGameContext } from '../../src/engine';
-import { parseSheet, clockText, Velkar, type MatchRecorder } from '../../src/game/sandbox/Velkar';
+import { clockText, Velkar, type MatchRecorder } from '../../src/game/sandbox/Velkar';
+import { parseSheet } from '../../src/game/common/csv';
 import { Game } from '../../src/game/game/Game';
 import { Persist } from '../../src/game/common/Persist';
 import { PlatformConfig } from '../../src/developerkits/Platform/PlatformConfig';

@@ -3,7 +3,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { PlayerData } from '../../src/game/common/PlayerData';
-import { save, PLAYER, TEAM } from '../../scripts/season';
+import { save, PLAYER, TEAM } from '../fixtures/season';
 import { playRound, saveFaults } from './walk';
 
 /** Late in season 2: five results in, two sponsors, a shop, an item, a hero trait, a market. */

@@ -9,7 +9,7 @@ import { JiaoShe } from '../../src/game/menu/JiaoShe';
 import { Game } from '../../src/game/game/Game';
 import { hub, openMarket, indexOf, playerRows, negotiate, money, read } from '../market/helpers';
 import { openMatch, toPage3 } from '../game/fixture';
-import { closePages } from '../../scripts/season';
+import { closePages } from '../fixtures/season';
 import { shopRows } from '../team/helpers';
 
 type Flavour = 'web' | 'ad';

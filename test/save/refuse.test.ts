@@ -5,7 +5,7 @@ import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { MemoryStorage } from '../../src/engine/services/memory';
 import { SAVE_REFUSED_TOAST } from '../../src/game/common/Tools';
 import { PlayerData } from '../../src/game/common/PlayerData';
-import { save, playScheduledMatch } from '../../scripts/season';
+import { save, playScheduledMatch } from '../fixtures/season';
 import { playRound } from './walk';
 
 let g: HeadlessGame | null = null;

@@ -4,7 +4,7 @@ import { services } from '../../src/engine';
 import { Game } from '../../src/game/game/Game';
 import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { runSeasons } from '../../scripts/sim';
-import { invariantBreaks, save } from '../../scripts/season';
+import { invariantBreaks, save } from '../fixtures/season';
 
 let g: HeadlessGame | null = null;
 afterEach(() => {

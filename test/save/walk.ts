@@ -2,7 +2,7 @@
 // match played through the draft, one simulated from the schedule screen. Then what the save must still be.
 import { director, Label, RichText, type Node } from '../../src/engine';
 import type { HeadlessGame } from '../../src/headless';
-import { closePages, playScheduledMatch } from '../../scripts/season';
+import { closePages, playScheduledMatch } from '../fixtures/season';
 import { isGameKey } from '../../src/game/common/PlayerData';
 import { playDraft } from '../banpick/draft';
 

@@ -25,10 +25,7 @@ function slide(g: HeadlessGame, path: string, at: number): void {
 
 /** The volume of every clip playing now, by name. */
 function volumes(g: HeadlessGame): Record<string, number> {
-  const a = g.internals.audio as unknown as { _p: Map<number, { name: string; stopped: boolean }> };
-  const out: Record<string, number> = {};
-  for (const [id, p] of a._p) if (g.internals.audio.getState(id) === 1) out[p.name] = g.internals.audio.volumeOf(id)!;
-  return out;
+  return Object.fromEntries(g.internals.audio.levels().map((l) => [l.name, l.volume]));
 }
 
 describe('volumes and mute', () => {

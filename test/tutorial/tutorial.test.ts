@@ -9,25 +9,25 @@ const step = (id: string) => CsvManager.TutoConfig![id];
 
 describe('hole placement', () => {
   it.each([
-    [1280, 720, '5'],
-    [2560, 1440, '5'],
-    [2560, 1440, '15'],
-    [1920, 720, '15'],
-  ])('window %i×%i, step %s: positions scale with the window, the hole shrinks from 5 to 1', async (width, height, id) => {
+    [1280, 720, '5', 'btn_translate'],
+    [2560, 1440, '15', 'btn_Game'],
+    [1920, 720, '15', 'btn_Game'],
+  ])('window %i×%i, step %s: the hole sits on %s and shrinks from 5 to 1; the text box keeps its place', async (width, height, id, target) => {
     const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width, height } });
     openTutorialStep(id);
     const s = step(id);
     const t = Tutorial.instance!;
-    expect([t.widthScale, t.heightScale]).toEqual([width / 1280, height / 720]);
+    const r = g.internals.node(target)!.worldRect();
     const hole = g.find('TutoMask')!;
-    expect([hole.x, hole.y]).toEqual([s.point[0] * (width / 1280), s.point[1] * (height / 720)]);
+    const centre = t.node.toLocal(r.x + r.width / 2, r.y + r.height / 2)!;
+    expect([hole.x, hole.y]).toEqual([centre.x, centre.y]);
     expect(hole.scale).toBe(5);
     expect(t.TutoMask!.width).toBe(s.width);
     const box = g.find('TutoKuang')!;
-    expect([box.x, box.y]).toEqual([s.readPos[0] * (width / 1280), s.readPos[1] * (height / 720)]);
+    expect([box.x, box.y]).toEqual(s.readPos);
     const finger = g.find('TutoFinger')!;
     expect(finger.active).toBe(s.isFinger);
-    expect([finger.x, finger.y]).toEqual([s.finger[0] * (width / 1280), s.finger[1] * (height / 720)]);
+    expect([finger.x, finger.y]).toEqual([centre.x + s.finger[0] - s.point[0], centre.y + s.finger[1] - s.point[1]]);
     g.step(s.delay / 2);
     expect(g.find('TutoMask')!.scale).toBeGreaterThan(1);
     expect(g.find('TutoMask')!.scale).toBeLessThan(5);
@@ -35,11 +35,19 @@ describe('hole placement', () => {
     expect(g.find('TutoMask')!.scale).toBe(1);
   });
 
-  it('a step with point (100, 50) on a window twice the design size puts the hole at (200, 100)', async () => {
-    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }), window: { width: 2560, height: 1440 } });
+  it('follows its target while it moves, and a step with nothing to follow keeps its own place', async () => {
+    const g = await bootToMenu({ storage: savedState({ tuto: 'over' }) });
+    openTutorialStep('15');
+    g.step(0.6);
+    const button = g.internals.node('btn_Game')!;
+    button.setPosition(button.x - 200, button.y + 40);
+    g.step(0.1);
+    const r = button.worldRect();
+    const at = Tutorial.instance!.node.toLocal(r.x + r.width / 2, r.y + r.height / 2)!;
+    expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([at.x, at.y]);
     CsvManager.TutoConfig!['900'] = { ...step('5'), point: [100, 50] };
     openTutorialStep('900');
-    expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([200, 100]);
+    expect([g.find('TutoMask')!.x, g.find('TutoMask')!.y]).toEqual([100, 50]);
   });
 });
 
@@ -52,7 +60,7 @@ describe('touches', () => {
     openTutorialStep(id);
     g.step(1);
     expect(g.find('TutoBtn')!.active).toBe(false);
-    expect(() => g.click(outside)).toThrow(/covered by "Canvas\/Tutorial\/TutoMask"/);
+    expect(() => g.click(outside)).toThrow(/covered by "Canvas\/Tutorial"/);
     expect(() => g.click(inside)).not.toThrow();
   });
 

@@ -1,4 +1,4 @@
-// The game's twelve clips as synthesis recipes: the generator writes them, the content test listens to them.
+// The game's thirteen clips as synthesis recipes: the generator writes them, the content test listens to them.
 import { clap, epiano, finish, hat, kick, midi, noiseHit, note, rng, snare, Track } from './synth.ts';
 
 const PAD = { a: 0.25, d: 0.3, s: 0.7, r: 0.4 };
@@ -205,6 +205,18 @@ export const CLIPS: Record<string, { make: () => Track; loop: boolean; peak: num
         for (const [n, t, len] of seq) note(tr, { wave: 'tri', freq: midi(n), start: t, hold: len, vol: 0.3, env: { a: 0.02, d: 0.2, s: 0.6, r: 0.2 }, vibrato: [5, 0.1] });
         for (const n of [45, 52, 57, 60]) note(tr, { wave: 'saw', freq: midi(n), start: 0, hold: 1.3, vol: 0.05, env: { a: 0.3, d: 0.4, s: 0.6, r: 0.35 }, lowpass: 900, detune: 6 });
       }, 9),
+  },
+  // A building falls on the match map: a low thud, a crumbling rumble and a few late stones.
+  towerFall: {
+    loop: false,
+    peak: 0.85,
+    make: () =>
+      oneShot(1.1, (tr, r) => {
+        kick(tr, 0, 1, 0.9);
+        note(tr, { wave: 'sine', freq: 90, start: 0, hold: 0.3, vol: 0.6, env: { a: 0.003, d: 0.5, s: 0.2, r: 0.2 }, glideTo: 40 });
+        noiseHit(tr, r, { start: 0.02, dur: 0.9, vol: 0.55, centre: 350, q: 0.8, decay: 4, attack: 0.04 });
+        for (let k = 0; k < 6; k++) noiseHit(tr, r, { start: 0.15 + k * 0.11 + r() * 0.05, dur: 0.08, vol: 0.25 - k * 0.03, centre: 1800 + r() * 1200, q: 2, decay: 30 });
+      }, 10),
   },
 };
 

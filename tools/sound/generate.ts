@@ -1,4 +1,4 @@
-// Synthesises the game's twelve clips and writes them as MP3, which every target decodes.
+// Synthesises the game's thirteen clips and writes them as MP3, which every target decodes.
 // Run: npx tsx tools/sound/generate.ts (deterministic; output committed)
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -24,4 +24,4 @@ for (const [name, c] of Object.entries(CLIPS)) {
   console.log(`${name.padEnd(12)} ${manifest[name].seconds.toFixed(3).padStart(7)} s ${(buf.length / 1024).toFixed(1).padStart(7)} KB`);
 }
 writeFileSync(join(OUT, 'manifest.json'), JSON.stringify({ clips: manifest }, null, 1) + '\n');
-console.log(`12 clips, ${(total / 1024).toFixed(1)} KB`);
+console.log(`${Object.keys(CLIPS).length} clips, ${(total / 1024).toFixed(1)} KB`);

@@ -33,6 +33,26 @@ const MAX_TINTS = 600;
 const MAX_NINE = 400;
 const NINE_PER_FRAME = 24;
 
+/** Three runs along `total` from `start`: `a` long, the middle, `b` long. */
+function runs(pos: Float64Array, len: Float64Array, start: number, total: number, a: number, b: number): void {
+  pos[0] = start;
+  pos[1] = start + a;
+  pos[2] = start + total - b;
+  len[0] = a;
+  len[1] = total - a - b;
+  len[2] = b;
+}
+
+/**
+ * One axis of a nine-slice box: the source's runs (borders `a` and `b` of `n`) onto runs of `len` from `d`
+ * whose ends keep their size (shrunk together when `len` is shorter than both) and whose middle stretches.
+ */
+function sliceAxis(s: number, n: number, a: number, b: number, d: number, len: number, src: Float64Array, srcLen: Float64Array, dst: Float64Array, dstLen: Float64Array): void {
+  const k = a + b > len ? len / (a + b) : 1;
+  runs(src, srcLen, s, n, a, b);
+  runs(dst, dstLen, d, len, a * k, b * k);
+}
+
 interface NineEntry {
   sx: number;
   sy: number;
@@ -715,7 +735,6 @@ export class CanvasRenderer {
     }
   }
 
-  /** Nine pieces: corners keep their size (shrunk together when the box is too small), edges and middle stretch. */
   /**
    * A nine-slice box drawn once into a canvas of its own and then with one call a frame: a crowd's bar backs
    * and a HUD's panels are nine draws each otherwise. Boxes whose size changes every frame (a growing panel)
@@ -762,21 +781,8 @@ export class CanvasRenderer {
     return true;
   }
 
+  /** Nine pieces: corners keep their size (shrunk together when the box is too small), edges and middle stretch. */
   private _sliced(ctx: Ctx, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, border: readonly number[], x: number, y: number, w: number, h: number): void {
-    const bl = border[0],
-      bt = border[1],
-      br = border[2],
-      bb = border[3];
-    const flipX = w < 0,
-      flipY = h < 0;
-    const aw = Math.abs(w),
-      ah = Math.abs(h);
-    const kx = bl + br > aw ? aw / (bl + br) : 1;
-    const ky = bt + bb > ah ? ah / (bt + bb) : 1;
-    const L = bl * kx,
-      R = br * kx,
-      T = bt * ky,
-      B = bb * ky;
     // Scratch arrays kept on the renderer: a panel-heavy screen draws hundreds of these a frame.
     const srcX = this._sx,
       srcW = this._sw,
@@ -786,32 +792,9 @@ export class CanvasRenderer {
       dstW = this._dw,
       dstY = this._dy,
       dstH = this._dh;
-    const dx0 = flipX ? x + w : x,
-      dy0 = flipY ? y + h : y;
-    srcX[0] = sx;
-    srcX[1] = sx + bl;
-    srcX[2] = sx + sw - br;
-    srcW[0] = bl;
-    srcW[1] = sw - bl - br;
-    srcW[2] = br;
-    srcY[0] = sy;
-    srcY[1] = sy + bt;
-    srcY[2] = sy + sh - bb;
-    srcH[0] = bt;
-    srcH[1] = sh - bt - bb;
-    srcH[2] = bb;
-    dstX[0] = dx0;
-    dstX[1] = dx0 + L;
-    dstX[2] = dx0 + aw - R;
-    dstW[0] = L;
-    dstW[1] = aw - L - R;
-    dstW[2] = R;
-    dstY[0] = dy0;
-    dstY[1] = dy0 + T;
-    dstY[2] = dy0 + ah - B;
-    dstH[0] = T;
-    dstH[1] = ah - T - B;
-    dstH[2] = B;
+    // A negative size draws the box mirrored: the runs are laid out from its other end.
+    sliceAxis(sx, sw, border[0], border[2], w < 0 ? x + w : x, Math.abs(w), srcX, srcW, dstX, dstW);
+    sliceAxis(sy, sh, border[1], border[3], h < 0 ? y + h : y, Math.abs(h), srcY, srcH, dstY, dstH);
     for (let j = 0; j < 3; j++) {
       if (srcH[j] <= 0 || dstH[j] <= 0) continue;
       for (let i = 0; i < 3; i++) {

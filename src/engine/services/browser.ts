@@ -8,6 +8,7 @@ import { log } from '../log';
 import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
 import { textMeasurer } from '../render/font';
 import { MemoryStorage, type NativeCall } from './memory';
+import { Playbacks } from './playbacks';
 
 // ---- storage ----
 
@@ -96,8 +97,7 @@ function whenIdle(fn: (msLeft: number) => void): void {
 export class WebAudio implements AudioService {
   private _ctx: AudioContext | null = null;
   private _failed = false;
-  private _next = 1;
-  private _p = new Map<number, Playback>();
+  private _p = new Playbacks<Playback>((p) => p.ended);
   readonly played: string[] = [];
 
   /** The live context, made on first need; loops asked for before it existed start in it. */
@@ -205,12 +205,11 @@ export class WebAudio implements AudioService {
   }
 
   play(clip: { name: string; duration: number; handle: unknown }, loop: boolean, volume: number): number {
-    const id = this._next++;
     this.played.push(clip.name);
     const ctx = this._ctx;
     const buffer = clip.handle as AudioBuffer | null;
     const p: Playback = { name: clip.name, buffer, source: null, gain: null, loop, volume, ended: true };
-    this._p.set(id, p);
+    const id = this._p.add(p);
     if (!buffer) return id;
     if (!ctx) {
       // Music waits for the live context, which is opened when the page is idle or at the first tap; a
@@ -250,7 +249,7 @@ export class WebAudio implements AudioService {
     }
   }
   stop(id: number): void {
-    const p = this._p.get(id);
+    const p = this._p.take(id);
     if (!p) return;
     if (!p.ended) {
       try {
@@ -260,16 +259,9 @@ export class WebAudio implements AudioService {
       }
     }
     p.ended = true;
-    this._p.delete(id);
   }
   getState(id: number): AudioState {
-    const p = this._p.get(id);
-    if (!p) return id > 0 && id < this._next ? AudioState.STOPPED : AudioState.ERROR;
-    if (p.ended) {
-      this._p.delete(id);
-      return AudioState.STOPPED;
-    }
-    return AudioState.PLAYING;
+    return this._p.state(id);
   }
   setVolume(id: number, volume: number): void {
     const p = this._p.get(id);

@@ -6,6 +6,7 @@ import { log } from '../log';
 import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
 import { textMeasurer } from '../render/font';
 import { RecordingBridge } from './memory';
+import { Playbacks } from './playbacks';
 
 export interface HostCanvas {
   width: number;
@@ -105,13 +106,12 @@ interface Playing {
 
 /** One host audio context per playback; a clip's handle is its file path in the package. */
 export class HostAudio implements AudioService {
-  private _next = 1;
-  private _p = new Map<number, Playing>();
+  private _p = new Playbacks<Playing>((p) => p.ended);
   readonly played: string[] = [];
   constructor(private _h: HostRuntime) {}
 
   play(clip: { name: string; duration: number; handle: unknown }, loop: boolean, volume: number): number {
-    const id = this._next++;
+    const id = this._p.add();
     this.played.push(clip.name);
     if (typeof clip.handle !== 'string') return id;
     try {
@@ -132,22 +132,14 @@ export class HostAudio implements AudioService {
     return id;
   }
   stop(id: number): void {
-    const p = this._p.get(id);
-    if (!p) return;
-    this._p.delete(id);
-    if (!p.ended) {
+    const p = this._p.take(id);
+    if (p && !p.ended) {
       p.ctx.stop();
       p.ctx.destroy();
     }
   }
   getState(id: number): AudioState {
-    const p = this._p.get(id);
-    if (!p) return id > 0 && id < this._next ? AudioState.STOPPED : AudioState.ERROR;
-    if (p.ended) {
-      this._p.delete(id);
-      return AudioState.STOPPED;
-    }
-    return p.held ? AudioState.PAUSED : AudioState.PLAYING;
+    return this._p.state(id, (p) => p.held);
   }
   setVolume(id: number, volume: number): void {
     const p = this._p.get(id);

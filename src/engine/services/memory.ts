@@ -1,6 +1,7 @@
 // Services with no platform behind them: memory storage, virtual audio, recorded native calls.
 // The headless game uses them, and the browser falls back on some of them.
 import { AudioState, approxTextWidth, seededRandom, type AudioService, type FileService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
+import { Playbacks } from './playbacks';
 
 export class MemoryStorage implements KeyValueStorage {
   private _m = new Map<string, string>();
@@ -38,26 +39,19 @@ interface Playback {
 
 /** Audio on a clock: a one-shot clip plays for its duration, a loop until stopped. */
 export class VirtualAudio implements AudioService {
-  private _next = 1;
-  private _p = new Map<number, Playback>();
+  private _p = new Playbacks<Playback>((p) => p.stopped || (!p.loop && this._now() - p.startedAt >= p.duration));
   readonly played: string[] = [];
   constructor(private _now: () => number) {}
   play(clip: { name: string; duration: number }, loop: boolean, volume: number): number {
-    const id = this._next++;
-    this._p.set(id, { name: clip.name, loop, volume, startedAt: this._now(), duration: clip.duration, stopped: false });
     this.played.push(clip.name);
-    return id;
+    return this._p.add({ name: clip.name, loop, volume, startedAt: this._now(), duration: clip.duration, stopped: false });
   }
   stop(id: number): void {
     const p = this._p.get(id);
     if (p) p.stopped = true;
   }
   getState(id: number): AudioState {
-    const p = this._p.get(id);
-    if (!p) return AudioState.ERROR;
-    if (p.stopped) return AudioState.STOPPED;
-    if (!p.loop && this._now() - p.startedAt >= p.duration) return AudioState.STOPPED;
-    return AudioState.PLAYING;
+    return this._p.state(id);
   }
   setVolume(id: number, volume: number): void {
     const p = this._p.get(id);
@@ -76,7 +70,11 @@ export class VirtualAudio implements AudioService {
   }
   /** Names of the clips playing now. */
   playing(): string[] {
-    return [...this._p.entries()].filter(([id]) => this.getState(id) === AudioState.PLAYING).map(([, p]) => p.name);
+    return this.levels().map((l) => l.name);
+  }
+  /** What each clip playing now plays at, as the browser's audio says of its own. */
+  levels(): { name: string; volume: number }[] {
+    return [...this._p.entries()].filter(([id]) => this.getState(id) === AudioState.PLAYING).map(([, p]) => ({ name: p.name, volume: p.volume }));
   }
 }
 

@@ -46,8 +46,8 @@ export function layoutRuns(runs: TextRun[], maxWidth: number, size: number, bold
     const paragraphs = run.text.split('\n');
     paragraphs.forEach((para, pi) => {
       if (pi > 0) newline();
-      // Tokens: a word of Latin letters/digits, a single CJK glyph, or a space.
-      const tokens = para.match(/[A-Za-z0-9_.,!?;:'"%+\-]+|\s|./gu) ?? [];
+      // Tokens: a word of Latin letters (accented ones too: "café")/digits, a single CJK glyph, or a space.
+      const tokens = para.match(/[\p{Script=Latin}0-9_.,!?;:'"%+\-]+|\s|./gu) ?? [];
       for (const tok of tokens) {
         const w = measure(tok, size, bold);
         if (maxWidth > 0 && cur.width + w > maxWidth && cur.width > 0) {

@@ -12,6 +12,7 @@ import { openTutorialStep } from '../tutorial/Tutorial';
 import { ShanChang } from '../menu/ShanChang';
 import { HeroPrefab, CARD_WHITE } from './HeroPrefab';
 import { DuoWei } from './DuoWei';
+import type { PickHint } from './PickHint';
 import { STEPS, LAST_STEP, isBan, isBlueBan, type Side } from './steps';
 
 const ARROW_TIME = 0.3;
@@ -40,6 +41,8 @@ export class BPchoose extends Component {
   leftBan: Node[] = [];
   rightBan: Node[] = [];
   tips: Label | null = null;
+  /** Says when a chosen hero's position differs from the slot it will fill. */
+  hint: PickHint | null = null;
   leftArrow: Node | null = null;
   rightArrow: Node | null = null;
   btnBanPick: Sprite | null = null;
@@ -140,6 +143,7 @@ export class BPchoose extends Component {
     this.playerTurn = false;
     this.WhiteFrames();
     this.playerChoose = -1;
+    this.hint?.clear();
     const step = STEPS[this.allstep];
     if (!step) return;
     if (step.action === 'end') this.End();

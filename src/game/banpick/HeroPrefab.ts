@@ -55,6 +55,7 @@ export class HeroPrefab extends Component {
     bp.WhiteFrames();
     this.SetFrame(CARD_YELLOW);
     bp.playerChoose = this.ID;
+    bp.hint?.refresh(bp);
   }
 
   SetFrame(c: Color): void {

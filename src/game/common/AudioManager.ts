@@ -2,7 +2,7 @@
 import { Component, AudioClip, AudioState, resources, services, log, perGameField } from '../../engine';
 import { Settings } from './Settings';
 
-export const CLIP_NAMES = ['bgMusic', 'battleMusic', 'cheerMusic', 'btnClip', 'heroDelete', 'heroBan', 'heroPick', 'tpLose', 'tpWin', 'tpTap', 'gameLose', 'gameWin'] as const;
+export const CLIP_NAMES = ['bgMusic', 'battleMusic', 'cheerMusic', 'btnClip', 'heroDelete', 'heroBan', 'heroPick', 'tpLose', 'tpWin', 'tpTap', 'gameLose', 'gameWin', 'towerFall'] as const;
 export type ClipName = (typeof CLIP_NAMES)[number];
 
 interface Entry {

@@ -1,9 +1,9 @@
 // Toasts, random draws, number formatting, image loading, position names and the level rule.
 import { Component, Node, Label, Sprite, SpriteFrame, Prefab, TextAsset, director, instantiate, resources, services, log } from '../../engine';
 import { SetGet } from './SetGet';
+import { parseTable, type Table } from './csv';
 
-export type Row = Record<string, string>;
-export type Table = Record<string, Row>;
+export type { Row, Table } from './csv';
 
 export const TOAST_PREFAB = '/prefabs/ToastPrefab';
 const TOAST_SECONDS = 1;
@@ -85,20 +85,9 @@ export class Tools extends Component {
 
   /** The CSV rule: CR LF lines, header names, rows keyed by their first cell, later duplicates win. */
   static CSVToArray(asset: TextAsset | string | null): Table {
-    const text = typeof asset === 'string' ? asset : (asset?.text ?? '');
-    const table: Table = {};
-    const lines = text.split('\r\n');
-    const head = (lines[0] ?? '').split(',');
-    for (let i = 1; i < lines.length; i++) {
-      const line = lines[i];
-      if (!line) continue;
-      const cells = line.split(',');
-      const row: Row = {};
-      head.forEach((name, k) => (row[name] = cells[k]));
-      table[cells[0]] = row;
-    }
-    return table;
+    return parseTable(typeof asset === 'string' ? asset : (asset?.text ?? ''));
   }
+
 
   /** The map's values in ascending numeric key order (a table in id order). */
   static objectToArray<T>(map: Record<string, T> | null | undefined): T[] {

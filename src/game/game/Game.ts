@@ -18,11 +18,14 @@ import { SetGet } from '../common/SetGet';
 import { MatchReplay } from '../sandbox/MatchReplay';
 import { MatchReport, type ReportData } from '../sandbox/MatchReport';
 import { Constant, type MatchHost } from '../sandbox/Constant';
+import { MatchRaise } from '../sandbox/MatchRaise';
+import { StoryLog, reasonText, type MatchStory } from '../sandbox/MatchStory';
+import { StoryPanel, liveStory } from './StoryPanel';
 import { ChangeTeam as rebuildLeague, drawOutcome, promotionToast, recordMatch, type Board, type MatchResult } from './season';
 import { fillReport } from './report';
-import { forgetWaiting, startReplay, takeWaiting, waitingResult } from './replay';
+import { forgetWaiting, startReplay, takeWaiting, waitingResult, type ShownPages } from './replay';
 import { RAISES, askFor, credit, multiply, type Multiplier } from './rewards';
-import { PAGES, addStarterRows, breathe, showBoard, showTotals, stopBreath } from './pages';
+import { PAGES, addStarterRows, breathe, shownRows, showBoard, showTotals, stopBreath } from './pages';
 
 export const SIM_SECONDS = 5;
 export const BANNER_SECONDS = 2;
@@ -44,6 +47,8 @@ export class Game extends Component implements MatchHost {
   btnSpeed: Node | null = null;
   /** The match report panel over page 1, with its chart (a Graphics) at "chart". */
   reportNode: Node | null = null;
+  /** The match's story over page 1. */
+  storyNode: StoryPanel | null = null;
 
   overPlayerPre: Prefab | null = null;
   getHabitPre: Prefab | null = null;
@@ -98,6 +103,9 @@ export class Game extends Component implements MatchHost {
   private _result: MatchResult | null = null;
   /** The report of the live match this scene played (none after a simulated one). */
   private _report: ReportData | null = null;
+  /** The live match's events as its story reads them, and the story told at its end. */
+  private _storyLog: StoryLog | null = null;
+  private _story: MatchStory | null = null;
 
   onLoad(): void {
     Game.instance = this;
@@ -120,9 +128,12 @@ export class Game extends Component implements MatchHost {
     for (const n of this.ads) n.active = !review;
     for (const n of this.ads2) n.active = review;
     this.delayTime = review ? 0 : CLOSE_DELAY;
+    const v = Constant.Velkar;
+    if (v && !this.isReplay && !TeamManager.instance?.isSim) this._storyLog = new StoryLog(v.events);
   }
 
   onDestroy(): void {
+    this._storyLog?.stop();
     if (Game.instance === this) Game.instance = null;
     if (Constant.host === this) Constant.host = null;
   }
@@ -197,7 +208,9 @@ export class Game extends Component implements MatchHost {
     if (this.isOver) return;
     if (this.btnSpeed) this.btnSpeed.active = false;
     this.isOver = true;
-    this.ShowResult(this.isReplay ? (waitingResult()?.won ?? true) : drawOutcome());
+    const won = this.isReplay ? (waitingResult()?.won ?? true) : drawOutcome();
+    MatchRaise.end(won, true);
+    this.ShowResult(won);
     if (this.GameNode) this.GameNode.active = false;
   }
 
@@ -208,6 +221,8 @@ export class Game extends Component implements MatchHost {
     MatchReplay.end();
     const v = Constant.Velkar;
     if (v && !this.isReplay) this._report = MatchReport.finish(v.gameTime, v.reportSource());
+    const tm = TeamManager.instance;
+    if (this._storyLog && !this.isReplay) this._story = liveStory(this._storyLog, { blue: tm?.BlueHeros ?? [], red: tm?.RedHeros ?? [] });
     director.timeScale = 1;
     AudioManager.instance?.PlayMusic(won ? 'gameWin' : 'gameLose');
     const banner = this.ResultNode;
@@ -266,28 +281,35 @@ export class Game extends Component implements MatchHost {
   /** Plays the last live match again; its result waits, unpaid, for page 3 after the replay. */
   BtnReplay(): void {
     AudioManager.instance?.PlayMusic('btnClip');
-    if (this._page !== 1 || this.isReplay || !this._report || !this._result) return;
-    if (startReplay(this._result)) this._page = 0;
+    if (this._page !== 1 || !this._report || !this._result) return;
+    const pages: ShownPages = { report: this._report, story: this._story, ...shownRows(this.overContent, this.habitContent) };
+    if (startReplay(this._result, pages)) this._page = 0;
   }
 
-  /** The replay is over: back to the waiting result's page 3, or to the hub when there is none. */
+  /** The user leaves the replay before its end: back to page 1 at once. */
+  BtnLeaveReplay(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (!this.isReplay || this._ended) return;
+    this._ended = true;
+    this.isOver = true;
+    MatchReplay.end();
+    director.timeScale = 1;
+    this._afterReplay();
+  }
+
+  /** The replay is over: back to the waiting result's page 1 as it was, or to the hub when there is none. */
   private _afterReplay(): void {
-    const r = takeWaiting();
-    if (!r) {
+    const w = takeWaiting();
+    if (!w) {
       director.loadScene('Menu');
       return;
     }
-    this._take(r);
-    const over = this.OverNode;
-    if (!over) return;
-    for (const n of PAGES) {
-      const page = over.getChildByName(n);
-      if (page) page.active = false;
-    }
-    over.active = true;
+    this._take(w.result);
+    this._report = w.pages?.report ?? null;
+    this._story = w.pages?.story ?? null;
     if (this.GameNode) this.GameNode.active = false;
-    this._page = 2;
-    this.BtnNext2();
+    // The same pages as before the replay: nothing is given or drawn twice.
+    this._showPage1(w.result.won, w.pages);
   }
 
   /** The live match's report over page 1. */
@@ -305,18 +327,32 @@ export class Game extends Component implements MatchHost {
     if (this.reportNode) this.reportNode.active = false;
   }
 
+  /** The match's story: its timeline and every hero's figures, from the report. */
+  BtnStory(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    if (this._page !== 1 || !this._story || !this.storyNode) return;
+    this.storyNode.show(this._story);
+  }
+
+  BtnStoryClose(): void {
+    AudioManager.instance?.PlayMusic('btnClip');
+    this.storyNode?.hide();
+  }
+
   /** The ten clubs of the league now stored, with the user's club in its slot. */
   ChangeTeam(): void {
     rebuildLeague();
   }
 
-  private _showPage1(won: boolean): void {
+  private _showPage1(won: boolean, again: ShownPages | null = null): void {
     const k = won ? 0 : 1;
     if (this.overTop && this.topSprs[k]) this.overTop.spriteFrame = this.topSprs[k];
     if (this.overMid && this.midSprs[k]) this.overMid.spriteFrame = this.midSprs[k];
-    addStarterRows({ won, overPlayerPre: this.overPlayerPre, overContent: this.overContent, getHabitPre: this.getHabitPre, habitContent: this.habitContent });
+    addStarterRows({ won, overPlayerPre: this.overPlayerPre, overContent: this.overContent, getHabitPre: this.getHabitPre, habitContent: this.habitContent, again });
     const over = this.OverNode;
     if (!over) return;
+    const why = over.find('kuang/storyLine')?.getComponent(Label);
+    if (why) why.string = reasonText(this._story?.reason ?? null);
     const [p1, p2, p3] = PAGES.map((n) => over.getChildByName(n));
     // Only a live match just played has a report and a replay (its draft's heads are still loaded).
     const report = p1?.getChildByName('btn_report');

@@ -28,31 +28,56 @@ export class GetHabitPre extends Component {
   habitId = '';
 
   Init(position: number): void {
-    const rec = starter(position);
-    if (!rec) {
-      this.node.active = false;
-      return;
-    }
-    showPlayer({ rec, position, icon: this.playerIcon, quality: this.playerQuality, name: this.playerName, pos: this.playerPos });
-    if (this.playerLevel) this.playerLevel.string = 'Lv.' + rec.level;
-    const frames = (on: boolean) => {
-      if (this.habitnameKuang) this.habitnameKuang.node.active = on;
-      if (this.habitdesKuang) this.habitdesKuang.node.active = on;
-      if (this.noHabit) this.noHabit.active = !on;
-    };
+    const rec = this._player(position);
+    if (!rec) return;
+    let learnt: string | null = null;
     if (Tools.RandomNum(10) < HABIT_CHANCE) {
       const row = Tools.objectToArray(CsvManager.character)[HABIT_FIRST + Tools.RandomNum(HABIT_COUNT)];
       if (row) {
-        this.habitId = row.id;
-        const k = row.judge === '2' ? 1 : 0;
-        if (this.habitName) this.habitName.string = row.name;
-        if (this.habitDes) this.habitDes.string = row.text;
-        if (this.habitnameKuang && this.NameKuangs[k]) this.habitnameKuang.spriteFrame = this.NameKuangs[k];
-        if (this.habitdesKuang && this.DesKuangs[k]) this.habitdesKuang.spriteFrame = this.DesKuangs[k];
-        frames(true);
+        learnt = row.id;
         rec.habit = withHabit(rec.habit, row.id);
-      } else frames(false);
-    } else frames(false);
+      }
+    }
+    this._habit(learnt);
     PlayerData.SetPlayerData(rec.id, rec);
+  }
+
+  /** Shows a habit already learnt (or none): nothing is drawn or saved. */
+  Show(position: number, habitId: string): void {
+    if (this._player(position)) this._habit(habitId || null);
+  }
+
+  /** The starter's part of the row; null (and the row hidden) when there is none. */
+  private _player(position: number): ReturnType<typeof starter> {
+    const rec = starter(position);
+    if (!rec) {
+      this.node.active = false;
+      return null;
+    }
+    showPlayer({ rec, position, icon: this.playerIcon, quality: this.playerQuality, name: this.playerName, pos: this.playerPos });
+    if (this.playerLevel) this.playerLevel.string = 'Lv.' + rec.level;
+    return rec;
+  }
+
+  private _habit(id: string | null): void {
+    const row = id ? CsvManager.character[id] : undefined;
+    if (row) this._showHabit(row);
+    else {
+      if (this.habitnameKuang) this.habitnameKuang.node.active = false;
+      if (this.habitdesKuang) this.habitdesKuang.node.active = false;
+      if (this.noHabit) this.noHabit.active = true;
+    }
+  }
+
+  private _showHabit(row: Record<string, string>): void {
+    this.habitId = row.id;
+    const k = row.judge === '2' ? 1 : 0;
+    if (this.habitName) this.habitName.string = row.name;
+    if (this.habitDes) this.habitDes.string = row.text;
+    if (this.habitnameKuang && this.NameKuangs[k]) this.habitnameKuang.spriteFrame = this.NameKuangs[k];
+    if (this.habitdesKuang && this.DesKuangs[k]) this.habitdesKuang.spriteFrame = this.DesKuangs[k];
+    if (this.habitnameKuang) this.habitnameKuang.node.active = true;
+    if (this.habitdesKuang) this.habitdesKuang.node.active = true;
+    if (this.noHabit) this.noHabit.active = false;
   }
 }

@@ -42,13 +42,27 @@ export class OverPlayer extends Component {
     const level = parseInt(String(rec.level), 10) || 1;
     const exp = parseInt(String(rec.exp), 10) || 0;
     const after = gainExp(level, exp, won);
-    showPlayer({ rec, position, icon: this.playerIcon, quality: this.playerQuality, name: this.playerName, pos: this.playerPos });
-    if (this.playerExp) this.playerExp.string = '+' + after.gain + 'EXP';
     rec.level = String(after.level);
     rec.exp = String(after.exp);
     rec.matchs = addCount(rec.matchs, 1);
-    if (this.playerLevel) this.playerLevel.string = 'Lv.' + after.level;
     PlayerData.SetPlayerData(rec.id, rec);
+    this.Show(position, after);
+  }
+
+  /** What the row showed, to show it again (after a replay) without paying twice. */
+  shown: { gain: number; level: number; exp: number } | null = null;
+
+  /** Shows a gain already given: nothing is saved. */
+  Show(position: number, after: { gain: number; level: number; exp: number }): void {
+    const rec = starter(position);
+    if (!rec) {
+      this.node.active = false;
+      return;
+    }
+    this.shown = { gain: after.gain, level: after.level, exp: after.exp };
+    showPlayer({ rec, position, icon: this.playerIcon, quality: this.playerQuality, name: this.playerName, pos: this.playerPos });
+    if (this.playerExp) this.playerExp.string = '+' + after.gain + 'EXP';
+    if (this.playerLevel) this.playerLevel.string = 'Lv.' + after.level;
     if (this.expPro) this.expPro.progress = after.exp / Tools.CalcExp(after.level);
   }
 }

@@ -6,6 +6,7 @@ import { OverPlayer } from './OverPlayer';
 import { GetHabitPre } from './GetHabitPre';
 import type { Totals } from './rewards';
 import type { Board, Rewards } from './season';
+import type { ShownPages } from './replay';
 
 export const PAGES = ['kuang', 'kuang2', 'kuang3'] as const;
 
@@ -49,20 +50,38 @@ export function showTotals(over: Node, t: Totals): void {
   set('keji', t.allKeji);
 }
 
-/** Page 1's five experience rows and page 2's five trait rows, position by position (each row saves its player). */
-export function addStarterRows(o: { won: boolean; overPlayerPre: Prefab | null; overContent: Node | null; getHabitPre: Prefab | null; habitContent: Node | null }): void {
+/**
+ * Page 1's five experience rows and page 2's five trait rows, position by position (each row saves its
+ * player); `again` shows rows already given (after a replay) and saves nothing.
+ */
+export function addStarterRows(o: { won: boolean; overPlayerPre: Prefab | null; overContent: Node | null; getHabitPre: Prefab | null; habitContent: Node | null; again?: ShownPages | null }): void {
+  const again = o.again ?? null;
   for (let p = 1; p <= 5; p++) {
     if (o.overPlayerPre && o.overContent) {
       const row = instantiate(o.overPlayerPre);
       o.overContent.addChild(row);
-      row.getComponent(OverPlayer)?.Init(p, o.won);
+      const c = row.getComponent(OverPlayer);
+      const shown = again?.rows[p - 1];
+      if (!again) c?.Init(p, o.won);
+      else if (shown) c?.Show(p, shown);
+      else row.active = false;
     }
     if (o.getHabitPre && o.habitContent) {
       const row = instantiate(o.getHabitPre);
       o.habitContent.addChild(row);
-      row.getComponent(GetHabitPre)?.Init(p);
+      const c = row.getComponent(GetHabitPre);
+      if (again) c?.Show(p, again.habits[p - 1] ?? '');
+      else c?.Init(p);
     }
   }
+}
+
+/** What the rows of pages 1 and 2 show now. */
+export function shownRows(overContent: Node | null, habitContent: Node | null): Pick<ShownPages, 'rows' | 'habits'> {
+  return {
+    rows: (overContent?.children ?? []).map((n) => n.getComponent(OverPlayer)?.shown ?? null),
+    habits: (habitContent?.children ?? []).map((n) => n.getComponent(GetHabitPre)?.habitId ?? ''),
+  };
 }
 
 /** Scale to 1.05 and 0.95 in turn, for ever. */

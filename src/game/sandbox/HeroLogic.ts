@@ -2,6 +2,7 @@
 // side's lane strategy says, recalls to heal, dies and revives.
 import { Animation, Node, instantiate } from '../../engine';
 import { Constant } from './Constant';
+import { MatchRaise } from './MatchRaise';
 import { HeroBase, effectPrefab, isBuilding, type Point } from './heroBase';
 import type { Unit } from './ObjectController';
 import { crossedBackMark, retreatChance, retreats, reviveTime } from './heroRules';
@@ -208,7 +209,9 @@ export class HeroLogic extends HeroBase {
   tryAttackObj(): void {
     const t = this.attackObj;
     if (!t) return;
-    t.beHit(this.damage(), this);
+    const d = this.damage();
+    MatchRaise.hit(this, t, d);
+    t.beHit(d, this);
     if (t.hpValue > 0) return;
     if (isBuilding(t)) {
       this.attackObj = null;

@@ -8,6 +8,7 @@ import { CodeAd } from '../../developerkits/Common/Enums';
 import { Constant } from './Constant';
 import type { InfoLogic } from './InfoLogic';
 import { MatchReplay, type MatchTap, type TapKind } from './MatchReplay';
+import { MatchRaise } from './MatchRaise';
 
 export const LANE_TEXTS = ['保守', '平衡', '激进'];
 export const WILD_TEXTS = ['发育', '平衡', '游走'];
@@ -114,6 +115,7 @@ export class OptionLogic extends Component {
     const v = Constant.Velkar;
     if (!v || !(code in LANE_TEXTS) || !this._taken('online', code, fromReplay)) return;
     v.OnlineType = code;
+    MatchRaise.strategy(true, 'lane', code);
     this._icons(true, false, this.onlineSpriteFrames[code]);
   }
 
@@ -122,6 +124,7 @@ export class OptionLogic extends Component {
     const v = Constant.Velkar;
     if (!v || !(code in WILD_TEXTS) || !this._taken('wild', code, fromReplay)) return;
     v.WildType = code;
+    MatchRaise.strategy(true, 'jungle', code);
     this._icons(true, true, this.wildSpriteFrames[code]);
   }
 
@@ -130,6 +133,7 @@ export class OptionLogic extends Component {
     const v = Constant.Velkar;
     if (!v || !(code in TEAM_TEXTS) || !this._taken('team', code, fromReplay)) return;
     v.WholeType = code;
+    MatchRaise.strategy(true, 'push', code);
     if (code === 0) this._arrow(6);
     else if (code === 2) for (const k of [0, 1, 2]) this._arrow(k);
   }

@@ -10,17 +10,11 @@ import { Constant } from './Constant';
 import { matchRandom, matchSeed, seedMatchStream } from './MatchRandom';
 import { MatchReplay, type MatchTap } from './MatchReplay';
 import { MatchReport, type ReportSource } from './MatchReport';
+import { MatchEventBus } from './MatchEvents';
+import { MatchRaise } from './MatchRaise';
 import { TeamManager } from '../manager/TeamManager';
 import type { ObjectController } from './ObjectController';
-
-/** One row of a sheet: column name → cell text, plus its distance from the header line. */
-export interface CsvRow {
-  readonly _index: number;
-  readonly [column: string]: string | number;
-}
-
-/** Rows by the text of their first cell, and how many there are. */
-export type KeyedTable = Record<string, CsvRow> & { readonly length: number };
+import { parseSheet, type KeyedTable } from '../common/csv';
 
 /** The screen recorder of the Douyin host, as far as the match uses it. */
 export interface MatchRecorder {
@@ -48,25 +42,6 @@ export interface LaneLogicSelector {
 const CLOCK_STEP = 0.2;
 const ENEMY_STEP = 60;
 const HIGHLIGHT_AT = 10;
-
-/** Parses one sheet: lines split at "\r\n", cells at ","; quotes mean nothing. */
-export function parseSheet(text: string): KeyedTable {
-  const lines = text.split('\r\n');
-  const head = lines[0].split(',');
-  const table: Record<string, CsvRow> = {};
-  let count = 0;
-  for (let i = 1; i < lines.length; i++) {
-    if (lines[i] === '') continue;
-    const cells = lines[i].split(',');
-    const row: Record<string, string | number> = {};
-    for (let k = 0; k < cells.length; k++) row[head[k]] = cells[k];
-    row._index = i - 1;
-    table[cells[0]] = row as CsvRow;
-    count++;
-  }
-  Object.defineProperty(table, 'length', { value: count, enumerable: false });
-  return table as KeyedTable;
-}
 
 /** The clock text for a running time: five times it, as minutes and seconds. */
 export function clockText(gameTime: number): string {
@@ -127,6 +102,8 @@ export class Velkar extends Component {
   InfoLogic: Scoreboard | null = null;
   OptionLogic: OptionPanel | null = null;
   LineLogic: LaneLogicSelector | null = null;
+  /** What happens in the match, for the views and the story. */
+  readonly events = new MatchEventBus();
 
   onLoad(): void {
     Constant.Velkar = this;
@@ -147,6 +124,7 @@ export class Velkar extends Component {
 
   onDestroy(): void {
     MatchReplay.end();
+    this.events.clear();
     if (Constant.Velkar === this) Constant.Velkar = null;
   }
 
@@ -212,6 +190,8 @@ export class Velkar extends Component {
   updateEnemyOption(): void {
     this.EOnlineType = Math.floor(3 * matchRandom());
     this.EWildType = Math.floor(3 * matchRandom());
+    MatchRaise.strategy(false, 'lane', this.EOnlineType);
+    MatchRaise.strategy(false, 'jungle', this.EWildType);
     this.OptionLogic?.updateEnemyOption();
   }
 
@@ -220,6 +200,7 @@ export class Velkar extends Component {
     const game = Constant.host;
     if (game?.isOver || this.GameOver) return;
     this.GameOver = true;
+    MatchRaise.end(win, false);
     MatchReplay.end();
     const rec = this._recorder();
     if (rec) {

@@ -2,6 +2,7 @@
 // without stopping, waits at an empty camp, and marches down the middle lane when its side groups up.
 import { Node, instantiate, log } from '../../engine';
 import { Constant } from './Constant';
+import { MatchRaise } from './MatchRaise';
 import { HeroBase, effectPrefab, isBuilding } from './heroBase';
 import type { Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
@@ -219,7 +220,9 @@ export class WHeroLogic extends HeroBase {
   tryAttackObj(): void {
     const t = this.attackObj;
     if (!t) return;
-    t.beHit(this.damage(), this);
+    const d = this.damage();
+    MatchRaise.hit(this, t, d);
+    t.beHit(d, this);
     if (t.hpValue > 0) return;
     this.attackObj = null;
     if (isBuilding(t)) this.startBackCity();

@@ -1,6 +1,6 @@
 // The first-run guide: a dark overlay with a rectangular hole over the control to look at or press, a text
 // box, a finger and a continue button. Progress is the saved tutorial value; the steps come from Tutorial.json.
-import { Component, Node, Mask, perGameField, RichText, Prefab, Tween, director, instantiate, resources, services, tween, log } from '../../engine';
+import { Component, Node, perGameField, RichText, Prefab, Tween, director, drawOrder, hitTest, instantiate, resources, tween, log } from '../../engine';
 import { CsvManager, type TutoStep } from '../manager/CsvManager';
 import { PlayerData } from '../common/PlayerData';
 import { AudioManager } from '../common/AudioManager';
@@ -9,17 +9,15 @@ export const TUTORIAL_PREFAB = 'prefabs/Tutorial';
 /** The hole starts this many times its size and shrinks onto its target. */
 const HOLE_START_SCALE = 5;
 
-/**
- * Sits on the hole node next to an inverted Mask: touches outside the hole are caught (and go nowhere),
- * touches inside fall through to whatever lies beneath the overlay.
- */
-export class TutoHole extends Component {
-  captureTouch(wx: number, wy: number): boolean {
-    const mask = this.node.getComponent(Mask);
-    if (!mask) return true;
-    // An inverted mask "contains" everything outside its rectangle.
-    return mask.contains(wx, wy);
-  }
+function within(n: Node | null, root: Node): boolean {
+  for (let p = n; p; p = p.parent) if (p === root) return true;
+  return false;
+}
+
+/** The world scale of a node's parent along x (what a hole authored at design size is scaled by). */
+function parentScale(n: Node): number {
+  const m = n.parent?.worldMatrix();
+  return m ? Math.hypot(m.a, m.b) : 1;
 }
 
 /** What the guide asks of the hub, which registers it while the Menu scene runs. */
@@ -30,6 +28,12 @@ export interface TutorialHub {
   showHub(): void;
 }
 
+/**
+ * The guide's overlay, on its root node. The hole and the finger sit on the step's target, read from the
+ * target nodes' real place on screen every frame, so they follow it on any window and while its panel opens.
+ * Every touch is caught by the overlay except the one a step without a continue button waits for: a tap
+ * through the hole that lands on that step's own target, once the target is on screen and has stopped moving.
+ */
 export class Tutorial extends Component {
   static instance: Tutorial | null = null;
   /** The hub the guide acts on; each game's own. */
@@ -41,14 +45,15 @@ export class Tutorial extends Component {
   TutoArrow: Node | null = null;
   TutoBtn: Node | null = null;
   nowStep = '';
-  widthScale = 1;
-  heightScale = 1;
+  /** Step id → paths below the scene's Canvas of the controls that step's hole sits on (laid out by the prefab). */
+  targets: Record<string, string[]> = {};
+  private _step: TutoStep | null = null;
+  private _on: Node[] = [];
+  private _last = '';
+  private _settled = false;
 
   onLoad(): void {
     Tutorial.instance = this;
-    const { width, height } = services().windowSize();
-    this.widthScale = width / 1280;
-    this.heightScale = height / 720;
   }
 
   onDestroy(): void {
@@ -68,6 +73,13 @@ export class Tutorial extends Component {
     }
     this.node.active = true;
     this.nowStep = String(id);
+    this._step = step;
+    const canvas = this.node.parent;
+    const paths = this.targets[this.nowStep] ?? [];
+    this._on = canvas ? paths.map((p) => canvas.find(p)).filter((n): n is Node => !!n) : [];
+    if (this._on.length < paths.length) log.warn(`tutorial step ${id}: not every control it points at is in the scene`);
+    this._last = '';
+    this._settled = false;
     if (this.TutoText) this.TutoText.string = step.readCtx ?? '';
     if (this.TutoFinger) this.TutoFinger.active = false;
     if (this.TutoArrow) this.TutoArrow.active = false;
@@ -75,18 +87,92 @@ export class Tutorial extends Component {
     const hole = this.TutoMask;
     if (hole) {
       Tween.stopAllByTarget(hole);
-      hole.setContentSize(step.width, step.height);
-      hole.setPosition(step.point[0] * this.widthScale, step.point[1] * this.heightScale);
       hole.scale = HOLE_START_SCALE;
       tween(hole).to(Math.max(0, step.delay), { scale: 1 }).start();
     }
-    if (this.TutoKuang) this.TutoKuang.setPosition(step.readPos[0] * this.widthScale, step.readPos[1] * this.heightScale);
-    if (step.isFinger && this.TutoFinger) {
-      this.TutoFinger.setPosition(step.finger[0] * this.widthScale, step.finger[1] * this.heightScale);
-      this.TutoFinger.active = true;
-    }
+    // The text box belongs to the design area, where every screen keeps what a player reads.
+    if (this.TutoKuang) this.TutoKuang.setPosition(step.readPos[0], step.readPos[1]);
+    this._follow();
+    if (step.isFinger && this.TutoFinger) this.TutoFinger.active = true;
     if (this.TutoArrow) this.TutoArrow.active = !!step.canClick;
     if (this.TutoBtn) this.TutoBtn.active = !!step.canClick;
+  }
+
+  update(): void {
+    if (this._step) this._follow();
+  }
+
+  /** Whether the step's target is on screen and has stood still since the last frame. */
+  get targetSettled(): boolean {
+    return this._settled;
+  }
+
+  /** Puts the hole and the finger on the target where it is now, and notes whether it has stopped moving. */
+  private _follow(): void {
+    const step = this._step!;
+    const hole = this.TutoMask;
+    const on = this._on.filter((n) => n.activeInHierarchy);
+    if (!on.length) {
+      // Nothing to follow: the step's own place in the design area.
+      hole?.setContentSize(step.width, step.height);
+      hole?.setPosition(step.point[0], step.point[1]);
+      this.TutoFinger?.setPosition(step.finger[0], step.finger[1]);
+      this._settled = false;
+      return;
+    }
+    let x0 = Infinity,
+      y0 = Infinity,
+      x1 = -Infinity,
+      y1 = -Infinity;
+    for (const n of on) {
+      const r = n.worldRect();
+      x0 = Math.min(x0, r.x);
+      y0 = Math.min(y0, r.y);
+      x1 = Math.max(x1, r.x + r.width);
+      y1 = Math.max(y1, r.y + r.height);
+    }
+    const cx = (x0 + x1) / 2,
+      cy = (y0 + y1) / 2;
+    const at = this.node.toLocal(cx, cy);
+    if (!at) return;
+    const k = parentScale(on[0]) / Math.max(1e-6, parentScale(this.node) * this.node.scaleX);
+    hole?.setContentSize(step.width * k, step.height * k);
+    hole?.setPosition(at.x, at.y);
+    this.TutoFinger?.setPosition(at.x + (step.finger[0] - step.point[0]) * k, at.y + (step.finger[1] - step.point[1]) * k);
+    // The target's own scale is left out: a breathing button stays where it is.
+    const here = `${cx.toFixed(2)},${cy.toFixed(2)},${k.toFixed(4)}`;
+    const screen = this.node.worldRect();
+    const visible = cx >= screen.x && cx <= screen.x + screen.width && cy >= screen.y && cy <= screen.y + screen.height;
+    this._settled = visible && on.length === this._on.length && here === this._last;
+    this._last = here;
+  }
+
+  /**
+   * The overlay catches every touch but the one its step waits for: through the hole, on the step's own
+   * target (what lies beneath the overlay there), once that target has settled. Steps that go on with the
+   * continue button let nothing through.
+   */
+  captureTouch(wx: number, wy: number): boolean {
+    return !this._letsThrough(wx, wy);
+  }
+
+  private _letsThrough(wx: number, wy: number): boolean {
+    const step = this._step;
+    if (!step || step.canClick || !this._settled || !this.TutoMask?.hitTest(wx, wy)) return false;
+    const beneath = this._beneath(wx, wy);
+    return this._on.some((t) => within(beneath, t));
+  }
+
+  /** What a touch at that point reaches below the overlay. */
+  private _beneath(wx: number, wy: number): Node | null {
+    const parent = this.node.parent;
+    if (!parent) return null;
+    const order = drawOrder(parent);
+    for (let i = order.indexOf(this.node) - 1; i >= 0; i--) {
+      const hit = hitTest(order[i], wx, wy);
+      if (hit) return hit;
+    }
+    return null;
   }
 
   BtnClick(): void {

@@ -1,5 +1,6 @@
-// The ten heroes on the match map: a small token with the hero's head on a disc of its side's colour, a
-// pointer that turns where the hero goes, and a hit-point bar. Sizes are in map units.
+// The ten heroes on the match map: a token with the hero's head in a ring of its side's colour, a pointer that
+// turns where the hero goes, its position mark and a hit-point bar. Sizes are in map units: a token is large
+// enough that its head reads at 24 CSS px on a phone held sideways (844×390).
 import { Color, Graphics, ProgressBar, Sprite, type ComponentClass, type NodeSpec } from '../../engine';
 import { HeroLogic } from '../../game/sandbox/HeroLogic';
 import { WHeroLogic } from '../../game/sandbox/WHeroLogic';
@@ -10,8 +11,10 @@ const INK: string = C.ink;
 const SIDE = { blue: [C.blue, C.blueLight], red: [C.red, C.redLight] };
 const POS_COLOURS: readonly string[] = POS;
 
-export const TOKEN = 16;
+export const TOKEN = 32;
 const R = TOKEN / 2;
+/** The side's ring around the head. */
+const RING = 3;
 
 export interface HeroNodeOptions {
   name: string;
@@ -35,6 +38,23 @@ function disc(fill: string, ring: string, r: number, width: number): (g: Graphic
     g.strokeColor = Color.fromHex(ring);
     g.lineWidth = width;
     g.circle(0, 0, r);
+    g.stroke();
+  };
+}
+
+/** The side's ring: a band of its colour between an ink rim and a light inner line. */
+function ring(side: string, light: string, r: number): (g: Graphics) => void {
+  return (g) => {
+    g.fillColor = Color.fromHex(side);
+    g.circle(0, 0, r);
+    g.fill();
+    g.strokeColor = Color.fromHex(INK);
+    g.lineWidth = 1.5;
+    g.circle(0, 0, r);
+    g.stroke();
+    g.strokeColor = Color.fromHex(light);
+    g.lineWidth = 1;
+    g.circle(0, 0, r - RING);
     g.stroke();
   };
 }
@@ -74,33 +94,33 @@ export function heroNodeSpec(o: HeroNodeOptions): NodeSpec {
             (g: Graphics) => {
               // a wedge just outside the disc, pointing along +x
               g.fillColor = Color.fromHex(light);
-              g.moveTo(R + 4.5, 0);
-              g.lineTo(R - 0.5, 3);
-              g.lineTo(R - 0.5, -3);
+              g.moveTo(R + 7, 0);
+              g.lineTo(R, 5);
+              g.lineTo(R, -5);
               g.close();
               g.fill();
               g.strokeColor = Color.fromHex(INK);
-              g.lineWidth = 0.8;
-              g.moveTo(R + 4.5, 0);
-              g.lineTo(R - 0.5, 3);
-              g.lineTo(R - 0.5, -3);
+              g.lineWidth = 1.2;
+              g.moveTo(R + 7, 0);
+              g.lineTo(R, 5);
+              g.lineTo(R, -5);
               g.close();
               g.stroke();
             },
           ],
         ],
       },
-      { name: 'ring', comps: [[Graphics, disc(side, INK, R + 1, 1.2)]] },
-      { name: 'head', w: TOKEN - 2, h: TOKEN - 2, sprite: `head/hero${o.heroType + 1}01_head` },
-      { name: 'pos', x: R - 1, y: -R + 1, comps: [[Graphics, disc(POS_COLOURS[o.heroType], INK, 2.4, 0.8)]] },
+      { name: 'ring', comps: [[Graphics, ring(side, light, R + 1)]] },
+      { name: 'head', w: TOKEN - 2 * RING, h: TOKEN - 2 * RING, sprite: `head/hero${o.heroType + 1}01_head` },
+      { name: 'pos', x: R - 3, y: -R + 3, comps: [[Graphics, disc(POS_COLOURS[o.heroType], INK, 4.5, 1.2)]] },
       {
         name: 'hp',
         live: true,
-        y: R + 3.5,
+        y: R + 5,
         w: TOKEN + 2,
-        h: 3,
+        h: 4,
         sprite: 'ui/barback_ui',
-        children: [{ name: 'bar', w: TOKEN + 2, h: 3, sprite: { frame: o.isSelf ? 'ui/barblue_ui' : 'ui/barfill_ui', type: 'filled' } }],
+        children: [{ name: 'bar', w: TOKEN + 2, h: 4, sprite: { frame: o.isSelf ? 'ui/barblue_ui' : 'ui/barfill_ui', type: 'filled' } }],
         comps: [
           [
             ProgressBar,

@@ -1,6 +1,6 @@
 // What the user watches around the match map: the intro with both line-ups, the top bar with the score and
 // the clock, one row per hero, the kill notices, the strategy panel and the watch-speed control.
-import { Animation, build, Color, Graphics, Label, Prefab, ProgressBar, Sprite, Toggle, ToggleContainer, resources, type Node, type NodeSpec, type ComponentClass } from '../../engine';
+import { Animation, build, Color, Graphics, Label, Prefab, ProgressBar, RichText, Sprite, Toggle, ToggleContainer, resources, type Node, type NodeSpec, type ComponentClass } from '../../engine';
 import { Game } from '../../game/game/Game';
 import { InfoLogic, ROW_PREFAB, EROW_PREFAB } from '../../game/sandbox/InfoLogic';
 import { OptionLogic, LANE_TEXTS, WILD_TEXTS, TEAM_TEXTS, HIDDEN_TEXT } from '../../game/sandbox/OptionLogic';
@@ -133,19 +133,29 @@ function rowSpec(mine: boolean): NodeSpec {
   };
 }
 
-/** One kill notice: killer's head, the words, the victim's head. */
+/** One kill notice: the killer's head, who killed whom (each name in its side's colour), the victim's head. */
 export function killTipPrefab(): Node {
   return build({
     name: 'KillTip',
-    w: 400,
-    h: 58,
+    w: 460,
+    h: 60,
     sprite: { frame: KILL_BG_THEIRS, type: 'sliced' },
-    comps: [[KillTip, (k: KillTip, n: Node) => (k.ReadLabel = n.getChildByName('ReadLabel')!.getComponent(Label))]],
+    comps: [
+      [
+        KillTip,
+        (k: KillTip, n: Node) => {
+          const r = n.getChildByName('ReadLabel')!.getComponent(RichText)!;
+          r.bold = true;
+          k.ReadLabel = r;
+          k.posFrames = frames(POS_MARKS);
+          k.ringColours = { mine: Color.fromHex(BLUE), theirs: Color.fromHex(RED) };
+        },
+      ],
+    ],
     children: [
-      { ...heroIconSpec(46, GOLD), name: 'heroIcon', x: -168 },
-      { name: 'topBg', x: -168, y: 34, w: 46, h: 14, children: [{ name: 'word', w: 40, h: 12, sprite: {} }] },
-      text('ReadLabel', '', { w: 270, h: 40, size: 20, bold: true, outline: [2, INK] }),
-      { ...heroIconSpec(46, '#ffffff'), name: 'victimIcon', x: 168, opacity: 220 },
+      { ...heroIconSpec(50, BLUE), name: 'heroIcon', x: -198 },
+      { name: 'ReadLabel', color: '#ffffff', rich: { text: '', size: 19, maxWidth: 330, lineHeight: 24, align: 'center', outline: [3, INK] } },
+      { ...heroIconSpec(50, RED), name: 'victimIcon', x: 198, opacity: 230 },
     ],
   });
 }
@@ -216,17 +226,22 @@ function sideStats(mine: boolean): NodeSpec[] {
   const pre = mine ? 'zd' : 'kd';
   // Numbers grow away from the centre on the left and towards it on the right, so the halves mirror.
   const num = (name: string, x: number, colour: string): NodeSpec =>
-    text(name, '0', { x: x + (mine ? 16 : -16), size: 24, bold: true, color: colour, outline: [2, INK], anchor: [mine ? 0 : 1, 0.5], align: mine ? 'left' : 'right' });
+    text(name, '0', { x: x + (mine ? 16 : -16), y: 8, size: 24, bold: true, color: colour, outline: [2, INK], anchor: [mine ? 0 : 1, 0.5], align: mine ? 'left' : 'right' });
+  // What each number counts, under it.
+  const caption = (name: string, x: number, label: string): NodeSpec => text(name, label, { x, y: -22, w: 96, h: 20, size: 15, bold: true, color: DIM });
   const heads: NodeSpec[] = [0, 1, 2, 3, 4].map((i) => ({ name: `${pre}Hero${i + 1}`, x: s * (410 + 42 * (mine ? 4 - i : i)), w: 36, h: 36, sprite: 'head/hero101_head' }));
   return [
     { name: `${pre}Icon`, x: s * 620, w: 38, h: 38, sprite: mine ? 'logo/team101_logo' : 'logo/team102_logo' },
     { name: `${pre}Heads`, x: s * 494, w: 214, h: 44, ...box(mine ? BLUE_DARK : RED_DARK, 200) },
     ...heads,
-    { name: `${p}tower`, x: s * 330, w: 20, h: 22, comps: [[Graphics, towerGlyph(light)]] },
+    { name: `${p}tower`, x: s * 330, y: 8, w: 20, h: 22, comps: [[Graphics, towerGlyph(light)]] },
     num(`${p}towerNum`, s * 330, '#ffffff'),
-    { name: `${p}coin`, x: s * 230, w: 26, h: 26, sprite: 'bonus/money_bonus' },
+    caption(`${p}towerCaption`, s * 338, '摧毁建筑'),
+    { name: `${p}coin`, x: s * 230, y: 8, w: 26, h: 26, sprite: 'bonus/money_bonus' },
     num(`${p}moneyNum`, s * 230, GOLD),
-    text(`${p}totalKill`, '0', { x: s * 102, size: 40, bold: true, color: light, outline: [3, INK] }),
+    caption(`${p}moneyCaption`, s * 244, '金币'),
+    text(`${p}totalKill`, '0', { x: s * 102, y: 7, size: 38, bold: true, color: light, outline: [3, INK] }),
+    caption(`${p}killCaption`, s * 102, '击杀'),
   ];
 }
 

@@ -17,6 +17,8 @@ import { SoldierLogic } from '../../game/sandbox/SoldierLogic';
 import { TeamPath } from '../../game/sandbox/TeamPath';
 import { WildPoint } from '../../game/sandbox/WildPoint';
 import { heroNodeSpec } from './heroes';
+import { TokenSpread } from '../../game/sandbox/TokenSpread';
+import { BuildingFall } from '../../game/sandbox/BuildingFall';
 import { USER_BASE, ENEMY_BASE } from '../../game/sandbox/heroBase';
 
 export type Pt = readonly [number, number];
@@ -357,6 +359,7 @@ export function mapSpec(): NodeSpec {
     scale: MAP_SCALE,
     // Hidden during the intro; the units under it live all along.
     opacity: 0,
+    comps: [BuildingFall],
     children: [
       // The ground, lanes and decor never change in a match: drawn once at the screen's scale, then copied.
       { name: 'pic', w: FIELD.maxX - FIELD.minX, h: FIELD.maxY - FIELD.minY, sprite: 'match/map_match', cached: true },
@@ -396,6 +399,7 @@ export function mapSpec(): NodeSpec {
       {
         name: 'Heros',
         init: (n) => (n.ySort = true),
+        comps: [TokenSpread],
         children: HERO_NODES.map((h) => {
           const [x, y] = h.isSelf ? BASE_SELF : BASE_ENEMY;
           return heroNodeSpec({ ...h, x, y, attack: TUNING.hero.attack, attackRate: TUNING.hero.attackRate, logic: LOGIC[h.heroType] });

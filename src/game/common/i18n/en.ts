@@ -223,6 +223,17 @@ export const EN: Record<string, string> = {
   摧毁建筑: 'Buildings',
   野怪营地: 'Camps',
   关键时刻: 'Turning points',
+  比赛经过: 'Match story',
+  比赛时间线: 'Timeline',
+  英雄: 'Hero',
+  '击杀/死亡': 'K/D',
+  金币: 'Gold',
+  补兵: 'Minions',
+  伤害: 'Damage',
+  返回: 'Back',
+  退出回放: 'Leave replay',
+  我方清理野怪营地: 'We cleared a jungle camp',
+  敌方清理野怪营地: 'They cleared a jungle camp',
   '哇啊啊~！好期待这场比赛！': 'Wooo! Can\'t wait for this match!',
   '一场火星撞地球的比赛。': 'A clash of titans.',
   氛围简直让人热血沸腾: 'The crowd is on fire',
@@ -556,6 +567,9 @@ function effects(list: string, tr: Tr): string | null {
   return parts.map((m) => `${tr(m![1])} ${m![2]}`).join(', ');
 }
 
+/** The position words of the kill notices. */
+const POS_WORD = '(上单|打野|中单|下路|辅助)';
+
 const ORDINAL: Record<string, string> = { 一: '1', 二: '2', 三: '3' };
 const SIDE: Record<string, string> = { 我方: 'Our', 敌方: 'Enemy' };
 const LANE: Record<string, string> = { 上路: 'top', 中路: 'mid', 下路: 'bottom' };
@@ -575,6 +589,21 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/(我方|敌方)(上路|中路|下路)(\d)塔/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} tower ${m[3]}`],
   [/(我方|敌方)(上路|中路|下路)(兵营|守护塔)/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} ${BUILDING[m[3]]}`],
   [/您的队伍已成功晋级(.*)/, (m, tr) => `Your club is promoted to ${tr(m[1])}`],
+  // A kill notice: each side's position word and hero name in its colour.
+  [
+    new RegExp(`<color=(#[0-9a-fA-F]{6})>${POS_WORD} (.+?)</c> 击杀了 <color=(#[0-9a-fA-F]{6})>${POS_WORD} (.+?)</c>`),
+    (m, tr) => `<color=${m[1]}>${tr(m[2])} ${tr(m[3])}</c> killed <color=${m[4]}>${tr(m[5])} ${tr(m[6])}</c>`,
+  ],
+  // A draft pick that goes to a player of another position.
+  [/(.+)是(.+?)英雄，将交给我方(.+)/, (m, tr) => `${tr(m[1])} is a ${tr(m[2])} hero but goes to our ${tr(m[3])} player`],
+  // The match's story and why it ended.
+  [/一血：(.+) 击杀 (.+)/, (m, tr) => `First blood: ${tr(m[1])} killed ${tr(m[2])}`],
+  [/摧毁 (.+)/, (m, tr) => `${tr(m[1])} destroyed`],
+  [/团战：我方 (.+?) 杀，敌方 (.+?) 杀/, (m) => `Team fight: we killed ${m[1]}, they killed ${m[2]}`],
+  [/(我方|敌方)经济领先 (.+)/, (m) => `${m[1] === '我方' ? 'We lead' : 'They lead'} in gold by ${m[2]}`],
+  [/摧毁水晶：我方推掉 (.+?) 座建筑，对方 (.+?) 座/, (m) => `Crystal destroyed: we took ${m[1]} buildings, they took ${m[2]}`],
+  [/水晶失守：对方推掉 (.+?) 座建筑，我方 (.+?) 座/, (m) => `Crystal lost: they took ${m[1]} buildings, we took ${m[2]}`],
+  [/提前结束：胜负由抽签决定（击杀 (.+?):(.+?)，建筑 (.+?):(.+?)）/, (m) => `Cut short, the result was drawn (kills ${m[1]}:${m[2]}, buildings ${m[3]}:${m[4]})`],
   // Confirmations of the management screens.
   [/签约成功！(.+) 加入了战队/, (m) => `Signed! ${m[1]} joins the team`],
   [/签约成功！(.+) 成为赞助商/, (m, tr) => `Signed! ${tr(m[1])} is now a sponsor`],
