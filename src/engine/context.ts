@@ -59,15 +59,7 @@ export function perGame<T>(make: () => T): () => T {
  * value, starting from `initial()`. Declare the field with `declare static` so the class defines nothing.
  */
 export function perGameField<O extends object, K extends keyof O>(owner: O, key: K, initial: () => O[K]): void {
-  const slot = perGame(() => ({ v: initial() }));
-  Object.defineProperty(owner, key, {
-    get: () => slot().v,
-    set: (v: O[K]) => {
-      slot().v = v;
-    },
-    configurable: true,
-    enumerable: true,
-  });
+  perGameFields(owner, () => ({ [key]: initial() }) as Pick<O, K>);
 }
 
 /**
