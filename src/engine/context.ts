@@ -5,6 +5,8 @@
 export class GameContext {
   /** Values of the per-game slots, created on first use. */
   readonly values = new Map<object, unknown>();
+  /** Run at release: the accessors forget what they remembered of this context. */
+  readonly forget: (() => void)[] = [];
   released = false;
 }
 
@@ -30,6 +32,7 @@ export function useGameContext(ctx: GameContext): void {
 export function releaseGameContext(ctx: GameContext): void {
   ctx.released = true;
   ctx.values.clear();
+  for (const f of ctx.forget.splice(0)) f();
   if (current === ctx) current = new GameContext();
 }
 
@@ -48,6 +51,11 @@ export function perGame<T>(make: () => T): () => T {
     else {
       value = make();
       ctx.values.set(key, value);
+      ctx.forget.push(() => {
+        if (seen !== ctx) return;
+        seen = null;
+        value = undefined as T;
+      });
     }
     seen = ctx;
     return value;
@@ -59,13 +67,23 @@ export function perGame<T>(make: () => T): () => T {
  * value, starting from `initial()`. Declare the field with `declare static` so the class defines nothing.
  */
 export function perGameField<O extends object, K extends keyof O>(owner: O, key: K, initial: () => O[K]): void {
-  const slot = perGame(() => ({ v: initial() }));
-  Object.defineProperty(owner, key, {
-    get: () => slot().v,
-    set: (v: O[K]) => {
-      slot().v = v;
-    },
-    configurable: true,
-    enumerable: true,
-  });
+  perGameFields(owner, () => ({ [key]: initial() }) as Pick<O, K>);
+}
+
+/**
+ * Turns several static (or object) fields into ones of each game, kept together: one lookup finds them all.
+ * `initial()` gives a fresh set of the fields; declare each with `declare static`.
+ */
+export function perGameFields<O extends object, K extends keyof O>(owner: O, initial: () => Pick<O, K>): void {
+  const slot = perGame(initial);
+  for (const key of Object.keys(initial()) as K[]) {
+    Object.defineProperty(owner, key, {
+      get: () => slot()[key],
+      set: (v: O[K]) => {
+        slot()[key] = v;
+      },
+      configurable: true,
+      enumerable: true,
+    });
+  }
 }

@@ -16,7 +16,6 @@ import { NO_INSETS, type Insets } from '../engine/render/viewport';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from '../engine/query';
 import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
-import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { SimulatedHost, useSimulatedHost } from '../developerkits/Platform/HostServices';
 import { fsBackend } from './backend';
 
@@ -83,10 +82,9 @@ let current: { dispose(): void } | null = null;
 export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   current?.dispose();
   director.reset();
-  // Everything the game keeps outside its scene (records, offers, the save's journal, the registries) is this
-  // game's alone, and goes with it.
+  // Everything the game keeps outside its scene (records, offers, the save's journal, the registries, the
+  // platform kit's ads, shares, login and timers) is this game's alone, and goes with it.
   const context = beginGameContext();
-  PlatformMgr.resetForTests();
   // Headless, every flavour runs on the simulated host of its platform.
   useSimulatedHost();
   // Headless, a reward video is watched to the end at once; a test that plays it through the overlay, as a
