@@ -11,10 +11,7 @@ import type { HeadlessGame } from '../../src/headless';
  * Buttons that look like buttons and do nothing yet, with the reason. The colleague who gives each a purpose
  * takes it off this list; the list is to end empty.
  */
-export const WAITING_FOR_A_PURPOSE: Record<string, string> = {
-  'Canvas/BPnode/bottom/btn_zhenrong': 'the line-up button of the draft has no screen behind it yet',
-  'Canvas/Practice/Bg/btn_tongji': 'the statistics tab of training has no screen behind it yet',
-};
+export const WAITING_FOR_A_PURPOSE: Record<string, string> = {};
 
 const CLICK = 'btnClip';
 const WAIT = 1.5;
