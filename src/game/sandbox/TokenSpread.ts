@@ -7,7 +7,7 @@ export const SPREAD_NEAR = 22;
 /** The farthest a picture moves off its hero's place. */
 export const SPREAD_MAX = 12;
 /** The share of the way to its new offset a picture moves each frame, so it glides rather than jumps. */
-const EASE = 0.2;
+const EASE = 0.6;
 
 /**
  * The offset of each token from its place so that none stands nearer than `near` to another (as far as
@@ -50,25 +50,36 @@ export function spreadOffsets(points: readonly { x: number; y: number }[], near 
 export class TokenSpread extends Component {
   /** The children of a token that make its picture (moved together). */
   parts = ['heroCompass', 'ring', 'head', 'pos', 'hp'];
-  private _offsets = new Map<Node, { x: number; y: number; base: { node: Node; x: number; y: number }[] }>();
+  /** Steps between two looks (minions share the container, and a look costs a pass over the ten heroes). */
+  every = 6;
+  private _tokens: { node: Node; x: number; y: number; base: { node: Node; x: number; y: number }[] }[] | null = null;
+  private _tick = 0;
+
+  /** The heroes' tokens: the children with a head and a ring (the minions walking among them have neither). */
+  private _find(): NonNullable<TokenSpread['_tokens']> {
+    return this.node.children
+      .filter((n) => n.getChildByName('head') && n.getChildByName('ring'))
+      .map((node) => ({
+        node,
+        x: 0,
+        y: 0,
+        base: this.parts.map((p) => node.getChildByName(p)).filter((c): c is Node => !!c).map((c) => ({ node: c, x: c.x, y: c.y })),
+      }));
+  }
 
   update(): void {
-    const tokens = this.node.children.filter((n) => n.active);
-    const want = spreadOffsets(tokens.map((n) => ({ x: n.x, y: n.y })));
+    if (++this._tick < this.every) return;
+    this._tick = 0;
+    const tokens = (this._tokens ??= this._find()).filter((t) => t.node.isValid && t.node.active);
+    const want = spreadOffsets(tokens.map((t) => ({ x: t.node.x, y: t.node.y })));
     tokens.forEach((t, i) => {
-      let cur = this._offsets.get(t);
-      if (!cur) {
-        const base = this.parts.map((p) => t.getChildByName(p)).filter((c): c is Node => !!c).map((c) => ({ node: c, x: c.x, y: c.y }));
-        cur = { x: 0, y: 0, base };
-        this._offsets.set(t, cur);
-      }
-      const nx = cur.x + (want[i].x - cur.x) * EASE;
-      const ny = cur.y + (want[i].y - cur.y) * EASE;
+      const nx = t.x + (want[i].x - t.x) * EASE;
+      const ny = t.y + (want[i].y - t.y) * EASE;
       // A settled offset is not written again: a still token keeps its cached picture.
-      if (Math.abs(nx - cur.x) < 0.05 && Math.abs(ny - cur.y) < 0.05) return;
-      cur.x = nx;
-      cur.y = ny;
-      for (const b of cur.base) b.node.setPosition(b.x + nx, b.y + ny);
+      if (Math.abs(nx - t.x) < 0.05 && Math.abs(ny - t.y) < 0.05) return;
+      t.x = nx;
+      t.y = ny;
+      for (const b of t.base) b.node.setPosition(b.x + nx, b.y + ny);
     });
   }
 }
