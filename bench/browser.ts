@@ -117,8 +117,19 @@ async function throttledMatch(rate: number): Promise<BenchResult> {
     rows.push(
       { bench: name, metric: 'frame median', value: ms(med), note: `live match at ${r.gameTime?.toFixed(0)} s, ${r.units} units; ${r.frames} frames` },
       { bench: name, metric: 'frame p99', value: ms(p99), note: `${over} of ${r.frames} frames over 16.7 ms; ${round(r.layersRedrawn / r.frames)} layer redraws a frame` },
+      { bench: name, metric: 'script median', value: ms(quantile(r.update, 0.5)), note: `p99 ${ms(quantile(r.update, 0.99))}; drawing median ${ms(quantile(r.draw, 0.5))}, p99 ${ms(quantile(r.draw, 0.99))}` },
     );
-    const figs = { medianMs: round(med), p99Ms: round(p99), over16ms: over, layerRedrawsPerFrame: round(r.layersRedrawn / r.frames) };
+    // Where the time goes: the step's script, and the drawing (its script part and the rasterising).
+    const figs = {
+      medianMs: round(med),
+      p99Ms: round(p99),
+      over16ms: over,
+      scriptMedianMs: round(quantile(r.update, 0.5)),
+      scriptP99Ms: round(quantile(r.update, 0.99)),
+      drawMedianMs: round(quantile(r.draw, 0.5)),
+      drawP99Ms: round(quantile(r.draw, 0.99)),
+      layerRedrawsPerFrame: round(r.layersRedrawn / r.frames),
+    };
     if (speed === 1) Object.assign(out, figs);
     else out['x' + speed] = figs;
   }

@@ -5,10 +5,13 @@ import { mixSeed } from '../src/engine';
 import { Constant } from '../src/game/sandbox/Constant';
 import { openLiveMatch } from '../scripts/matches';
 import { countUnits } from '../scripts/handover';
-import { ms, now, type Bench, type BenchResult } from './lib';
+import { allocatedBytes, ms, now, type Bench, type BenchResult } from './lib';
 
 const SEEDS = 20;
 const CAP = 15 * 60;
+/** The steady stretch whose allocations are counted: lanes full, no building down yet in most matches. */
+const STEADY_FROM = 60;
+const STEADY_SECONDS = 20;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -16,15 +19,21 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-async function one(seed: number): Promise<{ speedup: number; frameMs: number; units: number; seconds: number }> {
+async function one(seed: number): Promise<{ speedup: number; frameMs: number; units: number; seconds: number; bytesPerStep: number }> {
   const g = await openLiveMatch({ seed, index: 0 });
   try {
     const v = () => Constant.Velkar!;
     if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
     const samples: { wall: number; units: number }[] = [];
     let wall = 0;
+    let bytesPerStep = NaN;
     while (!v().GameOver && v().gameTime < CAP) {
       const t0 = now();
+      if (Number.isNaN(bytesPerStep) && v().gameTime >= STEADY_FROM) {
+        bytesPerStep = allocatedBytes(() => g.step(STEADY_SECONDS)) / (STEADY_SECONDS * 60);
+        wall += now() - t0;
+        continue;
+      }
       g.step(1);
       const dt = now() - t0;
       wall += dt;
@@ -34,7 +43,7 @@ async function one(seed: number): Promise<{ speedup: number; frameMs: number; un
     // the seconds at 90 % of the peak crowd or more
     const crowded = samples.filter((s) => s.units >= 0.9 * peak);
     const frameMs = crowded.reduce((a, s) => a + s.wall, 0) / crowded.length / 60;
-    return { speedup: v().gameTime / (wall / 1000), frameMs, units: peak, seconds: v().gameTime };
+    return { speedup: v().gameTime / (wall / 1000), frameMs, units: peak, seconds: v().gameTime, bytesPerStep };
   } finally {
     g.dispose();
   }
@@ -47,12 +56,14 @@ async function fullMatch(): Promise<BenchResult> {
   const frameMs = median(runs.map((r) => r.frameMs));
   const units = median(runs.map((r) => r.units));
   const minutes = median(runs.map((r) => r.seconds / 60));
+  const bytes = median(runs.map((r) => r.bytesPerStep).filter((b) => !Number.isNaN(b)));
   return {
     rows: [
       { bench: 'full match', metric: 'simulated s per wall s', value: speedup.toFixed(0), note: `median of ${SEEDS} seeds, ${minutes.toFixed(2)} min running time` },
       { bench: 'full match', metric: 'frame at peak units', value: ms(frameMs), note: `${units} units at the peak` },
+      { bench: 'full match', metric: 'bytes allocated per step', value: bytes.toFixed(0), note: `median of ${SEEDS} seeds, ${STEADY_SECONDS} s from ${STEADY_FROM} s of running time` },
     ],
-    json: { match: { speedup: Math.round(speedup), frameMs: Number(frameMs.toFixed(4)), units } },
+    json: { match: { speedup: Math.round(speedup), frameMs: Number(frameMs.toFixed(4)), units, bytesPerStep: Math.round(bytes) } },
   };
 }
 

@@ -1,5 +1,6 @@
 // Small helpers shared by the benchmarks. Benchmarks run outside the game, so they may read the wall clock.
 import { performance, PerformanceObserver } from 'node:perf_hooks';
+import { GCProfiler, getHeapStatistics } from 'node:v8';
 import { director, installServices, resources, seededRandom } from '../src/engine';
 import { memoryServices } from '../src/engine/services/memory';
 
@@ -74,4 +75,20 @@ export async function countGcs(run: () => void): Promise<{ minor: number; major:
   await new Promise((r) => setTimeout(r, 50));
   obs.disconnect();
   return seen;
+}
+
+/**
+ * Bytes allocated on the heap while `run` runs: what the heap grew by, plus what every collection meanwhile
+ * freed (V8's own record of each collection).
+ */
+export function allocatedBytes(run: () => void): number {
+  const profiler = new GCProfiler();
+  const before = getHeapStatistics().used_heap_size;
+  profiler.start();
+  run();
+  const after = getHeapStatistics().used_heap_size;
+  const stats = profiler.stop()?.statistics ?? [];
+  let freed = 0;
+  for (const s of stats) freed += s.beforeGC.heapStatistics.usedHeapSize - s.afterGC.heapStatistics.usedHeapSize;
+  return Math.max(0, after - before + freed);
 }

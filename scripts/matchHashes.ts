@@ -7,6 +7,7 @@ import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { director } from '../src/engine';
 import { Constant } from '../src/game/sandbox/Constant';
+import { ENEMY_CRYSTAL } from '../src/game/sandbox/ObjectController';
 import { openLiveMatch } from './matches';
 
 /** The user's taps by second of running time. A tap on a row that is still closed is refused and skipped. */
@@ -62,7 +63,7 @@ export async function recordMatch(seed: number, script: string, timeScale = 1): 
       hashes += v().ObjectController!.stateHash().slice(0, 8);
     }
     const oc = v().ObjectController!;
-    return { seed, script, hashes, steps: Math.round(v().gameTime * 60), blueWon: v().GameOver && !oc.towerMap.has(200) };
+    return { seed, script, hashes, steps: Math.round(v().gameTime * 60), blueWon: v().GameOver && !oc.towerMap.has(ENEMY_CRYSTAL) };
   } finally {
     g.dispose();
   }

@@ -4,6 +4,7 @@ import { director, mixSeed, seededRandom } from '../src/engine';
 import { createHeadlessGame, type HeadlessGame } from '../src/headless';
 import { countUnits, openMatchWithDraft } from './handover';
 import { Constant } from '../src/game/sandbox/Constant';
+import { ENEMY_CRYSTAL } from '../src/game/sandbox/ObjectController';
 import { WHeroLogic } from '../src/game/sandbox/WHeroLogic';
 import { WildPoint } from '../src/game/sandbox/WildPoint';
 import { ENEMY_CAMPS, SELF_CAMPS } from '../src/game/sandbox/WildLogic';
@@ -120,7 +121,7 @@ export async function playMatch(o: MatchOptions): Promise<MatchResult> {
       seed: o.seed,
       seconds: v().gameTime,
       finished: v().GameOver,
-      blueWon: v().GameOver && !oc.towerMap.has(200),
+      blueWon: v().GameOver && !oc.towerMap.has(ENEMY_CRYSTAL),
       kills: (info?.totalKill ?? 0) + (info?.ETotalKill ?? 0),
       buildings: (info?.towerNum ?? 0) + (info?.ETowerNum ?? 0),
       camps: camps.reduce((a, c) => a + c.deaths, 0),
@@ -238,4 +239,60 @@ export async function matchesMain(matches: number, seed: number, json: boolean):
   const hist = bins.slice(0, -1).map((b, i) => `${b}-${bins[i + 1] === Infinity ? '' : bins[i + 1]}: ${lengths.filter((x) => x >= b && x < bins[i + 1]).length}`);
   console.log(`length histogram   ${hist.join('  ')}`);
   if (json) console.log(JSON.stringify(s));
+}
+
+/** How a verifying run watches a match. */
+export type VerifyMode = 'x1' | 'x8' | 'listened';
+
+/**
+ * The whole-match hash after every step of one match, from its start to its end: at ×1, at ×8, or at ×1 with
+ * a listener on every event (as the views listen).
+ */
+export async function stepHashes(seed: number, index: number, mode: VerifyMode, capSeconds = 15 * 60): Promise<number[]> {
+  const g = await openLiveMatch({ seed, index });
+  const out: number[] = [];
+  const onStep = () => {
+    const v = Constant.Velkar;
+    if (v?.isGaming && v.ObjectController) out.push(v.ObjectController.hash());
+  };
+  try {
+    const v = () => Constant.Velkar!;
+    if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
+    // the first step of the match is the one that saw isGaming set
+    out.push(v().ObjectController!.hash());
+    director.on('after-update', onStep);
+    if (mode === 'x8') director.timeScale = 8;
+    if (mode === 'listened') v().events.on(() => {});
+    while (!v().GameOver && v().gameTime < capSeconds) g.step(1);
+    return out;
+  } finally {
+    director.off('after-update', onStep);
+    g.dispose();
+  }
+}
+
+/** The first step where two runs differ, or -1. */
+export function firstDifference(a: readonly number[], b: readonly number[]): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return i;
+  return a.length === b.length ? -1 : n;
+}
+
+/** Plays each match three ways and stops at the first step whose hash differs. */
+export async function verifyMain(matches: number, seed: number): Promise<boolean> {
+  for (let i = 0; i < matches; i++) {
+    const base = await stepHashes(seed, i, 'x1');
+    for (const mode of ['x8', 'listened'] as const) {
+      const other = await stepHashes(seed, i, mode);
+      const at = firstDifference(base, other);
+      if (at >= 0) {
+        console.error(`match ${i + 1} (seed ${seed}, index ${i}): ${mode} differs from x1 at step ${at} (${base.length} steps at x1, ${other.length} ${mode})`);
+        return false;
+      }
+    }
+    process.stdout.write(`\r${i + 1}/${matches} matches: ${base.length} steps the same three ways   `);
+  }
+  process.stdout.write('\n');
+  console.log(`${matches} matches, seed ${seed}: every step the same at x1, at x8 and listened to`);
+  return true;
 }

@@ -2,6 +2,8 @@
 // seasons headless through the real screens (every match simulated from the schedule screen), checks the
 // saved league after every match, and prints one row per season. A broken rule stops it with exit code 1.
 // `npm run sim -- --matches 200 --seed 1 [--json]`: plays that many live matches instead (scripts/matches.ts).
+// `npm run sim -- --verify --matches 50`: plays each match at ×1, at ×8 and listened to, and fails on the first
+// step whose whole-match hash differs, naming the match and the step.
 import { createHeadlessGame } from '../src/headless';
 import { DRAWN_WINS } from '../src/game/game/season';
 import { invariantBreaks, playSeason, save, type SeasonRow } from '../test/fixtures/season';
@@ -70,6 +72,11 @@ export async function runSeasons(o: SimOptions): Promise<SimResult> {
 }
 
 async function main(): Promise<void> {
+  if (flag('verify')) {
+    const ok = await (await import('./matches')).verifyMain(arg('matches', 50), arg('seed', 1));
+    if (!ok) process.exit(1);
+    return;
+  }
   if (process.argv.includes('--matches')) return (await import('./matches')).matchesMain(arg('matches', 200), arg('seed', 1), flag('json'));
   const seasons = arg('seasons', 5);
   const seed = arg('seed', 1);

@@ -56,7 +56,9 @@ window.addEventListener('resize', fit);
 const input = new PointerInput(() => director.getScene());
 const unlockAudio = () => svc.audio.unlock();
 input.onFirstTouch = unlockAudio;
-for (const ev of ['pointerdown', 'keydown'] as const) window.addEventListener(ev, unlockAudio, { once: true, capture: true });
+// Where browsers follow the standard (iPhones, Firefox) a finger's press is not yet the user's gesture and
+// sound may not start then: its lift is.
+for (const ev of ['pointerdown', 'pointerup', 'touchend', 'keydown'] as const) window.addEventListener(ev, unlockAudio, { once: true, capture: true });
 
 function toDesign(e: { clientX: number; clientY: number }): { x: number; y: number } {
   const r = canvas.getBoundingClientRect();

@@ -5,6 +5,8 @@
 export class GameContext {
   /** Values of the per-game slots, created on first use. */
   readonly values = new Map<object, unknown>();
+  /** Run at release: the accessors forget what they remembered of this context. */
+  readonly forget: (() => void)[] = [];
   released = false;
 }
 
@@ -30,6 +32,7 @@ export function useGameContext(ctx: GameContext): void {
 export function releaseGameContext(ctx: GameContext): void {
   ctx.released = true;
   ctx.values.clear();
+  for (const f of ctx.forget.splice(0)) f();
   if (current === ctx) current = new GameContext();
 }
 
@@ -48,6 +51,11 @@ export function perGame<T>(make: () => T): () => T {
     else {
       value = make();
       ctx.values.set(key, value);
+      ctx.forget.push(() => {
+        if (seen !== ctx) return;
+        seen = null;
+        value = undefined as T;
+      });
     }
     seen = ctx;
     return value;

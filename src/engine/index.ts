@@ -2,7 +2,7 @@
 export * from './math';
 export * from './easing';
 export { Tween, tween, tweenManager } from './tween';
-export { REPEAT_FOREVER } from './scheduler';
+export { REPEAT_FOREVER, TIME_EPSILON, Scheduler, type TimerOwner } from './scheduler';
 export { Node, Component, scheduler, drawOrder, nodePath, type ComponentClass } from './node';
 export { NodePool } from './pool';
 export { director, Director, DESIGN_WIDTH, DESIGN_HEIGHT, FIXED_STEP, MAX_TIME_SCALE, type SceneDef, type SceneCodeLoader } from './director';

@@ -214,6 +214,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       disposed = true;
       director.reset();
       releaseGameContext(context);
+      // The platform kit keeps its own statics (ads, shares, the recorder, the server's listeners).
+      PlatformMgr.resetForTests();
       if (current === handle) current = null;
     },
     internals: {

@@ -6,11 +6,13 @@ import { BPchoose } from '../game/banpick/BPchoose';
 import { HeroPrefab } from '../game/banpick/HeroPrefab';
 import { DuoWei } from '../game/banpick/DuoWei';
 import { PickHint } from '../game/banpick/PickHint';
-import { AXIS_DIR } from '../game/banpick/radar';
+import { AXIS_DIR, STYLE_CAPTIONS } from '../game/banpick/radar';
 import { canvas, text, button, scrollList, C } from './kit';
 import { C as PALETTE } from './palette';
 import { sheetDeps, clipDeps } from './assets';
 import { shanChangPanel } from './ShanChang';
+import { draftInfoPanels } from './draftInfo';
+import { HeroDetails, Lineup } from '../game/banpick/DraftInfo';
 
 export const HERO_PREFAB = 'prefabs/Hero_Prefab';
 
@@ -115,7 +117,7 @@ function offPosMark(x: number, y: number, size: number): NodeSpec {
   };
 }
 
-const CAPTIONS: Record<'A' | 'B' | 'C' | 'D' | 'E', string> = { A: '刺杀', E: '后期', D: '保护', C: '控制', B: '消耗' };
+const CAPTIONS = STYLE_CAPTIONS;
 
 function pentagonPath(g: Graphics, r: number): void {
   const pts = (['A', 'E', 'D', 'C', 'B'] as const).map((k) => AXIS_DIR[k]);
@@ -217,6 +219,8 @@ function column(name: string, x: number, dir: 1 | -1): NodeSpec {
     children: [
       ...SLOT_Y.map((y, k) => playerSlot(k, y, dir)),
       radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'),
+      // Whose picks the radar sums.
+      text('radarCap', dir === 1 ? '我方风格' : '敌方风格', { x: -78 * dir, y: -114, size: 16, bold: true, color: '#b8c4e6', w: 80, h: 24 }),
     ],
   };
 }
@@ -317,6 +321,7 @@ function draftPanel(): NodeSpec {
       column('left', -515, 1),
       column('right', 515, -1),
       bottom(),
+      ...draftInfoPanels(),
     ],
     comps: [
       [
@@ -338,6 +343,8 @@ function draftPanel(): NodeSpec {
           b.rightDuowei = n.find('right/rightDuowei')!.getComponent(DuoWei);
           b.heroPre = new Prefab(HERO_PREFAB, heroCardPrefab);
           b.content = n.find('bottom/pool/view/content');
+          b.heroDetails = n.getChildByName('heroDetails')!.getComponent(HeroDetails);
+          b.lineup = n.getChildByName('lineup')!.getComponent(Lineup);
           b.hint = n.addComponent(PickHint);
           b.hint.line = n.find('bottom/pickHint')!.getComponent(Label);
         },

@@ -1,7 +1,7 @@
 // The web build in Firefox and in WebKit (the engine of the iPhone hosts), on a phone's screen with real finger
 // taps where the game says its buttons are: the hub, a computer draft, a live match watched at ×8 to its fallen
 // crystal, the three result pages, and not one page error on the way. Firefox plays it in English at three
-// device pixels per CSS pixel, WebKit in Chinese.
+// device pixels per CSS pixel, WebKit in Chinese. And in Firefox, that the first finger tap may start the sound.
 import { describe, it, expect } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,7 +23,10 @@ const RUNS: [OtherBrowser, PageOptions, string][] = [
 describe.concurrent('the web build in other browsers', () => {
   it.each(RUNS)('%s: the hub, a live match at ×8 to its end and result page 3', async (which, size, query) => {
     const server = await serveWithFirstScript(join(ROOT, 'dist/web'), ERROR_WATCH);
-    const page = await openRemotePage(which, size);
+    const page = await openRemotePage(which, size).catch(async (e) => {
+      await server.close();
+      throw e;
+    });
     try {
       // The saved club goes in before the game starts, from a blank page of the same origin.
       await page.goto(`${server.url}e2e-blank.html`);
@@ -68,4 +71,32 @@ describe.concurrent('the web build in other browsers', () => {
       await server.close();
     }
   }, 480000);
+});
+
+// Firefox keeps to the standard a phone's WebKit keeps too: a finger's press is not the user's gesture, its lift
+// is, and sound may start only within one. Every start of the sound is noted with whether a gesture was on.
+const RESUME_WATCH = `(() => {
+  const seen = (window.__resumes = []);
+  const resume = AudioContext.prototype.resume;
+  AudioContext.prototype.resume = function () { seen.push(navigator.userActivation.isActive); return resume.call(this); };
+})();`;
+
+describe('sound in Firefox', () => {
+  it('the first finger tap starts the sound within the gesture', async () => {
+    const server = await serveWithFirstScript(join(ROOT, 'dist/web'), RESUME_WATCH);
+    const page = await openRemotePage('firefox', { width: 844, height: 390, touch: true }).catch(async (e) => {
+      await server.close();
+      throw e;
+    });
+    try {
+      await page.goto(`${server.url}index.html?seed=3`);
+      await page.evaluate(PAGE_HELPERS.replace(/;\s*$/, ''));
+      await waitScene(page, 'Menu', 30000);
+      await tapNode(page, 'TutoBtn');
+      expect(await page.evaluate('window.__resumes')).toContain(true);
+    } finally {
+      await page.close();
+      await server.close();
+    }
+  });
 });

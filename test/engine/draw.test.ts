@@ -2,39 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, Graphics, Node, ParticleSystem, PointerInput, Sprite, Label, director, hitTest, resources } from '../../src/engine';
 import { drawOrder } from '../../src/engine/node';
+import { setup, runScene, fakeCanvas, fakeContext } from './helpers';
 import { CanvasRenderer } from '../../src/engine/render/canvas';
-import { setup, runScene } from './helpers';
-
-/** A 2D context that records which node each draw was for (by the width it is drawn at, or the text written). */
-function fakeContext(widths: (number | string)[]): CanvasRenderingContext2D {
-  return new Proxy(
-    {},
-    {
-      get: (_t, k) => {
-        if (k === 'drawImage') return (...a: number[]) => widths.push(a.length === 9 ? a[7] : a[3]);
-        if (k === 'fillText') return (t: string) => widths.push(t);
-        if (k === 'measureText') return () => ({ width: 10 });
-        return () => {};
-      },
-      set: () => true,
-    },
-  ) as unknown as CanvasRenderingContext2D;
-}
-
-/** The renderer on a fake screen; offscreen canvases it makes record into `offscreen`, one list each. */
-function fakeCanvas() {
-  const widths: (number | string)[] = [];
-  const offscreen: (number | string)[][] = [];
-  const canvas = { width: 1280, height: 720, getContext: () => fakeContext(widths) } as unknown as HTMLCanvasElement;
-  const makeCanvas = (w: number, h: number) => {
-    const mine: (number | string)[] = [];
-    offscreen.push(mine);
-    return { width: w, height: h, getContext: () => fakeContext(mine) } as unknown as HTMLCanvasElement;
-  };
-  const r = new CanvasRenderer({ canvas, makeCanvas });
-  r.resize(1280, 720, 1);
-  return { r, widths, offscreen };
-}
 
 /** A sprite node whose draw shows up as its width (so each node must have its own). */
 function unit(parent: Node, w: number, x: number, y: number, z = 0): Node {

@@ -1,6 +1,7 @@
 // Shared fixtures for the engine tests: headless services, an in-memory resource backend, a scene runner.
 import { director, resources, installServices, Node, Component, type ResourceBackend } from '../../src/engine';
 import { memoryServices } from '../../src/engine/services/memory';
+import { CanvasRenderer } from '../../src/engine/render/canvas';
 
 export const FRAME = 1 / 60;
 
@@ -61,4 +62,38 @@ export function child<T extends Component>(parent: Node, name: string, cls?: new
   const comp = cls ? node.addComponent(cls) : (null as unknown as T);
   parent.addChild(node);
   return { node, comp };
+}
+
+/** A 2D context that records which node each draw was for (by the width it is drawn at, or the text written). */
+export function fakeContext(widths: (number | string)[]): CanvasRenderingContext2D {
+  return new Proxy(
+    {},
+    {
+      get: (_t, k) => {
+        if (k === 'drawImage') return (...a: number[]) => widths.push(a.length === 9 ? a[7] : a[3]);
+        if (k === 'fillText') return (t: string) => widths.push(t);
+        if (k === 'measureText') return () => ({ width: 10 });
+        // Tinted pictures read their pixels back.
+        if (k === 'getImageData') return (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(4 * w * h), width: w, height: h });
+        if (k === 'createImageData') return (w: number, h: number) => ({ data: new Uint8ClampedArray(4 * w * h), width: w, height: h });
+        return () => {};
+      },
+      set: () => true,
+    },
+  ) as unknown as CanvasRenderingContext2D;
+}
+
+/** The renderer on a fake screen; offscreen canvases it makes record into `offscreen`, one list each. */
+export function fakeCanvas() {
+  const widths: (number | string)[] = [];
+  const offscreen: (number | string)[][] = [];
+  const canvas = { width: 1280, height: 720, getContext: () => fakeContext(widths) } as unknown as HTMLCanvasElement;
+  const makeCanvas = (w: number, h: number) => {
+    const mine: (number | string)[] = [];
+    offscreen.push(mine);
+    return { width: w, height: h, getContext: () => fakeContext(mine) } as unknown as HTMLCanvasElement;
+  };
+  const r = new CanvasRenderer({ canvas, makeCanvas });
+  r.resize(1280, 720, 1);
+  return { r, widths, offscreen };
 }

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { openMatch, read, toPage3, PLAYER, TEAM } from './fixture';
 import { Game } from '../../src/game/game/Game';
+import { director } from '../../src/engine';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
@@ -54,6 +55,28 @@ describe('rewards on page 3', () => {
     expect(g.findButton('BtnX2')).toBeNull();
     closeToMenu();
     expect([read(g, 'Money'), read(g, 'Star'), read(g, 'Keji')]).toEqual([1000 + 72000, 50 + 180, 50 + 120]);
+  });
+
+  it('the pay flies into the hub\'s top bar once: the counts change as the icons land, and not on the next visit', async () => {
+    g = await openMatch({ money: 1000 });
+    finish(true);
+    toPage3(g);
+    closeToMenu();
+    g.step(0.2);
+    const bar = () => ['moneyBox/money', 'kejiBox/keji', 'starBox/star'].map((p) => txt('topBar/' + p));
+    const flying = () => g.findAll('amount').filter((v) => v.active && v.path.includes('reward_')).map((v) => v.text);
+    // In the air, with the counts as they were.
+    expect(flying()).toEqual(['+3.0K', '+10', '+10']);
+    expect(bar()).toEqual(['1.0K', '50', '50']);
+    g.step(2);
+    expect(flying()).toEqual([]);
+    expect(bar()).toEqual(['4.0K', '60', '60']);
+    // Back at the hub later, nothing flies again.
+    director.loadScene('Menu');
+    g.runUntil(() => g.sceneName === 'Menu' && !!g.find('topBar'), 3);
+    g.step(0.3);
+    expect(flying()).toEqual([]);
+    expect(bar()).toEqual(['4.0K', '60', '60']);
   });
 
   it.each([

@@ -54,11 +54,12 @@ describe('a game owns its state', () => {
       report: MatchReport.last(),
       waiting: waitingResult(),
       velkar: Constant.Velkar,
+      units: Constant.Velkar?.ObjectController ?? null,
       host: Constant.host,
       game: Game.instance,
       teams: TeamManager.instance,
       clubs: Object.keys(CsvManager.team).length,
-    }).toEqual({ replaying: false, report: null, waiting: null, velkar: null, host: null, game: null, teams: null, clubs: 0 });
+    }).toEqual({ replaying: false, report: null, waiting: null, velkar: null, units: null, host: null, game: null, teams: null, clubs: 0 });
     const match = read<number>(next, 'Match');
     const r = playScheduledMatch(next);
     expect(r.match).toBe(match);

@@ -4,12 +4,11 @@ import { readFileSync } from 'node:fs';
 import { Node, type Component } from '../../src/engine';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { Velkar } from '../../src/game/sandbox/Velkar';
-import { ObjectController, type Unit } from '../../src/game/sandbox/ObjectController';
+import { MINION, ObjectController, type ObjType, type Unit, type UnitBase } from '../../src/game/sandbox/ObjectController';
 import { RangeConfig } from '../../src/game/sandbox/RangeConfig';
 import { HeroLogic } from '../../src/game/sandbox/HeroLogic';
 import { WHeroLogic } from '../../src/game/sandbox/WHeroLogic';
 import { HeroInfo } from '../../src/game/sandbox/HeroInfo';
-import { startMatchStream } from '../../src/game/sandbox/MatchRandom';
 import type { LineGroup } from '../../src/game/sandbox/LineGroup';
 import { LinePoint } from '../../src/game/sandbox/LinePoint';
 import { WildPoint } from '../../src/game/sandbox/WildPoint';
@@ -29,8 +28,8 @@ export interface HeroSpec {
 }
 
 /** A unit that only stands and takes hits: a building, a minion or a dummy. */
-export class Dummy implements Unit {
-  objType = 0;
+export class Dummy implements UnitBase {
+  objType: ObjType = MINION;
   isSelf = false;
   node: Node;
   hpValue = 100;
@@ -53,11 +52,15 @@ export class Dummy implements Unit {
     this.hpValue -= d;
     if (this.hpValue <= 0 && this.isAlive) {
       this.isAlive = false;
-      Fixture.current!.oc.onObjDie(this);
+      Fixture.current!.oc.onObjDie(this.unit);
     }
   }
   onDie(): void {
     this.died++;
+  }
+  /** The dummy as the registry files it: a minion or a building, as its objType says. */
+  get unit(): Unit {
+    return this as unknown as Unit;
   }
 }
 
@@ -76,7 +79,6 @@ export class Fixture {
   constructor() {
     Fixture.current = this;
     setup();
-    startMatchStream(1);
     this.root = runScene((root) => {
       const tm = new Node('TeamManager');
       tm.addComponent(TeamManager);
@@ -150,7 +152,7 @@ export class Fixture {
   unit(o: ConstructorParameters<typeof Dummy>[0]): Dummy {
     const d = new Dummy(o);
     this.root.addChild(d.node);
-    this.oc.objectBirth(d);
+    this.oc.objectBirth(d.unit);
     return d;
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeroLogic, ST_CHOOSE, ST_FIGHT, ST_HOLD, ST_RECALL, ST_RETREAT, ST_WALK } from '../../src/game/sandbox/HeroLogic';
+import { HeroLogic } from '../../src/game/sandbox/HeroLogic';
+import { HeroState } from '../../src/game/sandbox/heroBase';
 import { Constant } from '../../src/game/sandbox/Constant';
 import { RangeConfig } from '../../src/game/sandbox/RangeConfig';
 import { Fixture, FRAME, frames } from './heroes.fixture';
@@ -73,10 +74,10 @@ describe('going back on a hit', () => {
     a.defValue = 0;
     a.hpValue = 0.61 * a.totalHPValue;
     a.beHit(0.02 * a.totalHPValue, null);
-    expect(a.heroStatus).not.toBe(ST_RETREAT);
+    expect(a.heroStatus).not.toBe(HeroState.retreat);
     a.hpValue = 0.65 * a.totalHPValue;
     a.beHit(0.5 * a.totalHPValue, null);
-    expect(a.heroStatus).toBe(ST_RETREAT);
+    expect(a.heroStatus).toBe(HeroState.retreat);
   });
 
   it.each([
@@ -107,7 +108,7 @@ describe('retreat', () => {
     const h = midHero(10, 8);
     h.moveTarget = 221;
     h.startRetreat();
-    expect(h.heroStatus).toBe(ST_RETREAT);
+    expect(h.heroStatus).toBe(HeroState.retreat);
     expect(h.linePoints).toEqual(f.lanes[1].slice(0, 3));
     expect(h.isReverse).toBe(true);
   });
@@ -127,9 +128,9 @@ describe('retreat', () => {
     h.hpValue = 10;
     h.startRetreat();
     f.seconds(0.15);
-    expect(h.heroStatus).toBe(ST_RECALL);
+    expect(h.heroStatus).toBe(HeroState.recall);
     f.seconds(1.1);
-    expect(h.heroStatus).toBe(ST_CHOOSE);
+    expect(h.heroStatus).toBe(HeroState.choose);
     expect([h.node.x, h.node.y]).toEqual([-160, -135]);
     expect(h.hpValue).toBe(h.totalHPValue);
   });
@@ -141,14 +142,14 @@ describe('fighting', () => {
     const h = midHero(-160, -135);
     h.node.setPosition(-160, -135);
     f.seconds(0.1);
-    expect(h.heroStatus).toBe(ST_WALK);
+    expect(h.heroStatus).toBe(HeroState.walk);
     const m = f.unit({ x: h.node.x + 3, y: h.node.y + 3, hpValue: 40, lane: 1 });
     f.seconds(0.05);
-    expect(h.heroStatus).toBe(ST_FIGHT);
+    expect(h.heroStatus).toBe(HeroState.fight);
     expect(h.attackObj).toBe(m);
     f.seconds(0.6);
     expect(m.isAlive).toBe(false);
-    expect(h.heroStatus).toBe(ST_WALK);
+    expect(h.heroStatus).toBe(HeroState.walk);
     expect(h.moving).toBe(true);
   });
 
@@ -157,7 +158,7 @@ describe('fighting', () => {
     const t = f.unit({ objType: 1, isSelf: false, TowerID: 221, x: 3, y: 3, hpValue: 1 });
     f.seconds(1);
     expect(t.isAlive).toBe(false);
-    expect(h.heroStatus).toBe(ST_RECALL);
+    expect(h.heroStatus).toBe(HeroState.recall);
     expect(h.hpValue).toBe(h.totalHPValue);
   });
 
@@ -171,7 +172,7 @@ describe('fighting', () => {
       return h.attackObj;
     };
     expect(pick()).toBe(t);
-    f.oc.onObjDie(t);
+    f.oc.onObjDie(t.unit);
     expect(pick()).toBe(e);
     f.oc.eHeroList.length = 0;
     expect(pick()).toBe(m);
@@ -193,14 +194,14 @@ describe('under an enemy building', () => {
     h.stopMove();
     h.node.setPosition(30, 25);
     h.delayTime = 0;
-    h.heroStatus = ST_FIGHT;
+    h.heroStatus = HeroState.fight;
     f.seconds(0.05);
     return h;
   }
 
   it('with fewer than 2 of its minions there it backs off to the middle of its lane, without fighting on the way', () => {
     const h = atTower(1);
-    expect(h.heroStatus).toBe(ST_HOLD);
+    expect(h.heroStatus).toBe(HeroState.hold);
     expect(h.mCoord).toEqual(f.lanes[1][2]);
     expect(h.attackObj).toBeNull();
     expect(h.delayTime).toBeGreaterThan(0);
@@ -208,7 +209,7 @@ describe('under an enemy building', () => {
 
   it('with 2 of its minions there it stays and fights', () => {
     const h = atTower(2);
-    expect(h.heroStatus).toBe(ST_FIGHT);
+    expect(h.heroStatus).toBe(HeroState.fight);
   });
 });
 
@@ -219,12 +220,12 @@ describe('holding behind its minions', () => {
     const own = f.unit({ isSelf: true, x: -40, y: -33, lane: 1 });
     h.isOutLine = true;
     h.node.setPosition(-30, -25);
-    h.heroStatus = ST_WALK;
+    h.heroStatus = HeroState.walk;
     f.seconds(0.05);
-    expect(h.heroStatus).toBe(ST_HOLD);
+    expect(h.heroStatus).toBe(HeroState.hold);
     own.node.setPosition(40, 33);
     f.seconds(0.5);
-    expect(h.heroStatus).toBe(ST_WALK);
+    expect(h.heroStatus).toBe(HeroState.walk);
   });
 
   it.each([
@@ -242,7 +243,7 @@ describe('holding behind its minions', () => {
   ] as const)('isSelf %s lane %i at %j before %j: %s', (isSelf, lane, at, unit, want) => {
     const h = f.hero({ isSelf, heroType: 2, x: at[0], y: at[1] }) as HeroLogic;
     const u = unit ? f.unit({ x: unit[0], y: unit[1] }) : null;
-    expect(h.checkIsForefront(lane, u)).toBe(want);
+    expect(h.checkIsForefront(lane, u?.unit)).toBe(want);
   });
 });
 
@@ -254,7 +255,7 @@ describe('death', () => {
     expect(h.isAlive).toBe(false);
     expect(f.kills.length).toBe(1);
     expect(f.heroDeaths).toEqual([h]);
-    expect([h.node.x, h.node.y, h.node.opacity, h.heroStatus]).toEqual([-160, -135, 0, ST_CHOOSE]);
+    expect([h.node.x, h.node.y, h.node.opacity, h.heroStatus]).toEqual([-160, -135, 0, HeroState.choose]);
     // later hits on the dead hero report nothing
     h.beHit(1000, null);
     expect(f.kills.length).toBe(1);

@@ -10,6 +10,7 @@ const sheet = (f: string) => readFileSync(`assets/data/${f}.csv`, 'utf8');
 
 class FakeHero implements RecordedHero {
   SID = 101;
+  objType = 2;
   stats: number[][] = [];
   updateLevel(hp: number, atk: number, def: number, crit: number): void {
     this.stats.push([hp, atk, def, crit]);

@@ -4,10 +4,10 @@ import { readFileSync } from 'node:fs';
 import { Node, build, resources, Component } from '../../src/engine';
 import { fsBackend } from '../../src/headless/backend';
 import { Velkar } from '../../src/game/sandbox/Velkar';
+import { ObjectController, type HeroUnit } from '../../src/game/sandbox/ObjectController';
 import { InfoLogic, type ScoredUnit } from '../../src/game/sandbox/InfoLogic';
 import { OptionLogic, TEAMPATH_PREFAB } from '../../src/game/sandbox/OptionLogic';
 import type { HeroInfo } from '../../src/game/sandbox/HeroInfo';
-import { startMatchStream } from '../../src/game/sandbox/MatchRandom';
 import { SpriteManager } from '../../src/game/manager/SpriteManager';
 import { hudPrefabs, hudSpec } from '../../src/scenes/game/hud';
 import { FRAME, frames, runScene, setup } from '../engine/helpers';
@@ -24,6 +24,14 @@ export class ArrowProbe extends Component {
   }
 }
 
+/** The real registry, counting the match starts it is asked for instead of starting units. */
+class StartProbe extends ObjectController {
+  starts = 0;
+  startGroup(): void {
+    this.starts++;
+  }
+}
+
 export interface FakeUnit extends ScoredUnit {
   node: Node;
   heroType?: number;
@@ -36,7 +44,10 @@ export class HudFixture {
   info!: InfoLogic;
   opt!: OptionLogic;
   screen!: Node;
-  starts = 0;
+  private _oc = new StartProbe();
+  get starts(): number {
+    return this._oc.starts;
+  }
   heroes: FakeUnit[] = [];
   eHeroes: FakeUnit[] = [];
 
@@ -51,7 +62,6 @@ export class HudFixture {
       return n;
     });
     ArrowProbe.kinds = [];
-    startMatchStream(1);
     this.root = runScene((root) => {
       const sm = new Node('SpriteManager');
       sm.addComponent(SpriteManager);
@@ -72,8 +82,10 @@ export class HudFixture {
     this.screen = this.root.findDeep('GameNode')!;
     this.info = this.root.findDeep('InfoLogic')!.getComponent(InfoLogic)!;
     this.opt = this.root.findDeep('OptionLogic')!.getComponent(OptionLogic)!;
-    const oc = { heroList: this.heroes, eHeroList: this.eHeroes, startGroup: () => this.starts++ };
-    this.v.ObjectController = oc as never;
+    // the records stand in for heroes on the registry's lists (they have no step of their own)
+    this._oc.heroList = this.heroes as unknown as HeroUnit[];
+    this._oc.eHeroList = this.eHeroes as unknown as HeroUnit[];
+    this.v.ObjectController = this._oc;
   }
 
   seconds(s: number): void {

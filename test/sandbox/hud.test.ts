@@ -4,7 +4,8 @@ import { HeroIcon } from '../../src/game/sandbox/HeroIcon';
 import { NOTICE_TOP, ROW_PREFAB, type InfoLogic } from '../../src/game/sandbox/InfoLogic';
 import { Constant } from '../../src/game/sandbox/Constant';
 import { openMatch } from '../game/fixture';
-import { Label, RichText, Sprite, resources } from '../../src/engine';
+import { Label, RichText, Sprite, director, resources } from '../../src/engine';
+import { fakeCanvas } from '../engine/helpers';
 import { KILL_BG_MINE, hudPrefabs } from '../../src/scenes/game/hud';
 import { HudFixture } from './hud.fixture';
 
@@ -252,5 +253,33 @@ describe('HeroIcon', () => {
     expect(names()).toEqual([before[0], 'head/hero203_head', before[2], 'pos/pos4_pos', before[4], before[5]]);
     icon.getComponent(HeroIcon)!.initIcon(f('frame/sub_frame'), undefined, f('ui/inner_ui'), undefined, f('ui/inner_ui'), f('pos/pos1_pos'));
     expect(names()).toEqual(['frame/sub_frame', 'head/hero203_head', 'ui/inner_ui', 'pos/pos4_pos', 'ui/inner_ui', 'pos/pos1_pos']);
+  });
+});
+
+describe('numbers over the cached panels', () => {
+  // Each picture the renderer makes records what is drawn into it: texts as themselves, pictures by width.
+  // The top bar's picture starts with the bar (1280) and its two halves (640); a row's with its frame (260).
+  const isBar = (o: (number | string)[]) => o[0] === 1280 && o[1] === 640 && o[2] === 640;
+  const isRow = (o: (number | string)[]) => o[0] === 260;
+
+  it.each([
+    ['a hero kills a minion: team gold, its own gold and minion count', (f: HudFixture) => f.kill(f.hero(true, 0), f.minion(false, true)), ['120', '120', '1']],
+    ['a building falls: the counter, and 300 gold and a level on every row', (f: HudFixture) => f.kill(f.minion(true), f.tower(false, 211)), ['1', '300', '2']],
+  ])('%s: only the numbers are drawn anew, never the top bar or a row', (_name, act, texts) => {
+    const f = new HudFixture().begin();
+    f.screen.setPosition(640, 360);
+    const { r, offscreen } = fakeCanvas();
+    r.render(director.getScene());
+    r.render(director.getScene());
+    const panels = offscreen.filter((o) => isBar(o) || isRow(o));
+    expect(panels.filter(isBar)).toHaveLength(1);
+    expect(panels.filter(isRow)).toHaveLength(10);
+    const sizes = panels.map((o) => o.length);
+    const before = offscreen.map((o) => o.length);
+    act(f);
+    r.render(director.getScene());
+    expect(panels.map((o) => o.length)).toEqual(sizes);
+    const drawn = offscreen.flatMap((o, i) => o.slice(before[i] ?? 0));
+    for (const t of texts) expect(drawn).toContain(t);
   });
 });

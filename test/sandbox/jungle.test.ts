@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node, ProgressBar } from '../../src/engine';
 import { Constant } from '../../src/game/sandbox/Constant';
-import { WHeroLogic, WST_APPROACH, WST_CAMP, WST_CHOOSE, WST_FIGHT, WST_WALK } from '../../src/game/sandbox/WHeroLogic';
+import { WHeroLogic } from '../../src/game/sandbox/WHeroLogic';
+import { HeroState } from '../../src/game/sandbox/heroBase';
 import { campSID } from '../../src/game/sandbox/WildPoint';
 import { Fixture } from './heroes.fixture';
 
@@ -92,9 +94,9 @@ describe('jungler', () => {
   it('walks to the first point of the camp\'s group, then along the route, and waits at the empty camp', () => {
     const { pts, j } = setUp();
     expect(j.moveTarget).toBe(pts[2]);
-    expect(j.heroStatus).toBe(WST_WALK);
+    expect(j.heroStatus).toBe(HeroState.walk);
     f.seconds(4);
-    expect(j.heroStatus).toBe(WST_CAMP);
+    expect(j.heroStatus).toBe(HeroState.camp);
     expect(Math.hypot(j.node.x - 60, j.node.y)).toBeLessThan(15);
   });
 
@@ -104,21 +106,21 @@ describe('jungler', () => {
     c.spawn();
     // it may be finishing a step around the camp, then walks up to it
     let approached = false;
-    for (let i = 0; i < 30 && j.heroStatus !== WST_FIGHT; i++) {
+    for (let i = 0; i < 30 && j.heroStatus !== HeroState.fight; i++) {
       f.seconds(1 / 60);
-      approached ||= j.heroStatus === WST_APPROACH;
+      approached ||= j.heroStatus === HeroState.approach;
     }
     expect(approached).toBe(true);
     expect(j.attackObj).toBe(c);
     f.seconds(0.5);
-    expect(j.heroStatus).toBe(WST_FIGHT);
+    expect(j.heroStatus).toBe(HeroState.fight);
     f.target = null;
     c.hpValue = 1;
     c.defValue = 0;
     f.seconds(1);
     expect(c.soldierNum).toBe(0);
     expect(j.clearedCamps).toEqual([7]);
-    expect(j.heroStatus).toBe(WST_CHOOSE);
+    expect(j.heroStatus).toBe(HeroState.choose);
   });
 
   it('hits what comes in range on the way without stopping', () => {
@@ -127,7 +129,7 @@ describe('jungler', () => {
     const m = f.unit({ x: j.node.x, y: j.node.y + 5, hpValue: 1e6, lane: 1 });
     f.seconds(0.6);
     expect(m.hits.length).toBeGreaterThan(0);
-    expect(j.heroStatus).toBe(WST_WALK);
+    expect(j.heroStatus).toBe(HeroState.walk);
     expect(j.moving).toBe(true);
   });
 
@@ -136,20 +138,20 @@ describe('jungler', () => {
     const j = f.started(jungler(true, 60, 0));
     expect(j.linePoints).toEqual(f.lanes[1]);
     expect(j.moveTarget).toBe(f.lanes[1][4]);
-    expect(j.heroStatus).toBe(WST_WALK);
+    expect(j.heroStatus).toBe(HeroState.walk);
   });
 
   it('a building destroyed as its walk ends still sends it home: the end of the route does not cancel the recall', () => {
     const { j } = setUp();
     // it reaches the camp about 3.1 s in
     f.seconds(2.7);
-    expect(j.heroStatus).toBe(WST_WALK);
+    expect(j.heroStatus).toBe(HeroState.walk);
     const t = f.unit({ objType: 1, TowerID: 221, x: j.node.x, y: j.node.y + 3, hpValue: 1 });
     for (let i = 0; i < 60 && t.isAlive; i++) f.seconds(1 / 60);
     expect(j.heroStatus).toBe(5);
     // the walk goes on during the recall's wait and ends inside it
     f.seconds(1.05);
-    expect(j.heroStatus).toBe(WST_CHOOSE);
+    expect(j.heroStatus).toBe(HeroState.choose);
     expect([j.node.x, j.node.y]).toEqual([-160, -135]);
   });
 
@@ -161,7 +163,7 @@ describe('jungler', () => {
     expect(t.isAlive).toBe(false);
     expect(j.heroStatus).toBe(5);
     f.seconds(1);
-    expect(j.heroStatus).toBe(WST_CHOOSE);
+    expect(j.heroStatus).toBe(HeroState.choose);
     expect([j.node.x, j.node.y]).toEqual([-160, -135]);
     j.defValue = 0;
     j.beHit(j.hpValue + 5, null);
@@ -171,5 +173,26 @@ describe('jungler', () => {
     f.seconds(2.9);
     expect(j.node.opacity).toBe(255);
     expect(j.isAlive).toBe(true);
+  });
+
+  it.each([
+    ['a lane hero', 0],
+    ['a jungler', 1],
+  ])('%s killed: its row shows an empty bar through the wait and a full one once back', (_name, heroType) => {
+    f.target = -1;
+    const h = f.started(f.hero({ isSelf: true, heroType, x: -160, y: -135, attack: 12, rate: 2 }));
+    f.seconds(2);
+    const bar = new Node('bar').addComponent(ProgressBar);
+    h.tHeroInfo!.hpProgress = bar;
+    h.defValue = 0;
+    h.beHit(h.hpValue / 2, null);
+    expect(bar.progress).toBeCloseTo(0.5);
+    h.beHit(h.hpValue + 5, null);
+    expect(h.isAlive).toBe(false);
+    expect(bar.progress).toBe(0);
+    f.seconds(1.5);
+    expect([h.isAlive, bar.progress]).toEqual([false, 0]);
+    f.seconds(10);
+    expect([h.isAlive, bar.progress]).toEqual([true, 1]);
   });
 });

@@ -7,20 +7,25 @@ import { Constant } from '../../src/game/sandbox/Constant';
 import { LineGroup, pathCost } from '../../src/game/sandbox/LineGroup';
 import type { LinePoint } from '../../src/game/sandbox/LinePoint';
 import { ObjectController, type CampUnit } from '../../src/game/sandbox/ObjectController';
-import { startMatchStream } from '../../src/game/sandbox/MatchRandom';
+import { matchSeed } from '../../src/game/sandbox/MatchRandom';
+import { MatchModel } from '../../src/game/sandbox/MatchModel';
+import { Velkar } from '../../src/game/sandbox/Velkar';
 import { TopLogic, MidLogic, BottomLogic, type LaneLogic } from '../../src/game/sandbox/TopLogic';
 import { WildLogic, SELF_CAMPS, ENEMY_CAMPS, CRYSTAL_TARGET } from '../../src/game/sandbox/WildLogic';
 import { TeamPath } from '../../src/game/sandbox/TeamPath';
+import { TEAMPATH_PREFAB } from '../../src/game/sandbox/OptionLogic';
+import { BASE_SELF, matchPrefabs } from '../../src/scenes/game/map';
 
 let oc: ObjectController;
 let lines: string[];
-const velkar: Record<string, unknown> = {};
+let velkar: Velkar;
 beforeEach(() => {
   installServices(memoryServices({ seed: 3 }));
   oc = new ObjectController();
-  for (const k of Object.keys(velkar)) delete velkar[k];
-  Object.assign(velkar, { ObjectController: oc, WholeType: 1, O_TYPE_0: 0, gameTime: 30 });
-  Constant.Velkar = velkar as never;
+  // the real controller and registry, off any scene: the choices read them and draw from the match's stream
+  velkar = new Velkar();
+  Object.assign(velkar, { ObjectController: oc, gameTime: 30, model: new MatchModel(matchSeed(1)) });
+  Constant.Velkar = velkar;
   lines = [];
   log.setSink((_l, t) => lines.push(t));
 });
@@ -214,10 +219,12 @@ describe('lane target choice', () => {
     ['and the barracks: top guardian for top and middle, crystal for bottom', without(...TIERS_1_TO_3, 14, 24, 34), [215, 215, 200]],
     ['only the crystal', [0], [200, 200, 200]],
     ['nothing left', [], [-1, -1, -1]],
-    ['bottom lane first tier gone, top and middle standing', without(31), [211, 221, 211]],
+    // bottom draws between the two others (the draw's odds: below)
+    ['bottom lane first tier gone, top and middle standing', without(31), [211, 221, [211, 221]]],
   ])('%s', (_name, ids, want) => {
     standing(ids as number[]);
-    expect([TopLogic, MidLogic, BottomLogic].map((L) => logic(L).invokePoint())).toEqual(want);
+    const got = [TopLogic, MidLogic, BottomLogic].map((L) => logic(L).invokePoint());
+    (want as (number | number[])[]).forEach((w, i) => (Array.isArray(w) ? expect(w).toContain(got[i]) : expect(got[i]).toBe(w)));
   });
 
   it('the opponent goes for the user’s buildings; grouping in the middle sends only the user’s heroes at the crystal', () => {
@@ -236,7 +243,7 @@ describe('lane target choice', () => {
     const seeds = 2000;
     for (let s = 1; s <= seeds; s++) {
       installServices(memoryServices({ seed: s }));
-      startMatchStream(1);
+      velkar.model = new MatchModel(matchSeed(1));
       const id = top.invokePoint();
       expect([221, 231]).toContain(id);
       if (id === 221) mid++;
@@ -257,7 +264,7 @@ describe('jungle target choice', () => {
     }
     return pts;
   }
-  const jungler = (isSelf: boolean, moveTarget: unknown = null) => {
+  const jungler = (isSelf: boolean, moveTarget: LinePoint | null = null) => {
     const w = new WildLogic();
     const hero = { isSelf, moveTarget };
     w.initLogic(hero);
@@ -311,8 +318,9 @@ describe('the arrow effect', () => {
     director.registerScene('T', {
       build: () => {
         const root = new Node('T');
-        arrow = new Node('TeamPath');
-        const t = arrow.addComponent(TeamPath);
+        // the game's own prefab, with frames of the test's
+        arrow = matchPrefabs[TEAMPATH_PREFAB]();
+        const t = arrow.getComponent(TeamPath)!;
         t.teamFrame = frames;
         root.addChild(arrow);
         return root;
@@ -331,9 +339,10 @@ describe('the arrow effect', () => {
     [1, -50, 'a'],
     [2, -90, 'a'],
     [6, -50, 'b'],
-  ])('kind %i: turned %i°, frame %s; ten arrows 20 apart, gone after 11 s', (kind, angle, frame) => {
+  ])('kind %i: turned %i°, an arrow of frame %s at the base, then ten 20 apart, gone after 11 s', (kind, angle, frame) => {
     const n = run(kind);
-    expect([n.x, n.y, n.angle]).toEqual([-162, -50, angle]);
+    expect([n.x, n.y, n.angle]).toEqual([...BASE_SELF, angle]);
+    expect(n.getComponent(Sprite)?.spriteFrame?.name).toBe(frame);
     steps(0.21);
     expect(n.children.length).toBe(1);
     steps(1.8);

@@ -12,15 +12,17 @@ import {
   type SoldierUnit,
   type TowerUnit,
   type Unit,
+  type ObjType,
 } from '../../src/game/sandbox/ObjectController';
 import { RangeConfig } from '../../src/game/sandbox/RangeConfig';
 
 type Any = Unit & Record<string, any>;
 
-function unit(objType: number, isSelf: boolean, x: number, y: number, extra: Record<string, unknown> = {}): Any {
+function unit(objType: ObjType, isSelf: boolean, x: number, y: number, extra: Record<string, unknown> = {}): Any {
   const node = new Node('u');
   node.setPosition(x, y);
-  const u: Any = { objType, isSelf, node, hpValue: 100, defValue: 0, isAlive: true, attackObj: null, config: null, beHit() {}, onDie() {}, ...extra };
+  // a plain record of any kind; its objType says which
+  const u = { objType, isSelf, node, hpValue: 100, defValue: 0, isAlive: true, attackObj: null, config: null, beHit() {}, onDie() {}, ...extra } as unknown as Any;
   return u;
 }
 const minion = (isSelf: boolean, lane: number, x: number, y: number) => unit(0, isSelf, x, y, { soldierGroup: { groupType: lane } }) as Any & SoldierUnit;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../src/engine';
 import { Constant } from '../../src/game/sandbox/Constant';
 import type { SoldierUnit, Unit } from '../../src/game/sandbox/ObjectController';
-import { hitRule } from '../../src/game/sandbox/ObjectController';
+import { MINION, hitRule } from '../../src/game/sandbox/ObjectController';
 import type { TowerNode } from '../../src/game/sandbox/TowerNode';
 import { startMatch, STEP, type MatchRun } from './minions.fixture';
 
@@ -17,7 +17,7 @@ function dummy(m: MatchRun, isSelf: boolean, lane: number, x: number, y: number,
   const node = new Node('dummy');
   node.setPosition(x, y);
   const u = {
-    objType: 0,
+    objType: MINION,
     isSelf,
     node,
     hpValue: hp,

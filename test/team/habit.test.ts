@@ -68,6 +68,8 @@ describe('a long trait list', () => {
     openRoster(g);
     expect(traitRows(g, 'botLeft')).toHaveLength(9);
     expect(traitRows(g, 'botRight')).toHaveLength(6);
+    // The box says there is more than it shows.
+    expect(g.find('MyTeam/Bg/botLeftBox/more')!.text).toBe('共 9 项，上下滑动查看');
     // Clipped to the box: a tap where the last button would be does not reach it.
     expect(g.internals.input.whyNotTappable(g.internals.node(lastRemove())!)).toMatch(/does not take taps|covered/);
     // A finger drags the list up, as far as it goes.
@@ -83,6 +85,7 @@ describe('a long trait list', () => {
     g.step(0.1);
     expect(record(g, '101').habit).toBe(habits.slice(0, 8).join('|'));
     expect(traitRows(g, 'botLeft')).toHaveLength(8);
+    expect(g.find('MyTeam/Bg/botLeftBox/more')!.text).toBe('共 8 项，上下滑动查看');
     // Every row that shows lies inside the box.
     for (const r of g.find(list + '/view/botLeft')!.children) {
       const rect = screenOf(r.path);

@@ -160,3 +160,28 @@ describe('learning', () => {
     expect(read(g, 'Star')).toBe(100);
   });
 });
+
+describe('the statistics button', () => {
+  it("shows the current player's numbers without storing anything, and a second tap or another player hides them", async () => {
+    await openTraining({ subs: { '206': {} }, players: { '101': { familiarizehero: '101;3|102;1', matchs: '7', days: '35' } } });
+    const box = 'Practice/Bg/stats/';
+    expect(g.find('Practice/Bg/stats')!.active).toBe(false);
+    g.click('Practice/Bg/btn_tongji');
+    expect(g.find('Practice/Bg/stats')!.active).toBe(true);
+    expect(['name', 'matchs/num', 'days/num', 'heroes/num', 'traits/num', 'best/num'].map((p) => txt(g, box + p))).toEqual([
+      record(g, '101').name,
+      '7',
+      '35',
+      '2',
+      // Level 3 opens eight slots of the first hero, level 1 none of the second.
+      '8',
+      heroTable['101'].name + ' 熟练度 3',
+    ]);
+    expect(read(g, 'HeroData101102')).toBeNull();
+    g.click('Practice/Bg/btn_tongji');
+    expect(g.find('Practice/Bg/stats')!.active).toBe(false);
+    g.click('Practice/Bg/btn_tongji');
+    tapRow(g, 'Practice/Bg/allPlayers', '206');
+    expect(g.find('Practice/Bg/stats')!.active).toBe(false);
+  });
+});

@@ -12,6 +12,7 @@ import { openTutorialStep } from '../tutorial/Tutorial';
 import { ShanChang } from '../menu/ShanChang';
 import { HeroPrefab, CARD_WHITE } from './HeroPrefab';
 import { DuoWei } from './DuoWei';
+import { HeroDetails, Lineup } from './DraftInfo';
 import type { PickHint } from './PickHint';
 import { STEPS, LAST_STEP, isBan, isBlueBan, type Side } from './steps';
 
@@ -55,6 +56,9 @@ export class BPchoose extends Component {
   rightDuowei: DuoWei | null = null;
   SCnode: Node | null = null;
   heroPre: Prefab | null = null;
+  /** The reading panels, hidden until asked for. */
+  heroDetails: HeroDetails | null = null;
+  lineup: Lineup | null = null;
   content: Node | null = null;
 
   /** Where the arrows rest (authored); each bounces 20 towards the centre and back. */
@@ -310,8 +314,11 @@ export class BPchoose extends Component {
     }
   }
 
+  /** The line-up: each starter's best heroes, those already banned or picked marked. */
   BtnZR(): void {
     AudioManager.instance?.PlayMusic('btnClip');
+    const free = new Set(this.allHerosID);
+    this.lineup?.Show(this.allHeros.filter((_, i) => !free.has(i)).map((c) => c.heroID));
   }
 
   OpenSC(_e: unknown, data: string): void {

@@ -28,6 +28,10 @@ export const AXIS_DIR: Record<keyof StyleSums, Point> = {
   B: { x: -S72, y: C72 },
 };
 
+/** The caption of each axis, and the hero table column it sums. */
+export const STYLE_CAPTIONS: Record<keyof StyleSums, string> = { A: '刺杀', E: '后期', D: '保护', C: '控制', B: '消耗' };
+export const STYLE_FIELDS: Record<keyof StyleSums, string> = { A: 'assassinate', B: 'consume', C: 'control', D: 'protect', E: 'later' };
+
 /** Clockwise from the top, the order the polygon is traced in. */
 export const AXIS_ORDER: readonly (keyof StyleSums)[] = ['A', 'E', 'D', 'C', 'B'];
 

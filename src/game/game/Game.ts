@@ -18,7 +18,6 @@ import { SetGet } from '../common/SetGet';
 import { MatchReplay } from '../sandbox/MatchReplay';
 import { MatchReport, type ReportData } from '../sandbox/MatchReport';
 import { Constant, type MatchHost } from '../sandbox/Constant';
-import { MatchRaise } from '../sandbox/MatchRaise';
 import { StoryLog, reasonText, type MatchStory } from '../sandbox/MatchStory';
 import { StoryPanel, liveStory } from './StoryPanel';
 import { ChangeTeam as rebuildLeague, drawOutcome, promotionToast, recordMatch, type Board, type MatchResult } from './season';
@@ -209,7 +208,7 @@ export class Game extends Component implements MatchHost {
     if (this.btnSpeed) this.btnSpeed.active = false;
     this.isOver = true;
     const won = this.isReplay ? (waitingResult()?.won ?? true) : drawOutcome();
-    MatchRaise.end(won, true);
+    Constant.Velkar?.model.end(won, true);
     this.ShowResult(won);
     if (this.GameNode) this.GameNode.active = false;
   }
@@ -451,6 +450,8 @@ export class Game extends Component implements MatchHost {
     AudioManager.instance?.PlayMusic('btnClip');
     if (this._page !== 3 || !Once.take('Over', 'Close')) return;
     credit(this);
+    const tm = TeamManager.instance;
+    if (tm) tm.earned = { money: this.allMoney, star: this.allStar, keji: this.allKeji };
     if (this.seasonRes === 1) Tools.instance?.ShowToast(promotionToast());
     this.scheduleOnce(() => director.loadScene('Menu'), MENU_AFTER);
   }

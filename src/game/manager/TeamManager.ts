@@ -19,6 +19,8 @@ export class TeamManager extends Component {
   isSim = false;
   /** League slot of the opponent of the match being started. */
   EnemeTeam = 0;
+  /** What the last match paid when its page 3 closed, for the hub to fly into its top bar once. */
+  earned: { money: number; star: number; keji: number } | null = null;
 
   onLoad(): void {
     TeamManager.instance = this;

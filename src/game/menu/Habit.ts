@@ -25,6 +25,8 @@ export class Habit extends Component {
   judgeSpr: Sprite | null = null;
   /** Good, bad. */
   judgeSprs: (SpriteFrame | null)[] = [];
+  /** Told once the row has gone, so its list can recount. */
+  onRemoved: (() => void) | null = null;
   goodColor: Color = new Color(61, 214, 140, 255);
   badColor: Color = new Color(255, 158, 155, 255);
 
@@ -63,6 +65,7 @@ export class Habit extends Component {
     if (this.node.isValid) {
       this.node.removeFromParent();
       this.node.destroy();
+      this.onRemoved?.();
     }
   }
 }

@@ -1,6 +1,6 @@
 // The hub: season and league, resources, the top three of both tables, the next five fixtures and the five
 // starters at their desks; the door to every screen and to the next match.
-import { Animation, Component, Label, Node, Sprite, SpriteFrame, Tween, director, tween } from '../../engine';
+import { Animation, Color, Component, Label, Node, Sprite, SpriteFrame, Tween, director, resources, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { Persist } from '../common/Persist';
 import { PlayerData } from '../common/PlayerData';
@@ -16,6 +16,12 @@ import { leagueTeams, sortStandings, standings } from '../game/season';
 export const MONEY_OFFER = 300000;
 const STAR_PLAYER_BASE = 75;
 const RECENT_SHOWN = 5;
+const FLY_ICON = 64;
+const FLY_TIME = 0.6;
+/** Above the hub's bars and boards. */
+const FLY_Z = 500;
+const FLY_TEXT = new Color(255, 211, 77, 255);
+const FLY_OUTLINE = new Color(15, 23, 48, 255);
 
 /** Calls an initialiser on whichever component of a panel offers it (the screens come with their own issues). */
 export function callScreen(panel: Node | null, method: string, ...args: unknown[]): boolean {
@@ -82,6 +88,11 @@ export class MainMenu extends Component {
     if (PlayerData.GetIsChoose()) {
       this.UpdateInfo();
       this.UpdateBord();
+      const tm = TeamManager.instance;
+      if (tm?.earned) {
+        this.flyRewards(tm.earned);
+        tm.earned = null;
+      }
     }
     this.Anims.forEach((a, k) => this.scheduleOnce(() => a.play(), 0.2 * (k + 1)));
     this.delayTime = Persist.isShenHe ? 0 : 4;
@@ -163,6 +174,61 @@ export class MainMenu extends Component {
       setText(node.getChildByName('round'), '第 ' + (index + 1) + ' 轮');
       setText(node.getChildByName('homeName'), (home ? (mine ? mine.name : '') : opp?.name) ?? '');
       setText(node.getChildByName('visitName'), (home ? opp?.name : mine ? mine.name : '') ?? '');
+    }
+  }
+
+  /**
+   * A match's pay flies from the middle of the hub into the top bar: each count shows what it was before and
+   * takes its new value as its icon lands.
+   */
+  private flyRewards(earned: { money: number; star: number; keji: number }): void {
+    const kinds: [number, number, string, number][] = [
+      // label index in allinfo, amount, icon, value now saved
+      [1, earned.money, 'bonus/money_bonus', PlayerData.GetMoney()],
+      [2, earned.keji, 'bonus/keji_bonus', PlayerData.GetKeji()],
+      [3, earned.star, 'bonus/star_bonus', PlayerData.GetStar()],
+    ];
+    let k = 0;
+    for (const [i, amount, icon, now] of kinds) {
+      const label = this.allinfo[i];
+      const box = label?.node.parent;
+      if (!label || !box || !(amount > 0)) continue;
+      label.string = Tools.CalcNum(Math.max(0, now - amount));
+      const r = box.worldRect();
+      const to = this.node.toLocal(r.x + r.width / 2, r.y + r.height / 2);
+      if (!to) continue;
+      const fly = new Node('reward_' + icon.split('/')[1]);
+      fly.setContentSize(FLY_ICON, FLY_ICON);
+      fly.addComponent(Sprite).spriteFrame = resources.frameNow(icon);
+      const plus = new Node('amount');
+      plus.setPosition(0, -FLY_ICON * 0.75);
+      const l = plus.addComponent(Label);
+      l.fontSize = 28;
+      l.bold = true;
+      l.outlineWidth = 3;
+      l.outlineColor = FLY_OUTLINE;
+      plus.color = FLY_TEXT;
+      l.string = '+' + Tools.CalcNum(amount);
+      fly.addChild(plus);
+      fly.zIndex = FLY_Z;
+      fly.setPosition((k - 1) * 110, 0);
+      fly.scale = 0;
+      this.node.addChild(fly);
+      const land = () => {
+        this.UpdateInfo();
+        Tween.stopAllByTarget(box);
+        box.scale = 1;
+        tween(box).to(0.1, { scale: 1.15 }).to(0.15, { scale: 1 }).start();
+        fly.destroy();
+      };
+      tween(fly)
+        .delay(0.15 * k)
+        .to(0.3, { scale: 1 }, { easing: 'backOut' })
+        .delay(0.3)
+        .to(FLY_TIME, { x: to.x, y: to.y, scale: 0.5 }, { easing: 'quadIn' })
+        .call(land)
+        .start();
+      k++;
     }
   }
 

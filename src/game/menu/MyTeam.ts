@@ -16,6 +16,9 @@ import { callScreen } from './MainMenu';
 import { ShanChang } from './ShanChang';
 import { ATTRIBUTES, EMPTY_SLOT, barScale, canDismiss, equipBonus, equipList, int, rating, rosterOrder, traitIds, upgradeMarks } from './team';
 
+/** Trait pills a box shows without scrolling: two rows of two. */
+const TRAITS_IN_VIEW = 4;
+
 export const DISMISS_REFUSED = '队伍人数将少于5人或该队员为首发，无法解雇';
 
 /** The stored record of a roster player, or null for a missing or dismissed one. */
@@ -179,16 +182,26 @@ export class MyTeam extends Component {
     }
     const ids = traitIds(list).filter((t) => CsvManager.character[t]);
     // The list scrolls inside its box (content → view → scroll view → box); a new player starts at its top.
-    const scroll = box.parent?.parent ?? null;
-    scroll?.getComponent(ScrollView)?.scrollToTop();
-    const none = scroll?.parent?.getChildByName('none');
-    if (none) none.active = ids.length === 0;
-    if (!this.habitPre) return;
-    for (const t of ids) {
-      const row = instantiate(this.habitPre);
-      box.addChild(row);
-      row.getComponent(Habit)?.Init(t, playerId);
+    box.parent?.parent?.getComponent(ScrollView)?.scrollToTop();
+    if (this.habitPre) {
+      for (const t of ids) {
+        const row = instantiate(this.habitPre);
+        box.addChild(row);
+        const h = row.getComponent(Habit);
+        h?.Init(t, playerId);
+        if (h) h.onRemoved = () => this.showTraitCount(box);
+      }
     }
+    this.showTraitCount(box);
+  }
+
+  /** "暂无" for an empty list, and a word when it holds more than it shows. */
+  private showTraitCount(box: Node): void {
+    const frame = box.parent?.parent?.parent;
+    const n = box.children.length;
+    const none = frame?.getChildByName('none');
+    if (none) none.active = n === 0;
+    setText(frame?.getChildByName('more'), n > TRAITS_IN_VIEW ? `共 ${n} 项，上下滑动查看` : '');
   }
 
   /** The shown player becomes the starter of his position; the one before stays as a substitute. */

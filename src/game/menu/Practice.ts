@@ -11,7 +11,7 @@ import { CsvManager } from '../manager/CsvManager';
 import { SpriteManager } from '../manager/SpriteManager';
 import { MainMenu } from './MainMenu';
 import { MyTeam, fillPlayerCards, playerRecord } from './MyTeam';
-import { effectText, ensureMasteryList } from './ShanChang';
+import { effectText, ensureMasteryList, firstMasteryList } from './ShanChang';
 import { LEARN_COST, TREE_SLOTS, int, masteryLevel, withHeroLevel } from './team';
 import { CONFIRM, confirmAction } from './feedback';
 
@@ -58,6 +58,8 @@ export class Practice extends Component {
   jiahao: SpriteFrame | null = null;
   playerPre: Prefab | null = null;
   heroPre: Prefab | null = null;
+  /** The statistics box, opened by 统计. */
+  statsNode: Node | null = null;
 
   onLoad(): void {
     Practice.instance = this;
@@ -80,6 +82,8 @@ export class Practice extends Component {
   /** A player card was tapped: he becomes current, with his heroes rebuilt from his stored record. */
   ChoosePlayer(record: PlayerRecord): void {
     this.nowPlayerID = String(record.id);
+    // Statistics are of one player: another one closes them.
+    if (this.statsNode) this.statsNode.active = false;
     this.InitHero(playerRecord(this.nowPlayerID) ?? record);
   }
 
@@ -232,9 +236,27 @@ export class Practice extends Component {
     confirmAction(CONFIRM.learnt(CsvManager.effect[code]?.charactertext ?? '', effectText(value ?? 0)));
   }
 
-  /** Statistics: not kept by this game; the button only answers with its click. */
+  /** The current player's numbers: matches, days, heroes known and traits learnt; a second tap hides them. */
   BtnTongji(): void {
     AudioManager.instance?.PlayMusic('btnClip');
+    const box = this.statsNode;
+    if (!box) return;
+    box.active = !box.active;
+    if (!box.active) return;
+    const record = playerRecord(this.nowPlayerID);
+    const heroes = masteryEntries(record);
+    // Read only: a hero never shown has the list his level gives, without storing it here.
+    const learnt = heroes.reduce((sum, [hero, level]) => {
+      const stored = PlayerData.GetHeroData(this.nowPlayerID, hero);
+      return sum + (Array.isArray(stored) && stored.length ? stored.length : firstMasteryList(CsvManager.hero[hero], level).length);
+    }, 0);
+    const best = heroes.reduce<[string, number] | null>((b, e) => (!b || e[1] > b[1] ? e : b), null);
+    setText(box.getChildByName('name'), record?.name ?? '');
+    setText(box.find('matchs/num'), String(int(record?.matchs)));
+    setText(box.find('days/num'), String(int(record?.days)));
+    setText(box.find('heroes/num'), String(heroes.length));
+    setText(box.find('traits/num'), String(learnt));
+    setText(box.find('best/num'), best ? `${CsvManager.hero[best[0]]?.name ?? ''} 熟练度 ${best[1]}` : '');
   }
 }
 

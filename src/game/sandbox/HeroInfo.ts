@@ -6,6 +6,9 @@ import { cellNumber, levelCheck, statsForLevel, type HeroRow } from './heroRules
 /** What the record asks of the hero it belongs to (a lane hero or a jungler). */
 export interface RecordedHero {
   SID: number | string;
+  objType: number;
+  isSelf?: boolean;
+  heroType?: number;
   updateLevel(hp: number, atk: number, def: number, crit: number): void;
 }
 
@@ -85,7 +88,9 @@ export class HeroInfo extends Component {
     const r = levelCheck(this.level, this.expNum, Constant.Velkar?.Exp ?? []);
     this.level = r.level;
     this.expNum = r.expNum;
-    if (r.up) this.updateLevel();
+    if (!r.up) return;
+    this.updateLevel();
+    if (this.tHero) Constant.Velkar?.model.levelUp(this.tHero, this.level);
   }
 
   private _set(l: Label | null, s: string): void {

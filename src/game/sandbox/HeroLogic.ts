@@ -2,32 +2,24 @@
 // side's lane strategy says, recalls to heal, dies and revives.
 import { Animation, Node, instantiate } from '../../engine';
 import { Constant } from './Constant';
-import { MatchRaise } from './MatchRaise';
-import { HeroBase, effectPrefab, isBuilding, type Point } from './heroBase';
-import type { Unit } from './ObjectController';
+import { HeroBase, HeroState, effectPrefab, isBuilding, type HeroStatus, type Point, type StateTable } from './heroBase';
+import { NO_TARGET, type BuildingId, type Unit } from './ObjectController';
 import { crossedBackMark, retreatChance, retreats, reviveTime } from './heroRules';
 import { matchRandom } from './MatchRandom';
 
-export const ST_IDLE = -1;
-export const ST_CHOOSE = 0;
-export const ST_HOLD = 1;
-export const ST_WALK = 2;
-export const ST_FIGHT = 3;
-export const ST_RETREAT = 4;
-export const ST_RECALL = 5;
 
 const RETREAT_CHECK = 0.1;
 const SEARCH_EVERY = 0.01;
 
 /** The lane logic's side of the bargain (TopLogic, MidLogic, BottomLogic). */
 interface LaneLogic {
-  initLogic(hero: unknown): void;
-  invokePoint(): number;
-  generalPath?(lane: number, target: number): Point[];
+  initLogic(hero: HeroLogic): void;
+  invokePoint(): BuildingId;
+  generalPath?(lane: number, target: BuildingId): Point[];
 }
 
 export class HeroLogic extends HeroBase {
-  moveTarget = -1;
+  moveTarget: BuildingId = NO_TARGET;
   isReverse = false;
   logic: LaneLogic | null = null;
 
@@ -50,55 +42,46 @@ export class HeroLogic extends HeroBase {
     return this.oc.readLinePath(this.moveTarget);
   }
 
-  step(dt: number): void {
-    if (this.heroStatus === ST_IDLE || this.over) return;
-    if (this.delayTime > 0) {
-      this.delayTime -= dt;
-      return;
-    }
-    switch (this.heroStatus) {
-      case ST_CHOOSE:
-        this.choose();
-        break;
-      case ST_HOLD:
-        this.hold(dt);
-        break;
-      case ST_WALK:
-        this.walk(dt);
-        break;
-      case ST_FIGHT:
-        this.fight(dt);
-        break;
-      case ST_RETREAT:
-        this._retreatTime += dt;
-        if (this._retreatTime >= RETREAT_CHECK) {
-          this._retreatTime = 0;
-          if (!this.oc.findTarget4Hero(this, this.warnRange)) this.startBackCity();
-        }
-        break;
-      case ST_RECALL:
-        this.setStatus(ST_CHOOSE);
-        this.toBase();
-        this.delayTime = 0.5;
-        this.reborn();
-        break;
+  protected readonly states: StateTable = {
+    [HeroState.choose]: () => this.choose(),
+    [HeroState.hold]: (dt) => this.hold(dt),
+    [HeroState.walk]: (dt) => this.walk(dt),
+    [HeroState.fight]: (dt) => this.fight(dt),
+    [HeroState.retreat]: (dt) => this.retreating(dt),
+    [HeroState.recall]: () => this.recalled(),
+  };
+
+  /** Retreating: every 0.1 s, once no enemy is within warning range, recall. */
+  private retreating(dt: number): void {
+    this._retreatTime += dt;
+    if (this._retreatTime >= RETREAT_CHECK) {
+      this._retreatTime = 0;
+      if (!this.oc.findTarget4Hero(this, this.warnRange)) this.startBackCity();
     }
   }
 
-  private setStatus(s: number): void {
-    if (this.heroStatus === ST_RECALL && s !== ST_RECALL) this.removeBack();
+  /** The recall's second is over: at the base, healed, choosing again after half a second. */
+  private recalled(): void {
+    this.setStatus(HeroState.choose);
+    this.toBase();
+    this.delayTime = 0.5;
+    this.reborn();
+  }
+
+  private setStatus(s: HeroStatus): void {
+    if (this.heroStatus === HeroState.recall && s !== HeroState.recall) this.removeBack();
     this.heroStatus = s;
   }
 
   private choose(): void {
-    const target = this.logic ? this.logic.invokePoint() : -1;
-    if (target === -1 || target === undefined) return;
+    const target = this.logic ? this.logic.invokePoint() : NO_TARGET;
+    if (target === NO_TARGET) return;
     this.moveTarget = target;
     const lane = this.oc.readLinePath(target);
     this.linePoints = this.lanePoints(lane);
     this.isReverse = !this.isSelf;
     this.lIndex = 0;
-    this.setStatus(ST_WALK);
+    this.setStatus(HeroState.walk);
     this.move2NextNode();
   }
 
@@ -114,16 +97,16 @@ export class HeroLogic extends HeroBase {
 
   protected pathDone(): void {
     // A retreat that runs out of points waits where it is for the enemies to go
-    if (this.heroStatus === ST_RETREAT) return;
+    if (this.heroStatus === HeroState.retreat) return;
     this.mCoord = { x: this.node.x, y: this.node.y };
-    this.setStatus(ST_HOLD);
+    this.setStatus(HeroState.hold);
   }
 
   private walk(dt: number): void {
     if (this.isOutLine) {
       if (this.checkSoldiers()) {
         this.stopMove();
-        this.setStatus(ST_HOLD);
+        this.setStatus(HeroState.hold);
         this.isOutLine = false;
         this.mCoord = { x: this.node.x, y: this.node.y };
       }
@@ -143,7 +126,7 @@ export class HeroLogic extends HeroBase {
         this.isOutLine = false;
         this.delayTime = 0.2;
       } else {
-        this.setStatus(ST_WALK);
+        this.setStatus(HeroState.walk);
         this.lIndex = Math.max(0, this.lIndex - 1);
         this.move2NextNode();
       }
@@ -154,14 +137,14 @@ export class HeroLogic extends HeroBase {
 
   private fight(dt: number): void {
     this.searchEnemy(dt);
-    if (this.heroStatus !== ST_FIGHT) return;
+    if (this.heroStatus !== HeroState.fight) return;
     if (this.oc.checkTower4Hero(this)) return;
     const tower = this.oc.findForefrontTower(this.lane, !this.isSelf);
     if (!tower) return;
     if (this.oc.hasSoldiers4Tower(tower, tower.config?.attack ?? 10, 2)) return;
     // Too few of our minions under their tower: back off to the middle of the lane
     this.lIndex = Math.floor(this.linePoints.length / 2);
-    this.setStatus(ST_HOLD);
+    this.setStatus(HeroState.hold);
     this.isOutLine = false;
     const l = this.linePoints;
     const p = this.isReverse ? l[l.length - 1 - this.lIndex] : l[this.lIndex];
@@ -181,8 +164,8 @@ export class HeroLogic extends HeroBase {
         if (t) {
           this.attackObj = t;
           const s = this.heroStatus;
-          if (s === ST_CHOOSE || s === ST_HOLD || s === ST_WALK) {
-            this.setStatus(ST_FIGHT);
+          if (s === HeroState.choose || s === HeroState.hold || s === HeroState.walk) {
+            this.setStatus(HeroState.fight);
             this.stopMove();
             this.delayTime = 0;
           }
@@ -195,13 +178,13 @@ export class HeroLogic extends HeroBase {
       this.tryAttackObj();
       if (this.attackObj && !this.oc.checkTarget4Tower(this, this.attackRange, this.attackObj)) {
         this.attackObj = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
-        if (!this.attackObj && this.heroStatus === ST_FIGHT) this.walkOn();
+        if (!this.attackObj && this.heroStatus === HeroState.fight) this.walkOn();
       }
     }
   }
 
   private walkOn(): void {
-    this.setStatus(ST_WALK);
+    this.setStatus(HeroState.walk);
     this.lIndex = Math.max(0, this.lIndex - 1);
     this.move2NextNode();
   }
@@ -210,7 +193,6 @@ export class HeroLogic extends HeroBase {
     const t = this.attackObj;
     if (!t) return;
     const d = this.damage();
-    MatchRaise.hit(this, t, d);
     t.beHit(d, this);
     if (t.hpValue > 0) return;
     if (isBuilding(t)) {
@@ -218,7 +200,7 @@ export class HeroLogic extends HeroBase {
       this.startBackCity();
       return;
     }
-    if (this.heroStatus === ST_FIGHT) {
+    if (this.heroStatus === HeroState.fight) {
       const next = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
       this.attackObj = next;
       if (next) this.turnTo(next.node, 0);
@@ -228,7 +210,7 @@ export class HeroLogic extends HeroBase {
 
   beHit(damage: number, attacker: Unit | null): void {
     const f0 = this.hpFraction;
-    this.takeHit(damage);
+    this.takeHit(damage, attacker);
     const f1 = this.hpFraction;
     if (f0 > 0 && this.hpValue <= 0) this.dieBy(attacker);
     else {
@@ -253,7 +235,7 @@ export class HeroLogic extends HeroBase {
   }
 
   tryBackCity(): void {
-    if (this.heroStatus === ST_RETREAT || !this.isAlive) return;
+    if (this.heroStatus === HeroState.retreat || !this.isAlive) return;
     if (this.oc.checkBack4Hero(this, this.warnRange)) {
       if (this.tryRetreat()) this.startRetreat();
     } else if (this.hpValue < this.totalHPValue / 2) this.startRetreat();
@@ -274,7 +256,7 @@ export class HeroLogic extends HeroBase {
   }
 
   startRetreat(): void {
-    this.setStatus(ST_RETREAT);
+    this.setStatus(HeroState.retreat);
     this.delayTime = 0;
     this._retreatTime = 0;
     this.attackObj = null;
@@ -296,7 +278,8 @@ export class HeroLogic extends HeroBase {
   }
 
   startBackCity(): void {
-    this.setStatus(ST_RECALL);
+    Constant.Velkar?.model.recall(this);
+    this.setStatus(HeroState.recall);
     this.delayTime = 1;
     this.stopMove();
     this.removeBack();

@@ -8,7 +8,6 @@ import { HeroInfo } from './HeroInfo';
 import { HeroIcon } from './HeroIcon';
 import { KillTip } from './KillTip';
 import { formatNumber } from './UIManger';
-import { MatchRaise } from './MatchRaise';
 
 export const ROW_PREFAB = 'Velkar/Prefab/HeroInfo';
 export const EROW_PREFAB = 'Velkar/Prefab/EnemyHeroInfo';
@@ -135,7 +134,6 @@ export class InfoLogic extends Component {
   onKill(killer: ScoredUnit | null | undefined): void {
     const victim = killer?.attackObj;
     if (!killer || !victim) return;
-    MatchRaise.kill(killer, victim);
     if (victim.objType === 2) this.onKillHero(killer, victim);
     else if (victim.objType === 1) this.onKillTower(killer, victim);
     else this.onKillSoldier(killer, victim);

@@ -42,10 +42,10 @@ export class LineGroup extends Component {
   findPaths: LinePoint[][] = [];
 
   start(): void {
-    this.scheduleOnce(() => {
+    Constant.Velkar?.model.after(this, REGISTER_AFTER, () => {
       const reg = Constant.Velkar?.ObjectController;
       if (reg) reg.lineGroups[this.lineID] = this;
-    }, REGISTER_AFTER);
+    });
   }
 
   /** Turns the child nodes into points (the group's own position first) and removes the nodes. */

@@ -49,6 +49,11 @@ export class MatchEventBus {
     };
   }
 
+  /** Someone listens: events only a listener wants (the hits) are built only then. */
+  get listening(): boolean {
+    return this._listeners.length > 0;
+  }
+
   emit(e: MatchEvent): void {
     if (e.type !== 'hit') this._record.push(e);
     for (let i = 0; i < this._listeners.length; i++) this._listeners[i](e);

@@ -24,11 +24,16 @@ import type { RangeConfig } from './RangeConfig';
 import { UnitGrid, within } from './UnitGrid';
 import { matchRandom } from './MatchRandom';
 
-/** 0 minion, 1 building, 2 hero, 3 camp. */
-export type ObjType = number;
+/** The kinds of unit, as `objType` numbers them. */
+export const MINION = 0 as const;
+export const BUILDING = 1 as const;
+export const HERO = 2 as const;
+export const CAMP = 3 as const;
+export type ObjType = typeof MINION | typeof BUILDING | typeof HERO | typeof CAMP;
 
-export interface Unit {
-  objType: ObjType;
+/** What every unit has, whatever its kind. */
+export interface UnitBase {
+  readonly objType: ObjType;
   isSelf?: boolean;
   node: import('../../engine').Node;
   hpValue: number;
@@ -38,38 +43,83 @@ export interface Unit {
   config?: RangeConfig | null;
   beHit(damage: number, attacker: Unit | null): void;
   onDie(): void;
+  /** One step of the unit's own rules, for the kinds that act. */
+  step?(dt: number): void;
 }
-export interface SoldierUnit extends Unit {
-
+export interface SoldierUnit extends UnitBase {
+  readonly objType: typeof MINION;
   isSelf: boolean;
   soldierGroup: { groupType: number };
   soldierStatus?: number;
 }
-export interface TowerUnit extends Unit {
-
+export interface TowerUnit extends UnitBase {
+  readonly objType: typeof BUILDING;
   isSelf: boolean;
   TowerID: number;
 }
-export interface HeroUnit extends Unit {
-
+export interface HeroUnit extends UnitBase {
+  readonly objType: typeof HERO;
   isSelf: boolean;
   heroType: number;
   heroStatus?: number;
   startHero(): void;
+  stepRevival?(dt: number): void;
 }
-export interface CampUnit extends Unit {
-
+export interface CampUnit extends UnitBase {
+  readonly objType: typeof CAMP;
   soldierNum: number;
   groupType: number;
   SID: number;
   LinePoint: LinePoint | null;
   startGroup(): void;
 }
+/** A unit, told apart by its `objType`. */
+export type Unit = SoldierUnit | TowerUnit | HeroUnit | CampUnit;
+
+/** What a unit's state is in the hashes: a hero's or minion's state, a camp's presence, else alive or not. */
+export function unitState(u: Unit): number {
+  switch (u.objType) {
+    case HERO:
+      return u.heroStatus ?? 0;
+    case MINION:
+      return u.soldierStatus ?? 0;
+    case CAMP:
+      return u.soldierNum;
+    default:
+      return u.isAlive ? 1 : 0;
+  }
+}
+
+/** Takes `x` out of `list`, keeping the order (a splice would make an array every time). */
+function removeFrom<T>(list: T[], x: T): void {
+  const i = list.indexOf(x);
+  if (i < 0) return;
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+  list.length--;
+}
+
+/** A unit that acts once per step. */
+export interface Stepping {
+  step(dt: number): void;
+}
+
+function stepAll(list: readonly Unit[], dt: number): void {
+  for (let i = 0; i < list.length; i++) list[i].step?.(dt);
+}
+
 /** A lane's minion spawner. */
 export interface Spawner {
   groupType: number;
   startGroup(): void;
 }
+
+/** The crystals' building ids: the user's and the opponent's. */
+export const USER_CRYSTAL = 100;
+export const ENEMY_CRYSTAL = 200;
+/** A building id: side digit, lane digit, tier (or a crystal). */
+export type BuildingId = number;
+/** The lane logic's answer when no building is left to go for. */
+export const NO_TARGET = -1;
 
 /** Distance cap of the nearest-unit finders (squared). */
 export const FAR = 9999;
@@ -88,7 +138,7 @@ export function hitRule(u: { defValue: number; hpValue: number }, d: number): nu
 
 /** The lane of a building id: 0 top, 1 middle, 2 bottom; the crystals (and 1 itself) count as middle. */
 export function readLinePath(id: number): number {
-  if (id === 100 || id === 200 || id === 1) return 1;
+  if (id === USER_CRYSTAL || id === ENEMY_CRYSTAL || id === 1) return 1;
   return ((id % 100) - (id % 10)) / 10 - 1;
 }
 
@@ -100,9 +150,31 @@ export function positionLeftRight(p: { x: number; y: number }, q: { x: number; y
   return dy < 0 ? -1 : 1;
 }
 
-export class ObjectController extends Component {
-  static instance: ObjectController | null = null;
+const TEAM_FIELDS = ['towerNum', 'ETowerNum', 'moneyNum', 'EMoneyNum', 'totalKill', 'ETotalKill'] as const;
+const f64 = new Float64Array(1);
+const u32 = new Uint32Array(f64.buffer);
 
+function mixWord(h: number, w: number): number {
+  return Math.imul(h ^ (w | 0), 0x01000193);
+}
+
+/** A number by its exact bits. */
+function mixNumber(h: number, x: number): number {
+  f64[0] = x;
+  return mixWord(mixWord(h, u32[0]), u32[1]);
+}
+
+function hashUnit(h: number, u: Unit): number {
+  h = mixWord(h, u.objType * 4 + (u.isSelf ? 1 : 0) + (u.isAlive ? 2 : 0));
+  h = mixNumber(h, u.node.x);
+  h = mixNumber(h, u.node.y);
+  h = mixNumber(h, u.hpValue);
+  h = mixNumber(h, u.defValue);
+  h = mixWord(h, unitState(u));
+  return mixWord(h, u.attackObj ? 1 : 0);
+}
+
+export class ObjectController extends Component {
   heroList: HeroUnit[] = [];
   eHeroList: HeroUnit[] = [];
   towerList: TowerUnit[] = [];
@@ -124,7 +196,6 @@ export class ObjectController extends Component {
   private _gridFrame = -1;
 
   onLoad(): void {
-    ObjectController.instance = this;
     if (Constant.Velkar) Constant.Velkar.ObjectController = this;
   }
 
@@ -133,14 +204,18 @@ export class ObjectController extends Component {
   }
 
   onDestroy(): void {
-    if (ObjectController.instance === this) ObjectController.instance = null;
+    if (Constant.Velkar?.ObjectController === this) Constant.Velkar.ObjectController = null;
   }
 
   private _scratch: SoldierUnit[] = [];
 
+  /** Camps and buildings in the scene's order, which is the order they act in. */
+  camps: Stepping[] = [];
+  towers: Stepping[] = [];
+
   // Minions act here, not in their own updates: in an even exchange whoever acts first strikes first, so the
-  // side that goes first is drawn every frame (from the match stream: the same match for the same seed).
-  update(dt: number): void {
+  // side that goes first is drawn every step (from the match stream: the same match for the same seed).
+  stepMinions(dt: number): void {
     const run = this._scratch;
     let n = 0;
     for (let l = 0; l < 3; l++) n += this.soldierList[l].length + this.eSoldierList[l].length;
@@ -150,26 +225,35 @@ export class ObjectController extends Component {
     const second = first === this.soldierList ? this.eSoldierList : this.soldierList;
     for (let l = 0; l < 3; l++) for (let i = 0, lane = first[l]; i < lane.length; i++) run[n++] = lane[i];
     for (let l = 0; l < 3; l++) for (let i = 0, lane = second[l]; i < lane.length; i++) run[n++] = lane[i];
-    for (let i = 0; i < n; i++) (run[i] as SoldierUnit & { step?(dt: number): void }).step?.(dt);
+    for (let i = 0; i < n; i++) run[i].step?.(dt);
   }
 
+
+  /** The heroes, the side going first drawn each step, so no fixed rhythm of the match can favour one side. */
+  stepHeroes(dt: number): void {
+    if (!this.heroList.length && !this.eHeroList.length) return;
+    const mineFirst = matchRandom() < 0.5;
+    stepAll(mineFirst ? this.heroList : this.eHeroList, dt);
+    stepAll(mineFirst ? this.eHeroList : this.heroList, dt);
+  }
+
+  /** After the timers of the step: the heroes coming back to life, and their compasses turning. */
+  stepRevivals(dt: number): void {
+    for (let i = 0; i < this.heroList.length; i++) this.heroList[i].stepRevival?.(dt);
+    for (let i = 0; i < this.eHeroList.length; i++) this.eHeroList[i].stepRevival?.(dt);
+  }
 
   // ---- registration ----
 
   objectBirth(u: Unit): void {
-    if (u.objType === 0) {
-      const s = u as SoldierUnit;
-      const lane = s.soldierGroup.groupType;
-      (s.isSelf ? this.soldierList : this.eSoldierList)[lane].push(s);
-      if (this._gridFrame >= 0) this._grid(s.isSelf, lane).add(s);
-    } else if (u.objType === 1) {
-      const t = u as TowerUnit;
-      (t.isSelf ? this.towerList : this.eTowerList).push(t);
-      this.towerMap.set(t.TowerID, t);
-    } else if (u.objType === 2) {
-      const h = u as HeroUnit;
-      (h.isSelf ? this.heroList : this.eHeroList).push(h);
-    }
+    if (u.objType === MINION) {
+      const lane = u.soldierGroup.groupType;
+      (u.isSelf ? this.soldierList : this.eSoldierList)[lane].push(u);
+      if (this._gridFrame >= 0) this._grid(u.isSelf, lane).add(u);
+    } else if (u.objType === BUILDING) {
+      (u.isSelf ? this.towerList : this.eTowerList).push(u);
+      this.towerMap.set(u.TowerID, u);
+    } else if (u.objType === HERO) (u.isSelf ? this.heroList : this.eHeroList).push(u);
   }
 
   /** Takes a dead minion or building off the lists (heroes and camps stay), then lets it go. */
@@ -180,19 +264,13 @@ export class ObjectController extends Component {
 
   /** Takes a minion or building off the lists without any death (a minion at the end of its lane). */
   removeUnit(u: Unit): void {
-    if (u.objType === 0) {
-      const s = u as SoldierUnit;
-      const lane = s.soldierGroup.groupType;
-      const list = (s.isSelf ? this.soldierList : this.eSoldierList)[lane];
-      const i = list.indexOf(s);
-      if (i >= 0) list.splice(i, 1);
-      this._grid(s.isSelf, lane).remove(s);
-    } else if (u.objType === 1) {
-      const t = u as TowerUnit;
-      const list = t.isSelf ? this.towerList : this.eTowerList;
-      const i = list.indexOf(t);
-      if (i >= 0) list.splice(i, 1);
-      if (this.towerMap.get(t.TowerID) === t) this.towerMap.delete(t.TowerID);
+    if (u.objType === MINION) {
+      const lane = u.soldierGroup.groupType;
+      removeFrom((u.isSelf ? this.soldierList : this.eSoldierList)[lane], u);
+      this._grid(u.isSelf, lane).remove(u);
+    } else if (u.objType === BUILDING) {
+      removeFrom(u.isSelf ? this.towerList : this.eTowerList, u);
+      if (this.towerMap.get(u.TowerID) === u) this.towerMap.delete(u.TowerID);
     }
   }
 
@@ -300,7 +378,9 @@ export class ObjectController extends Component {
     if (!this._best) this._nearest(hero.isSelf ? this.eHeroList : this.heroList, x, y, range);
     for (let lane = 0; lane < 3 && !this._best; lane++) this._nearestSoldier(!hero.isSelf, lane, x, y, range);
     if (!this._best && hero.heroType === 1) {
-      for (const c of this.wildGroupList.values()) {
+      const camps = this._campUnits();
+      for (let i = 0; i < camps.length; i++) {
+        const c = camps[i];
         if (c.soldierNum <= 0) continue;
         const d = within(c, x, y, range);
         if (d >= 0 && d < this._bestDist) {
@@ -384,12 +464,60 @@ export class ObjectController extends Component {
 
   // ---- state ----
 
+  /**
+   * The whole match as one number, cheap enough for every step: each unit's kind, side, exact position, hit
+   * points, defence pool, liveliness, state and whether it has a target, the strategies, the clock and the
+   * scoreboard's totals (FNV-1a over 32-bit words; positions by their exact bits).
+   */
+  hash(): number {
+    let h = 0x811c9dc5;
+    const v = Constant.Velkar;
+    if (v) {
+      h = mixWord(mixWord(mixWord(h, v.OnlineType), v.WildType), v.WholeType);
+      h = mixWord(mixWord(mixWord(h, v.EOnlineType), v.EWildType), v.GameOver ? 1 : 0);
+      h = mixNumber(h, v.gameTime);
+      const info = v.InfoLogic as unknown as Partial<Record<'towerNum' | 'ETowerNum' | 'moneyNum' | 'EMoneyNum' | 'totalKill' | 'ETotalKill', number>> | null;
+      if (info) for (const k of TEAM_FIELDS) h = mixNumber(h, info[k] ?? 0);
+    }
+    const lists = this._hashLists;
+    lists[0] = this.heroList;
+    lists[1] = this.eHeroList;
+    lists[2] = this.towerList;
+    lists[3] = this.eTowerList;
+    for (let l = 0; l < 3; l++) {
+      lists[4 + l] = this.soldierList[l];
+      lists[7 + l] = this.eSoldierList[l];
+    }
+    for (let l = 0; l < lists.length; l++) {
+      const list = lists[l];
+      h = mixWord(h, list.length);
+      for (let i = 0; i < list.length; i++) h = hashUnit(h, list[i]);
+    }
+    for (const c of this.wildGroupList.values()) h = hashUnit(h, c);
+    return h >>> 0;
+  }
+  private _hashLists: Unit[][] = new Array(10);
+
+  // The camps in the map's order, listed again only when a camp is filed (the junglers ask every step).
+  private _camps: CampUnit[] = [];
+  private _campsFiled = -1;
+  private _campsOf: Map<string, CampUnit> | null = null;
+  private _campUnits(): CampUnit[] {
+    const m = this.wildGroupList;
+    if (this._campsFiled !== m.size || this._campsOf !== m) {
+      this._campsOf = m;
+      this._camps.length = 0;
+      for (const c of m.values()) this._camps.push(c);
+      this._campsFiled = m.size;
+    }
+    return this._camps;
+  }
+
   /** Every registered unit's kind, side, position, hit points and state, hashed (FNV-1a). */
   stateHash(): string {
     const parts: string[] = [];
     const add = (u: Unit) => {
-      const s = u as Unit & { heroStatus?: number; soldierStatus?: number; soldierNum?: number };
-      const state = s.heroStatus ?? s.soldierStatus ?? s.soldierNum ?? (u.isAlive ? 1 : 0);
+      const state = unitState(u);
       parts.push(`${u.objType}${u.isSelf ? 'b' : 'r'}${u.node.x.toFixed(2)},${u.node.y.toFixed(2)}:${u.hpValue}/${state}`);
     };
     for (const l of [this.heroList, this.eHeroList, this.towerList, this.eTowerList]) l.forEach(add);

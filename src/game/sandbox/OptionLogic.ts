@@ -8,7 +8,6 @@ import { CodeAd } from '../../developerkits/Common/Enums';
 import { Constant } from './Constant';
 import type { InfoLogic } from './InfoLogic';
 import { MatchReplay, type MatchTap, type TapKind } from './MatchReplay';
-import { MatchRaise } from './MatchRaise';
 
 export const LANE_TEXTS = ['保守', '平衡', '激进'];
 export const WILD_TEXTS = ['发育', '平衡', '游走'];
@@ -114,8 +113,7 @@ export class OptionLogic extends Component {
     const code = toggleCode(nameOf(arg));
     const v = Constant.Velkar;
     if (!v || !(code in LANE_TEXTS) || !this._taken('online', code, fromReplay)) return;
-    v.OnlineType = code;
-    MatchRaise.strategy(true, 'lane', code);
+    v.setStrategy(true, 'lane', code);
     this._icons(true, false, this.onlineSpriteFrames[code]);
   }
 
@@ -123,8 +121,7 @@ export class OptionLogic extends Component {
     const code = toggleCode(nameOf(arg));
     const v = Constant.Velkar;
     if (!v || !(code in WILD_TEXTS) || !this._taken('wild', code, fromReplay)) return;
-    v.WildType = code;
-    MatchRaise.strategy(true, 'jungle', code);
+    v.setStrategy(true, 'jungle', code);
     this._icons(true, true, this.wildSpriteFrames[code]);
   }
 
@@ -132,8 +129,7 @@ export class OptionLogic extends Component {
     const code = toggleCode(nameOf(arg));
     const v = Constant.Velkar;
     if (!v || !(code in TEAM_TEXTS) || !this._taken('team', code, fromReplay)) return;
-    v.WholeType = code;
-    MatchRaise.strategy(true, 'push', code);
+    v.setStrategy(true, 'push', code);
     if (code === 0) this._arrow(6);
     else if (code === 2) for (const k of [0, 1, 2]) this._arrow(k);
   }

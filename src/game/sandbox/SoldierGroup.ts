@@ -28,16 +28,19 @@ export class SoldierGroup extends Component implements Spawner {
   private _inWave = 0;
 
   private _pools: [NodePool, NodePool] | null = null;
+  private _onLoadTime = (): void => this._load();
+  private _onWave = (): void => this._wave();
+  private _onPair = (): void => this._pair();
 
   start(): void {
-    this.scheduleOnce(() => {
+    Constant.Velkar?.model.after(this, REGISTER_AFTER, () => {
       const reg = Constant.Velkar?.ObjectController;
       if (reg) reg.soldierGroup[this.groupType] = this;
-    }, REGISTER_AFTER);
+    });
   }
 
   startGroup(): void {
-    this.scheduleOnce(() => this._load(), LOAD_AFTER);
+    Constant.Velkar?.model.after(this, LOAD_AFTER, this._onLoadTime);
   }
 
   private _load(): void {
@@ -49,7 +52,7 @@ export class SoldierGroup extends Component implements Spawner {
         if (--waiting > 0 || !got[0] || !got[1]) return;
         const [mine, theirs] = got as [Prefab, Prefab];
         this._pools = [new NodePool(() => instantiate(mine)), new NodePool(() => instantiate(theirs))];
-        this.schedule(() => this._wave(), this.delayTime);
+        Constant.Velkar?.model.every(this, this.delayTime, this._onWave);
       }),
     );
   }
@@ -59,7 +62,7 @@ export class SoldierGroup extends Component implements Spawner {
     this.waveCount++;
     this._inWave = 0;
     this._pair();
-    if (this.soldierNum > 1) this.schedule(() => this._pair(), PAIR_GAP, this.soldierNum - 2, PAIR_GAP);
+    if (this.soldierNum > 1) Constant.Velkar?.model.every(this, PAIR_GAP, this._onPair, this.soldierNum - 2, PAIR_GAP);
   }
 
   private _pair(): void {

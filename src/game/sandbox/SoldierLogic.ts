@@ -1,10 +1,11 @@
 // A minion: walks its lane from its own base end, stops to fight the first enemy in range, walks on when
 // the target is gone, leaves at the lane's end, turns red and vanishes when it dies.
 import { cellNumber } from './heroRules';
-import { Color, Component, ProgressBar, Sprite, Tween, tween, type SpriteFrame } from '../../engine';
+import { Color, Component, ProgressBar, Sprite, tween, type SpriteFrame } from '../../engine';
+import type { Mover } from './MatchModel';
 import { Constant } from './Constant';
 import type { LineGroup } from './LineGroup';
-import { hitRule, type SoldierUnit, type Unit } from './ObjectController';
+import { MINION, hitRule, type SoldierUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
 import type { SoldierGroup } from './SoldierGroup';
 
@@ -20,7 +21,7 @@ export const enum SoldierStatus {
 }
 
 export class SoldierLogic extends Component implements SoldierUnit {
-  objType = 0;
+  readonly objType = MINION;
   isSelf = true;
   /** The lane. */
   type = 0;
@@ -39,6 +40,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
   searchTime = -1;
   attackTime = -1;
   attackInterval = 1;
+
+  private _mover: Mover | null = null;
+  private _onArrive = (): void => this._walk();
 
   /** The per-frame life has begun (one frame after the spawn). */
   private _live = false;
@@ -85,7 +89,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.hpValue = this.config?.hpValue || 100;
     this._barFull = this.hpValue;
     this._showHp();
-    this.scheduleOnce(() => this._walk(), WALK_AFTER);
+    Constant.Velkar?.model.after(this, WALK_AFTER, this._onArrive);
   }
 
   /** One frame of the minion's life; the registry runs every minion, the two sides in turn (see its update). */
@@ -103,7 +107,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
         this.attackObj = reg.findTarget4Soldier(this, range);
         if (this.attackObj && this.soldierStatus === SoldierStatus.walk) {
           this.soldierStatus = SoldierStatus.fight;
-          Tween.stopAllByTarget(this.node);
+          this._mover?.stop();
         }
       }
     }
@@ -132,10 +136,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.pointIndex++;
     const speed = this.soldierGroup?.soldierSpeed || 100;
     const dist = Math.hypot(p.x - this.node.x, p.y - this.node.y);
-    tween(this.node)
-      .to(dist / speed, { x: p.x, y: p.y })
-      .call(() => this._walk())
-      .start();
+    const model = Constant.Velkar!.model;
+    this._mover ??= model.mover(this.node, this._onArrive);
+    model.moveTo(this._mover, p.x, p.y, dist / speed);
   }
 
   private _leave(): void {
@@ -146,12 +149,14 @@ export class SoldierLogic extends Component implements SoldierUnit {
 
   beHit(damage: number, attacker: Unit | null): void {
     hitRule(this, damage);
+    const v = Constant.Velkar;
+    v?.model.hit(attacker, this, damage);
     if (this.hpValue <= 0) {
       this.hpValue = 0;
       if (!this.isAlive) return;
       this.isAlive = false;
       this._showHp();
-      const v = Constant.Velkar;
+      v?.model.died(this, attacker);
       v?.InfoLogic?.onKill(attacker);
       v?.ObjectController?.onObjDie(this);
       return;
@@ -160,7 +165,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
   }
 
   onDie(): void {
-    Tween.stopAllByTarget(this.node);
+    this._mover?.stop();
     const pic = this.node.children[0];
     const done = () => this.soldierGroup?.release(this);
     if (!pic) return done();

@@ -22,6 +22,9 @@ export class TeamPath extends Component {
     const n = this.node;
     n.setPosition(this.origin.x, this.origin.y);
     n.angle = turn ? -turn : 0;
+    // the node itself shows the first arrow, at the base
+    if (!n.width || !n.height) n.setContentSize(this.size, this.size);
+    (n.getComponent(Sprite) ?? n.addComponent(Sprite)).spriteFrame = frame;
     let made = 0;
     this.schedule(
       () => {

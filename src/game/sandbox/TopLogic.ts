@@ -5,6 +5,7 @@ import { Component, type Node } from '../../engine';
 import { Constant } from './Constant';
 import type { LinePoint } from './LinePoint';
 import { matchRandom } from './MatchRandom';
+import { ENEMY_CRYSTAL, NO_TARGET, USER_CRYSTAL, type BuildingId } from './ObjectController';
 
 interface LaneHero {
   isSelf: boolean;
@@ -28,11 +29,11 @@ export abstract class LaneLogic extends Component {
   }
 
   /** The id of the building to go for, or −1. */
-  invokePoint(): number {
+  invokePoint(): BuildingId {
     const v = Constant.Velkar;
     const towers = v?.ObjectController?.towerMap;
-    if (!v || !towers || !this.hero) return -1;
-    const crystal = this.hero.isSelf ? 200 : 100;
+    if (!v || !towers || !this.hero) return NO_TARGET;
+    const crystal = this.hero.isSelf ? ENEMY_CRYSTAL : USER_CRYSTAL;
     if (this.hero.isSelf && v.WholeType === v.O_TYPE_0) return crystal;
     const up = (id: number) => towers.has(id);
     const o = crystal + this.own,
@@ -46,7 +47,7 @@ export abstract class LaneLogic extends Component {
       if (up(o + k + 1)) return o + k + 1;
     }
     if (this.guardian && up(crystal + 15)) return crystal + 15;
-    return up(crystal) ? crystal : -1;
+    return up(crystal) ? crystal : NO_TARGET;
   }
 }
 

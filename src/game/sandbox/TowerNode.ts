@@ -3,7 +3,7 @@
 import { cellNumber } from './heroRules';
 import { Component, ProgressBar, type Node } from '../../engine';
 import { Constant } from './Constant';
-import { hitRule, type TowerUnit, type Unit } from './ObjectController';
+import { BUILDING, ENEMY_CRYSTAL, USER_CRYSTAL, hitRule, type TowerUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
 import { MatchFx } from './MatchFx';
 
@@ -12,7 +12,7 @@ const SET_UP_AFTER = 0.5;
 const FIRST_SHOT = -6;
 
 export class TowerNode extends Component implements TowerUnit {
-  objType = 1;
+  readonly objType = BUILDING;
   TowerID = 211;
   isSelf = false;
   isAttack = true;
@@ -32,13 +32,14 @@ export class TowerNode extends Component implements TowerUnit {
   }
 
   start(): void {
+    Constant.Velkar?.ObjectController?.towers.push(this);
     this.config = this.getComponent(RangeConfig);
     this.attackInterval = 1 / (this.config?.attackRate || 1);
     this.attackTime = FIRST_SHOT;
     this.hpValue = this.totalHPValue = this.config?.hpValue || 1000;
     this.isAlive = true;
     if (this._bar) this._bar.active = false;
-    this.scheduleOnce(() => this._setUp(), SET_UP_AFTER);
+    Constant.Velkar?.model.after(this, SET_UP_AFTER, () => this._setUp());
   }
 
   private _setUp(): void {
@@ -52,7 +53,8 @@ export class TowerNode extends Component implements TowerUnit {
     this.defValue = Math.floor(cellNumber(row.def));
   }
 
-  update(dt: number): void {
+  /** One step: a shot every attack interval once set up (the match runs it, see Velkar). */
+  step(dt: number): void {
     const v = Constant.Velkar;
     if (!v || v.GameOver || !this.isBirthed || !this.isAttack || !this.isAlive) return;
     const reg = v.ObjectController;
@@ -72,6 +74,7 @@ export class TowerNode extends Component implements TowerUnit {
 
   beHit(damage: number, attacker: Unit | null): void {
     hitRule(this, damage);
+    Constant.Velkar?.model.hit(attacker, this, damage);
     const bar = this._bar;
     if (bar) bar.active = true;
     if (this.hpValue <= 0) {
@@ -81,6 +84,7 @@ export class TowerNode extends Component implements TowerUnit {
       if (!this.isAlive) return;
       this.isAlive = false;
       const v = Constant.Velkar;
+      v?.model.died(this, attacker);
       v?.InfoLogic?.onKill(attacker);
       v?.ObjectController?.onObjDie(this);
       return;
@@ -89,10 +93,16 @@ export class TowerNode extends Component implements TowerUnit {
     if (p) p.progress = this.hpValue / (this.totalHPValue || 1);
   }
 
+  onDestroy(): void {
+    const list = Constant.Velkar?.ObjectController?.towers;
+    const i = list ? list.indexOf(this) : -1;
+    if (i >= 0) list!.splice(i, 1);
+  }
+
   onDie(): void {
     MatchFx.rubble(this.node, this.isSelf);
     this.node.destroy();
-    if (this.TowerID === 200) Constant.Velkar?.overGame(true);
-    else if (this.TowerID === 100) Constant.Velkar?.overGame(false);
+    if (this.TowerID === ENEMY_CRYSTAL) Constant.Velkar?.overGame(true);
+    else if (this.TowerID === USER_CRYSTAL) Constant.Velkar?.overGame(false);
   }
 }

@@ -49,8 +49,13 @@ export class UnitGrid {
       const was = u.gridCell ?? -1;
       if (cell === was) continue;
       if (was >= 0) {
+        // in place, keeping the order (a splice would make an array at every crossing)
         const from = this._cells[was];
-        from.splice(from.indexOf(u), 1);
+        const at = from.indexOf(u);
+        if (at >= 0) {
+          for (let k = at + 1; k < from.length; k++) from[k - 1] = from[k];
+          from.length--;
+        }
       }
       this._cells[cell].push(u);
       u.gridCell = cell;

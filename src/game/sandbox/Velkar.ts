@@ -7,11 +7,11 @@ import { SEASON_MATCHES } from '../common/records';
 import { PlatformMgr } from '../../developerkits/Platform/PlatformMgr';
 import { C_Recorder } from '../../developerkits/Platform/Mini/Api/Custom/C_Recorder';
 import { Constant } from './Constant';
-import { matchRandom, matchSeed, seedMatchStream } from './MatchRandom';
+import { matchRandom, matchSeed } from './MatchRandom';
+import { MatchModel } from './MatchModel';
+import type { MatchEventBus, StrategyRow } from './MatchEvents';
 import { MatchReplay, type MatchTap } from './MatchReplay';
 import { MatchReport, type ReportSource } from './MatchReport';
-import { MatchEventBus } from './MatchEvents';
-import { MatchRaise } from './MatchRaise';
 import { TeamManager } from '../manager/TeamManager';
 import type { ObjectController } from './ObjectController';
 import { parseSheet, type KeyedTable } from '../common/csv';
@@ -98,12 +98,12 @@ export class Velkar extends Component {
   clockTime = 0;
   enemyTime = 0;
 
+  /** The match's own state: random stream, events, moves. */
+  model = new MatchModel(0);
   ObjectController: ObjectController | null = null;
   InfoLogic: Scoreboard | null = null;
   OptionLogic: OptionPanel | null = null;
   LineLogic: LaneLogicSelector | null = null;
-  /** What happens in the match, for the views and the story. */
-  readonly events = new MatchEventBus();
 
   onLoad(): void {
     Constant.Velkar = this;
@@ -111,7 +111,8 @@ export class Velkar extends Component {
     const tm = TeamManager.instance;
     const fresh = matchSeed(PlayerData.GetSeason() * SEASON_MATCHES + PlayerData.GetMatch());
     const lineup = { blue: tm?.BlueHeros ?? [], red: tm?.RedHeros ?? [], enemy: tm?.EnemeTeam ?? 0 };
-    seedMatchStream(MatchReplay.begin(fresh, lineup, (t) => this.playTap(t)));
+    // the model (and its bus, which views may already listen to) is this match's; only its stream is seeded here
+    this.model.reseed(MatchReplay.begin(fresh, lineup, (t) => this.playTap(t)));
     if (!this.replay) MatchReport.begin();
     this.OnlineType = this.WildType = this.WholeType = this.O_TYPE_1;
     this.EOnlineType = this.EWildType = this.O_TYPE_1;
@@ -122,9 +123,13 @@ export class Velkar extends Component {
     if (this.MonsterSheet) this.CSVToArray(this.MonsterSheet.text, 'MonsterConfig');
   }
 
+  /** What the match raises: views and records listen here. */
+  get events(): MatchEventBus {
+    return this.model.events;
+  }
+
   onDestroy(): void {
     MatchReplay.end();
-    this.events.clear();
     if (Constant.Velkar === this) Constant.Velkar = null;
   }
 
@@ -165,10 +170,30 @@ export class Velkar extends Component {
     m.opacity = 255;
   }
 
+  /**
+   * One step of the match, in this order: the clock and the opponent's minute; the minions (a side drawn to
+   * go first); the camps, then the buildings, in the scene's order; the heroes (a side drawn to go first);
+   * the rules' timers; the heroes coming back to life; last the units' moves (see MatchModel).
+   */
   update(dt: number): void {
+    this._clock(dt);
+    const oc = this.ObjectController;
+    if (oc) {
+      oc.stepMinions(dt);
+      for (let i = 0, l = oc.camps; i < l.length; i++) l[i].step(dt);
+      for (let i = 0, l = oc.towers; i < l.length; i++) l[i].step(dt);
+      oc.stepHeroes(dt);
+    }
+    this.model.timers.update(dt);
+    oc?.stepRevivals(dt);
+    this.model.stepMoves(dt);
+  }
+
+  private _clock(dt: number): void {
     if (!this.isGaming || this.GameOver) return;
     if (this.mainNode && this.mainNode.opacity === 0) this.showMap();
     this.gameTime += dt;
+    this.model.time = this.gameTime;
     if (!this.replay) MatchReport.tick(this.gameTime, this.reportSource());
     this.clockTime += dt;
     if (this.clockTime > CLOCK_STEP) {
@@ -188,11 +213,24 @@ export class Velkar extends Component {
 
   /** The opponent's lane and jungle strategies for the next minute; its whole-team play never changes. */
   updateEnemyOption(): void {
-    this.EOnlineType = Math.floor(3 * matchRandom());
-    this.EWildType = Math.floor(3 * matchRandom());
-    MatchRaise.strategy(false, 'lane', this.EOnlineType);
-    MatchRaise.strategy(false, 'jungle', this.EWildType);
+    const lane = Math.floor(3 * matchRandom());
+    const jungle = Math.floor(3 * matchRandom());
+    this.setStrategy(false, 'lane', lane);
+    this.setStrategy(false, 'jungle', jungle);
     this.OptionLogic?.updateEnemyOption();
+  }
+
+  /** A side's strategy of one row; a change is raised as an event. */
+  setStrategy(isSelf: boolean, row: StrategyRow, value: number): void {
+    const was = row === 'lane' ? (isSelf ? this.OnlineType : this.EOnlineType) : row === 'jungle' ? (isSelf ? this.WildType : this.EWildType) : this.WholeType;
+    if (row === 'lane') {
+      if (isSelf) this.OnlineType = value;
+      else this.EOnlineType = value;
+    } else if (row === 'jungle') {
+      if (isSelf) this.WildType = value;
+      else this.EWildType = value;
+    } else if (isSelf) this.WholeType = value;
+    if (was !== value) this.model.strategy(isSelf, row, value);
   }
 
   /** A crystal fell. Ignored once the user has cut the match short. */
@@ -200,7 +238,7 @@ export class Velkar extends Component {
     const game = Constant.host;
     if (game?.isOver || this.GameOver) return;
     this.GameOver = true;
-    MatchRaise.end(win, false);
+    this.model.end(win, false);
     MatchReplay.end();
     const rec = this._recorder();
     if (rec) {

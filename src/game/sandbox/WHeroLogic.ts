@@ -2,27 +2,19 @@
 // without stopping, waits at an empty camp, and marches down the middle lane when its side groups up.
 import { Node, instantiate, log } from '../../engine';
 import { Constant } from './Constant';
-import { MatchRaise } from './MatchRaise';
-import { HeroBase, effectPrefab, isBuilding } from './heroBase';
-import type { Unit } from './ObjectController';
+import { HeroBase, HeroState, effectPrefab, isBuilding, type StateTable } from './heroBase';
+import { CAMP, type Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
+import { CRYSTAL_TARGET } from './WildLogic';
 
-export const WST_CHOOSE = 0;
-export const WST_HOLD = 1;
-export const WST_WALK = 2;
-export const WST_FIGHT = 3;
-export const WST_RECALL = 5;
-export const WST_CAMP = 6;
-export const WST_APPROACH = 7;
 
-/** The id WildLogic answers with while the user's side groups in the middle. */
-const GROUP_MID = 200;
 const REVIVE = 3;
 const SEARCH_EVERY = 0.01;
 
 interface JungleLogic {
-  initLogic(hero: unknown): void;
-  invokePoint(): LinePoint | number | null | undefined;
+  initLogic(hero: WHeroLogic): void;
+  /** A camp's point, the opponent's crystal while the user's side groups in the middle, or none. */
+  invokePoint(): LinePoint | typeof CRYSTAL_TARGET | null;
 }
 
 export class WHeroLogic extends HeroBase {
@@ -45,52 +37,40 @@ export class WHeroLogic extends HeroBase {
     return Constant.Velkar!.ObjectController!;
   }
 
-  step(dt: number): void {
-    if (this.heroStatus === -1 || this.over) return;
-    if (this.delayTime > 0) {
-      this.delayTime -= dt;
-      return;
-    }
-    switch (this.heroStatus) {
-      case WST_CHOOSE:
-        this.choose();
-        break;
-      case WST_HOLD:
-        this.hold(dt);
-        break;
-      case WST_WALK:
-        this.walk(dt);
-        break;
-      case WST_FIGHT:
-        this.searchEnemy(dt);
-        break;
-      case WST_RECALL:
-        this.heroStatus = WST_CHOOSE;
-        this.toBase();
-        this.delayTime = 0.5;
-        break;
-      case WST_CAMP:
-        this.atCamp(dt);
-        break;
-      case WST_APPROACH:
-        if (this.attackObj && this.oc.checkTarget4Tower(this, this.attackRange, this.attackObj)) {
-          this.heroStatus = WST_FIGHT;
-          this.stopMove();
-        } else this.delayTime = 0.1;
-        break;
-    }
+  protected readonly states: StateTable = {
+    [HeroState.choose]: () => this.choose(),
+    [HeroState.hold]: (dt) => this.hold(dt),
+    [HeroState.walk]: (dt) => this.walk(dt),
+    [HeroState.fight]: (dt) => this.searchEnemy(dt),
+    [HeroState.recall]: () => this.recalled(),
+    [HeroState.camp]: (dt) => this.atCamp(dt),
+    [HeroState.approach]: () => this.approach(),
+  };
+
+  /** The recall's second is over: at the base, choosing again after half a second. */
+  private recalled(): void {
+    this.heroStatus = HeroState.choose;
+    this.toBase();
+    this.delayTime = 0.5;
+  }
+
+  /** Walking up to the camp: fight once it is in reach, else look again in 0.1 s. */
+  private approach(): void {
+    if (this.attackObj && this.oc.checkTarget4Tower(this, this.attackRange, this.attackObj)) {
+      this.heroStatus = HeroState.fight;
+      this.stopMove();
+    } else this.delayTime = 0.1;
   }
 
   private choose(): void {
     const p = this.logic?.invokePoint();
-    if (p === null || p === undefined) return;
-    if (p === GROUP_MID) {
+    if (!p) return;
+    if (p === CRYSTAL_TARGET) {
       const mid = (this.oc.lineGroups[1]?.linePoints ?? []) as LinePoint[];
       if (!mid.length) return;
       this.linePoints = mid.slice();
       this.moveTarget = mid[mid.length - 1];
-    } else if (typeof p === 'number') return;
-    else {
+    } else {
       if (this.moveTarget) this.linePoints = this.route(this.moveTarget, p);
       else {
         const first = p.lineGroup?.linePoints[0];
@@ -98,7 +78,7 @@ export class WHeroLogic extends HeroBase {
       }
       this.moveTarget = p;
     }
-    this.heroStatus = WST_WALK;
+    this.heroStatus = HeroState.walk;
     this.lIndex = 0;
     this.move2NextNode();
   }
@@ -112,7 +92,7 @@ export class WHeroLogic extends HeroBase {
 
   protected pathDone(): void {
     // The recall lets a walk run on; its end must not take the trip home away.
-    if (this.heroStatus === WST_RECALL) return;
+    if (this.heroStatus === HeroState.recall) return;
     const target = this.moveTarget;
     const last = this.linePoints[this.linePoints.length - 1];
     // An empty route: stay put in the walk state until a fight or a death moves us on
@@ -124,11 +104,11 @@ export class WHeroLogic extends HeroBase {
       return;
     }
     if (target.wildObj) {
-      this.heroStatus = WST_CAMP;
+      this.heroStatus = HeroState.camp;
       this.mCoord = { x: target.wildObj.node.x, y: target.wildObj.node.y };
-    } else if ((Constant.Velkar?.gameTime ?? 0) > 20) this.heroStatus = WST_CHOOSE;
+    } else if ((Constant.Velkar?.gameTime ?? 0) > 20) this.heroStatus = HeroState.choose;
     else {
-      this.heroStatus = WST_HOLD;
+      this.heroStatus = HeroState.hold;
       this.mCoord = { x: this.node.x, y: this.node.y };
     }
   }
@@ -149,7 +129,7 @@ export class WHeroLogic extends HeroBase {
     if (this.isOutLine) {
       if (this.checkSoldiers()) {
         this.stopMove();
-        this.heroStatus = WST_HOLD;
+        this.heroStatus = HeroState.hold;
         this.isOutLine = false;
         this.mCoord = { x: this.node.x, y: this.node.y };
       }
@@ -162,13 +142,13 @@ export class WHeroLogic extends HeroBase {
 
   private hold(dt: number): void {
     this.searchEnemy(dt);
-    if (this.heroStatus !== WST_HOLD) return;
+    if (this.heroStatus !== HeroState.hold) return;
     if (!this.checkSoldiers()) {
       if (this.isOutLine) {
         this.isOutLine = false;
         this.delayTime = 0.2;
       } else {
-        this.heroStatus = WST_WALK;
+        this.heroStatus = HeroState.walk;
         this.lIndex = Math.max(0, this.lIndex - 1);
         this.move2NextNode();
       }
@@ -179,13 +159,13 @@ export class WHeroLogic extends HeroBase {
 
   private atCamp(dt: number): void {
     this.searchEnemy(dt);
-    if (this.heroStatus !== WST_CAMP) return;
+    if (this.heroStatus !== HeroState.camp) return;
     const camp = this.moveTarget?.wildObj;
     if (camp && camp.soldierNum > 0) {
       this.attackObj = camp;
       this.stopMove();
       this.moveTo(camp.node, 0.5, null);
-      this.heroStatus = WST_APPROACH;
+      this.heroStatus = HeroState.approach;
       return;
     }
     this.holdStep(false);
@@ -206,13 +186,13 @@ export class WHeroLogic extends HeroBase {
       if (this.heroStatus !== s) return;
       if (this.attackObj && !this.oc.checkTarget4Tower(this, this.attackRange, this.attackObj)) {
         this.attackObj = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
-        if (!this.attackObj && this.heroStatus === WST_FIGHT) this.walkOn();
+        if (!this.attackObj && this.heroStatus === HeroState.fight) this.walkOn();
       }
     }
   }
 
   private walkOn(): void {
-    this.heroStatus = WST_WALK;
+    this.heroStatus = HeroState.walk;
     this.lIndex = Math.max(0, this.lIndex - 1);
     this.move2NextNode();
   }
@@ -221,30 +201,31 @@ export class WHeroLogic extends HeroBase {
     const t = this.attackObj;
     if (!t) return;
     const d = this.damage();
-    MatchRaise.hit(this, t, d);
     t.beHit(d, this);
     if (t.hpValue > 0) return;
     this.attackObj = null;
     if (isBuilding(t)) this.startBackCity();
-    else if (t.objType === 3) {
-      this.clearedCamps.push((t as unknown as { groupType: number }).groupType);
-      this.heroStatus = WST_CHOOSE;
+    else if (t.objType === CAMP) {
+      this.clearedCamps.push(t.groupType);
+      this.heroStatus = HeroState.choose;
     }
     else {
       this.attackObj = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
-      if (!this.attackObj && this.heroStatus === WST_FIGHT) this.walkOn();
+      if (!this.attackObj && this.heroStatus === HeroState.fight) this.walkOn();
     }
   }
 
   beHit(damage: number, attacker: Unit | null): void {
     const f0 = this.hpFraction;
-    this.takeHit(damage);
+    this.takeHit(damage, attacker);
     if (f0 > 0 && this.hpValue <= 0) this.dieBy(attacker);
-    this.showHP(Math.max(0, this.hpFraction));
+    // a dead jungler's hit points are full again at once, but its bar stays empty until it is back
+    this.showHP(this.isAlive ? Math.max(0, this.hpFraction) : 0);
   }
 
   startBackCity(): void {
-    this.heroStatus = WST_RECALL;
+    Constant.Velkar?.model.recall(this);
+    this.heroStatus = HeroState.recall;
     this.delayTime = 1;
     const p = effectPrefab('BackCity');
     if (!p) return;

@@ -3,16 +3,17 @@
 import { Component } from '../../engine';
 import { Constant } from './Constant';
 import type { LinePoint } from './LinePoint';
+import { ENEMY_CRYSTAL } from './ObjectController';
 
 export const SELF_CAMPS = [7, 6, 8, 18, 17, 16, 5, 4, 3, 15, 9, 10, 11, 16, 17, 18, 13, 14, 12];
 export const ENEMY_CAMPS = [10, 11, 9, 15, 16, 17, 12, 13, 14, 18, 8, 7, 6, 17, 16, 15, 4, 3, 5];
-/** The jungle target meaning "march on the opponent's crystal". */
-export const CRYSTAL_TARGET = 200;
+/** The jungle target meaning "march on the opponent's crystal": its building id. */
+export const CRYSTAL_TARGET = ENEMY_CRYSTAL;
 const OPENING = 5;
 
 interface Jungler {
   isSelf: boolean;
-  moveTarget: LinePoint | null | unknown;
+  moveTarget: LinePoint | null;
 }
 
 export class WildLogic extends Component {
@@ -24,7 +25,7 @@ export class WildLogic extends Component {
     this.order = hero.isSelf ? SELF_CAMPS : ENEMY_CAMPS;
   }
 
-  /** The next camp's point, the id 200, or null when no camp of the order is alive. */
+  /** The next camp's point, the opponent's crystal, or null when no camp of the order is alive. */
   invokePoint(): LinePoint | typeof CRYSTAL_TARGET | null {
     const v = Constant.Velkar;
     const camps = v?.ObjectController?.wildGroupList;

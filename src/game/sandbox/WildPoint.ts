@@ -4,7 +4,7 @@ import { cellNumber } from './heroRules';
 import { Component, Node, Sprite, SpriteFrame } from '../../engine';
 import { Constant } from './Constant';
 import { RangeConfig } from './RangeConfig';
-import { hitRule, type CampUnit, type Unit } from './ObjectController';
+import { CAMP, hitRule, type CampUnit, type Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
 
 const FIRST_SPAWN = 11;
@@ -25,7 +25,7 @@ export class WildPoint extends Component implements CampUnit {
   groupType = 3;
   soldierNum = 0;
   delayTime = 5;
-  objType = 3;
+  readonly objType = CAMP;
   wildSpriteFrame: (SpriteFrame | null)[] = [];
   SID = 201;
   totalHPValue = 100;
@@ -49,7 +49,8 @@ export class WildPoint extends Component implements CampUnit {
   }
 
   onLoad(): void {
-    this.scheduleOnce(() => this.register(), REGISTER_AFTER);
+    Constant.Velkar?.ObjectController?.camps.push(this);
+    Constant.Velkar?.model.after(this, REGISTER_AFTER, () => this.register());
   }
 
   private register(): void {
@@ -66,7 +67,7 @@ export class WildPoint extends Component implements CampUnit {
   }
 
   startGroup(): void {
-    this.scheduleOnce(this._spawn, FIRST_SPAWN);
+    Constant.Velkar?.model.after(this, FIRST_SPAWN, this._spawn);
   }
 
   private get picture(): Node | null {
@@ -90,7 +91,8 @@ export class WildPoint extends Component implements CampUnit {
     } else pic.active = present;
   }
 
-  update(dt: number): void {
+  /** One step: once hurt, a strike every `delayTime` (the match runs it, see Velkar). */
+  step(dt: number): void {
     const v = Constant.Velkar;
     if (!v || v.GameOver || this.soldierNum === 0 || !this._hurt) return;
     this._attackTime += dt;
@@ -109,15 +111,23 @@ export class WildPoint extends Component implements CampUnit {
     if (this.soldierNum === 0) return;
     this._hurt = true;
     hitRule(this, damage);
+    Constant.Velkar?.model.hit(attacker, this, damage);
     if (this.hpValue > 0) return;
     this.hpValue = 0;
     if (!this.isAlive) return;
     this.isAlive = false;
     this.deaths++;
+    Constant.Velkar?.model.died(this, attacker);
     Constant.Velkar?.InfoLogic?.onKill(attacker);
     Constant.Velkar?.ObjectController?.onObjDie(this);
-    this.unscheduleAllCallbacks();
-    this.scheduleOnce(this._spawn, this.refreshTime);
+    Constant.Velkar?.model.cancel(this);
+    Constant.Velkar?.model.after(this, this.refreshTime, this._spawn);
+  }
+
+  onDestroy(): void {
+    const list = Constant.Velkar?.ObjectController?.camps;
+    const i = list ? list.indexOf(this) : -1;
+    if (i >= 0) list!.splice(i, 1);
   }
 
   onDie(): void {

@@ -1,31 +1,37 @@
 // What lane heroes and junglers share: stats and bars, timed moves along points, the compass, death and revival.
-import { Component, Node, Prefab, ProgressBar, Sprite, Tween, director, tween } from '../../engine';
+import { Component, Node, Prefab, ProgressBar, Sprite, TIME_EPSILON } from '../../engine';
 import { SpriteManager } from '../manager/SpriteManager';
 import { TeamManager } from '../manager/TeamManager';
 import { Constant } from './Constant';
 import type { HeroInfo } from './HeroInfo';
 import { RangeConfig } from './RangeConfig';
 import { matchRandom } from './MatchRandom';
-import { ObjectController, hitRule, type HeroUnit, type Unit } from './ObjectController';
+import { BUILDING, HERO, hitRule, type HeroUnit, type Unit } from './ObjectController';
+import type { Mover } from './MatchModel';
 
 import { FIELD } from './UnitGrid';
 export { FIELD };
 export const USER_BASE = { x: -160, y: -135 };
+const REVIVE_FADE = 0.1;
 export const ENEMY_BASE = { x: 160, y: 135 };
+
+/**
+ * The states of a hero, one set for lane heroes and junglers (each kind has a table of the states it uses):
+ * idle before the match starts, then choose a target, hold a point, walk, fight, retreat (lane heroes),
+ * recall, wait at a camp and approach it (junglers).
+ */
+export const HeroState = { idle: -1, choose: 0, hold: 1, walk: 2, fight: 3, retreat: 4, recall: 5, camp: 6, approach: 7 } as const;
+export type HeroStatus = (typeof HeroState)[keyof typeof HeroState];
+
+/** What each state does in one step. */
+export type StateTable = Partial<Record<HeroStatus, (dt: number) => void>>;
 
 export interface Point {
   x: number;
   y: number;
 }
 
-export const isBuilding = (u: Unit) => u.objType === 1;
-
-function stepAll(list: readonly unknown[], dt: number): void {
-  for (let i = 0; i < list.length; i++) (list[i] as HeroBase).step?.(dt);
-}
-
-/** The step each registry's heroes last acted in. */
-const turns = new WeakMap<object, number>();
+export const isBuilding = (u: Unit) => u.objType === BUILDING;
 
 /** The effect prefabs the lane selector carries, and the scoreboard's rows the heroes attach to. */
 interface Effects {
@@ -44,11 +50,11 @@ export function effectPrefab(kind: keyof Effects): Prefab | null {
 export abstract class HeroBase extends Component implements HeroUnit {
   heroCompass: Node | null = null;
   heroType = 0;
-  objType = 2;
+  readonly objType = HERO;
   heroSpeed = 100;
   isSelf = true;
   hpProgress: ProgressBar | null = null;
-  heroStatus = -1;
+  heroStatus: HeroStatus = HeroState.idle;
   SID: number | string = 0;
   tHeroInfo: HeroInfo | null = null;
   totalHPValue = 100;
@@ -69,32 +75,41 @@ export abstract class HeroBase extends Component implements HeroUnit {
   protected attackInterval = 0.1;
   protected attackTime = 0;
   protected searchTime = 0;
-  private _move: Tween | null = null;
-  private _turn: Tween | null = null;
-  private _onArrive: () => void = () => this.move2NextNode();
+  private _move: Mover | null = null;
+  // The compass's turn: from its angle when the turn began to `_turnTo` over `_turnFor` seconds.
+  private _turnAt = -1;
+  private _turnFrom = 0;
+  private _turnTo = 0;
+  private _turnFor = 0;
+  /** What comes after the current move's arrival (null: nothing). */
+  private _then: (() => void) | null = null;
+  private _onArrive = (): void => {
+    const then = this._then;
+    this._then = null;
+    then?.();
+  };
+  private _next = (): void => this.move2NextNode();
 
   abstract startHero(): void;
   abstract beHit(damage: number, attacker: Unit | null): void;
   abstract onDie(): void;
 
-  /** One frame of this hero's life; the heroes take turns through `update`. */
-  abstract step(dt: number): void;
+  /** This kind's states. */
+  protected abstract readonly states: StateTable;
 
-  // In an even exchange whoever acts first strikes first: the first hero to update in a frame runs every hero,
-  // the side going first drawn each frame, so no fixed rhythm of the match can favour one side.
-  update(dt: number): void {
-    const oc = Constant.Velkar?.ObjectController;
-    if (!oc) return this.step(dt);
-    if (turns.get(oc) === director.frames) return;
-    turns.set(oc, director.frames);
-    const mineFirst = matchRandom() < 0.5;
-    stepAll(mineFirst ? oc.heroList : oc.eHeroList, dt);
-    stepAll(mineFirst ? oc.eHeroList : oc.heroList, dt);
+  /** One step of this hero's life (the registry runs the heroes, see its stepHeroes): a wait, or its state. */
+  step(dt: number): void {
+    if (this.heroStatus === HeroState.idle || this.over) return;
+    if (this.delayTime > 0) {
+      this.delayTime -= dt;
+      return;
+    }
+    this.states[this.heroStatus]?.(dt);
   }
 
   /** Heroes are on the registry's lists from the scene's start, before the intro. */
   start(): void {
-    (Constant.Velkar?.ObjectController ?? ObjectController.instance)?.objectBirth(this);
+    Constant.Velkar?.ObjectController?.objectBirth(this);
   }
 
   get base(): Point {
@@ -110,7 +125,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** Shared first steps of the match start; the record is attached after `wait` seconds. */
   protected beginHero(wait: number): void {
-    this.heroStatus = 0;
+    this.heroStatus = HeroState.choose;
     this.config = this.node.getComponent(RangeConfig);
     this.attackInterval = 1 / (this.config?.attackRate || 10);
     // Units act in tree order, the user's first: heroes whose blows fell on the same frames would always see
@@ -124,7 +139,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.isAlive = true;
     this.showHead();
     this.delayTime = wait;
-    this.scheduleOnce(() => this.attachRecord(), wait);
+    Constant.Velkar?.model.after(this, wait, () => this.attachRecord());
   }
 
   /** The picked hero's head on the token, as the draft handed it over. */
@@ -173,8 +188,9 @@ export abstract class HeroBase extends Component implements HeroUnit {
   }
 
   /** The shared hit rule: the pool soaks the hit first, what goes below 0 is the damage. */
-  protected takeHit(d: number): void {
+  protected takeHit(d: number, attacker: Unit | null): void {
     hitRule(this, d);
+    Constant.Velkar?.model.hit(attacker, this, d);
   }
 
   /** First death only: mark, report the kill and hand the hero to the registry. */
@@ -183,6 +199,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.hpValue = 0;
     if (this.isAlive) {
       this.isAlive = false;
+      Constant.Velkar?.model.died(this, attacker);
       Constant.Velkar?.InfoLogic?.onKill(attacker);
       Constant.Velkar?.ObjectController?.onObjDie(this);
     }
@@ -195,12 +212,12 @@ export abstract class HeroBase extends Component implements HeroUnit {
   // ---- moves ----
 
   get moving(): boolean {
-    return this._move !== null;
+    return !!this._move?.active;
   }
 
   stopMove(): void {
     this._move?.stop();
-    this._move = null;
+    this._then = null;
   }
 
   /** A straight timed move at the hero's speed; returns the travel time. */
@@ -210,14 +227,10 @@ export abstract class HeroBase extends Component implements HeroUnit {
     const travel = Math.sqrt(dx * dx + dy * dy) / this.heroSpeed;
     this.turnTo(p, Math.min(travel / 10, maxTurn));
     this.stopMove();
-    const t = tween(this.node).to(travel, { x: p.x, y: p.y });
-    if (then) {
-      t.call(() => {
-        this._move = null;
-        then();
-      });
-    } else t.call(() => (this._move = null));
-    this._move = t.start();
+    const model = Constant.Velkar!.model;
+    this._move ??= model.mover(this.node, this._onArrive);
+    this._then = then;
+    model.moveTo(this._move, p.x, p.y, travel);
     return travel;
   }
 
@@ -225,9 +238,24 @@ export abstract class HeroBase extends Component implements HeroUnit {
     const c = this.heroCompass;
     if (!c) return;
     const angle = (Math.atan2(p.y - this.node.y, p.x - this.node.x) * 180) / Math.PI;
-    this._turn?.stop();
-    this._turn = seconds > 0 ? tween(c).to(seconds, { angle }).start() : null;
-    if (seconds <= 0) c.angle = angle;
+    if (seconds <= 0) {
+      this._turnAt = -1;
+      c.angle = angle;
+      return;
+    }
+    this._turnAt = 0;
+    this._turnFrom = c.angle;
+    this._turnTo = angle;
+    this._turnFor = seconds;
+  }
+
+  private _stepTurn(dt: number): void {
+    const c = this.heroCompass;
+    if (this._turnAt < 0 || !c) return;
+    this._turnAt += dt;
+    const r = this._turnAt + TIME_EPSILON >= this._turnFor ? 1 : this._turnAt / this._turnFor;
+    c.angle = this._turnFrom + (this._turnTo - this._turnFrom) * r;
+    if (r === 1) this._turnAt = -1;
   }
 
   protected nextPoint(): Point | null {
@@ -243,7 +271,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
       return;
     }
     this.lIndex++;
-    this.moveTo(p, 0.5, this._onArrive);
+    this.moveTo(p, 0.5, this._next);
   }
 
   protected abstract pathDone(): void;
@@ -268,16 +296,32 @@ export abstract class HeroBase extends Component implements HeroUnit {
   protected dieAndWait(wait: number): void {
     this.node.opacity = 0;
     Constant.Velkar?.InfoLogic?.onHeroKilled(this);
-    this.heroStatus = 0;
+    this.heroStatus = HeroState.choose;
     this.attackObj = null;
     this.toBase();
     this.delayTime = wait;
-    this.scheduleOnce(() => {
-      tween(this.node)
-        .to(0.1, { opacity: 255 })
-        .call(() => this.reborn())
-        .start();
-    }, Math.max(0, wait - 0.2));
+    Constant.Velkar?.model.after(this, Math.max(0, wait - 0.2), this._fadeIn);
+  }
+
+  /** Seconds into the fade back in, or −1. */
+  private _fading = -1;
+  private _fadeIn = (): void => {
+    this._fading = 0;
+  };
+
+  /** After the timers of each step: the 0.1 s fade back in, then back to life. */
+  stepRevival(dt: number): void {
+    this._stepTurn(dt);
+    if (this._fading < 0) return;
+    this._fading += dt;
+    if (this._fading + TIME_EPSILON < REVIVE_FADE) {
+      this.node.opacity = (255 * this._fading) / REVIVE_FADE;
+      return;
+    }
+    this._fading = -1;
+    this.node.opacity = 255;
+    this.reborn();
+    Constant.Velkar?.model.revival(this);
   }
 
   /** Whether the hero is ahead of a unit of its side (or, without one, past its side's fixed line of the lane). */

@@ -85,29 +85,34 @@ function rowSpec(mine: boolean): NodeSpec {
   // The opponent's rows stop 20 short of the user's mirror place (380 against −400): their boxes move out.
   const dx = mine ? 0 : 20;
   const icon = { ...heroIconSpec(44, mine ? BLUE_LIGHT : RED_LIGHT), x: -103 * s + dx };
-  const stat = (name: string, x: number, value: string, icon: string, color = '#ffffff'): NodeSpec[] => [
-    { name: name + 'Icon', x: x + dx, y: 9, w: 18, h: 18, sprite: icon },
-    text(name, value, { x: x + dx + 11, y: 9, size: 16, bold: true, color, anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
-  ];
+  const statIcon = (name: string, x: number, icon: string): NodeSpec => ({ name: name + 'Icon', x: x + dx, y: 9, w: 18, h: 18, sprite: icon });
+  // A number: a small picture of its own, drawn over the row's picture, so a new value redraws only itself.
+  const stat = (name: string, x: number, value: string, color = '#ffffff'): NodeSpec => ({
+    ...text(name, value, { x: x + dx + 11, y: 9, size: 16, bold: true, color, anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
+    cached: true,
+  });
   // From the head inwards: kills/deaths, gold, minion kills (mirrored for the opponent).
   const at = mine ? { kda: -66, money: 2, kill: 78 } : { kda: 12, money: -64, kill: -118 };
   return {
     name: mine ? 'HeroInfo' : 'EnemyHeroInfo',
     w: W,
     h: 52,
-    // A row changes when its hero is hit or earns: one picture in between.
+    // The row's frame, head and icons: one picture, redrawn only when the head changes. What changes during the
+    // match (level, kills/deaths, gold, minion kills, the bar) comes after, drawn over it.
     cached: true,
     children: [
       { name: 'bg', x: dx, w: W, h: 52, ...box(mine ? BLUE_DARK : RED_DARK, 215) },
       icon,
-      { name: 'lv', x: -83 * s + dx, y: 15, w: 22, h: 22, comps: [chip(22, 22, GOLD, INK, 11)], children: [text('LvLabel', '1', { size: 14, bold: true, color: INK })] },
-      ...stat('kdaLabel', at.kda, '0/0', 'buff/icon1_buff'),
-      ...stat('moneyLabel', at.money, '0', 'bonus/money_bonus', GOLD),
-      ...stat('killLabel', at.kill, '0', 'buff/icon10_buff', DIM),
+      statIcon('kdaLabel', at.kda, 'buff/icon1_buff'),
+      statIcon('moneyLabel', at.money, 'bonus/money_bonus'),
+      statIcon('killLabel', at.kill, 'buff/icon10_buff'),
+      { name: 'lv', live: true, cached: true, x: -83 * s + dx, y: 15, w: 22, h: 22, comps: [chip(22, 22, GOLD, INK, 11)], children: [text('LvLabel', '1', { size: 14, bold: true, color: INK })] },
+      stat('kdaLabel', at.kda, '0/0'),
+      stat('moneyLabel', at.money, '0', GOLD),
+      stat('killLabel', at.kill, '0', DIM),
       {
         name: 'hp',
-        // Every hit moves the bar: drawn over the row's picture.
-        live: true,
+        // Every hit moves the bar.
         x: 24 * s + dx,
         y: -12,
         w: 188,
@@ -219,33 +224,39 @@ function towerGlyph(colour: string): (g: Graphics) => void {
   };
 }
 
-function sideStats(mine: boolean): NodeSpec[] {
+/** One side's half of the top bar: what stays put (badge, heads, glyphs) and the numbers that change. */
+function sideStats(mine: boolean): { still: NodeSpec[]; numbers: NodeSpec[] } {
   const s = mine ? -1 : 1;
   const light = mine ? BLUE_LIGHT : RED_LIGHT;
   const p = mine ? '' : 'E';
   const pre = mine ? 'zd' : 'kd';
   // Numbers grow away from the centre on the left and towards it on the right, so the halves mirror.
-  const num = (name: string, x: number, colour: string): NodeSpec =>
-    text(name, '0', { x: x + (mine ? 16 : -16), y: 8, size: 24, bold: true, color: colour, outline: [2, INK], anchor: [mine ? 0 : 1, 0.5], align: mine ? 'left' : 'right' });
+  // Each number a small picture of its own over the bar's picture: a new value redraws only itself.
+  const num = (name: string, x: number, colour: string): NodeSpec => ({
+    ...text(name, '0', { x: x + (mine ? 16 : -16), y: 8, size: 24, bold: true, color: colour, outline: [2, INK], anchor: [mine ? 0 : 1, 0.5], align: mine ? 'left' : 'right' }),
+    cached: true,
+  });
   // What each number counts, under it.
   const caption = (name: string, x: number, label: string): NodeSpec => text(name, label, { x, y: -22, w: 96, h: 20, size: 15, bold: true, color: DIM });
   const heads: NodeSpec[] = [0, 1, 2, 3, 4].map((i) => ({ name: `${pre}Hero${i + 1}`, x: s * (410 + 42 * (mine ? 4 - i : i)), w: 36, h: 36, sprite: 'head/hero101_head' }));
-  return [
-    { name: `${pre}Icon`, x: s * 620, w: 38, h: 38, sprite: mine ? 'logo/team101_logo' : 'logo/team102_logo' },
-    { name: `${pre}Heads`, x: s * 494, w: 214, h: 44, ...box(mine ? BLUE_DARK : RED_DARK, 200) },
-    ...heads,
-    { name: `${p}tower`, x: s * 330, y: 8, w: 20, h: 22, comps: [[Graphics, towerGlyph(light)]] },
-    num(`${p}towerNum`, s * 330, '#ffffff'),
-    caption(`${p}towerCaption`, s * 338, '摧毁建筑'),
-    { name: `${p}coin`, x: s * 230, y: 8, w: 26, h: 26, sprite: 'bonus/money_bonus' },
-    num(`${p}moneyNum`, s * 230, GOLD),
-    caption(`${p}moneyCaption`, s * 244, '金币'),
-    text(`${p}totalKill`, '0', { x: s * 102, y: 7, size: 38, bold: true, color: light, outline: [3, INK] }),
-    caption(`${p}killCaption`, s * 102, '击杀'),
-  ];
+  return {
+    still: [
+      { name: `${pre}Icon`, x: s * 620, w: 38, h: 38, sprite: mine ? 'logo/team101_logo' : 'logo/team102_logo' },
+      { name: `${pre}Heads`, x: s * 494, w: 214, h: 44, ...box(mine ? BLUE_DARK : RED_DARK, 200) },
+      ...heads,
+      { name: `${p}tower`, x: s * 330, y: 8, w: 20, h: 22, comps: [[Graphics, towerGlyph(light)]] },
+      caption(`${p}towerCaption`, s * 338, '摧毁建筑'),
+      { name: `${p}coin`, x: s * 230, y: 8, w: 26, h: 26, sprite: 'bonus/money_bonus' },
+      caption(`${p}moneyCaption`, s * 244, '金币'),
+      caption(`${p}killCaption`, s * 102, '击杀'),
+    ],
+    numbers: [num(`${p}towerNum`, s * 330, '#ffffff'), num(`${p}moneyNum`, s * 230, GOLD), { ...text(`${p}totalKill`, '0', { x: s * 102, y: 7, size: 38, bold: true, color: light, outline: [3, INK] }), cached: true }],
+  };
 }
 
 function topBar(): NodeSpec {
+  const mine = sideStats(true),
+    theirs = sideStats(false);
   return {
     name: 'TopNode',
     y: 380,
@@ -260,10 +271,13 @@ function topBar(): NodeSpec {
         children: [
           { name: 'mySide', x: -320, w: 640, h: 72, ...box(BLUE, 60) },
           { name: 'theirSide', x: 320, w: 640, h: 72, ...box(RED, 60) },
-          ...sideStats(true),
-          ...sideStats(false),
-          // The clock ticks five times a second: drawn over the bar's picture.
-          { name: 'clock', live: true, w: 124, h: 46, ...box(INK, 230), children: [text('TimeLabel', '00:00', { size: 26, bold: true, color: '#ffffff' })] },
+          ...mine.still,
+          ...theirs.still,
+          // Scores, gold, building counters and the clock (five times a second) are drawn over the bar's picture.
+          { ...mine.numbers[0], live: true },
+          ...mine.numbers.slice(1),
+          ...theirs.numbers,
+          { name: 'clock', cached: true, w: 124, h: 46, ...box(INK, 230), children: [text('TimeLabel', '00:00', { size: 26, bold: true, color: '#ffffff' })] },
         ],
       },
     ],

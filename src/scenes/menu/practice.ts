@@ -79,6 +79,41 @@ function lineNode(s: number): NodeSpec {
   };
 }
 
+const STATS: [string, string][] = [
+  ['matchs', '参赛场数'],
+  ['days', '效力天数'],
+  ['heroes', '掌握英雄'],
+  ['traits', '已习得特性'],
+  ['best', '最熟练'],
+];
+
+/** The current player's numbers under the 统计 button; a tap on it (or the button again) closes it. */
+function statsBox(): NodeSpec {
+  return {
+    name: 'stats',
+    x: 365,
+    y: 90,
+    w: 340,
+    h: 230,
+    active: false,
+    sprite: { frame: 'ui/panel_ui', type: 'sliced' },
+    button: { handler: 'BtnTongji', on: Practice },
+    children: [
+      text('name', '', { y: 88, size: 22, bold: true, color: C.gold, w: 300, h: 30 }),
+      ...STATS.map(([name, caption], k): NodeSpec => ({
+        name,
+        y: 50 - k * 34,
+        w: 300,
+        h: 30,
+        children: [
+          text('cap', caption, { x: -145, size: 18, anchor: [0, 0.5], align: 'left', color: '#b8c4e6', w: 120, h: 26 }),
+          text('num', '0', { x: 145, size: 20, bold: true, anchor: [1, 0.5], align: 'right', w: 170, h: 26 }),
+        ],
+      })),
+    ],
+  };
+}
+
 export function practicePanel(): NodeSpec {
   return panelShell(
     'Practice',
@@ -117,6 +152,7 @@ export function practicePanel(): NodeSpec {
         ],
       },
       button('btn_tongji', { x: 430, y: 240, w: 130, h: 50, frame: 'ui/btnsecond_ui', label: '统计', size: 22, click: { handler: 'BtnTongji', on: Practice } }),
+      statsBox(),
     ],
     {
       w: 1100,
@@ -142,6 +178,7 @@ export function practicePanel(): NodeSpec {
             p.jiahao = resources.frameNow('ui/jiahao_ui');
             p.playerPre = resources.get<Prefab>(PLAYER_CARD_PREFAB) ?? playerCardPrefab;
             p.heroPre = resources.get<Prefab>(HERO_CARD_PREFAB) ?? heroCardPrefab;
+            p.statsNode = bg.getChildByName('stats');
           },
         ],
       ],

@@ -153,7 +153,7 @@ function tableView(node: string, content: string, cols: [string, string, number]
 
 /** A strip at a row's left edge: the places that go up (green) or down (red) at season end. */
 function zoneMark(name: string, color: string, x: number): NodeSpec {
-  return { name, x, w: 10, h: 34, active: false, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, color };
+  return { name, x, w: 10, h: 34, active: false, sprite: { frame: 'ui/line_ui', type: 'sliced' }, color };
 }
 
 export function rankListPanel(): NodeSpec {

@@ -1,0 +1,258 @@
+// What one live match owns besides its units: its random stream, its event bus, its step count and the moves
+// of its units. Every rule of the match draws from `random`; nothing here is shared with the next match.
+//
+// Moves: a unit walking to a point is a `Mover` stepped by the match, with the arithmetic of a linear move
+// (start read at the first step, elapsed time added step by step, the end point exact on arrival). They run
+// once per step after the rules and timers, in the order they were started; a move started while the moves
+// run is first stepped in the next step.
+import { REPEAT_FOREVER, Scheduler, TIME_EPSILON, seededRandom, type Node, type TimerOwner } from '../../engine';
+import { MatchEventBus, type StrategyRow, type UnitKind, type UnitRef } from './MatchEvents';
+
+/** What an event reads of a unit. Kinds: 0 minion, 1 building, 2 hero, 3 camp. */
+export interface Named {
+  objType: number;
+  isSelf?: boolean;
+  heroType?: number;
+  TowerID?: number;
+  groupType?: number;
+  soldierGroup?: { groupType: number };
+  SID?: number | string;
+  /** The unit's name in events, made once. */
+  eventRef?: UnitRef | null;
+}
+
+const KINDS: readonly UnitKind[] = ['minion', 'building', 'hero', 'camp'];
+
+/** The unit's name in events; minions come and go by the hundred, so theirs are shared by side, lane and row. */
+function refOf(u: Named, minionRefs: Map<number, UnitRef>): UnitRef {
+  if (u.eventRef) return u.eventRef;
+  const kind = KINDS[u.objType] ?? 'minion';
+  const sid = Number(u.SID ?? 0) || 0;
+  if (kind === 'minion') {
+    const lane = u.soldierGroup?.groupType ?? 0;
+    const key = (u.isSelf ? 1 : 0) + 2 * lane + 8 * sid;
+    let r = minionRefs.get(key);
+    if (!r) minionRefs.set(key, (r = Object.freeze({ kind, isSelf: !!u.isSelf, slot: lane, sid })));
+    return r;
+  }
+  if (kind === 'building') return (u.eventRef = Object.freeze({ kind, isSelf: !!u.isSelf, slot: u.TowerID ?? 0, sid: u.TowerID ?? 0 }));
+  if (kind === 'camp') return (u.eventRef = Object.freeze({ kind, isSelf: null, slot: u.groupType ?? 0, sid }));
+  // a hero's table id is known once it has begun
+  const r = Object.freeze({ kind, isSelf: !!u.isSelf, slot: u.heroType ?? 0, sid });
+  if (sid) u.eventRef = r;
+  return r;
+}
+
+/** One unit's walk to a point; the unit keeps it and starts it again at every turn of its road. */
+export class Mover {
+  active = false;
+  /** Bumped at every start or stop: entries of an earlier start are skipped. */
+  seq = 0;
+  private _started = false;
+  private _fromX = 0;
+  private _fromY = 0;
+  toX = 0;
+  toY = 0;
+  duration = 0;
+  elapsed = 0;
+
+  constructor(
+    readonly node: Node,
+    /** Called on arrival (the unit's own method, made once). */
+    private readonly _onArrive: (() => void) | null,
+  ) {}
+
+  /** @internal */
+  _begin(x: number, y: number, duration: number): void {
+    this.toX = x;
+    this.toY = y;
+    this.duration = duration;
+    this.elapsed = 0;
+    this._started = false;
+    this.active = true;
+    this.seq++;
+  }
+
+  stop(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.seq++;
+  }
+
+  /** @internal One step; true once arrived. */
+  _step(dt: number): boolean {
+    const n = this.node;
+    if (!this._started) {
+      this._started = true;
+      this._fromX = n.x;
+      this._fromY = n.y;
+    }
+    this.elapsed += dt;
+    if (this.duration <= 0 || this.elapsed + TIME_EPSILON >= this.duration) {
+      n.x = this.toX;
+      n.y = this.toY;
+      return true;
+    }
+    const r = this.elapsed / this.duration;
+    n.x = this._fromX + (this.toX - this._fromX) * r;
+    n.y = this._fromY + (this.toY - this._fromY) * r;
+    return false;
+  }
+
+  /** @internal */
+  _arrive(): void {
+    this.active = false;
+    this.seq++;
+    this._onArrive?.();
+  }
+}
+
+export class MatchModel {
+  readonly events = new MatchEventBus();
+  /** The rules' own timers (set-ups, waves, spawns, revivals), run once per step after the units act. */
+  readonly timers = new Scheduler();
+  /** Steps of 1/60 s run since the match began. */
+  steps = 0;
+  private _random: () => number;
+
+  private _moves: Mover[] = [];
+  private _seqs: number[] = [];
+  private _pending: Mover[] = [];
+  private _pendingSeqs: number[] = [];
+  private _moving = false;
+
+  constructor(seed: number) {
+    this._random = seededRandom(seed);
+  }
+
+  /** The stream from a seed (a replay's recorded one). */
+  reseed(seed: number): void {
+    this._random = seededRandom(seed);
+  }
+
+  /** Running time of the match, for the events (the controller keeps it). */
+  time = 0;
+  private _minionRefs = new Map<number, UnitRef>();
+
+  /** The unit's name in events. */
+  ref(u: Named): UnitRef {
+    return refOf(u, this._minionRefs);
+  }
+
+  /** A hit landed: `damage` is the blow as dealt (the defence pool soaks its part first). Built only for a listener. */
+  hit(attacker: Named | null, target: Named, damage: number): void {
+    if (!this.events.listening) return;
+    this.events.emit({ type: 'hit', time: this.time, attacker: attacker ? this.ref(attacker) : null, target: this.ref(target), damage });
+  }
+
+  /** A unit died from `killer`'s hit: the kill, and the fall of a building or the clearing of a camp. */
+  died(victim: Named, killer: Named | null): void {
+    const v = this.ref(victim),
+      k = killer ? this.ref(killer) : null;
+    this.events.emit({ type: 'kill', time: this.time, killer: k, victim: v });
+    if (v.kind === 'building') this.events.emit({ type: 'buildingFallen', time: this.time, building: v, by: k });
+    else if (v.kind === 'camp') this.events.emit({ type: 'campCleared', time: this.time, camp: v, by: k });
+  }
+
+  levelUp(hero: Named, level: number): void {
+    this.events.emit({ type: 'levelUp', time: this.time, hero: this.ref(hero), level });
+  }
+
+  recall(hero: Named): void {
+    this.events.emit({ type: 'recall', time: this.time, hero: this.ref(hero) });
+  }
+
+  revival(hero: Named): void {
+    this.events.emit({ type: 'revival', time: this.time, hero: this.ref(hero) });
+  }
+
+  strategy(isSelf: boolean, row: StrategyRow, value: number): void {
+    this.events.emit({ type: 'strategy', time: this.time, isSelf, row, value });
+  }
+
+  end(blueWon: boolean, cutShort: boolean): void {
+    this.events.emit({ type: 'end', time: this.time, blueWon, cutShort });
+  }
+
+  /** `cb` once, `delay` seconds from now (the same owner and callback again: from now again). */
+  after(owner: TimerOwner, delay: number, cb: () => void): void {
+    this.timers.schedule(owner, cb, 0, 0, delay);
+  }
+
+  /** `cb` every `interval` seconds, `repeat` more times after the first, the first after `delay` (or one interval). */
+  every(owner: TimerOwner, interval: number, cb: () => void, repeat = REPEAT_FOREVER, delay = 0): void {
+    this.timers.schedule(owner, cb, interval, repeat, delay);
+  }
+
+  /** Every timer of that owner. */
+  cancel(owner: TimerOwner): void {
+    this.timers.unscheduleAll(owner);
+  }
+
+  /** Uniform in [0, 1): every rule of the match draws from here. */
+  random(): number {
+    return this._random();
+  }
+
+  /** A mover for a unit's node, calling `onArrive` at every arrival. */
+  mover(node: Node, onArrive: (() => void) | null): Mover {
+    return new Mover(node, onArrive);
+  }
+
+  /** Starts (or starts again) a move of `m` to (x, y) taking `duration` seconds. */
+  moveTo(m: Mover, x: number, y: number, duration: number): void {
+    m._begin(x, y, duration);
+    if (this._moving) {
+      this._pending.push(m);
+      this._pendingSeqs.push(m.seq);
+    } else {
+      this._moves.push(m);
+      this._seqs.push(m.seq);
+    }
+  }
+
+  /** Steps every running move once, then files the moves started meanwhile. */
+  stepMoves(dt: number): void {
+    this.steps++;
+    const list = this._moves,
+      seqs = this._seqs;
+    this._moving = true;
+    let j = 0;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const m = list[i];
+      if (!m.active || m.seq !== seqs[i]) continue;
+      const node = m.node;
+      if (!node.isValid) {
+        m.stop();
+        continue;
+      }
+      // a node out of the tree waits, as it did under a tween
+      if (node.activeInHierarchy && m._step(dt)) {
+        m._arrive();
+        continue;
+      }
+      if (m.active && m.seq === seqs[i]) {
+        list[j] = m;
+        seqs[j++] = seqs[i];
+      }
+    }
+    this._moving = false;
+    list.length = j;
+    seqs.length = j;
+    const p = this._pending,
+      ps = this._pendingSeqs;
+    for (let i = 0; i < p.length; i++) {
+      list.push(p[i]);
+      seqs.push(ps[i]);
+    }
+    p.length = 0;
+    ps.length = 0;
+  }
+
+  /** Moves running now. */
+  get moveCount(): number {
+    let n = 0;
+    for (let i = 0; i < this._moves.length; i++) if (this._moves[i].active && this._moves[i].seq === this._seqs[i]) n++;
+    return n;
+  }
+}

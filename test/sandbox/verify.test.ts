@@ -1,0 +1,51 @@
+// The whole-match hash after every step: the same at every watch speed, and it sees the smallest change.
+import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../../src/engine';
+import { Constant } from '../../src/game/sandbox/Constant';
+import type { HeadlessGame } from '../../src/headless';
+import { firstDifference, openLiveMatch, stepHashes } from '../../scripts/matches';
+
+let g: HeadlessGame | null = null;
+let hook: (() => void) | null = null;
+afterEach(() => {
+  if (hook) director.off('after-update', hook);
+  hook = null;
+  g?.dispose();
+  g = null;
+});
+
+describe('step hashes', () => {
+  it.each([
+    [[1, 2, 3], [1, 2, 3], -1],
+    [[1, 2, 3], [1, 5, 3], 1],
+    [[1, 2, 3], [1, 2], 2],
+    [[], [], -1],
+  ])('first difference of %j and %j is %i', (a, b, at) => {
+    expect(firstDifference(a, b)).toBe(at);
+    expect(firstDifference(b, a)).toBe(at);
+  });
+
+  it('a match hashes the same at ×1 and ×8, and a hero moved by the least amount shows at that step', async () => {
+    const x1 = await stepHashes(4, 1, 'x1', 60);
+    const x8 = await stepHashes(4, 1, 'x8', 60);
+    expect(x1.length).toBeGreaterThan(59 * 60);
+    expect(firstDifference(x1, x8)).toBe(-1);
+
+    g = await openLiveMatch({ seed: 4, index: 1 });
+    const v = () => Constant.Velkar!;
+    expect(g.runUntil(() => v().isGaming, 30)).toBe(true);
+    const seen = [v().ObjectController!.hash()];
+    const at = 1200;
+    hook = () => {
+      const oc = v().ObjectController!;
+      if (seen.length === at) {
+        const h = oc.heroList[2];
+        h.node.x += Math.abs(h.node.x) * Number.EPSILON || Number.MIN_VALUE;
+      }
+      seen.push(oc.hash());
+    };
+    director.on('after-update', hook);
+    g.step(40);
+    expect(firstDifference(x1, seen)).toBe(at);
+  }, 120_000);
+});
