@@ -8,7 +8,7 @@ export { NodePool } from './pool';
 export { director, Director, DESIGN_WIDTH, DESIGN_HEIGHT, FIXED_STEP, MAX_TIME_SCALE, type SceneDef, type SceneCodeLoader } from './director';
 export { resources, instantiate, Prefab, SpriteFrame, TextAsset, JsonAsset, AudioClip, type ResourceBackend, type FrameInfo, type ClipInfo } from './resources';
 export { log } from './log';
-export { GameContext, gameContext, beginGameContext, useGameContext, releaseGameContext, perGame, perGameField } from './context';
+export { GameContext, gameContext, beginGameContext, useGameContext, releaseGameContext, perGame, perGameField, perGameFields } from './context';
 export { services, installServices, seededRandom, mixSeed, cosmeticRandom, approxTextWidth, AudioState, type Services, type ServicesInit, type KeyValueStorage, type AudioService, type HttpService, type NativeBridge, type FileService } from './services';
 export { systemFromUserAgent, systemFromHost, isChineseLanguage, type SystemInfo, type OperatingSystem } from './system';
 export { Sprite } from './ui/sprite';

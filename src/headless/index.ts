@@ -14,7 +14,6 @@ import {
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from '../engine/query';
 import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
-import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { SimulatedHost, useSimulatedHost } from '../developerkits/Platform/HostServices';
 import { fsBackend } from './backend';
 
@@ -76,10 +75,9 @@ let current: { dispose(): void } | null = null;
 export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   current?.dispose();
   director.reset();
-  // Everything the game keeps outside its scene (records, offers, the save's journal, the registries) is this
-  // game's alone, and goes with it.
+  // Everything the game keeps outside its scene (records, offers, the save's journal, the registries, the
+  // platform kit's ads, shares, login and timers) is this game's alone, and goes with it.
   const context = beginGameContext();
-  PlatformMgr.resetForTests();
   // Headless, every flavour runs on the simulated host of its platform.
   useSimulatedHost();
   // Headless, a reward video is watched to the end at once; a test that plays it through the overlay, as a
@@ -214,8 +212,6 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       disposed = true;
       director.reset();
       releaseGameContext(context);
-      // The platform kit keeps its own statics (ads, shares, the recorder, the server's listeners).
-      PlatformMgr.resetForTests();
       if (current === handle) current = null;
     },
     internals: {

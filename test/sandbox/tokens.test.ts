@@ -1,7 +1,8 @@
 // Readable units: hero tokens that stand together spread their pictures (never the heroes), and a building's
 // fall is shown and heard.
 import { afterEach, describe, expect, it } from 'vitest';
-import { spreadOffsets, SPREAD_MAX, SPREAD_NEAR } from '../../src/game/sandbox/TokenSpread';
+import { Node } from '../../src/engine';
+import { TokenSpread, spreadOffsets, SPREAD_MAX, SPREAD_NEAR } from '../../src/game/sandbox/TokenSpread';
 import { BuildingFall, FALL_SOUND } from '../../src/game/sandbox/BuildingFall';
 import { Constant } from '../../src/game/sandbox/Constant';
 import type { HeadlessGame } from '../../src/headless';
@@ -32,6 +33,27 @@ describe('spreading tokens', () => {
         if (dist(pts[i], pts[j]) < SPREAD_NEAR) expect(dist(shown[i], shown[j])).toBeGreaterThan(dist(pts[i], pts[j]) + 1);
       }
     if (dist(pts[0], pts[1]) >= SPREAD_NEAR) expect(off).toEqual([{ x: 0, y: 0 }, { x: 0, y: 0 }]);
+  });
+
+  it('minions in the same layer neither push a token nor move', () => {
+    const layer = new Node('Heros');
+    const spread = layer.addComponent(TokenSpread);
+    const token = (x: number) => {
+      const n = new Node('hero');
+      n.setPosition(x, 0);
+      for (const p of spread.parts) n.addChild(new Node(p));
+      layer.addChild(n);
+      return n;
+    };
+    const a = token(0);
+    token(100);
+    const minion = new Node('minion');
+    minion.addChild(new Node('pic'));
+    minion.setPosition(2, 0);
+    layer.addChild(minion);
+    for (let i = 0; i < 30; i++) spread.update();
+    expect(a.getChildByName('head')!.x).toBe(0);
+    expect(minion.getChildByName('pic')!.x).toBe(0);
   });
 
   it('in a running match a token’s head, ring and bar move off together (the match’s hashes stay those of the fixture)', async () => {
