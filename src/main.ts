@@ -3,7 +3,7 @@ import { director, installServices, log, resources, systemFromUserAgent, Pointer
 import { CanvasRenderer } from './engine/render/canvas';
 import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign, designRectToCss } from './engine/render/viewport';
-import { createBrowserServices, browserBackend, seedFromUrl, warmSheets, warmFonts } from './engine/services/browser';
+import { createBrowserServices, browserBackend, seedFromUrl, warmSheets, warmFonts, safeAreaInsets } from './engine/services/browser';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, labelReport, type NodeView } from './engine/query';
 import { startBoot } from './scenes/boot';
 import { playScenes, warmPlayScenes } from './playScenes';
@@ -38,6 +38,7 @@ const renderer = new CanvasRenderer({
 });
 
 let sized = { w: 0, h: 0, dpr: 0 };
+// Called every frame: the insets are read only when the window changed (a turn of the phone changes both).
 function fit(): void {
   const w = window.innerWidth,
     h = window.innerHeight,
@@ -46,7 +47,7 @@ function fit(): void {
   sized = { w, h, dpr };
   canvas.style.width = `${w}px`;
   canvas.style.height = `${h}px`;
-  renderer.resize(w, h, dpr);
+  renderer.resize(w, h, dpr, safeAreaInsets());
 }
 fit();
 window.addEventListener('resize', fit);

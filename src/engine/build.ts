@@ -5,6 +5,7 @@ import { resources } from './resources';
 import { Sprite, type SpriteType } from './ui/sprite';
 import { Label, RichText, type HAlign, type VAlign } from './ui/text';
 import { Button, Toggle, BlockInputEvents, type EventHandler } from './ui/button';
+import { ScreenFit, type ScreenFitOptions } from './ui/screenfit';
 
 export interface ClickSpec {
   /** Method name on the handling component. */
@@ -47,6 +48,8 @@ export interface NodeSpec {
   cached?: boolean;
   /** Under a cached node: drawn over its picture each frame, with every child after it (`Node.cacheLive`). */
   live?: boolean;
+  /** Follows edges of the real screen past the design area (`ScreenFit`). */
+  screen?: ScreenFitOptions;
   /** Components to add, each optionally configured. */
   comps?: (ComponentClass | [ComponentClass, (c: any, n: Node) => void])[];
   children?: NodeSpec[];
@@ -65,7 +68,7 @@ function resolveTarget(from: Node, cls: ComponentClass): Node {
   return from;
 }
 
-function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) => void][]): Node {
+function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) => void][], fits: ScreenFit[]): Node {
   const n = new Node(spec.name);
   if (spec.w !== undefined) n.width = spec.w;
   if (spec.h !== undefined) n.height = spec.h;
@@ -132,7 +135,9 @@ function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) =
     if (spec.toggle.checkMark) inits.push([n, () => (t.checkMark = n.find(spec.toggle!.checkMark!))]);
   }
   if (spec.block) n.addComponent(BlockInputEvents);
-  for (const c of spec.children ?? []) n.addChild(make(c, pending, inits));
+  // Listed before its children: they fit after it, knowing how far it moved.
+  if (spec.screen) fits.push(Object.assign(n.addComponent(ScreenFit), spec.screen));
+  for (const c of spec.children ?? []) n.addChild(make(c, pending, inits, fits));
   for (const c of spec.comps ?? []) {
     if (Array.isArray(c)) {
       const comp = n.addComponent(c[0]);
@@ -147,7 +152,10 @@ function make(spec: NodeSpec, pending: PendingClick[], inits: [Node, (n: Node) =
 export function build(spec: NodeSpec): Node {
   const pending: PendingClick[] = [];
   const inits: [Node, (n: Node) => void][] = [];
-  const root = make(spec, pending, inits);
+  const fits: ScreenFit[] = [];
+  const root = make(spec, pending, inits, fits);
+  // Fitted to the screen at once, so whatever reads a node's place on load (a bar's home) reads it fitted.
+  for (const f of fits) f.fit();
   for (const p of pending) {
     p.list.push({ target: resolveTarget(p.node, p.spec.on), component: p.spec.on, handler: p.spec.handler, customEventData: p.spec.data });
   }

@@ -69,13 +69,23 @@ export function perGame<T>(make: () => T): () => T {
  * value, starting from `initial()`. Declare the field with `declare static` so the class defines nothing.
  */
 export function perGameField<O extends object, K extends keyof O>(owner: O, key: K, initial: () => O[K]): void {
-  const slot = perGame(() => ({ v: initial() }));
-  Object.defineProperty(owner, key, {
-    get: () => slot().v,
-    set: (v: O[K]) => {
-      slot().v = v;
-    },
-    configurable: true,
-    enumerable: true,
-  });
+  perGameFields(owner, () => ({ [key]: initial() }) as Pick<O, K>);
+}
+
+/**
+ * Turns several static (or object) fields into ones of each game, kept together: one lookup finds them all.
+ * `initial()` gives a fresh set of the fields; declare each with `declare static`.
+ */
+export function perGameFields<O extends object, K extends keyof O>(owner: O, initial: () => Pick<O, K>): void {
+  const slot = perGame(initial);
+  for (const key of Object.keys(initial()) as K[]) {
+    Object.defineProperty(owner, key, {
+      get: () => slot()[key],
+      set: (v: O[K]) => {
+        slot()[key] = v;
+      },
+      configurable: true,
+      enumerable: true,
+    });
+  }
 }

@@ -8,13 +8,14 @@ import {
   releaseGameContext,
   log,
   PointerInput,
+  setScreen,
   type Node,
   type SystemInfo,
 } from '../engine';
+import { NO_INSETS, type Insets } from '../engine/render/viewport';
 import { view, viewNode, findNode, findAllNodes, findButtonNode, type NodeView } from '../engine/query';
 import { MemoryStorage, VirtualAudio, RecordingBridge, RecordedFiles, memoryServices } from '../engine/services/memory';
 import { startGame, type FlavourName } from '../scenes';
-import { PlatformMgr } from '../developerkits/Platform/PlatformMgr';
 import { SimulatedHost, useSimulatedHost } from '../developerkits/Platform/HostServices';
 import { fsBackend } from './backend';
 
@@ -33,7 +34,11 @@ export interface HeadlessOptions {
   http?: (url: string) => string | Error | null;
   /** Seconds an HTTP answer takes to arrive (virtual time). */
   httpDelay?: number;
-  window?: { width: number; height: number };
+  /**
+   * The window in CSS pixels, with its safe-area insets (a phone's notch and home bar): the design area is
+   * fitted whole into its safe part, and the screen's edges lie where the window's are. 1280×720 when absent.
+   */
+  window?: { width: number; height: number; insets?: Partial<Insets> };
   /** The language asked for at launch, as `?lang=` does in the browser ("en" for English). */
   locale?: string;
   /** The device's language, operating system and kind (a Chinese desktop unless given). */
@@ -67,7 +72,8 @@ export interface HeadlessGame {
     /** Save files downloaded, and the file the next pick answers with. */
     files: RecordedFiles;
     input: PointerInput;
-    setWindow(width: number, height: number): void;
+    /** Resizes the window, as turning a phone or dragging a browser's edge does. */
+    setWindow(width: number, height: number, insets?: Partial<Insets>): void;
   };
 }
 
@@ -76,10 +82,9 @@ let current: { dispose(): void } | null = null;
 export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   current?.dispose();
   director.reset();
-  // Everything the game keeps outside its scene (records, offers, the save's journal, the registries) is this
-  // game's alone, and goes with it.
+  // Everything the game keeps outside its scene (records, offers, the save's journal, the registries, the
+  // platform kit's ads, shares, login and timers) is this game's alone, and goes with it.
   const context = beginGameContext();
-  PlatformMgr.resetForTests();
   // Headless, every flavour runs on the simulated host of its platform.
   useSimulatedHost();
   // Headless, a reward video is watched to the end at once; a test that plays it through the overlay, as a
@@ -94,7 +99,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   const audio = new VirtualAudio(() => clock.time);
   const native = new RecordingBridge();
   const files = new RecordedFiles();
-  let win = options.window ?? { width: 1280, height: 720 };
+  const fitWindow = (w: { width: number; height: number; insets?: Partial<Insets> }) => setScreen(w.width, w.height, 1, { ...NO_INSETS, ...w.insets });
+  fitWindow(options.window ?? { width: 1280, height: 720 });
   const date = new Date(options.date ?? '2026-12-23T10:00:00');
   const pendingHttp: { at: number; fn: () => void }[] = [];
 
@@ -107,7 +113,6 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       native,
       files,
       lang: options.locale,
-      windowSize: () => win,
       http: {
         get(url, done) {
           const answer = options.http ? options.http(url) : new Error('no network in the headless game');
@@ -214,8 +219,6 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       disposed = true;
       director.reset();
       releaseGameContext(context);
-      // The platform kit keeps its own statics (ads, shares, the recorder, the server's listeners).
-      PlatformMgr.resetForTests();
       if (current === handle) current = null;
     },
     internals: {
@@ -226,8 +229,8 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
       native,
       files,
       input,
-      setWindow(width, height) {
-        win = { width, height };
+      setWindow(width, height, insets) {
+        fitWindow({ width, height, insets });
       },
     },
   };

@@ -7,7 +7,7 @@ import { HeroPrefab } from '../game/banpick/HeroPrefab';
 import { DuoWei } from '../game/banpick/DuoWei';
 import { PickHint } from '../game/banpick/PickHint';
 import { AXIS_DIR, STYLE_CAPTIONS } from '../game/banpick/radar';
-import { canvas, text, button, scrollList, C } from './kit';
+import { canvas, text, button, scrollList, C, FILL } from './kit';
 import { C as PALETTE } from './palette';
 import { sheetDeps, clipDeps } from './assets';
 import { shanChangPanel } from './ShanChang';
@@ -18,7 +18,9 @@ export const HERO_PREFAB = 'prefabs/Hero_Prefab';
 
 const { blue: BLUE, blueDark: BLUE_DARK, red: RED, redDark: RED_DARK }: Record<keyof typeof PALETTE, string> = PALETTE;
 
-const CARD_W = 92,
+// Wide enough that every hero's English name fits in two lines at a size a phone can read; six to a row,
+// so the whole pool shows at once.
+const CARD_W = 116,
   CARD_H = 100;
 
 /** One card of the pool. */
@@ -30,11 +32,11 @@ export function heroCardPrefab(): Node {
     button: { handler: 'BtnClick', on: HeroPrefab },
     children: [
       { name: 'bgKuang', w: CARD_W, h: CARD_H, sprite: { frame: 'frame/herocard_frame', type: 'sliced' } },
-      { name: 'heroIcon', y: 10, w: 68, h: 68, sprite: {} },
+      { name: 'heroIcon', y: 24, w: 48, h: 48, sprite: {} },
       { name: 'posIcon', x: -CARD_W / 2 + 15, y: CARD_H / 2 - 15, w: 26, h: 26, sprite: {} },
       offPosMark(CARD_W / 2 - 13, CARD_H / 2 - 13, 24),
-      // One line, shrunk to fit: a long name in two tiny lines reads worse.
-      text('name', '', { y: -36, size: 16, bold: true, w: CARD_W - 8, h: 22, color: C.ink }, { init: (n) => (n.getComponent(Label)!.enableWrapText = false) }),
+      // Two lines where a name needs them (English), at a size a phone can read.
+      text('name', '', { y: -22, size: 16, bold: true, w: CARD_W - 6, h: 46, color: C.white, outline: [2, '#0f1730'] }, { init: (n) => (n.getComponent(Label)!.lineHeight = 23) }),
       {
         name: 'banIcon',
         w: CARD_W,
@@ -133,13 +135,13 @@ function radar(name: string, y: number, color: string): NodeSpec {
   for (const k of ['A', 'E', 'D', 'C', 'B'] as const) {
     const d = AXIS_DIR[k];
     if (k === 'A') {
-      labels.push(text('cap' + k, CAPTIONS[k], { x: -18, y: R * 1.22, size: 20, bold: true, color: '#b8c4e6' }));
-      labels.push(text('lab' + k, '0', { x: 28, y: R * 1.22, size: 22, bold: true, color: C.white, outline: [2, '#0f1730'] }));
+      labels.push(text('cap' + k, CAPTIONS[k], { x: -22, y: R * 1.22, size: 30, bold: true, color: '#b8c4e6' }));
+      labels.push(text('lab' + k, '0', { x: 36, y: R * 1.22, size: 30, bold: true, color: C.white, outline: [2, '#0f1730'] }));
     } else {
-      const x = d.x * R * 1.3,
+      const x = d.x * R * 1.05,
         yy = d.y * R * 1.3;
-      labels.push(text('cap' + k, CAPTIONS[k], { x, y: yy + 11, size: 20, bold: true, color: '#b8c4e6' }));
-      labels.push(text('lab' + k, '0', { x, y: yy - 12, size: 22, bold: true, color: C.white, outline: [2, '#0f1730'] }));
+      labels.push(text('cap' + k, CAPTIONS[k], { x, y: yy + 20, size: 30, bold: true, color: '#b8c4e6' }));
+      labels.push(text('lab' + k, '0', { x, y: yy - 20, size: 30, bold: true, color: C.white, outline: [2, '#0f1730'] }));
     }
   }
   return {
@@ -216,11 +218,13 @@ function column(name: string, x: number, dir: 1 | -1): NodeSpec {
     y: -40,
     w: 260,
     h: 620,
+    screen: dir === 1 ? { left: true } : { right: true },
     children: [
       ...SLOT_Y.map((y, k) => playerSlot(k, y, dir)),
-      radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'),
+      // A little out from the pool, whose edge the inner captions (long in English) would touch.
+      { ...radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'), x: -10 * dir },
       // Whose picks the radar sums.
-      text('radarCap', dir === 1 ? '我方风格' : '敌方风格', { x: -78 * dir, y: -114, size: 16, bold: true, color: '#b8c4e6', w: 80, h: 24 }),
+      text('radarCap', dir === 1 ? '我方风格' : '敌方风格', { x: -92 * dir, y: -114, size: 16, bold: true, color: '#b8c4e6' }),
     ],
   };
 }
@@ -243,21 +247,24 @@ function topBar(): NodeSpec {
     y: 315,
     w: 1280,
     h: 90,
+    screen: { left: true, right: true, top: true, bleed: true },
     sprite: { frame: 'ui/menubar_ui', type: 'sliced' },
     color: '#16213e',
     children: [
-      { name: 'zdTeamIcon', x: -590, w: 68, h: 68, sprite: {} },
-      text('zdTeamName', '', { x: -545, size: 26, bold: true, w: 300, h: 40, anchor: [0, 0.5], align: 'left', color: '#8ec5ff', outline: [2, '#0f1730'] }),
+      { name: 'zdTeamIcon', x: -590, w: 68, h: 68, sprite: {}, screen: { left: true } },
+      text('zdTeamName', '', { x: -545, size: 26, bold: true, w: 300, h: 40, anchor: [0, 0.5], align: 'left', color: '#8ec5ff', outline: [2, '#0f1730'] }, { screen: { left: true } }),
       text('tips', '', { size: 28, bold: true, color: C.gold, outline: [3, '#0f1730'] }),
       { name: 'leftArrow', x: -220, w: 44, h: 44, angle: -90, sprite: 'ui/arrow_ui', color: '#8ec5ff', active: false },
       { name: 'rightArrow', x: 220, w: 44, h: 44, angle: 90, sprite: 'ui/arrow_ui', color: '#ff9e9b', active: false },
-      text('kdTeamName', '', { x: 545, size: 26, bold: true, w: 300, h: 40, anchor: [1, 0.5], align: 'right', color: '#ff9e9b', outline: [2, '#0f1730'] }),
-      { name: 'kdTeamIcon', x: 590, w: 68, h: 68, sprite: {} },
+      text('kdTeamName', '', { x: 545, size: 26, bold: true, w: 300, h: 40, anchor: [1, 0.5], align: 'right', color: '#ff9e9b', outline: [2, '#0f1730'] }, { screen: { right: true } }),
+      { name: 'kdTeamIcon', x: 590, w: 68, h: 68, sprite: {}, screen: { right: true } },
     ],
   };
 }
 
-const POOL_W = 6 * CARD_W + 5 * 8 + 16,
+const POOL_COLUMNS = 6,
+  POOL_GAP = 4;
+const POOL_W = POOL_COLUMNS * CARD_W + (POOL_COLUMNS - 1) * POOL_GAP + 12,
   POOL_H = 424;
 
 function bottom(): NodeSpec {
@@ -285,12 +292,12 @@ function bottom(): NodeSpec {
           y: 12,
           layout: (l) => {
             l.type = 'grid';
-            l.columns = 6;
+            l.columns = POOL_COLUMNS;
             l.cellWidth = CARD_W;
             l.cellHeight = CARD_H;
-            l.spacingX = 8;
+            l.spacingX = POOL_GAP;
             l.spacingY = 4;
-            l.paddingLeft = 8;
+            l.paddingLeft = 6;
             l.paddingTop = 6;
             l.paddingBottom = 6;
           },
@@ -315,11 +322,11 @@ function draftPanel(): NodeSpec {
     w: 1280,
     h: 720,
     children: [
-      { name: 'bpBg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', block: true },
-      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 130, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+      { name: 'bpBg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', block: true, screen: { cover: true } },
+      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 130, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, screen: FILL },
       topBar(),
-      column('left', -515, 1),
-      column('right', 515, -1),
+      column('left', -500, 1),
+      column('right', 500, -1),
       bottom(),
       ...draftInfoPanels(),
     ],
@@ -385,7 +392,7 @@ export const BanPickScene: SceneDef = {
       children: [
         canvas(
           [
-            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' },
+            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', screen: { cover: true } },
             {
               name: 'crossAnim',
               y: 10,

@@ -4,7 +4,8 @@ import { build, resources, Prefab, Sprite, Label, ProgressBar, Layout, Animation
 import { Game } from '../game/game/Game';
 import { OverPlayer } from '../game/game/OverPlayer';
 import { GetHabitPre } from '../game/game/GetHabitPre';
-import { canvas, text, panel, button, veil, C } from './kit';
+import { canvas, text, panel, button, veil, C, FILL } from './kit';
+import { adMarks } from './menu/offers';
 import { sheetDeps, clipDeps } from './assets';
 import { hudSpec, HUD_PATHS } from './game/hud';
 import { gamePrefabSpec, MATCH_SHEETS } from './game/map';
@@ -28,13 +29,6 @@ function wirePlayerCard(
   c.playerPos = l('posTag/playerPos');
   c.playerIcon = n.getChildByName('playerIcon')!.getComponent(Sprite);
   c.playerQuality = n.getChildByName('playerQuality')!.getComponent(Sprite);
-}
-
-function adMarks(x: number, y: number): NodeSpec[] {
-  return [
-    { name: 'ad', x, y, w: 40, h: 40, sprite: 'ui/video_ui' },
-    { name: 'ad2', x, y, w: 40, h: 40, sprite: 'ui/free_ui' },
-  ];
 }
 
 /** A pill with the player's position. */
@@ -123,7 +117,7 @@ export function getHabitPrefab(): Node {
           h: 96,
           sprite: { frame: 'frame/traitgood_frame', type: 'sliced' },
           opacity: 200,
-          children: [{ name: 'habitDes', w: 160, h: 84, color: '#ffffff', label: { text: '', size: 15, lineHeight: 20, wrap: true, overflow: 'shrink' } }],
+          children: [{ name: 'habitDes', w: 160, h: 84, color: '#ffffff', label: { text: '', size: 21, lineHeight: 26, wrap: true, overflow: 'shrink' } }],
         },
         text('noHabit', '本场没有养成新习惯', { y: -96, size: 16, color: '#b8c4e6', w: 176, h: 60 }),
       ],
@@ -153,7 +147,7 @@ function liveScreen(): NodeSpec {
     name: 'GameNode',
     w: 1280,
     h: 720,
-    children: [{ name: 'bg', w: 1280, h: 720, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' } }, gamePrefabSpec(), hudSpec(), replayBannerSpec()],
+    children: [{ name: 'bg', w: 1280, h: 720, color: '#16213e', sprite: { frame: 'ui/inner_ui', type: 'sliced' }, screen: FILL }, gamePrefabSpec(), hudSpec(), replayBannerSpec()],
     comps: [[ReplayMode, (m: ReplayMode, n: Node) => wireReplayMode(m, n, 'Hud/InfoLogic/BottomNode/OptionLogic', HUD_PATHS.btnSpeed)]],
   };
 }
@@ -163,11 +157,12 @@ function simScreen(): NodeSpec {
     name: 'SimNode',
     w: 1280,
     h: 720,
+    screen: FILL,
     active: false,
     block: true,
     children: [
-      { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' },
-      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 170, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+      { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', screen: { cover: true } },
+      { name: 'shade', w: 1280, h: 720, color: '#0f1730', opacity: 170, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, screen: FILL },
       { name: 'track', y: -160, w: 1400, h: 24, sprite: { frame: 'ui/barback_ui', type: 'sliced' } },
       {
         name: 'car',
@@ -221,7 +216,7 @@ function line(name: string, x: number, y: number): NodeSpec {
 
 /** The hub's arena behind the result screens, dimmed. */
 function backdrop(alpha: number): NodeSpec[] {
-  return [{ name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' }, veil('mask', alpha)];
+  return [{ name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', screen: { cover: true } }, veil('mask', alpha)];
 }
 
 function banner(): NodeSpec {
@@ -229,6 +224,7 @@ function banner(): NodeSpec {
     name: 'ResultNode',
     w: 1280,
     h: 720,
+    screen: FILL,
     active: false,
     block: true,
     children: [
@@ -359,6 +355,7 @@ function overPages(): NodeSpec {
     name: 'OverNode',
     w: 1280,
     h: 720,
+    screen: FILL,
     active: false,
     block: true,
     children: [

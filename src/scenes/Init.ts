@@ -11,7 +11,7 @@ import { TeamManager } from '../game/manager/TeamManager';
 import { CustomPlatformData } from '../developerkits/Platform/CustomPlatformData';
 import { buildFlags, kitSettings } from './flavour';
 import { ServerConfig } from '../developerkits/Server/Client/ServerConfig';
-import { canvas, text, C } from './kit';
+import { canvas, text, C, FILL } from './kit';
 import { tableDeps } from './assets';
 
 const frames = (keys: string[]) => keys.map((k) => resources.frameNow(k));
@@ -68,7 +68,7 @@ export const InitScene: SceneDef = {
       name: 'Init',
       children: [
         canvas([
-          { name: 'bg', w: 1280, h: 720, color: C.dark, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
+          { name: 'bg', w: 1280, h: 720, color: C.dark, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, screen: FILL },
           text('title', 'Valdora', { y: 40, size: 96, bold: true, color: C.gold, outline: [4, '#00000088'] }),
           text('sub', '电竞经理', { y: -50, size: 36, color: C.white }),
         ]),

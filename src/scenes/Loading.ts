@@ -3,7 +3,7 @@ import { build, ProgressBar, Sprite, type NodeSpec, type SceneDef } from '../eng
 import { Loading } from '../game/manager/Loading';
 import { Policy, E_Company } from '../game/common/Policy';
 import { buildFlags } from './flavour';
-import { canvas, text, panel, button, veil, scrollList, C } from './kit';
+import { canvas, text, panel, button, veil, scrollList, C, FILL } from './kit';
 import { frameSize, framesLike } from './assets';
 
 // The attribution the icon and portrait licences ask for; the full list is in CREDITS.md.
@@ -48,17 +48,19 @@ function policyPanel(): NodeSpec {
     active: false,
     w: 1280,
     h: 720,
+    screen: FILL,
     block: true,
     children: [
       veil('mask', 170),
       panel('Bg', 760, 420, {}, [
         text('title', '用户协议与隐私政策', { y: 160, size: 34, bold: true, color: C.white, outline: [3, '#0f1730'] }),
         { name: 'tip', y: 70, color: C.white, rich: { text: PROMPT, size: 26, maxWidth: 640, align: 'center' } },
-        { name: 'agree', y: -30, w: 640, h: 60, children: [
-          { name: 'btn_gou', x: -250, w: 48, h: 48, sprite: 'ui/tickbox_ui', button: { handler: 'BtnGou', on: Policy }, children: [{ name: 'gou', w: 40, h: 40, sprite: 'ui/tick_ui' }] },
-          text('read', '我已阅读并同意', { x: -130, size: 24, color: C.white }),
-          button('btn_xy', { x: 50, w: 170, h: 52, frame: 'ui/inner_ui', label: '《用户协议》', size: 22, labelColor: C.blue, click: { handler: 'BtnXY', on: Policy } }),
-          button('btn_ys', { x: 230, w: 170, h: 52, frame: 'ui/inner_ui', label: '《隐私政策》', size: 22, labelColor: C.blue, click: { handler: 'BtnYS', on: Policy } }),
+        // The tick and its words on one line, the two documents under them: room for either language.
+        { name: 'agree', y: -14, w: 640, h: 60, children: [
+          { name: 'btn_gou', x: -250, y: 12, w: 48, h: 48, sprite: 'ui/tickbox_ui', button: { handler: 'BtnGou', on: Policy }, children: [{ name: 'gou', w: 40, h: 40, sprite: 'ui/tick_ui' }] },
+          text('read', '我已阅读并同意', { x: -214, y: 12, size: 24, color: C.white, anchor: [0, 0.5], align: 'left' }),
+          button('btn_xy', { x: -120, y: -42, w: 220, h: 52, frame: 'ui/inner_ui', label: '《用户协议》', size: 22, labelColor: C.blue, click: { handler: 'BtnXY', on: Policy } }),
+          button('btn_ys', { x: 120, y: -42, w: 220, h: 52, frame: 'ui/inner_ui', label: '《隐私政策》', size: 22, labelColor: C.blue, click: { handler: 'BtnYS', on: Policy } }),
         ] },
         button('btn_OK', { y: -140, w: 280, h: 76, label: '同意并进入', click: { handler: 'BtnOK', on: Policy } }),
       ]),
@@ -90,7 +92,7 @@ export const LoadingScene: SceneDef = {
       children: [
         canvas(
           [
-            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' },
+            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', screen: { cover: true } },
             text('title', 'Valdora', { y: 120, size: 110, bold: true, color: C.gold, outline: [5, '#00000088'] }),
             text('sub', '从乙级联赛打到超级联赛', { y: 30, size: 32, outline: [2, '#00000088'] }),
             {

@@ -46,7 +46,7 @@ export const MenuScene: SceneDef = {
       children: [
         canvas(
           [
-            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui' },
+            { name: 'bg', w: 1280, h: 720, sprite: 'ui/hubbg_ui', screen: { cover: true } },
             hubTree(),
             later.recruitmentPanel(),
             later.myTeamPanel(),

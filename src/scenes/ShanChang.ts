@@ -29,7 +29,7 @@ export function scheroTxPrefab(): Node {
 function badge(i: number): NodeSpec {
   return {
     name: `sx${i + 1}`,
-    x: -210 + i * 56,
+    x: -140 + i * 56,
     y: 0,
     w: 44,
     h: 44,

@@ -1,5 +1,5 @@
 // Shorthands for the authored look: panels, buttons and texts in the game's style.
-import { Layout, Mask, ScrollView, type ClickSpec, type NodeSpec } from '../engine';
+import { Layout, Mask, ScrollView, type ClickSpec, type Node, type NodeSpec } from '../engine';
 
 export const C = {
   ink: '#1f2a44',
@@ -15,16 +15,28 @@ export const C = {
 
 type Extra = Partial<NodeSpec>;
 
+/** A node of the design's size that reaches every edge of the window (veils, full-screen panels, flat backgrounds). */
+export const FILL = { left: true, right: true, top: true, bottom: true, bleed: true };
+
+
+/**
+ * The smallest text size of the design: 11 CSS pixels on a phone 390 pixels high, where the design's 720 rows
+ * are fitted into 390. Smaller sizes asked for are drawn at this one.
+ */
+export const READABLE = 21;
+
 export function text(name: string, value: string, o: { x?: number; y?: number; size?: number; color?: string; w?: number; h?: number; align?: 'left' | 'center' | 'right'; bold?: boolean; outline?: [number, string]; anchor?: [number, number] } = {}, extra: Extra = {}): NodeSpec {
+  const size = Math.max(READABLE, o.size ?? 24);
   return {
     name,
     x: o.x,
     y: o.y,
     w: o.w,
-    h: o.h,
+    // A box lower than one line would shrink every text put in it.
+    h: o.h === undefined ? undefined : Math.max(o.h, Math.ceil(size * 1.25)),
     anchor: o.anchor,
     color: o.color ?? C.white,
-    label: { text: value, size: o.size ?? 24, align: o.align, bold: o.bold, outline: o.outline, overflow: o.w ? 'shrink' : 'none' },
+    label: { text: value, size, align: o.align, bold: o.bold, outline: o.outline, overflow: o.w ? 'shrink' : 'none' },
     ...extra,
   };
 }
@@ -59,9 +71,20 @@ export function canvas(children: NodeSpec[], extra: Extra = {}): NodeSpec {
   return { name: 'Canvas', x: 640, y: 360, w: 1280, h: 720, children, ...extra };
 }
 
+/** A button's words go right of this node (a video mark, a price), so a longer word (English) is never drawn under it. */
+export function besideMark(mark: Node): void {
+  const b = mark.parent,
+    txt = b?.getChildByName('txt');
+  if (!b || !txt) return;
+  const left = mark.x + mark.width / 2 + 4,
+    right = b.width / 2 - 10;
+  txt.x = (left + right) / 2;
+  txt.width = right - left;
+}
+
 /** A full-screen dark veil that swallows taps: the back of a modal panel. */
 export function veil(name = 'mask', alpha = 160): NodeSpec {
-  return { name, w: 1280, h: 720, color: '#000000', opacity: alpha, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true };
+  return { name, w: 1280, h: 720, color: '#000000', opacity: alpha, sprite: { frame: 'ui/inner_ui', type: 'sliced' }, block: true, screen: FILL };
 }
 
 /**

@@ -3,6 +3,7 @@
 import { build, tween, Button, Mask, RichText, type Node } from '../engine';
 import { Tutorial, TUTORIAL_PREFAB } from '../game/tutorial/Tutorial';
 import { MatchHold } from '../game/game/MatchHold';
+import { FILL } from './kit';
 
 /** Big enough to cover the screen from any hole position and window scale. */
 const DARK = 8000;
@@ -46,6 +47,8 @@ export function tutorialPrefab(): Node {
     name: 'Tutorial',
     w: 1280,
     h: 720,
+    // The overlay is the whole window: a target kept to the screen's edge is still on it.
+    screen: FILL,
     children: [
       {
         name: 'TutoMask',
@@ -59,6 +62,7 @@ export function tutorialPrefab(): Node {
         name: 'TutoBtn',
         w: 1280,
         h: 720,
+        screen: FILL,
         active: false,
         button: { handler: 'BtnClick', on: Tutorial },
         init: (n) => (n.getComponent(Button)!.transition = 'none'),
@@ -72,7 +76,7 @@ export function tutorialPrefab(): Node {
         color: '#2c3f6e',
         sprite: { frame: 'ui/textbox_ui', type: 'sliced' },
         children: [
-          { name: 'who', x: -300, y: 92, w: 150, h: 40, sprite: { frame: 'ui/title_ui', type: 'sliced' }, children: [{ name: 'txt', color: '#ffffff', label: { text: '秘书 小鹿', size: 20, bold: true, outline: [2, '#0f1730'] } }] },
+          { name: 'who', x: -280, y: 92, w: 190, h: 40, sprite: { frame: 'ui/title_ui', type: 'sliced' }, children: [{ name: 'txt', color: '#ffffff', label: { text: '秘书 小鹿', size: 22, bold: true, outline: [2, '#0f1730'] } }] },
           { name: 'TutoText', y: 6, color: '#ffffff', rich: { text: '', size: 24, maxWidth: 680, lineHeight: 34 } },
           { name: 'TutoArrow', x: 330, y: -58, w: 40, h: 40, sprite: 'ui/arrow_ui', active: false },
         ],

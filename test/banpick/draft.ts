@@ -2,7 +2,7 @@
 import { director } from '../../src/engine';
 import { TeamManager } from '../../src/game/manager/TeamManager';
 import { BPchoose } from '../../src/game/banpick/BPchoose';
-import type { HeadlessGame } from '../../src/headless';
+import type { HeadlessGame, HeadlessOptions } from '../../src/headless';
 import { bootToMenu, savedState, type SavedState } from '../menu/state';
 
 export interface DraftSetup extends SavedState {
@@ -10,7 +10,7 @@ export interface DraftSetup extends SavedState {
   enemy?: number;
   dsID?: number;
   locale?: string;
-  window?: { width: number; height: number };
+  window?: HeadlessOptions['window'];
 }
 
 /** Boots to the hub over a saved profile, sets the match hand-over as the hub does and opens BanPick. */

@@ -1,4 +1,4 @@
-// The default web build in headless Chromium: boot to the Menu, the loading bar, the letterboxed canvas.
+// The default web build in headless Chromium: boot to the Menu, the loading bar, the canvas over the whole window.
 import { describe, it, expect } from 'vitest';
 import { openGame, waitScene, screenshot, useBrowser, until, wait } from './harness';
 
@@ -71,9 +71,9 @@ describe('web build', () => {
   });
 
   it.each([
-    { width: 1000, height: 800, dpr: 2, bars: 'top and bottom' },
-    { width: 1400, height: 600, dpr: 1.5, bars: 'left and right' },
-  ])('letterboxes a $width×$height window at DPR $dpr with bars $bars, backing store at full resolution', async ({ width, height, dpr }) => {
+    { width: 1000, height: 800, dpr: 2, room: 'above and below' },
+    { width: 1400, height: 600, dpr: 1.5, room: 'left and right' },
+  ])('fits the design area whole into a $width×$height window at DPR $dpr and draws the scene $room of it too, backing store at full resolution', async ({ width, height, dpr }) => {
     const g = await openGame(browser(), 'web', { width, height, dpr });
     try {
       await waitScene(g.page, 'Menu', 30000);
@@ -90,9 +90,11 @@ describe('web build', () => {
       expect(got.canvas.height).toBeCloseTo(720 * s, 3);
       expect(got.canvas.x).toBeCloseTo((width - 1280 * s) / 2, 3);
       expect(got.canvas.y).toBeCloseTo((height - 720 * s) / 2, 3);
-      // The corner lies in a bar (the dark bar colour); the centre shows the scene.
-      expect(got.corner).toEqual([5, 7, 13]);
-      expect(got.middle).not.toEqual([5, 7, 13]);
+      // No bars: the hub's picture reaches the window's corner, past the design area.
+      for (const px of [got.corner, got.middle]) {
+        expect(px).not.toEqual([5, 7, 13]);
+        expect(px.some((v: number) => v > 12)).toBe(true);
+      }
     } finally {
       await g.close();
     }

@@ -1,6 +1,6 @@
 // Per-game values: each context starts from its own, a released one keeps nothing and cannot come back.
 import { afterEach, describe, expect, it } from 'vitest';
-import { beginGameContext, gameContext, perGame, perGameField, releaseGameContext, useGameContext } from '../../src/engine';
+import { beginGameContext, gameContext, perGame, perGameField, perGameFields, releaseGameContext, useGameContext } from '../../src/engine';
 
 afterEach(() => {
   releaseGameContext(gameContext());
@@ -49,5 +49,28 @@ describe('per-game values', () => {
     expect(Holder.instance).toBe(h);
     releaseGameContext(a);
     expect(Holder.instance).toBeNull();
+  });
+
+  it('several static fields of each game: each context starts from a fresh set, objects included', () => {
+    class Ads {
+      declare static pending: (() => void) | null;
+      declare static shown: number;
+      declare static ids: string[];
+    }
+    perGameFields(Ads, () => ({ pending: null, shown: 0, ids: [] }));
+    const a = beginGameContext();
+    const done = () => {};
+    Ads.pending = done;
+    Ads.shown++;
+    Ads.ids.push('video');
+    const b = beginGameContext();
+    expect([Ads.pending, Ads.shown, Ads.ids]).toEqual([null, 0, []]);
+    Ads.shown = 7;
+    useGameContext(a);
+    expect([Ads.pending, Ads.shown, Ads.ids]).toEqual([done, 1, ['video']]);
+    releaseGameContext(a);
+    expect([Ads.pending, Ads.shown, Ads.ids]).toEqual([null, 0, []]);
+    useGameContext(b);
+    expect(Ads.shown).toBe(7);
   });
 });

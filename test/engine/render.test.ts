@@ -6,7 +6,7 @@ import { FixedStep, STEP } from '../../src/engine/render/frameloop';
 import { BrowserStorage, seedFromUrl } from '../../src/engine/services/browser';
 import { textMeasurer } from '../../src/engine/render/font';
 
-describe('viewport: the 1280×720 design area letterboxed into the window', () => {
+describe('viewport: the 1280×720 design area fitted whole into the window', () => {
   it.each([
     // window, dpr → scale, offset of the design area, backing store
     { w: 1280, h: 720, dpr: 1, scale: 1, ox: 0, oy: 0, bw: 1280, bh: 720 },
@@ -60,6 +60,39 @@ describe('viewport: the 1280×720 design area letterboxed into the window', () =
       expect(a * x + c * y + e).toBeCloseTo(css.x * vp.dpr, 9);
       expect(b * x + d * y + f).toBeCloseTo(css.y * vp.dpr, 9);
     }
+  });
+
+  it.each([
+    // window → the visible area in design pixels (x, y of its bottom-left corner, width, height)
+    { w: 844, h: 390, visible: [-(844 / (390 / 720) - 1280) / 2, 0, 844 / (390 / 720), 720] },
+    { w: 932, h: 430, visible: [-(932 / (430 / 720) - 1280) / 2, 0, 932 / (430 / 720), 720] },
+    { w: 1280, h: 720, visible: [0, 0, 1280, 720] },
+    { w: 1024, h: 768, visible: [0, -120, 1280, 960] },
+    { w: 2400, h: 1080, visible: [-(2400 / 1.5 - 1280) / 2, 0, 1600, 720] },
+  ])('the whole $w×$h window is the screen: the design area whole in its middle, the rest beside it', ({ w, h, visible }) => {
+    const vp = fitViewport(w, h, 3);
+    const v = vp.visible;
+    for (const [got, want] of [v.x, v.y, v.width, v.height].map((x, i) => [x, visible[i]])) expect(got).toBeCloseTo(want, 9);
+    expect(vp.safe).toEqual(vp.visible);
+    // The window's corners are the visible area's corners.
+    expect(cssToDesign(vp, 0, h)).toEqual({ x: expect.closeTo(v.x, 9), y: expect.closeTo(v.y, 9) });
+    expect(cssToDesign(vp, w, 0)).toEqual({ x: expect.closeTo(v.x + v.width, 9), y: expect.closeTo(v.y + v.height, 9) });
+  });
+
+  it('fits the design area into the safe part of a notched phone, and the safe area leaves out the notch and home bar', () => {
+    const vp = fitViewport(844, 390, 3, { top: 0, right: 47, bottom: 21, left: 47 });
+    // 750×369 CSS pixels are safe: the height decides.
+    expect(vp.scale).toBeCloseTo(369 / 720, 9);
+    expect(designToCss(vp, 0, 720)).toEqual({ x: expect.closeTo(47 + (750 - 1280 * vp.scale) / 2, 9), y: expect.closeTo(0, 9) });
+    expect(designToCss(vp, 1280, 0).y).toBeCloseTo(369, 9);
+    const s = vp.safe;
+    expect([s.y, s.height]).toEqual([expect.closeTo(0, 9), expect.closeTo(720, 9)]);
+    expect(s.width).toBeCloseTo(750 / vp.scale, 9);
+    expect(vp.visible.x).toBeCloseTo(s.x - 47 / vp.scale, 9);
+    expect(vp.visible.y).toBeCloseTo(-21 / vp.scale, 9);
+    // Insets that would eat most of the window are not believed; broken ones read as none.
+    expect(fitViewport(844, 390, 1, { top: 0, right: 400, bottom: 0, left: 400 }).scale).toBeCloseTo(390 / 720, 9);
+    expect(fitViewport(844, 390, 1, { top: NaN, right: -5, bottom: Infinity, left: 0 }).safe).toEqual(fitViewport(844, 390, 1).visible);
   });
 
   it('survives a zero-sized window and a missing pixel ratio', () => {

@@ -1,7 +1,7 @@
 // Saves written straight into the storage, and the way into the Game scene with the hand-over the hub sets.
 import { TeamManager, opponentIn } from '../../src/game/manager/TeamManager';
 import { director } from '../../src/engine';
-import { createHeadlessGame, type HeadlessGame } from '../../src/headless';
+import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../../src/headless';
 import type { FlavourName } from '../../src/scenes';
 import { save, type SaveOptions } from '../fixtures/season';
 
@@ -9,7 +9,7 @@ export { save, read, TEAM, PLAYER, type SaveOptions } from '../fixtures/season';
 
 /** Boots to the hub with the save, then opens the Game scene for the next match, live or simulated. */
 export async function openMatch(
-  o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName }; locale?: string; window?: { width: number; height: number } } = {},
+  o: SaveOptions & { isSim?: boolean; seed?: number; build?: { flavour?: FlavourName }; locale?: string; window?: HeadlessOptions['window'] } = {},
 ): Promise<HeadlessGame> {
   const g = await createHeadlessGame({ seed: o.seed ?? 1, storage: save(o), build: o.build, locale: o.locale, window: o.window });
   if (!g.runUntil(() => g.sceneName === 'Menu', 5)) throw new Error('no hub');

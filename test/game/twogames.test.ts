@@ -12,6 +12,16 @@ import { CsvManager } from '../../src/game/manager/CsvManager';
 import { HUD_PATHS } from '../../src/scenes/game/hud';
 import { openLiveMatch } from '../../scripts/matches';
 import { playScheduledMatch, read } from '../fixtures/season';
+import { bootToMenu, savedState } from '../menu/state';
+import type { FlavourName } from '../../src/scenes';
+import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
+import { CustomPlatformData } from '../../src/developerkits/Platform/CustomPlatformData';
+import type { SimulatedHost } from '../../src/developerkits/Platform/HostServices';
+import { C_AdBase } from '../../src/developerkits/Platform/Mini/Api/AD/C_AdBase';
+import { C_Front_BackStage } from '../../src/developerkits/Platform/Mini/Api/Custom/C_Front_BackStage';
+import { C_miniData } from '../../src/developerkits/Platform/Mini/Api/Custom/C_miniData';
+import { Debug } from '../../src/developerkits/Common/Debug';
+import { EmAuthType, EmPlatformType } from '../../src/developerkits/Common/Enums';
 
 const games: HeadlessGame[] = [];
 afterEach(() => {
@@ -81,5 +91,80 @@ describe('a game owns its state', () => {
     const first = await after();
     // The first run of `after` ran behind a queued replay; this one behind a game that finished cleanly.
     expect(await after()).toEqual(first);
+  }, 60_000);
+});
+
+describe('the platform kit of each game', () => {
+  const shell = () => (globalThis as unknown as { C_Android: { cb(code: number): void } }).C_Android;
+  const host = () => PlatformMgr.platformSymb as SimulatedHost;
+  const hubSave = savedState({ money: 1000, extra: { PlayerData_Policy: true } });
+  const hub = async (flavour: FlavourName) => {
+    const g = await bootToMenu({ storage: hubSave, build: { flavour, isAD: true } });
+    games.push(g);
+    return g;
+  };
+  const askMoneyVideo = (g: HeadlessGame) => {
+    g.click('btn_add');
+    g.step(0.5);
+    g.click('btn_Watch');
+  };
+  /** What the kit holds for a game; a game that has gone leaves all of it as a fresh one has it. */
+  const kitState = () => ({
+    platform: PlatformMgr.platformType,
+    host: PlatformMgr.platformSymb,
+    mgr: PlatformMgr.Instance.mgr,
+    user: C_miniData.userInfo,
+    video: C_AdBase.callBack_rewardAd,
+    videoId: C_AdBase.adUnitId_rewardAD,
+    away: C_Front_BackStage.gameBackStageInterval,
+    settings: CustomPlatformData.instance,
+    debug: Debug.OPEN_DEBUG,
+  });
+  const fresh = { platform: EmPlatformType.None, host: null, mgr: null, user: null, video: null, videoId: '', away: 0, settings: null, debug: false };
+
+  // The first game asked for a video and leaves before its answer: on Android the shell answers whenever its
+  // video is over, on a mini-game the watched video's answer is still 100 ms away.
+  it.each([
+    ['an Android build: the shell answers once the next game is up', 'android' as const, () => shell().cb(4)],
+    ['a mini-game: the video was watched, its answer still due', 'wechat' as const, () => {}],
+  ])('%s: the answer pays nothing in the next game, whose own video pays once', async (_, flavour, answerLate) => {
+    const first = await hub(flavour);
+    askMoneyVideo(first);
+    expect(read(first, 'Money')).toBe(1000);
+    first.dispose();
+    expect(kitState()).toEqual(fresh);
+
+    const next = await hub(flavour);
+    answerLate();
+    next.step(1);
+    expect(read(next, 'Money')).toBe(1000);
+    askMoneyVideo(next);
+    if (flavour === 'android') shell().cb(4);
+    next.step(1);
+    expect(read(next, 'Money')).toBe(301000);
+  }, 60_000);
+
+  it('a login, a permission and a show/hide listener of one game are not the next one’s', async () => {
+    const first = await hub('wechat');
+    const answers: number[] = [];
+    PlatformMgr.Instance.login((c) => answers.push(c));
+    PlatformMgr.Instance.requestUserSetting(EmAuthType.userInfo, { showBtn: false }, (c) => answers.push(c));
+    const shown: boolean[] = [];
+    PlatformMgr.Instance.addListenerOnGameShowHide((s) => shown.push(s));
+    first.step(0.5);
+    expect(answers).toEqual([1, 1]);
+    expect(C_miniData.userInfo).not.toBeNull();
+    host().leaveAndReturn(2500);
+    first.step(3);
+    expect([shown, C_Front_BackStage.gameBackStageInterval]).toEqual([[false, true], 2]);
+
+    const next = await hub('wechat');
+    expect(C_miniData.userInfo).toBeNull();
+    expect(C_Front_BackStage.gameBackStageInterval).toBe(0);
+    host().leaveAndReturn(1500);
+    next.step(2);
+    expect([shown, C_Front_BackStage.gameBackStageInterval]).toEqual([[false, true], 1]);
+    next.dispose();
+    expect(kitState()).toEqual(fresh);
   }, 60_000);
 });

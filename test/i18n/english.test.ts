@@ -130,7 +130,13 @@ describe.each(LOCALES)('in %s', (locale, english) => {
     g.click(g.findButton('BtnReport')!);
     g.step(0.5);
     expect(g.find('reportNode')?.active).toBe(true);
-    expect(layoutProblems({ english })).toEqual([]);
+    const seen = [layoutProblems({ english })];
+    // the match's story over it, and page 1's line under the panels
+    g.click(g.findButton('BtnStory')!);
+    g.step(0.5);
+    expect(g.find('storyNode')?.active).toBe(true);
+    seen.push(layoutProblems({ english }));
+    expect(seen.flat()).toEqual([]);
     g.dispose();
   });
 

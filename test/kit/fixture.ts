@@ -1,5 +1,5 @@
 // The kit alone, configured as a build would be, on a simulated host and a clock the test moves.
-import { director, installServices, log, type SystemInfo } from '../../src/engine';
+import { director, gameContext, installServices, log, releaseGameContext, type SystemInfo } from '../../src/engine';
 import { memoryServices } from '../../src/engine/services/memory';
 import { EmPlatformType } from '../../src/developerkits/Common/Enums';
 import { Debug } from '../../src/developerkits/Common/Debug';
@@ -20,7 +20,8 @@ export interface Kit {
 /** `epochMs`: the device's wall clock when the kit starts; `system`: what the engine says the device is. */
 export function kit(type: EmPlatformType, set: Partial<CustomPlatformData> = {}, o: { http?: (url: string) => string | null; epochMs?: number; system?: SystemInfo } = {}): Kit {
   director.reset();
-  PlatformMgr.resetForTests();
+  // A fresh game: nothing of the kit's last run is left.
+  releaseGameContext(gameContext());
   useSimulatedHost();
   let t = 0;
   const urls: string[] = [];

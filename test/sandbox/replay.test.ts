@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../../src/engine';
+import { Label, Toggle, director, type Node } from '../../src/engine';
 import { Constant } from '../../src/game/sandbox/Constant';
 import { Game } from '../../src/game/game/Game';
 import { LAST_MATCH_KEY, MatchReplay, parseRecord } from '../../src/game/sandbox/MatchReplay';
@@ -114,6 +114,26 @@ describe('the last match plays again', () => {
     const clock = v().gameTime;
     g.step(2);
     expect(v().gameTime).toBe(clock);
+  }, 120_000);
+
+  it('shows the strategy panel as it was at each moment: the recorded row choices and the reveal as they come', async () => {
+    g = await openLiveMatch({ seed: 21, index: 2 });
+    watch(g, { 10: 'OnlineOpt/toggle3', 40: 'SeeButton' });
+    if (!g.runUntil(() => !!g!.findButton('BtnReplay'), 10)) throw new Error('no page 1');
+    g.click(g.findButton('BtnReplay')!);
+    if (!g.runUntil(() => !!Game.instance?.isReplay && !!Constant.Velkar && v().isGaming, 30)) throw new Error('no replay');
+    const panel = () => {
+      const o = v().OptionLogic as unknown as { OnlineOpt: Node; EOnlineOpt: Node };
+      const lane = o.OnlineOpt.children.findIndex((t) => t.getComponent(Toggle)!.isChecked);
+      const texts = o.EOnlineOpt.children.map((t) => t.getComponentInChildren(Label)!.string);
+      return { lane, reveal: !!g!.find('SeeButton')?.active, texts };
+    };
+    g.step(5);
+    expect(panel()).toEqual({ lane: 1, reveal: true, texts: ['?', '?', '?'] });
+    g.step(10);
+    expect(panel()).toEqual({ lane: 2, reveal: true, texts: ['?', '?', '?'] });
+    g.step(30);
+    expect(panel()).toEqual({ lane: 2, reveal: false, texts: ['保守', '平衡', '激进'] });
   }, 120_000);
 
   it.each([

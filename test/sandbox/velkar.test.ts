@@ -1,12 +1,11 @@
 // The match controller: its sheets, the clock, the opponent's draw every minute, the one end it reports,
 // and the screen recorder only in an ad build on Douyin.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node } from '../../src/engine';
+import { Label, Node, gameContext, releaseGameContext } from '../../src/engine';
 import { clockText, Velkar, type MatchRecorder } from '../../src/game/sandbox/Velkar';
 import { parseSheet } from '../../src/game/common/csv';
 import { Game } from '../../src/game/game/Game';
 import { Persist } from '../../src/game/common/Persist';
-import { PlatformMgr } from '../../src/developerkits/Platform/PlatformMgr';
 import { PlatformConfig } from '../../src/developerkits/Platform/PlatformConfig';
 import { EmPlatformType } from '../../src/developerkits/Common/Enums';
 import { startMatch } from './minions.fixture';
@@ -18,7 +17,7 @@ afterEach(() => {
   Constant.host = null;
   Velkar.recorder = kitRecorder;
   Persist.instance = undefined as never;
-  PlatformMgr.resetForTests();
+  releaseGameContext(gameContext());
 });
 
 function fakeGame(isOver = false) {

@@ -1,31 +1,26 @@
 // The bridge to the Android shell's reward video. The shell answers by calling cb on the instance published
-// under the global name C_Android, whenever its video is over.
+// under the global name C_Android, whenever its video is over. The one instance holds nothing itself: the
+// request waiting for the answer belongs to the game that asked, so a later game never gets it.
+import { perGame } from '../../engine';
 import { publishGlobal } from '../../engine/services/globals';
 import { Debug } from '../Common/Debug';
 import { callAndroidShell } from './AndroidShell';
 
 export class C_Android {
-  private static _instance: C_Android | null = null;
-  private _cb: ((code: number) => void) | null = null;
-
   static get Instance(): C_Android {
-    if (!this._instance) {
-      this._instance = new C_Android();
-      publishGlobal('C_Android', this._instance);
-    }
-    return this._instance;
+    return instance;
   }
 
   /** Asks the shell for a video; the latest request's callback gets the answer. */
   showRewardedVideo(cb: (code: number) => void): void {
     Debug.log('AndroidVideo');
-    this._cb = cb;
+    pending().cb = cb;
     callAndroidShell('showRewardedVideo');
   }
 
   /** The shell's answer. */
   cb(code: number): void {
-    this._cb?.(Number(code));
+    pending().cb?.(Number(code));
   }
 
   /** The shell's vibration, in milliseconds. */
@@ -34,5 +29,7 @@ export class C_Android {
   }
 }
 
+const pending = perGame(() => ({ cb: null as ((code: number) => void) | null }));
+const instance = new C_Android();
 // Published when the kit is loaded, so an answer can arrive at any later time.
-void C_Android.Instance;
+publishGlobal('C_Android', instance);

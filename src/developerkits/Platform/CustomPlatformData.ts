@@ -1,4 +1,4 @@
-import { Component } from '../../engine';
+import { Component, perGameField } from '../../engine';
 import { EmPlatformType } from '../Common/Enums';
 
 /**
@@ -6,7 +6,7 @@ import { EmPlatformType } from '../Common/Enums';
  * hold one entry per mini-game platform: 0 Douyin, 1 WeChat, 2 QQ, 3 vivo, 4 OPPO, 5 Baidu, 6 Xiaomi.
  */
 export class CustomPlatformData extends Component {
-  static instance: CustomPlatformData | null = null;
+  declare static instance: CustomPlatformData | null;
   /** 平台类型 */
   platformType: EmPlatformType = EmPlatformType.None;
   /** 是否开启对战 */
@@ -61,3 +61,5 @@ export class CustomPlatformData extends Component {
     CustomPlatformData.instance = this;
   }
 }
+
+perGameField(CustomPlatformData, 'instance', () => null);

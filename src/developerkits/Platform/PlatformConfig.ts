@@ -1,6 +1,6 @@
 // Fills the platform data and the mini-game data at start, from the editor component or, with the build
 // switch on, from the JSON configuration resource.
-import { log, resources, type JsonAsset } from '../../engine';
+import { log, perGameFields, resources, type JsonAsset } from '../../engine';
 import { Debug } from '../Common/Debug';
 import { EmPlatformType } from '../Common/Enums';
 import { CustomPlatformData } from './CustomPlatformData';
@@ -121,14 +121,14 @@ export type HostSource = (type: EmPlatformType) => AnyHost | null;
 
 export class PlatformConfig {
   /** Build switch: read the JSON resource instead of the editor component. */
-  static USEORLINCONFIG = false;
+  declare static USEORLINCONFIG: boolean;
   /**
    * Where the host object comes from, bound by the entry: a mini-game package binds its real host, the
    * browser build with ads and the headless game a simulated one. Unbound, no platform has a host.
    */
-  static hostSource: HostSource | null = null;
-  static platformData: PlatformData = emptyPlatformData();
-  static mgData: MgData = emptyMgData();
+  declare static hostSource: HostSource | null;
+  declare static platformData: PlatformData;
+  declare static mgData: MgData;
 
   static get useCustom(): boolean {
     return !this.USEORLINCONFIG;
@@ -250,10 +250,6 @@ export class PlatformConfig {
       Debug.error('getSystemInfoSync', e);
     }
   }
-
-  static resetForTests(): void {
-    this.platformData = emptyPlatformData();
-    this.mgData = emptyMgData();
-    this.USEORLINCONFIG = false;
-  }
 }
+
+perGameFields(PlatformConfig, () => ({ USEORLINCONFIG: false, hostSource: null, platformData: emptyPlatformData(), mgData: emptyMgData() }));

@@ -1,38 +1,31 @@
 // The one door from the game to its host: the platform flags, and the operations that forward to the
 // mini-game manager (or, for the reward video on Android, to the shell). Without a manager an operation
 // does nothing and never answers.
-import { log } from '../../engine';
+import { log, perGame } from '../../engine';
 import { Debug } from '../Common/Debug';
 import { CodeAd, EmAuthType, EmPlatformType, EmShareContentType } from '../Common/Enums';
-import { EventMgr } from '../Common/EventMgr';
 import { C_Android } from './C_Android';
 import type { AnyHost, HostSystemInfo } from './Host/HostApi';
-import { HostClock } from './Host/HostClock';
-import { C_AdBase } from './Mini/Api/AD/C_AdBase';
 import { C_Common } from './Mini/Api/Custom/C_Common';
 import { C_Front_BackStage, type ShowHideListener } from './Mini/Api/Custom/C_Front_BackStage';
 import { C_Http } from './Mini/Api/Custom/C_Http';
 import { C_Login } from './Mini/Api/Custom/C_Login';
 import { C_ProgramEnter, type ProgramEnterData } from './Mini/Api/Custom/C_ProgramEnter';
-import { C_Recorder } from './Mini/Api/Custom/C_Recorder';
-import { C_Share, type ShareData } from './Mini/Api/Custom/C_Share';
+import type { ShareData } from './Mini/Api/Custom/C_Share';
 import { C_UserAuthorization, type UserSettingOptions } from './Mini/Api/Custom/C_UserAuthorization';
-import { C_miniData } from './Mini/Api/Custom/C_miniData';
 import { C_OpenDataDomain_Main } from './Mini/Api/OpenData/C_OpenDataDomain_Main';
 import { C_JumpGameManager } from './Mini/Component/JmpGame/C_JumpGameManager';
 import { MiniMgr } from './Mini/MiniMgr';
 import { Platform } from './Platform';
 import { PlatformConfig, type MgData, type PlatformData } from './PlatformConfig';
 import { ServerConfig } from '../Server/Client/ServerConfig';
-import { OrlinServer } from '../Server/Client/OrlinServer';
 
 export class PlatformMgr {
-  private static _instance: PlatformMgr | null = null;
   /** The mini-game manager, on mini-game platforms once init has run. */
   mgr: MiniMgr | null = null;
 
   static get Instance(): PlatformMgr {
-    return (this._instance ??= new PlatformMgr());
+    return instance();
   }
 
   // ---- flags ----
@@ -209,22 +202,7 @@ export class PlatformMgr {
   get gameBackStageInterval(): number {
     return this.mgr ? C_Front_BackStage.gameBackStageInterval : 0;
   }
-
-  /** A fresh run (headless games and tests): every record, pending callback and timer forgotten. */
-  static resetForTests(): void {
-    this._instance = null;
-    PlatformConfig.resetForTests();
-    MiniMgr.resetForTests();
-    C_AdBase.resetForTests();
-    C_Share.resetForTests();
-    C_Recorder.resetForTests();
-    C_Front_BackStage.resetForTests();
-    C_ProgramEnter.resetForTests();
-    ServerConfig.resetForTests();
-    OrlinServer.resetForTests();
-    C_JumpGameManager.resetForTests();
-    EventMgr.resetForTests();
-    HostClock.reset();
-    C_miniData.userInfo = null;
-  }
 }
+
+/** Each game has its own door, with its own mini-game manager behind it. */
+const instance = perGame(() => new PlatformMgr());

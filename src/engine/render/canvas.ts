@@ -10,8 +10,8 @@ import { Label, RichText, type TextLine } from '../ui/text';
 import { Graphics, type PathCmd } from '../ui/graphics';
 import { Mask } from '../ui/layout';
 import { ParticleSystem } from '../ui/anim';
-import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
-import { fitViewport, designTransform, type Viewport } from './viewport';
+import { fitViewport, designTransform, NO_INSETS, type Insets, type Viewport } from './viewport';
+import { setScreen } from '../screen';
 import { fontFor } from './font';
 
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -21,9 +21,7 @@ export interface RendererOptions {
   canvas: HTMLCanvasElement;
   /** Makes the offscreen canvases behind tinted and grey copies. */
   makeCanvas: (width: number, height: number) => AnyCanvas;
-  /** Colour of the bars around the design area. */
-  barColor?: string;
-  /** Colour of the design area under the scene. */
+  /** Colour of the window under the scene. */
   clearColor?: string;
 }
 
@@ -205,7 +203,6 @@ export class CanvasRenderer {
   private _layerRoot: Node | null = null;
   private _layerTail = 0;
   private _make: RendererOptions['makeCanvas'];
-  private _bar: string;
   private _clear: string;
   /** Design-to-backing-store transform. */
   private _d: [number, number, number, number, number, number] = [1, 0, 0, -1, 0, 0];
@@ -239,14 +236,13 @@ export class CanvasRenderer {
     this.ctx = ctx;
     this._c = ctx;
     this._make = o.makeCanvas;
-    this._bar = o.barColor ?? '#05070d';
     this._clear = o.clearColor ?? '#000000';
     this.viewport = fitViewport(1, 1, 1);
   }
 
-  /** Fits the design area into a window of that CSS size; the backing store follows the pixel ratio. */
-  resize(cssWidth: number, cssHeight: number, dpr: number): Viewport {
-    const vp = fitViewport(cssWidth, cssHeight, dpr);
+  /** Fits the design area into a window of that CSS size (the game's screen); the backing store follows the pixel ratio. */
+  resize(cssWidth: number, cssHeight: number, dpr: number, insets: Insets = NO_INSETS): Viewport {
+    const vp = setScreen(cssWidth, cssHeight, dpr, insets);
     this.viewport = vp;
     if (this.canvas.width !== vp.backingWidth) this.canvas.width = vp.backingWidth;
     if (this.canvas.height !== vp.backingHeight) this.canvas.height = vp.backingHeight;
@@ -263,19 +259,11 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     const [a, b, c, d, e, f] = this._d;
-    // The bars show only where the design area leaves the canvas uncovered: a full-window fill costs as much
-    // as a whole picture.
-    if (e > 0 || f < this.canvas.height || e + a * DESIGN_WIDTH < this.canvas.width || f + d * DESIGN_HEIGHT > 0) {
-      ctx.fillStyle = this._bar;
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    }
+    // The whole window is the game's: what reaches past the design area (backgrounds, edge bars) is drawn.
+    ctx.fillStyle = this._clear;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.save();
     ctx.setTransform(a, b, c, d, e, f);
-    ctx.beginPath();
-    ctx.rect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-    ctx.clip();
-    ctx.fillStyle = this._clear;
-    ctx.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
     this.stats.drawn = 0;
@@ -402,7 +390,8 @@ export class CanvasRenderer {
       maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx,
       minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty,
       maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
-    return Math.max(0, -maxX, minX - DESIGN_WIDTH, -maxY, minY - DESIGN_HEIGHT);
+    const v = this.viewport.visible;
+    return Math.max(0, v.x - maxX, minX - (v.x + v.width), v.y - maxY, minY - (v.y + v.height));
   }
 
   // ---- cached layers ----

@@ -1,5 +1,7 @@
-// The design area fitted into the window: letterboxed, in CSS pixels, with the backing store at the device
-// pixel ratio. Pure arithmetic, shared by the renderer, the pointer mapping and window.valdora.rect.
+// The design area fitted into the window, whole and centred (by height on a wide screen, by width on a tall
+// one), in CSS pixels, with the backing store at the device pixel ratio. The window beyond it is drawn too:
+// `visible` is the whole window and `safe` the part clear of notches and rounded corners, both in design
+// pixels. Pure arithmetic, shared by the renderer, the pointer mapping and window.valdora.rect.
 import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
 import type { Rect } from '../math';
 
@@ -16,22 +18,55 @@ export interface Viewport {
   /** Canvas backing store in device pixels. */
   backingWidth: number;
   backingHeight: number;
+  /** The whole window in design pixels (y up, x/y its bottom-left); it holds the design area. */
+  visible: Rect;
+  /** The window less the safe-area insets, in design pixels; never smaller than the design area. */
+  safe: Rect;
 }
 
-export function fitViewport(cssWidth: number, cssHeight: number, dpr = 1, designWidth = DESIGN_WIDTH, designHeight = DESIGN_HEIGHT): Viewport {
-  const w = Math.max(1, cssWidth),
-    h = Math.max(1, cssHeight);
+/** Safe-area insets in CSS pixels (the browser's env(safe-area-inset-*)). */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+const inset = (v: number) => (Number.isFinite(v) && v > 0 ? v : 0);
+
+export function fitViewport(cssWidth: number, cssHeight: number, dpr = 1, insets: Insets = NO_INSETS, designWidth = DESIGN_WIDTH, designHeight = DESIGN_HEIGHT): Viewport {
+  const w = Number.isFinite(cssWidth) ? Math.max(1, cssWidth) : 1,
+    h = Number.isFinite(cssHeight) ? Math.max(1, cssHeight) : 1;
   const d = dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
-  const scale = Math.min(w / designWidth, h / designHeight);
+  // Insets that would leave less than half the window are not believed.
+  let l = inset(insets.left),
+    r = inset(insets.right),
+    t = inset(insets.top),
+    b = inset(insets.bottom);
+  if (l + r > w / 2) l = r = 0;
+  if (t + b > h / 2) t = b = 0;
+  // The design area sits whole inside the safe part of the window, centred there.
+  const sw = w - l - r,
+    sh = h - t - b;
+  const scale = Math.min(sw / designWidth, sh / designHeight);
+  const offsetX = l + (sw - designWidth * scale) / 2,
+    offsetY = t + (sh - designHeight * scale) / 2;
+  // Design pixels, y up: the window's bottom-left corner lies below and left of the design area's.
+  const x0 = 0 - offsetX / scale,
+    y0 = 0 - (h - offsetY - designHeight * scale) / scale;
   return {
     cssWidth: w,
     cssHeight: h,
     dpr: d,
     scale,
-    offsetX: (w - designWidth * scale) / 2,
-    offsetY: (h - designHeight * scale) / 2,
+    offsetX,
+    offsetY,
     backingWidth: Math.max(1, Math.round(w * d)),
     backingHeight: Math.max(1, Math.round(h * d)),
+    visible: { x: x0, y: y0, width: w / scale, height: h / scale },
+    safe: { x: x0 + l / scale, y: y0 + b / scale, width: sw / scale, height: sh / scale },
   };
 }
 

@@ -5,7 +5,8 @@ import soundManifest from '../../../assets/sounds/manifest.json';
 import { AudioState, seededRandom, type AudioService, type FileService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
 import type { ResourceBackend, FrameInfo, ClipInfo } from '../resources';
 import { log } from '../log';
-import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
+import { visibleSize } from '../screen';
+import type { Insets } from '../render/viewport';
 import { textMeasurer } from '../render/font';
 import { MemoryStorage, type NativeCall } from './memory';
 import { Playbacks } from './playbacks';
@@ -357,6 +358,21 @@ export function warmFonts(measure: (text: string, size: number, bold?: boolean) 
 }
 
 /** `?lang=en` in the address. */
+let insetProbe: HTMLElement | null = null;
+
+/** The page's safe-area insets in CSS pixels (notches, rounded corners, a home bar): env(safe-area-inset-*). */
+export function safeAreaInsets(): Insets {
+  if (!insetProbe) {
+    insetProbe = document.createElement('div');
+    insetProbe.style.cssText =
+      'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+    document.body.appendChild(insetProbe);
+  }
+  const cs = getComputedStyle(insetProbe);
+  const px = (v: string) => parseFloat(v) || 0;
+  return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+}
+
 export function langFromUrl(search: string): string | undefined {
   return new URLSearchParams(search).get('lang') ?? undefined;
 }
@@ -379,9 +395,8 @@ export function createBrowserServices(o: { seed: number; onNotify?: (kind: strin
     random: seededRandom(o.seed),
     storage: new BrowserStorage(),
     audio: new WebAudio(),
-    // What the game scales its full-screen panels by: the visible design area. The renderer letterboxes,
-    // so that is always the whole design size; CSS pixels here would stretch panels past the bars.
-    windowSize: () => ({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }),
+    // The visible area in design pixels: the design area and what the window shows beyond it.
+    windowSize: visibleSize,
     http: {
       get(url, done) {
         fetch(url)

@@ -3,7 +3,7 @@
 import { AudioState, seededRandom, approxTextWidth, type AudioService, type KeyValueStorage, type Services } from '../services';
 import type { ResourceBackend, FrameInfo, ClipInfo } from '../resources';
 import { log } from '../log';
-import { DESIGN_WIDTH, DESIGN_HEIGHT } from '../director';
+import { visibleSize } from '../screen';
 import { textMeasurer } from '../render/font';
 import { RecordingBridge } from './memory';
 import { Playbacks } from './playbacks';
@@ -169,7 +169,7 @@ export function createHostServices(h: HostRuntime, o: { seed: number; now: () =>
     random: seededRandom(o.seed),
     storage: new HostStorage(h),
     audio: new HostAudio(h),
-    windowSize: () => ({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }),
+    windowSize: visibleSize,
     http: {
       get(url, done) {
         h.request({

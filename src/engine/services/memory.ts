@@ -1,6 +1,7 @@
 // Services with no platform behind them: memory storage, virtual audio, recorded native calls.
 // The headless game uses them, and the browser falls back on some of them.
 import { AudioState, approxTextWidth, seededRandom, type AudioService, type FileService, type KeyValueStorage, type NativeBridge, type Services } from '../services';
+import { visibleSize } from '../screen';
 import { Playbacks } from './playbacks';
 
 export class MemoryStorage implements KeyValueStorage {
@@ -125,7 +126,7 @@ export function memoryServices(o: { seed?: number; now?: () => number } & Partia
     random: seededRandom(seed ?? 1),
     storage: new MemoryStorage(),
     audio: new VirtualAudio(now ?? (() => 0)),
-    windowSize: () => ({ width: 1280, height: 720 }),
+    windowSize: visibleSize,
     http: { get: (_u, done) => done(new Error('offline'), null) },
     deviceDate: () => ({ year: 2026, month: 1, day: 1, hours: 0, minutes: 0, seconds: 0 }),
     native: new RecordingBridge(),

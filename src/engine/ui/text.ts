@@ -28,7 +28,50 @@ function measure(text: string, size: number, bold: boolean): number {
   return services().measureText(text, size, bold);
 }
 
-/** Breaks runs into lines no wider than maxWidth (0 = no limit), at spaces for Latin text and anywhere for CJK. */
+// Marks that may not begin a line (they hold on to the glyph before them) and marks that may not end one
+// (they hold on to the glyph after them), Chinese and ASCII.
+const CLOSING = new Set('，。、！？；：”’）》」』】〉〕〗｝…—·,.!?;:)]}%'.split(''));
+const OPENING = new Set('“‘（《「『【〈〔〖｛([{'.split(''));
+
+interface Piece {
+  text: string;
+  color: Color | null;
+}
+/** What never breaks inside, unless it is longer than a whole line: a word or glyph with its marks. */
+interface Unit {
+  pieces: Piece[];
+  space: boolean;
+  /** Ends in an opening mark: the next glyph comes along. */
+  open: boolean;
+}
+
+/** Runs as units of one paragraph each: a word of Latin letters/digits, a single CJK glyph or a space, with the marks that stick to them. */
+function paragraphsOf(runs: TextRun[]): Unit[][] {
+  const paras: Unit[][] = [[]];
+  for (const run of runs) {
+    run.text.split('\n').forEach((para, pi) => {
+      if (pi > 0) paras.push([]);
+      const units = paras[paras.length - 1];
+      // A word of Latin letters (accented ones too: "café") and digits, a single CJK glyph, or a space.
+      for (const tok of para.match(/[\p{Script=Latin}0-9_.,!?;:'"%+\-]+|\s|./gu) ?? []) {
+        const last = units[units.length - 1];
+        const space = /^\s$/u.test(tok);
+        const piece = { text: tok, color: run.color };
+        if (last && !last.space && !space && (last.open || CLOSING.has(tok[0]))) last.pieces.push(piece);
+        else units.push({ pieces: [piece], space, open: false });
+        const u = units[units.length - 1];
+        u.open = !space && OPENING.has(tok[tok.length - 1]);
+      }
+    });
+  }
+  return paras;
+}
+
+/**
+ * Breaks runs into lines no wider than maxWidth (0 = no limit): at spaces for Latin text and between any two
+ * glyphs for CJK, except that no line begins with a closing mark or ends with an opening one. A word longer
+ * than the line is cut anywhere.
+ */
 export function layoutRuns(runs: TextRun[], maxWidth: number, size: number, bold = false): TextLine[] {
   const lines: TextLine[] = [];
   let cur: TextLine = { runs: [], width: 0 };
@@ -42,31 +85,28 @@ export function layoutRuns(runs: TextRun[], maxWidth: number, size: number, bold
     lines.push(cur);
     cur = { runs: [], width: 0 };
   };
-  for (const run of runs) {
-    const paragraphs = run.text.split('\n');
-    paragraphs.forEach((para, pi) => {
-      if (pi > 0) newline();
-      // Tokens: a word of Latin letters (accented ones too: "café")/digits, a single CJK glyph, or a space.
-      const tokens = para.match(/[\p{Script=Latin}0-9_.,!?;:'"%+\-]+|\s|./gu) ?? [];
-      for (const tok of tokens) {
-        const w = measure(tok, size, bold);
-        if (maxWidth > 0 && cur.width + w > maxWidth && cur.width > 0) {
-          if (tok === ' ') continue;
-          newline();
-        }
-        if (maxWidth > 0 && w > maxWidth) {
-          // A word longer than the line is cut glyph by glyph.
-          for (const ch of tok) {
+  paragraphsOf(runs).forEach((units, pi) => {
+    if (pi > 0) newline();
+    for (const u of units) {
+      const widths = u.pieces.map((p) => measure(p.text, size, bold));
+      const w = widths.reduce((a, b) => a + b, 0);
+      if (maxWidth > 0 && cur.width + w > maxWidth && cur.width > 0) {
+        if (u.space) continue;
+        newline();
+      }
+      if (maxWidth > 0 && w > maxWidth) {
+        // Longer than the line: cut glyph by glyph.
+        for (const p of u.pieces)
+          for (const ch of p.text) {
             const cw = measure(ch, size, bold);
             if (cur.width + cw > maxWidth && cur.width > 0) newline();
-            push(ch, run.color, cw);
+            push(ch, p.color, cw);
           }
-          continue;
-        }
-        push(tok, run.color, w);
+        continue;
       }
-    });
-  }
+      u.pieces.forEach((p, i) => push(p.text, p.color, widths[i]));
+    }
+  });
   lines.push(cur);
   return lines;
 }
@@ -173,7 +213,8 @@ export class Label extends Component {
     let lines = layoutRuns([{ text: this._string, color: null }], wrapW, size, this.bold);
     if (this.overflow === 'shrink' && this.node.width > 0) {
       for (let guard = 0; guard < 40 && size > 6; guard++) {
-        const lh = (this.lineHeight || size * 1.25) * (size / this.fontSize);
+        // The line height as drawn: the label's own, scaled with the font.
+        const lh = this.effectiveLineHeight * (size / this.fontSize);
         const tooTall = this.node.height > 0 && lines.length * lh > this.node.height + 0.5;
         const tooWide = lines.some((l) => l.width > this.node.width + 0.5);
         if (!tooTall && !tooWide) break;

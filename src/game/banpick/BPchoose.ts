@@ -290,7 +290,12 @@ export class BPchoose extends Component {
   BtnBanpick(): void {
     if (isTutorial()) openTutorialStep('21');
     AudioManager.instance?.PlayMusic('btnClip');
-    if (this.playerChoose < 0 || !this.playerTurn || this.isAuto) return;
+    if (!this.playerTurn || this.isAuto) return;
+    // A confirm with no card chosen says what it waits for.
+    if (this.playerChoose < 0) {
+      Tools.instance?.ShowToast('请先选择一名英雄');
+      return;
+    }
     const index = this.playerChoose;
     if (isBan(this.allstep)) {
       AudioManager.instance?.PlayMusic('heroBan');

@@ -2,6 +2,7 @@
 // rules that decide who is paid for every death. It also starts the match once the intro is over.
 import { cellNumber } from './heroRules';
 import { Component, Label, Node, NodePool, Prefab, instantiate, resources, tween, type SpriteFrame } from '../../engine';
+import { Tools } from '../common/Tools';
 import { SpriteManager } from '../manager/SpriteManager';
 import { Constant } from './Constant';
 import { HeroInfo } from './HeroInfo';
@@ -122,6 +123,8 @@ export class InfoLogic extends Component {
       this.node.addChild(row);
       tween(row).by(0.5, { x: dx }).start();
       row.children[1]?.getComponent(HeroIcon)?.initIcon(undefined, head, undefined, this.posSpriteFrames[p], undefined, word);
+      const pos = row.getChildByName('posWord')?.getComponent(Label);
+      if (pos) pos.string = Tools.CalcPos2(p + 1);
       return row.getComponent(HeroInfo);
     };
     const mine = add(this._rowPrefab!, -800, 400, sm?.zdHeroIcons[p], this.posWordSpriteFrames[p]);

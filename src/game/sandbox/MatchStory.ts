@@ -244,21 +244,23 @@ export function momentText(m: Moment, name: { hero(sid: number): string; buildin
  * folded into each hero's damage, given back as one hit per hero at the start.
  */
 export class StoryLog {
-  private readonly _damage = new Map<string, { ref: UnitRef; damage: number }>();
+  /** The user's heroes by slot, then the opponent's. */
+  private readonly _damage: ({ ref: UnitRef; damage: number } | null)[] = new Array(10).fill(null);
   private readonly _off: () => void;
 
   constructor(private readonly _bus: MatchEventBus) {
     this._off = _bus.on((e) => {
-      if (e.type !== 'hit' || !isHero(e.attacker)) return;
-      const key = (e.attacker.isSelf ? 'b' : 'r') + e.attacker.slot;
-      const d = this._damage.get(key);
+      if (e.type !== 'hit' || !isHero(e.attacker) || e.attacker.slot < 0 || e.attacker.slot > 4) return;
+      const k = (e.attacker.isSelf ? 0 : 5) + e.attacker.slot;
+      const d = this._damage[k];
       if (d) d.damage += e.damage;
-      else this._damage.set(key, { ref: e.attacker, damage: e.damage });
+      else this._damage[k] = { ref: e.attacker, damage: e.damage };
     });
   }
 
   events(): MatchEvent[] {
-    const hits: MatchEvent[] = [...this._damage.values()].map(({ ref, damage }) => ({ type: 'hit', time: 0, attacker: ref, target: ref, damage }));
+    const hits: MatchEvent[] = [];
+    for (const d of this._damage) if (d) hits.push({ type: 'hit', time: 0, attacker: d.ref, target: d.ref, damage: d.damage });
     return [...hits, ...this._bus.record];
   }
 

@@ -12,7 +12,7 @@ import { UIManger } from '../../game/sandbox/UIManger';
 import { Velkar } from '../../game/sandbox/Velkar';
 import { WatchSpeed } from '../../game/sandbox/WatchSpeed';
 import { WATCH_SPEEDS } from '../../game/common/speed';
-import { text } from '../kit';
+import { text, FILL } from '../kit';
 import { C as PALETTE } from '../palette';
 
 const { ink: INK, blue: BLUE, blueDark: BLUE_DARK, blueLight: BLUE_LIGHT, red: RED, redDark: RED_DARK, redLight: RED_LIGHT, gold: GOLD, textDim: DIM }: Record<keyof typeof PALETTE, string> = PALETTE;
@@ -78,17 +78,21 @@ export function heroIconPrefab(): Node {
   return build(spec);
 }
 
+const HP_W = 130;
+
 /** A scoreboard row: head, level, kills/deaths, gold, minion kills and the hit-point bar. */
 function rowSpec(mine: boolean): NodeSpec {
   const s = mine ? 1 : -1;
   const W = 260;
   // The opponent's rows stop 20 short of the user's mirror place (380 against −400): their boxes move out.
   const dx = mine ? 0 : 20;
-  const icon = { ...heroIconSpec(44, mine ? BLUE_LIGHT : RED_LIGHT), x: -103 * s + dx };
-  const statIcon = (name: string, x: number, icon: string): NodeSpec => ({ name: name + 'Icon', x: x + dx, y: 9, w: 18, h: 18, sprite: icon });
+  const head = heroIconSpec(44, mine ? BLUE_LIGHT : RED_LIGHT);
+  // A mark this small cannot carry a readable word: the row says the position in its own words instead.
+  const icon = { ...head, x: -103 * s + dx, children: head.children!.map((c) => (c.name === 'posBg' ? { ...c, active: false } : c)) };
+  const statIcon = (name: string, x: number, icon: string): NodeSpec => ({ name: name + 'Icon', x: x + dx, y: 11, w: 18, h: 18, sprite: icon });
   // A number: a small picture of its own, drawn over the row's picture, so a new value redraws only itself.
   const stat = (name: string, x: number, value: string, color = '#ffffff'): NodeSpec => ({
-    ...text(name, value, { x: x + dx + 11, y: 9, size: 16, bold: true, color, anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
+    ...text(name, value, { x: x + dx + 11, y: 11, size: 16, bold: true, color, anchor: [0, 0.5], align: 'left', outline: [2, INK] }),
     cached: true,
   });
   // From the head inwards: kills/deaths, gold, minion kills (mirrored for the opponent).
@@ -106,6 +110,7 @@ function rowSpec(mine: boolean): NodeSpec {
       statIcon('kdaLabel', at.kda, 'buff/icon1_buff'),
       statIcon('moneyLabel', at.money, 'bonus/money_bonus'),
       statIcon('killLabel', at.kill, 'buff/icon10_buff'),
+      text('posWord', '', { x: -58 * s + dx, y: -16, size: 18, bold: true, color: DIM, outline: [2, INK] }),
       { name: 'lv', live: true, cached: true, x: -83 * s + dx, y: 15, w: 22, h: 22, comps: [chip(22, 22, GOLD, INK, 11)], children: [text('LvLabel', '1', { size: 14, bold: true, color: INK })] },
       stat('kdaLabel', at.kda, '0/0'),
       stat('moneyLabel', at.money, '0', GOLD),
@@ -113,13 +118,13 @@ function rowSpec(mine: boolean): NodeSpec {
       {
         name: 'hp',
         // Every hit moves the bar.
-        x: 24 * s + dx,
+        x: 54 * s + dx,
         y: -12,
-        w: 188,
+        w: HP_W,
         h: 10,
         sprite: { frame: 'ui/barback_ui', type: 'sliced' },
-        children: [{ name: 'bar', x: -94, w: 188, h: 10, anchor: [0, 0.5], sprite: { frame: 'ui/barfill_ui', type: 'sliced' } }],
-        comps: [[ProgressBar, (p: ProgressBar, n: Node) => ((p.barSprite = n.getChildByName('bar')!.getComponent(Sprite)), (p.totalLength = 188), (p.progress = 1))]],
+        children: [{ name: 'bar', x: -HP_W / 2, w: HP_W, h: 10, anchor: [0, 0.5], sprite: { frame: 'ui/barfill_ui', type: 'sliced' } }],
+        comps: [[ProgressBar, (p: ProgressBar, n: Node) => ((p.barSprite = n.getChildByName('bar')!.getComponent(Sprite)), (p.totalLength = HP_W), (p.progress = 1))]],
       },
     ],
     comps: [
@@ -237,7 +242,7 @@ function sideStats(mine: boolean): { still: NodeSpec[]; numbers: NodeSpec[] } {
     cached: true,
   });
   // What each number counts, under it.
-  const caption = (name: string, x: number, label: string): NodeSpec => text(name, label, { x, y: -22, w: 96, h: 20, size: 15, bold: true, color: DIM });
+  const caption = (name: string, x: number, label: string): NodeSpec => text(name, label, { x, y: -24, w: 96, h: 20, size: 15, bold: true, color: DIM });
   const heads: NodeSpec[] = [0, 1, 2, 3, 4].map((i) => ({ name: `${pre}Hero${i + 1}`, x: s * (410 + 42 * (mine ? 4 - i : i)), w: 36, h: 36, sprite: 'head/hero101_head' }));
   return {
     still: [
@@ -250,7 +255,7 @@ function sideStats(mine: boolean): { still: NodeSpec[]; numbers: NodeSpec[] } {
       caption(`${p}moneyCaption`, s * 244, '金币'),
       caption(`${p}killCaption`, s * 102, '击杀'),
     ],
-    numbers: [num(`${p}towerNum`, s * 330, '#ffffff'), num(`${p}moneyNum`, s * 230, GOLD), { ...text(`${p}totalKill`, '0', { x: s * 102, y: 7, size: 38, bold: true, color: light, outline: [3, INK] }), cached: true }],
+    numbers: [num(`${p}towerNum`, s * 330, '#ffffff'), num(`${p}moneyNum`, s * 230, GOLD), { ...text(`${p}totalKill`, '0', { x: s * 102, y: 9, size: 34, bold: true, color: light, outline: [3, INK] }), cached: true }],
   };
 }
 
@@ -267,10 +272,11 @@ function topBar(): NodeSpec {
         w: 1280,
         h: 72,
         cached: true,
+        screen: { left: true, right: true, top: true, bleed: true },
         sprite: { frame: 'ui/menubar_ui', type: 'sliced' },
         children: [
-          { name: 'mySide', x: -320, w: 640, h: 72, ...box(BLUE, 60) },
-          { name: 'theirSide', x: 320, w: 640, h: 72, ...box(RED, 60) },
+          { name: 'mySide', x: -320, w: 640, h: 72, ...box(BLUE, 60), screen: { left: true, stretch: true, bleed: true } },
+          { name: 'theirSide', x: 320, w: 640, h: 72, ...box(RED, 60), screen: { right: true, stretch: true, bleed: true } },
           ...mine.still,
           ...theirs.still,
           // Scores, gold, building counters and the clock (five times a second) are drawn over the bar's picture.
@@ -353,7 +359,7 @@ function teamMask(): NodeSpec {
         w: 340,
         h: 36,
         ...box(INK, 255),
-        children: [text('txt', '摧毁三座敌方建筑解锁', { x: -70, size: 16, bold: true, color: DIM })],
+        children: [text('txt', '摧毁三座敌方建筑解锁', { x: -56, size: 16, bold: true, color: DIM, w: 216, h: 30 })],
       },
       ...[0, 1, 2, 3, 4].map((i) => ({ name: 'part' + (i + 1), x: 62 + i * 24, w: 20, h: 20, sprite: MASK_PART })),
     ],
@@ -396,7 +402,7 @@ function strategyPanel(): NodeSpec {
     // The strategy panel changes only when tapped.
     cached: true,
     children: [
-      { name: 'bg', w: 1280, h: 140, sprite: { frame: 'ui/menubar_ui', type: 'sliced' } },
+      { name: 'bg', w: 1280, h: 140, sprite: { frame: 'ui/menubar_ui', type: 'sliced' }, screen: { left: true, right: true, bottom: true, stretch: true, bleed: true } },
       {
         name: 'mine',
         x: -330,
@@ -440,7 +446,7 @@ function strategyPanel(): NodeSpec {
             h: 38,
             sprite: { frame: 'ui/btnsecond_ui', type: 'sliced' },
             button: { handler: 'showEnemyOption', on: OptionLogic },
-            children: [text('txt', '窥探敌方策略', { x: 14, size: 18, bold: true, w: 160, h: 30, outline: [2, '#00000055'] }), { name: 'ad', x: -90, w: 28, h: 28, sprite: 'ui/video_ui' }, { name: 'ad2', x: -90, w: 28, h: 28, sprite: 'ui/free_ui' }],
+            children: [text('txt', '窥探敌方策略', { x: 16, size: 18, bold: true, w: 170, h: 30, outline: [2, '#00000055'] }), { name: 'ad', x: -90, w: 28, h: 28, sprite: 'ui/video_ui' }, { name: 'ad2', x: -90, w: 28, h: 28, sprite: 'ui/free_ui' }],
           },
         ],
       },
@@ -504,6 +510,7 @@ function intro(): NodeSpec {
     name: 'Waiting',
     w: 1280,
     h: 720,
+    screen: FILL,
     block: true,
     children: [
       {

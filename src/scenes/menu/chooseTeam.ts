@@ -1,9 +1,8 @@
 // The club choice panel: ten clubs of the lowest league on the left, the selected club's card on the right.
 import { Label, Sprite, type NodeSpec } from '../../engine';
 import { ChooseTeam } from '../../game/menu/ChooseTeam';
-import { ReSize2 } from '../../game/common/ReSize';
 import { CsvManager } from '../../game/manager/CsvManager';
-import { button, panel, text, veil, C } from '../kit';
+import { button, panel, text, veil, C, FILL } from '../kit';
 
 const TILE_W = 124,
   TILE_H = 150;
@@ -51,6 +50,7 @@ export function chooseTeamPanel(): NodeSpec {
     active: false,
     w: 1280,
     h: 720,
+    screen: FILL,
     block: true,
     children: [
       veil('mask', 190),
@@ -68,7 +68,7 @@ export function chooseTeamPanel(): NodeSpec {
             w: 380,
             h: 100,
             color: '#ffffff',
-            label: { text: '', size: 19, lineHeight: 28, wrap: true, overflow: 'shrink', align: 'left', valign: 'top' },
+            label: { text: '', size: 21, lineHeight: 28, wrap: true, overflow: 'shrink', align: 'left', valign: 'top' },
           },
           infoRow('teamMoney', 'bonus/money_bonus', '起始资金', -84),
           infoRow('teamFans', 'bonus/fans_bonus', '粉丝', -144),
@@ -79,7 +79,6 @@ export function chooseTeamPanel(): NodeSpec {
       ]),
     ],
     comps: [
-      ReSize2,
       [
         ChooseTeam,
         (c: ChooseTeam, n) => {

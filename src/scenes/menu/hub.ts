@@ -7,6 +7,10 @@ import { Menu } from '../../game/menu/Menu';
 import { button, text, C } from '../kit';
 import { gearButton } from './settings';
 
+// Bars and buttons that keep to an edge of a screen wider than the design.
+const LEFT = { left: true };
+const RIGHT = { right: true };
+
 function resource(name: string, icon: string, x: number, extra: NodeSpec[] = []): NodeSpec {
   return {
     name: name + 'Box',
@@ -25,22 +29,24 @@ function topBar(): NodeSpec {
     y: 324,
     w: 1280,
     h: 72,
+    screen: { left: true, right: true, top: true, bleed: true },
     sprite: { frame: 'ui/menubar_ui', type: 'sliced' },
     color: '#16213e',
     children: [
-      { name: 'leagueIcon', x: -596, w: 60, h: 60, sprite: 'logo/league1_logo' },
-      text('seasonNum', '第 1 赛季', { x: -556, y: 12, size: 22, bold: true, anchor: [0, 0.5], align: 'left' }),
-      text('leagueName', '', { x: -556, y: -16, size: 18, bold: true, color: C.gold, anchor: [0, 0.5], align: 'left' }),
+      { name: 'leagueIcon', x: -596, w: 60, h: 60, sprite: 'logo/league1_logo', screen: LEFT },
+      text('seasonNum', '第 1 赛季', { x: -556, y: 12, size: 22, bold: true, anchor: [0, 0.5], align: 'left' }, { screen: LEFT }),
+      text('leagueName', '', { x: -556, y: -16, size: 18, bold: true, color: C.gold, anchor: [0, 0.5], align: 'left' }, { screen: LEFT }),
       resource('fans', 'bonus/fans_bonus', -270),
       resource('money', 'bonus/money_bonus', -80, [
         button('btn_add', { x: 70, w: 36, h: 36, label: '+', size: 26, click: { handler: 'ShowNode', on: Menu, data: 'AddMoney' } }),
       ]),
       resource('keji', 'bonus/keji_bonus', 110),
       resource('star', 'bonus/star_bonus', 300),
-      gearButton(412),
-      button('btn_Jump', { x: 502, w: 104, h: 48, frame: 'ui/btnsecond_ui', label: '更多', size: 22, click: { handler: 'BtnJump', on: MainMenu } }),
+      { ...gearButton(412), screen: RIGHT },
+      button('btn_Jump', { x: 502, w: 104, h: 48, frame: 'ui/btnsecond_ui', label: '更多', size: 22, click: { handler: 'BtnJump', on: MainMenu } }, [], { screen: RIGHT }),
       button('btn_Exit', { x: 596, w: 52, h: 52, frame: 'ui/close_ui', click: { handler: 'BtnExit', on: MainMenu } }, [], {
         comps: [[NodeActiveOnPlatform, (c: NodeActiveOnPlatform) => (c.isAndroid = true)]],
+        screen: RIGHT,
       }),
     ],
   };
@@ -63,6 +69,7 @@ function leftBar(): NodeSpec {
   return {
     name: 'leftBar',
     x: MENU_X,
+    screen: LEFT,
     w: 150,
     h: 500,
     children: MENU_BUTTONS.map(([name, handler, label], i) =>
@@ -121,6 +128,7 @@ function rightBar(): NodeSpec {
   return {
     name: 'rightBar',
     x: 530,
+    screen: RIGHT,
     y: 6,
     w: 220,
     h: 476,
@@ -134,11 +142,13 @@ function rightBar(): NodeSpec {
   };
 }
 
+const BOARD_W = 370;
+
 function board(name: string, title: string, x: number): NodeSpec {
   return {
     name,
     x,
-    w: 330,
+    w: BOARD_W,
     h: 132,
     sprite: { frame: 'ui/panel_ui', type: 'sliced' },
     children: [
@@ -146,14 +156,14 @@ function board(name: string, title: string, x: number): NodeSpec {
       ...[1, 2, 3].map((k) => ({
         name: String(k),
         y: 46 - k * 30,
-        w: 300,
+        w: BOARD_W - 30,
         h: 28,
         children: [
-          { name: 'me', w: 300, h: 28, sprite: { frame: 'ui/rowme_ui', type: 'sliced' as const }, active: false },
-          text('rank', String(k), { x: -134, size: 18, bold: true, color: k === 1 ? C.gold : '#b8c4e6' }),
-          { name: 'teamIcon', x: -104, w: 26, h: 26, sprite: 'logo/team101_logo' },
-          text('teamName', '', { x: -86, size: 18, anchor: [0, 0.5], align: 'left' as const, w: 150, h: 26 }),
-          text('point', '0', { x: 140, size: 18, bold: true, anchor: [1, 0.5], align: 'right' as const, w: 80, h: 26 }),
+          { name: 'me', w: BOARD_W - 30, h: 28, sprite: { frame: 'ui/rowme_ui', type: 'sliced' as const }, active: false },
+          text('rank', String(k), { x: -152, size: 18, bold: true, color: k === 1 ? C.gold : '#b8c4e6' }),
+          { name: 'teamIcon', x: -124, w: 26, h: 26, sprite: 'logo/team101_logo' },
+          text('teamName', '', { x: -106, size: 18, anchor: [0, 0.5], align: 'left' as const, w: 204, h: 26 }),
+          text('point', '0', { x: 160, size: 18, bold: true, anchor: [1, 0.5], align: 'right' as const, w: 60, h: 26 }),
         ],
       })),
     ],
@@ -164,12 +174,13 @@ function bottomBar(): NodeSpec {
   return {
     name: 'bottomBar',
     y: -284,
+    screen: { bottom: true },
     w: 1280,
     h: 140,
     children: [
-      board('rankBord', '积分榜', -290),
-      board('fansBord', '人气榜', 60),
-      button('btn_Game', { x: 480, y: -10, w: 270, h: 104, label: '下一场比赛', size: 32, click: { handler: 'BtnNextGame', on: MainMenu } }),
+      board('rankBord', '积分榜', -300),
+      board('fansBord', '人气榜', 80),
+      button('btn_Game', { x: 480, y: -10, w: 270, h: 104, label: '下一场比赛', size: 32, click: { handler: 'BtnNextGame', on: MainMenu } }, [], { screen: RIGHT }),
     ],
   };
 }

@@ -78,7 +78,7 @@ export function marketPanel(): NodeSpec {
         children: [{ name: 'icon', x: -74, w: 36, h: 36, sprite: 'bonus/money_bonus' }, text('num', '0', { x: 14, size: 24, bold: true, w: 130, h: 36 })],
       },
       text('tip', '每赛季刷新一次，签约成功后将换上新的选手', { x: 40, y: -290, size: 18, color: '#b8c4e6' }),
-      button('btn_refresh', { x: 380, y: -290, w: 200, h: 56, frame: 'ui/btnsecond_ui', label: '   换一批', size: 24, click: { handler: 'Refresh', on: Recruitment } }, adMarks(-66, 0)),
+      button('btn_refresh', { x: 380, y: -290, w: 200, h: 56, frame: 'ui/btnsecond_ui', label: '换一批', size: 24, click: { handler: 'Refresh', on: Recruitment } }, adMarks(-66, 0)),
     ],
     {
       w: 1100,
@@ -250,7 +250,7 @@ function failPanel(): NodeSpec {
         children: [
           text('title', '谈判失败', { y: 100, size: 44, bold: true, color: '#ff9e9b', outline: [3, '#0f1730'] }),
           text('tip', '对方还没有被打动，再争取一次吧', { y: 36, size: 22, color: '#dfe7ff' }),
-          button('btn_try', { x: RETRY_X, y: FAIL_BTN_Y, w: 200, h: 70, label: '   重试', size: 28, click: { handler: 'BtnTry', on: JiaoShe } }, adMarks(-62, 0)),
+          button('btn_try', { x: RETRY_X, y: FAIL_BTN_Y, w: 200, h: 70, label: '重试', size: 28, click: { handler: 'BtnTry', on: JiaoShe } }, adMarks(-62, 0)),
           button('btn_ok', { x: 120, y: FAIL_BTN_Y, w: 200, h: 70, frame: 'ui/btnsecond_ui', label: '确定', size: 28, click: { handler: 'BtnOk', on: JiaoShe } }),
         ],
       },

@@ -1,16 +1,17 @@
 // The hub's two offers: the money top-up and the star player for one match.
 import type { NodeSpec } from '../../engine';
 import { MainMenu } from '../../game/menu/MainMenu';
-import { button, text, C } from '../kit';
+import { button, text, C, besideMark } from '../kit';
 import { panelShell } from './panels';
 
 /** The watch-a-video mark and its review-mode replacement, on an ad-gated button. */
 export function adMarks(x: number, y: number): NodeSpec[] {
   return [
     { name: 'ad', x, y, w: 40, h: 40, sprite: 'ui/video_ui' },
-    { name: 'ad2', x, y, w: 40, h: 40, sprite: 'ui/free_ui' },
+    { name: 'ad2', x, y, w: 40, h: 40, sprite: 'ui/free_ui', init: besideMark },
   ];
 }
+
 
 export function addMoneyPanel(): NodeSpec {
   return panelShell(

@@ -3,7 +3,7 @@
 // it, a dark veil, and a child "Bg" that carries the content and pops in and out.
 import type { NodeSpec } from '../../engine';
 import { Menu } from '../../game/menu/Menu';
-import { button, panel, text, veil } from '../kit';
+import { button, panel, text, veil, FILL } from '../kit';
 import { marketPanel, negotiationPanel } from './market';
 import { sponsorPanel as sponsorScreen } from './sponsor';
 import { myTeamPanel as rosterScreen, firePanel as fireDialog } from './team';
@@ -35,6 +35,7 @@ export function panelShell(name: string, title: string, content: NodeSpec[], o: 
     w: 1280,
     h: 720,
     block: true,
+    screen: FILL,
     comps: o.comps,
     children: [
       ...(o.veil === false ? [] : [veil('mask', 150)]),

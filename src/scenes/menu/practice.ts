@@ -1,7 +1,7 @@
 // The training screen: players, the chosen player's heroes ("MyTeam_Hero" cards) and the twelve-slot tree.
 import { Label, Prefab, Sprite, build, resources, type Node, type NodeSpec } from '../../engine';
 import { MTHero, Practice } from '../../game/menu/Practice';
-import { button, scrollList, text, C } from '../kit';
+import { button, scrollList, text, C, besideMark } from '../kit';
 import { panelShell } from './panels';
 import { PLAYER_CARD_PREFAB, playerCardPrefab } from './team';
 
@@ -145,8 +145,8 @@ export function practicePanel(): NodeSpec {
           },
           button(
             'learnBtn',
-            { x: 160, y: -10, w: 190, h: 72, label: '   学习', size: 28, click: { handler: 'BtnLearn', on: Practice } },
-            [{ name: 'cost', x: -58, children: [{ name: 'icon', x: -8, w: 30, h: 30, sprite: 'bonus/star_bonus' }, text('num', '15', { x: 18, size: 20, bold: true, outline: [2, '#0f1730'] })] }],
+            { x: 160, y: -10, w: 190, h: 72, label: '学习', size: 28, click: { handler: 'BtnLearn', on: Practice } },
+            [{ name: 'cost', x: -58, w: 60, init: besideMark, children: [{ name: 'icon', x: -8, w: 30, h: 30, sprite: 'bonus/star_bonus' }, text('num', '15', { x: 18, size: 20, bold: true, outline: [2, '#0f1730'] })] }],
             { active: false },
           ),
         ],

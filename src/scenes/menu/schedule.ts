@@ -143,8 +143,8 @@ function tableView(node: string, content: string, cols: [string, string, number]
         name: 'legend',
         y: 175,
         children: [
-          { name: 'up', x: -90, children: [{ ...zoneMark('mark', C.green, -50), h: 20, active: true }, text('txt', '晋级区', { size: 16, color: '#b8c4e6', w: 84, h: 24 })] },
-          { name: 'down', x: 30, children: [{ ...zoneMark('mark', C.red, -50), h: 20, active: true }, text('txt', '降级区', { size: 16, color: '#b8c4e6', w: 84, h: 24 })] },
+          { name: 'up', x: -120, children: [{ ...zoneMark('mark', C.green, -70), h: 20, active: true }, text('txt', '晋级区', { size: 16, color: '#b8c4e6', w: 120, h: 24 })] },
+          { name: 'down', x: 50, children: [{ ...zoneMark('mark', C.red, -70), h: 20, active: true }, text('txt', '降级区', { size: 16, color: '#b8c4e6', w: 120, h: 24 })] },
         ],
       },
     ],

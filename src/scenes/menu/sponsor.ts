@@ -16,18 +16,18 @@ export function sponsorCard(): Node {
     h: CARD_H,
     sprite: { frame: 'frame/sponsorq3_frame', type: 'sliced' },
     children: [
-      text('sponsorname', '', { y: 84, size: 20, bold: true, w: 168, h: 30, outline: [2, '#0f1730'] }),
+      text('sponsorname', '', { y: 89, size: 20, bold: true, w: 184, h: 44, outline: [2, '#0f1730'] }, { init: (n) => (n.getComponent(Label)!.lineHeight = 22) }),
       { name: 'sponsoricon', y: 30, w: 76, h: 76, sprite: 'logo/sponsor1_logo' },
       {
         name: 'random',
-        x: -70,
+        x: -80,
         y: -24,
         w: 30,
         h: 30,
         sprite: 'bonus/money_bonus',
-        children: [text('txt', '', { x: 18, size: 17, bold: true, anchor: [0, 0.5], align: 'left', color: C.gold, w: 124, h: 26 })],
+        children: [text('txt', '', { x: 18, size: 17, bold: true, anchor: [0, 0.5], align: 'left', color: C.gold, w: 158, h: 26 })],
       },
-      { name: 'const', y: -52, children: [text('txt', '', { size: 15, color: '#dfe7ff', w: 170, h: 22 })] },
+      { name: 'const', y: -52, children: [text('txt', '', { size: 15, color: '#dfe7ff', w: 186, h: 22 })] },
       {
         name: 'btnJS',
         y: -88,

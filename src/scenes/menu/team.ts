@@ -53,7 +53,8 @@ export function habitRow(): Node {
     sprite: { frame: 'frame/traitgood_frame', type: 'sliced' },
     button: { handler: 'BtnTips', on: Habit },
     children: [
-      text('H_name', '', { x: -HABIT_W / 2 + 12, size: 18, bold: true, anchor: [0, 0.5], align: 'left', w: 92, h: 28 }),
+      // A long name (English) takes two tight lines rather than a size too small to read.
+      text('H_name', '', { x: -HABIT_W / 2 + 10, size: 18, bold: true, anchor: [0, 0.5], align: 'left', w: HABIT_W - 46, h: HABIT_H }, { init: (n) => (n.getComponent(Label)!.lineHeight = HABIT_H / 2) }),
       {
         name: 'H_btn',
         x: HABIT_W / 2 - 20,
@@ -99,8 +100,8 @@ function equipSlot(i: number): NodeSpec {
     children: [
       { name: 'icon', w: 76, h: 76, sprite: 'item/2101_item', active: false },
       // The slot's name stays under it whatever is worn; the placeholder marks only an empty slot.
-      text('cap', SLOT_NAMES[i], { y: -56, size: 16, color: '#b8c4e6' }),
-      text('xy', '未装备', { y: -30, size: 12, color: '#7f8bb0' }),
+      text('cap', SLOT_NAMES[i], { y: -58, size: 16, color: '#b8c4e6', w: 98, h: 26 }),
+      text('xy', '未装备', { y: -33, size: 12, color: '#7f8bb0' }),
       { name: 'jh', x: 34, y: 34, w: 30, h: 30, sprite: 'result/up_result', active: false },
     ],
   };
@@ -145,7 +146,7 @@ function attributes(): NodeSpec {
     children: ATTRS.flatMap(([label, bar, caption], k) => {
       const y = 48 - k * 34;
       return [
-        text(label + 'Cap', caption, { x: -210, y, size: 20, bold: true, anchor: [0, 0.5], align: 'left', color: '#dfe7ff', w: 58, h: 28 }),
+        text(label + 'Cap', caption, { x: -236, y, size: 20, bold: true, anchor: [0, 0.5], align: 'left', color: '#dfe7ff', w: 82, h: 28 }),
         {
           name: bar + 'Back',
           x: -150,
@@ -173,7 +174,7 @@ function traitBox(name: string, caption: string, x: number): NodeSpec {
     sprite: { frame: 'ui/inner_ui', type: 'sliced' },
     color: '#1b2747',
     children: [
-      text('cap', caption, { x: -136, y: 36, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
+      text('cap', caption, { x: -136, y: 39, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
       text('none', '暂无', { y: -8, size: 18, color: C.muted }),
       // Said only when the list holds more than its two rows show.
       text('more', '', { x: 136, y: 36, size: 14, anchor: [1, 0.5], align: 'right', color: C.gold, w: 190, h: 20 }),
@@ -226,7 +227,7 @@ export function myTeamPanel(): NodeSpec {
       text('expTxt', '', { x: 186, y: 166, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#8ec5ff' }),
       text('scoreCap', '评分', { x: 290, y: 250, size: 20, color: '#b8c4e6' }),
       text('infoScore', '0', { x: 290, y: 200, size: 56, bold: true, color: C.gold, outline: [4, '#0f1730'] }),
-      text('equipCap', '装备', { x: -212, y: EQUIP_Y + 58, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
+      text('equipCap', '装备', { x: -92, y: EQUIP_Y + 60, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
       ...[0, 1, 2].map(equipSlot),
       {
         name: 'equipSpr',

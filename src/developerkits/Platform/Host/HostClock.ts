@@ -1,6 +1,7 @@
 // The host side's clock and timers. They run on the frames the host draws, also while the game loop is
-// paused around a video, and never on the game's own timers.
-import { director } from '../../../engine';
+// paused around a video, and never on the game's own timers. Each game has its own: a timer set by a game
+// that has ended never fires in the next one.
+import { director, perGame } from '../../../engine';
 import { KitClock } from '../../Common/Clock';
 
 interface Due {
@@ -8,15 +9,15 @@ interface Due {
   fn: () => void;
 }
 
-let pending: Due[] = [];
-let listening = false;
+const timers = perGame(() => ({ pending: [] as Due[], listening: false }));
 
 function onFrame(): void {
-  if (!pending.length) return;
+  const s = timers();
+  if (!s.pending.length) return;
   const t = HostClock.now();
-  const due = pending.filter((d) => d.at <= t + 1e-6);
+  const due = s.pending.filter((d) => d.at <= t + 1e-6);
   if (!due.length) return;
-  pending = pending.filter((d) => !due.includes(d));
+  s.pending = s.pending.filter((d) => !due.includes(d));
   for (const d of due) d.fn();
 }
 
@@ -27,11 +28,14 @@ export const HostClock = {
   },
   /** Runs fn once `ms` have passed, at the start of a frame. */
   after(ms: number, fn: () => void): void {
-    if (!listening) {
+    const s = timers();
+    if (!s.listening) {
+      // Once per game (a game's boot clears the director's listeners), never twice on one frame.
+      director.off('host-frame', onFrame);
       director.on('host-frame', onFrame);
-      listening = true;
+      s.listening = true;
     }
-    pending.push({ at: HostClock.now() + ms, fn });
+    s.pending.push({ at: HostClock.now() + ms, fn });
   },
   /** Every `ms` until stop() is called on the handle. */
   every(ms: number, fn: () => void): { stop(): void } {
@@ -43,11 +47,5 @@ export const HostClock = {
     };
     HostClock.after(ms, loop);
     return { stop: () => void (on = false) };
-  },
-  /** Forgets every timer (a new run). */
-  reset(): void {
-    if (listening) director.off('host-frame', onFrame);
-    listening = false;
-    pending = [];
   },
 };

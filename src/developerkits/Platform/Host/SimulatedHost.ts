@@ -1,7 +1,7 @@
 // A mini-game host made of the engine's own services, for tests and for the browser build with ads: its
 // reward video is an overlay that can be watched to the end or closed early, its shares succeed or fail, its
 // recorder records, and its storage and system information are the device's own.
-import { build, director, services, Node, type KeyValueStorage } from '../../../engine';
+import { build, director, perGameFields, services, Node, type KeyValueStorage } from '../../../engine';
 import type {
   AnyHost,
   HostAdOptions,
@@ -227,9 +227,9 @@ class SimRecorder implements HostGameRecorder {
 
 export class SimulatedHost implements AnyHost {
   /** What every new simulated host starts with (the browser build may shorten its videos). */
-  static defaults: SimulatedHostOptions = {};
+  declare static defaults: SimulatedHostOptions;
   /** The device's own system information, where the entry can read it. */
-  static deviceInfo: (() => HostSystemInfo) | null = null;
+  declare static deviceInfo: (() => HostSystemInfo) | null;
 
   readonly shares: ShareCard[] = [];
   readonly toastsShown: string[] = [];
@@ -452,3 +452,5 @@ export class SimulatedHost implements AnyHost {
     HostClock.after(0, () => o.success?.(undefined));
   }
 }
+
+perGameFields(SimulatedHost, () => ({ defaults: {}, deviceInfo: null }));

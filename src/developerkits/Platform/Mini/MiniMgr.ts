@@ -1,7 +1,7 @@
 // The mini-game manager: starts the host services in order and puts the request rules in front of the ad
 // controller — the debug switch, share instead of ad, the cooldown, pausing the game around a video, and
 // answering from a 100 ms timer, never from inside the host's own callback.
-import { director, log, services } from '../../../engine';
+import { director, log, perGame, services } from '../../../engine';
 import { Debug } from '../../Common/Debug';
 import { CodeAd, EmEventType, EmShareContentType, EmUIType } from '../../Common/Enums';
 import { EventMgr } from '../../Common/EventMgr';
@@ -24,9 +24,8 @@ export const ANSWER_DELAY_MS = 100;
 export type CodeCallback = (code: CodeAd) => void;
 
 export class MiniMgr {
-  private static _instance: MiniMgr | null = null;
   static get Instance(): MiniMgr {
-    return (this._instance ??= new MiniMgr());
+    return instance();
   }
 
   ad: C_AdBase | null = null;
@@ -201,8 +200,7 @@ export class MiniMgr {
       if (result === 1) this._answer(cb, 1);
     });
   }
-
-  static resetForTests(): void {
-    this._instance = null;
-  }
 }
+
+/** Each game has its manager, with its own pending answers. */
+const instance = perGame(() => new MiniMgr());

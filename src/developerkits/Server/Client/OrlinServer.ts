@@ -1,4 +1,5 @@
 // The kit's server client: GET and POST through the host, the versus start and the polling of listeners.
+import { perGame } from '../../../engine';
 import { Debug } from '../../Common/Debug';
 import { EmServerPath } from '../../Common/Enums';
 import { HostClock } from '../../Platform/Host/HostClock';
@@ -28,9 +29,6 @@ function parse(data: unknown): unknown {
 }
 
 export class OrlinServer {
-  private static _listeners = new Map<string, Answer>();
-  private static _poll: { stop(): void } | null = null;
-
   static url(path?: EmServerPath, byName = false): string {
     const base = byName ? ServerConfig.defUrl : ServerConfig.url;
     if (!path) return base;
@@ -108,13 +106,13 @@ export class OrlinServer {
   }
 
   static listenServer(cb: Answer, key = ''): void {
-    this._listeners.set(key, cb);
+    listening().listeners.set(key, cb);
   }
 
   static doListener(interval = 1): void {
-    this._poll?.stop();
-    this._poll = HostClock.every(interval, () => {
-      for (const key of [...this._listeners.keys()]) {
+    listening().poll?.stop();
+    listening().poll = HostClock.every(interval, () => {
+      for (const key of [...listening().listeners.keys()]) {
         this.post(EmServerPath.Pk, { flag: key }, (a) => {
           const r = a as { err?: unknown; status?: number } | null;
           if (r && !r.err && r.status !== -1) this.removeListener(key, r);
@@ -124,15 +122,12 @@ export class OrlinServer {
   }
 
   static removeListener(key: string, answer: unknown): void {
-    const cb = this._listeners.get(key);
+    const cb = listening().listeners.get(key);
     if (!cb) return;
-    this._listeners.delete(key);
+    listening().listeners.delete(key);
     cb(answer);
   }
-
-  static resetForTests(): void {
-    this._listeners.clear();
-    this._poll?.stop();
-    this._poll = null;
-  }
 }
+
+/** The keys a game waits on, and its polling. */
+const listening = perGame(() => ({ listeners: new Map<string, Answer>(), poll: null as { stop(): void } | null }));

@@ -1,4 +1,5 @@
 // Where the kit's server is and what its control file said. The address is a build setting.
+import { perGameFields } from '../../../engine';
 import { Debug } from '../../Common/Debug';
 import { PlatformConfig } from '../../Platform/PlatformConfig';
 
@@ -11,12 +12,12 @@ export interface ServerControl {
 
 export class ServerConfig {
   /** The kit's server, HTTPS without a trailing "/"; empty until the build sets it. */
-  static defUrl = '';
+  declare static defUrl: string;
   /** The versus server, set by the versus start. */
-  static url = '';
-  static port = -1;
-  static defaultPort = ':3000';
-  static config: ServerControl = { isServerStop: false, requestMode: 0, ports: [], openVsArr: [] };
+  declare static url: string;
+  declare static port: number;
+  static readonly defaultPort = ':3000';
+  declare static config: ServerControl;
 
   /** Reads the server-control file, only when versus play is switched on and a host exists. */
   static init(cb?: () => void): void {
@@ -42,10 +43,6 @@ export class ServerConfig {
       },
     });
   }
-
-  static resetForTests(): void {
-    this.url = '';
-    this.port = -1;
-    this.config = { isServerStop: false, requestMode: 0, ports: [], openVsArr: [] };
-  }
 }
+
+perGameFields(ServerConfig, () => ({ defUrl: '', url: '', port: -1, config: { isServerStop: false, requestMode: 0, ports: [], openVsArr: [] } }));

@@ -1,11 +1,11 @@
 // Start and stop buttons around the screen recorder.
-import { Component, director, type Node } from '../../../../engine';
+import { Component, perGameField, director, type Node } from '../../../../engine';
 import { EmEventType, EmUIType } from '../../../Common/Enums';
 import { EventMgr } from '../../../Common/EventMgr';
 import { C_Recorder } from '../Api/Custom/C_Recorder';
 
 export class C_GameRecorder extends Component {
-  static Instance: C_GameRecorder | null = null;
+  declare static Instance: C_GameRecorder | null;
   startRecord: Node | null = null;
   stopRecord: Node | null = null;
   shareOnRecorderInTime = true;
@@ -59,3 +59,5 @@ export class C_GameRecorder extends Component {
     C_Recorder.stop();
   }
 }
+
+perGameField(C_GameRecorder, 'Instance', () => null);

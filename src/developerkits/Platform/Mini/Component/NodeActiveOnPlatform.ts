@@ -1,10 +1,10 @@
-import { Component } from '../../../../engine';
+import { Component, perGameField } from '../../../../engine';
 import { PlatformMgr } from '../../PlatformMgr';
 
 /** Shows its node only on the ticked platforms. */
 export class NodeActiveOnPlatform extends Component {
   /** The boot's own Android flag, which the game hands to the kit (the kit cannot look upwards). */
-  static isAndroidBuild: () => boolean = () => false;
+  declare static isAndroidBuild: () => boolean;
   /** 浏览器 */
   iBrowser = false;
   /** 微信 */
@@ -31,3 +31,5 @@ export class NodeActiveOnPlatform extends Component {
       (this.isAndroid && NodeActiveOnPlatform.isAndroidBuild());
   }
 }
+
+perGameField(NodeActiveOnPlatform, 'isAndroidBuild', () => () => false);

@@ -1,6 +1,6 @@
 // The ad flow shared by WeChat, Douyin and QQ; each platform's controller makes the host's ad objects and
 // changes the flow where its host differs. Codes go to one pending callback per ad kind.
-import { log } from '../../../../../engine';
+import { log, perGameFields } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import { CodeAd, adType } from '../../../../Common/Enums';
 import type { AnyHost, HostBannerAd, HostError, HostInterstitialAd, HostRewardedVideoAd, HostSystemInfo } from '../../../Host/HostApi';
@@ -13,26 +13,26 @@ export type AdCallback = (code: CodeAd) => void;
 const KIND_NAME: Record<number, string> = { [adType.BannerAd]: 'banner', [adType.InsertAd]: 'InsertAd', [adType.RewardAd]: 'RewardAd' };
 
 export class C_AdBase {
-  // One copy for the whole run, whichever controller runs.
-  static banner: HostBannerAd | null = null;
-  static interstitialAd: HostInterstitialAd | null = null;
-  static rewardedVideoAd: HostRewardedVideoAd | null = null;
-  static callBack_rewardAd: AdCallback | null = null;
-  static callBack_InterstitialAd: AdCallback | null = null;
-  static adUnitId_banner = '';
-  static adUnitId_InterstitialAD = '';
-  static adUnitId_rewardAD = '';
-  static appId = '';
-  static previousVedioPlayTime = -1;
-  static previousInsertPlayTime = -1;
-  static previousBannerPlayTime = -1;
-  static vedioPlayCD = -1;
-  static insertPlayCD = -1;
-  static bannerPlayCD = -1;
-  static isHandLoadRewardAd = false;
-  static isHandLoadInsertAd = false;
-  static sysInfo: HostSystemInfo | null = null;
-  static mgData: MgData = emptyMgData();
+  // One copy for the game, whichever controller runs.
+  declare static banner: HostBannerAd | null;
+  declare static interstitialAd: HostInterstitialAd | null;
+  declare static rewardedVideoAd: HostRewardedVideoAd | null;
+  declare static callBack_rewardAd: AdCallback | null;
+  declare static callBack_InterstitialAd: AdCallback | null;
+  declare static adUnitId_banner: string;
+  declare static adUnitId_InterstitialAD: string;
+  declare static adUnitId_rewardAD: string;
+  declare static appId: string;
+  declare static previousVedioPlayTime: number;
+  declare static previousInsertPlayTime: number;
+  declare static previousBannerPlayTime: number;
+  declare static vedioPlayCD: number;
+  declare static insertPlayCD: number;
+  declare static bannerPlayCD: number;
+  declare static isHandLoadRewardAd: boolean;
+  declare static isHandLoadInsertAd: boolean;
+  declare static sysInfo: HostSystemInfo | null;
+  declare static mgData: MgData;
 
   perBannerShowMaxNum = 1;
   perBannerShowCounter = 0;
@@ -271,16 +271,26 @@ export class C_AdBase {
     if (kind === adType.InsertAd) C_AdBase.callBack_InterstitialAd?.(code);
     else if (kind === adType.RewardAd) C_AdBase.callBack_rewardAd?.(code);
   }
-
-  static resetForTests(): void {
-    C_AdBase.banner = C_AdBase.interstitialAd = null;
-    C_AdBase.rewardedVideoAd = null;
-    C_AdBase.callBack_rewardAd = C_AdBase.callBack_InterstitialAd = null;
-    C_AdBase.adUnitId_banner = C_AdBase.adUnitId_InterstitialAD = C_AdBase.adUnitId_rewardAD = C_AdBase.appId = '';
-    C_AdBase.previousVedioPlayTime = C_AdBase.previousInsertPlayTime = C_AdBase.previousBannerPlayTime = -1;
-    C_AdBase.vedioPlayCD = C_AdBase.insertPlayCD = C_AdBase.bannerPlayCD = -1;
-    C_AdBase.isHandLoadRewardAd = C_AdBase.isHandLoadInsertAd = false;
-    C_AdBase.sysInfo = null;
-    C_AdBase.mgData = emptyMgData();
-  }
 }
+
+perGameFields(C_AdBase, () => ({
+  banner: null,
+  interstitialAd: null,
+  rewardedVideoAd: null,
+  callBack_rewardAd: null,
+  callBack_InterstitialAd: null,
+  adUnitId_banner: '',
+  adUnitId_InterstitialAD: '',
+  adUnitId_rewardAD: '',
+  appId: '',
+  previousVedioPlayTime: -1,
+  previousInsertPlayTime: -1,
+  previousBannerPlayTime: -1,
+  vedioPlayCD: -1,
+  insertPlayCD: -1,
+  bannerPlayCD: -1,
+  isHandLoadRewardAd: false,
+  isHandLoadInsertAd: false,
+  sysInfo: null,
+  mgData: emptyMgData(),
+}));

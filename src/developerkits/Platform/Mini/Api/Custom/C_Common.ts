@@ -1,4 +1,5 @@
 // Device services started with every mini-game: audio interruptions, vibration, accelerometer, toasts.
+import { perGameFields } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import { EmEventType, EmUIType } from '../../../../Common/Enums';
 import { EventMgr } from '../../../../Common/EventMgr';
@@ -7,9 +8,9 @@ import { PlatformConfig, type MgData } from '../../../PlatformConfig';
 import { Platform } from '../../../Platform';
 
 export class C_Common {
-  static mgData: MgData | null = null;
-  static host: AnyHost | null = null;
-  static sysInfo: HostSystemInfo | null = null;
+  declare static mgData: MgData | null;
+  declare static host: AnyHost | null;
+  declare static sysInfo: HostSystemInfo | null;
 
   static init(mgData: MgData): void {
     this.mgData = mgData;
@@ -51,3 +52,5 @@ export class C_Common {
     this._host?.showToast?.({ title: text, icon: success ? 'success' : 'none', duration: 1000, mask: true });
   }
 }
+
+perGameFields(C_Common, () => ({ mgData: null, host: null, sysInfo: null }));

@@ -1,4 +1,5 @@
 // How the game was entered: a jump from another mini-game, a share card, the desktop icon.
+import { perGameFields } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import { EmEventType, EmProgramEnterType, EmUIType } from '../../../../Common/Enums';
 import { EventMgr } from '../../../../Common/EventMgr';
@@ -19,7 +20,7 @@ const fresh = (): ProgramEnterData => ({
 });
 
 export class C_ProgramEnter {
-  static programEnterData: ProgramEnterData = fresh();
+  declare static programEnterData: ProgramEnterData;
 
   static init(): void {
     const host = PlatformConfig.platformData.platformSymb;
@@ -75,8 +76,6 @@ export class C_ProgramEnter {
     d.curType = type;
     EventMgr.emitEvent(EmUIType.None, EmEventType.enterProgram);
   }
-
-  static resetForTests(): void {
-    this.programEnterData = fresh();
-  }
 }
+
+perGameFields(C_ProgramEnter, () => ({ programEnterData: fresh() }));

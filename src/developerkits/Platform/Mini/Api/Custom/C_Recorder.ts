@@ -1,5 +1,5 @@
 // The host's game screen recorder (Douyin): start, stop, highlight marks and the final edit.
-import { log } from '../../../../../engine';
+import { log, perGame, perGameFields } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import type { HostGameRecorder } from '../../../Host/HostApi';
 import { HostClock } from '../../../Host/HostClock';
@@ -9,21 +9,18 @@ import { C_Common } from './C_Common';
 export const MIN_RECORD_MS = 3000;
 
 export class C_Recorder {
-  private static _rec: HostGameRecorder | null = null;
-  private static _host: unknown = null;
-  static recordTime = 0;
-  static maxRecorderTime = 300;
-  private static _needCombine = true;
-  static curVideoPath = '';
-  static clipIndexList: number[] = [];
-  static onStopCallBack: ((done: boolean) => void) | null = null;
+  declare static recordTime: number;
+  declare static maxRecorderTime: number;
+  declare static curVideoPath: string;
+  declare static clipIndexList: number[];
+  declare static onStopCallBack: ((done: boolean) => void) | null;
 
   /** The host's recorder, obtained on first use with its two handlers; none where the host has none. */
   private static get recorder(): HostGameRecorder | null {
     const host = PlatformConfig.platformData.platformSymb;
-    if (this._host !== host) {
-      this._host = host;
-      this._rec = null;
+    if (recording().host !== host) {
+      recording().host = host;
+      recording().rec = null;
       const rec = host?.getGameRecorderManager?.() ?? null;
       if (rec) {
         rec.onStart(() => {
@@ -31,10 +28,10 @@ export class C_Recorder {
           this.recordTime = HostClock.now();
         });
         rec.onStop((res) => this._ended(rec, res.videoPath));
-        this._rec = rec;
+        recording().rec = rec;
       }
     }
-    return this._rec;
+    return recording().rec;
   }
 
   private static _ended(rec: HostGameRecorder, path: string): void {
@@ -46,7 +43,7 @@ export class C_Recorder {
       onStop?.(false);
       return;
     }
-    if (this._needCombine) {
+    if (recording().needCombine) {
       rec.clipVideo({
         path,
         success: (r) => {
@@ -68,10 +65,10 @@ export class C_Recorder {
 
   /** Edit the video when the recording ends (true), or keep the raw recording (false). */
   static needCombine(flag = true): void {
-    this._needCombine = flag;
+    recording().needCombine = flag;
   }
   static get willCombine(): boolean {
-    return this._needCombine;
+    return recording().needCombine;
   }
 
   static start(onStop?: ((done: boolean) => void) | null): void {
@@ -126,14 +123,8 @@ export class C_Recorder {
       },
     });
   }
-
-  static resetForTests(): void {
-    this._rec = null;
-    this._host = null;
-    this.recordTime = 0;
-    this._needCombine = true;
-    this.curVideoPath = '';
-    this.clipIndexList = [];
-    this.onStopCallBack = null;
-  }
 }
+
+perGameFields(C_Recorder, () => ({ recordTime: 0, maxRecorderTime: 300, curVideoPath: '', clipIndexList: [], onStopCallBack: null }));
+/** The game's recorder with the host it came from, and whether its recordings are edited. */
+const recording = perGame(() => ({ rec: null as HostGameRecorder | null, host: null as unknown, needCombine: true }));

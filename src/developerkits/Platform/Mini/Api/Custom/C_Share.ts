@@ -1,5 +1,6 @@
 // Share cards from the configured titles and images, the Douyin video share, and when a share counts as
 // done: on WeChat only by how long the user stayed away from the game.
+import { perGame } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import { EmShareContentType } from '../../../../Common/Enums';
 import type { ShareCard } from '../../../Host/HostApi';
@@ -22,9 +23,16 @@ export type ShareCallback = (result: number) => void;
 /** A WeChat share counts once the user was away longer than this. */
 export const WECHAT_SHARE_MS = 3000;
 
-export class C_Share {
-  private static _pending: { cb: ShareCallback | null; at: number; on: boolean } = { cb: null, at: -1, on: false };
+interface PendingShare {
+  cb: ShareCallback | null;
+  at: number;
+  on: boolean;
+}
+const noShare = (): PendingShare => ({ cb: null, at: -1, on: false });
+/** The game's WeChat share waiting for the return to the game. */
+const share = perGame(() => ({ pending: noShare() }));
 
+export class C_Share {
   static init(): void {
     const host = PlatformConfig.platformData.platformSymb;
     if (host && Platform.isWQD) {
@@ -37,17 +45,17 @@ export class C_Share {
     if (Platform.isMiniGame) C_Front_BackStage.addListenerOnGameShowHide(this._onShowHide);
   }
 
-  private static _onShowHide = (shown: boolean): void => {
+  private static readonly _onShowHide = (shown: boolean): void => {
     if (shown) C_Share.settle();
   };
 
   /** On a return to the game: the pending WeChat share is judged and cleared. */
   static settle(): void {
-    const p = this._pending;
+    const p = share().pending;
     if (!p.on) return;
     const away = HostClock.now() - p.at;
     const cb = p.cb;
-    this._pending = { cb: null, at: -1, on: false };
+    share().pending = noShare();
     if (away > WECHAT_SHARE_MS) {
       cb?.(1);
       C_Common.showToast('分享成功!', true);
@@ -89,7 +97,7 @@ export class C_Share {
       };
       host.shareAppMessage?.(card);
     } else if (Platform.isWeChat) {
-      this._pending = { cb, at: HostClock.now(), on: true };
+      share().pending = { cb, at: HostClock.now(), on: true };
       host.shareAppMessage?.(card);
     } else if (Platform.isVivo) {
       host.share?.({
@@ -126,9 +134,5 @@ export class C_Share {
         fail: () => cb?.(0),
       });
     } else host.shareAppMessage?.({});
-  }
-
-  static resetForTests(): void {
-    this._pending = { cb: null, at: -1, on: false };
   }
 }

@@ -1,5 +1,6 @@
 // The user-information permission: ask the host's settings, show the permission button where the host has
 // one, fall back on the explanation dialog and the settings page.
+import { perGame } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import { EmAuthType, EmEventType, EmUIType } from '../../../../Common/Enums';
 import { EventMgr } from '../../../../Common/EventMgr';
@@ -15,16 +16,16 @@ export interface UserSettingOptions {
 
 type Answer = ((result: number) => void) | null | undefined;
 const SCOPE = 'scope.userInfo' satisfies keyof HostAuthSetting;
+/** Whether the game's last request asked for the permission dialog over the whole game. */
+const asked = perGame(() => ({ global: false }));
 
 export class C_UserAuthorization {
-  private static _global = false;
-
   static requestUserSetting(type: EmAuthType, options: UserSettingOptions = {}, cb?: Answer): void {
     if (type !== EmAuthType.userInfo) return;
     const host = PlatformConfig.platformData.platformSymb;
     if (!host) return;
     const showBtn = Platform.isWeChat || Platform.isQQ ? true : options.showBtn ?? true;
-    this._global = options.global ?? false;
+    asked().global = options.global ?? false;
     if (Platform.isVivo) return this.getUserInfo(cb);
     host.getSetting?.({
       success: (res) => {
@@ -43,7 +44,7 @@ export class C_UserAuthorization {
     const host = PlatformConfig.platformData.platformSymb;
     if (!host) return;
     if ((Platform.isWeChat || Platform.isQQ) && host.createUserInfoButton) {
-      EventMgr.emitEvent(EmUIType.None, EmEventType.LoginAuthorizationNodeShowHide, true, this._global, false);
+      EventMgr.emitEvent(EmUIType.None, EmEventType.LoginAuthorizationNodeShowHide, true, asked().global, false);
       const s = PlatformConfig.platformData.sysInfo;
       const sw = s?.screenWidth ?? 0,
         sh = s?.screenHeight ?? 0;
@@ -69,7 +70,7 @@ export class C_UserAuthorization {
       });
     } else {
       // The channel passes three values; the game's node takes the answer through this event's third value.
-      EventMgr.emitEvent(EmUIType.None, EmEventType.LoginAuthorizationNodeShowHide, true, this._global, cb);
+      EventMgr.emitEvent(EmUIType.None, EmEventType.LoginAuthorizationNodeShowHide, true, asked().global, cb);
     }
   }
 

@@ -1,3 +1,4 @@
+import { perGameFields } from '../../../../../engine';
 import type { HostUserInfo } from '../../../Host/HostApi';
 
 export interface UserProfile {
@@ -8,11 +9,13 @@ export interface UserProfile {
   country?: string;
 }
 
-/** The user's profile, filled by the permission flow or the login exchange; kept in memory only. */
+/** The user's profile, filled by the permission flow or the login exchange; kept in the game's memory only. */
 export class C_miniData {
-  static userInfo: UserProfile | null = null;
+  declare static userInfo: UserProfile | null;
 
   static setFromHost(u: HostUserInfo): void {
     this.userInfo = { ...u };
   }
 }
+
+perGameFields(C_miniData, () => ({ userInfo: null }));

@@ -1,11 +1,11 @@
 // Shows the user's avatar and nickname once the profile has them.
-import { Component, Label, Sprite } from '../../../../../engine';
+import { Component, perGameField, Label, Sprite } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import { C_miniData } from '../Custom/C_miniData';
 import { loadRemoteImage } from '../../../Host/RemoteImage';
 
 export class C_HeadIcon extends Component {
-  static Instance: C_HeadIcon | null = null;
+  declare static Instance: C_HeadIcon | null;
   icon: Sprite | null = null;
   nameLab: Label | null = null;
 
@@ -28,3 +28,5 @@ export class C_HeadIcon extends Component {
     });
   }
 }
+
+perGameField(C_HeadIcon, 'Instance', () => null);

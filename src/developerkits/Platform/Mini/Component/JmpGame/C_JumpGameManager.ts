@@ -1,5 +1,5 @@
 // The cross-promotion list: other games with their names and icons, this game left out.
-import { resources, log, type JsonAsset, type SpriteFrame } from '../../../../../engine';
+import { resources, log, perGame, type JsonAsset, type SpriteFrame } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import { _Dictionary } from '../../../../Common/Tools/_Dictionary';
 import { Random } from '../../../../Common/Tools/Random';
@@ -9,9 +9,8 @@ import { PlatformConfig, type NavigateData } from '../../../PlatformConfig';
 import { loadRemoteImage } from '../../../Host/RemoteImage';
 
 export class C_JumpGameManager {
-  private static _instance: C_JumpGameManager | null = null;
   static get Instance(): C_JumpGameManager {
-    return (this._instance ??= new C_JumpGameManager());
+    return instance();
   }
 
   selfAppId = '';
@@ -71,8 +70,7 @@ export class C_JumpGameManager {
       cb(frame);
     });
   }
-
-  static resetForTests(): void {
-    this._instance = null;
-  }
 }
+
+/** Each game reads its own list and caches its own icons. */
+const instance = perGame(() => new C_JumpGameManager());

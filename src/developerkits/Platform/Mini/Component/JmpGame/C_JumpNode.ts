@@ -1,6 +1,6 @@
 // A more-games button: its icon changes every 10 s and it shakes every 2 s; on Douyin the host's own
 // button is laid over it.
-import { Button, Component, Label, Sprite, director, tween } from '../../../../../engine';
+import { Button, Component, Label, Sprite, director, tween, perGameField } from '../../../../../engine';
 import { Debug } from '../../../../Common/Debug';
 import type { HostMoreGamesButton } from '../../../Host/HostApi';
 import { Platform } from '../../../Platform';
@@ -9,7 +9,7 @@ import { C_JumpGameManager } from './C_JumpGameManager';
 import { C_NavigateToMiniProgram } from './C_NavigateToMiniProgram';
 
 export class C_JumpNode extends Component {
-  static instance: C_JumpNode | null = null;
+  declare static instance: C_JumpNode | null;
   /** 是否显示图片 */
   showIcon = true;
   /** 是否抖动 */
@@ -90,3 +90,5 @@ export class C_JumpNode extends Component {
     if (C_JumpNode.instance === this) C_JumpNode.instance = null;
   }
 }
+
+perGameField(C_JumpNode, 'instance', () => null);
