@@ -9,6 +9,7 @@ import { WHeroLogic } from '../src/game/sandbox/WHeroLogic';
 import { WildPoint } from '../src/game/sandbox/WildPoint';
 import { ENEMY_CAMPS, SELF_CAMPS } from '../src/game/sandbox/WildLogic';
 import { HeroLogic } from '../src/game/sandbox/HeroLogic';
+import { removeViews } from '../src/game/sandbox/MatchViews';
 import type { HeroBase } from '../src/game/sandbox/heroBase';
 import { Tools } from '../src/game/common/Tools';
 import { save } from '../test/fixtures/season';
@@ -242,11 +243,11 @@ export async function matchesMain(matches: number, seed: number, json: boolean):
 }
 
 /** How a verifying run watches a match. */
-export type VerifyMode = 'x1' | 'x8' | 'listened';
+export type VerifyMode = 'x1' | 'x8' | 'listened' | 'bare';
 
 /**
  * The whole-match hash after every step of one match, from its start to its end: at ×1, at ×8, or at ×1 with
- * a listener on every event (as the views listen).
+ * a listener on every event (as the views listen), or bare: at ×1 with the map's views taken off.
  */
 export async function stepHashes(seed: number, index: number, mode: VerifyMode, capSeconds = 15 * 60): Promise<number[]> {
   const g = await openLiveMatch({ seed, index });
@@ -263,6 +264,7 @@ export async function stepHashes(seed: number, index: number, mode: VerifyMode, 
     director.on('after-update', onStep);
     if (mode === 'x8') director.timeScale = 8;
     if (mode === 'listened') v().events.on(() => {});
+    if (mode === 'bare' && v().mainNode) removeViews(v().mainNode!);
     while (!v().GameOver && v().gameTime < capSeconds) g.step(1);
     return out;
   } finally {
@@ -282,7 +284,7 @@ export function firstDifference(a: readonly number[], b: readonly number[]): num
 export async function verifyMain(matches: number, seed: number): Promise<boolean> {
   for (let i = 0; i < matches; i++) {
     const base = await stepHashes(seed, i, 'x1');
-    for (const mode of ['x8', 'listened'] as const) {
+    for (const mode of ['x8', 'listened', 'bare'] as const) {
       const other = await stepHashes(seed, i, mode);
       const at = firstDifference(base, other);
       if (at >= 0) {
@@ -293,6 +295,6 @@ export async function verifyMain(matches: number, seed: number): Promise<boolean
     process.stdout.write(`\r${i + 1}/${matches} matches: ${base.length} steps the same three ways   `);
   }
   process.stdout.write('\n');
-  console.log(`${matches} matches, seed ${seed}: every step the same at x1, at x8 and listened to`);
+  console.log(`${matches} matches, seed ${seed}: every step the same at x1, at x8, listened to and bare`);
   return true;
 }

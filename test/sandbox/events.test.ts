@@ -40,8 +40,8 @@ describe('the events of a live match', () => {
     const rec = v().events.record;
     expect(v().GameOver).toBe(true);
 
-    // the record is every event but the hits, in order
-    expect(rec).toEqual(seen.filter((e) => e.type !== 'hit'));
+    // the record is every event but the hits and the shots, in order
+    expect(rec).toEqual(seen.filter((e) => e.type !== 'hit' && e.type !== 'shot'));
     const hits = of(seen, 'hit');
     expect(hits.length).toBeGreaterThan(1000);
     expect(hits.every((h) => h.damage >= 0 && h.target.kind !== undefined)).toBe(true);

@@ -12,6 +12,7 @@ import { HeroInfo } from '../../src/game/sandbox/HeroInfo';
 import type { LineGroup } from '../../src/game/sandbox/LineGroup';
 import { LinePoint } from '../../src/game/sandbox/LinePoint';
 import { WildPoint } from '../../src/game/sandbox/WildPoint';
+import { MATCH_VIEWS } from '../../src/game/sandbox/MatchViews';
 import { FRAME, frames, runScene, setup } from '../engine/helpers';
 
 export { FRAME, frames };
@@ -89,6 +90,10 @@ export class Fixture {
       const o = new Node('ObjectController');
       o.addComponent(ObjectController);
       root.addChild(o);
+      // the views follow the units after each step, as on the map
+      const views = new Node('views');
+      for (const V of MATCH_VIEWS) views.addComponent(V);
+      root.addChild(views);
     });
     const tm = TeamManager.instance!;
     tm.BlueHeros = [101, 201, 301, 401, 501];

@@ -255,6 +255,7 @@ describe('death', () => {
     expect(h.isAlive).toBe(false);
     expect(f.kills.length).toBe(1);
     expect(f.heroDeaths).toEqual([h]);
+    frames(1);
     expect([h.node.x, h.node.y, h.node.opacity, h.heroStatus]).toEqual([-160, -135, 0, HeroState.choose]);
     // later hits on the dead hero report nothing
     h.beHit(1000, null);

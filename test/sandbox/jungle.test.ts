@@ -4,7 +4,7 @@ import { Constant } from '../../src/game/sandbox/Constant';
 import { WHeroLogic } from '../../src/game/sandbox/WHeroLogic';
 import { HeroState } from '../../src/game/sandbox/heroBase';
 import { campSID } from '../../src/game/sandbox/WildPoint';
-import { Fixture } from './heroes.fixture';
+import { Fixture, frames } from './heroes.fixture';
 
 let f: Fixture;
 beforeEach(() => {
@@ -169,6 +169,7 @@ describe('jungler', () => {
     j.beHit(j.hpValue + 5, null);
     expect(f.heroDeaths).toEqual([j]);
     expect(j.hpValue).toBe(j.totalHPValue);
+    frames(1);
     expect(j.node.opacity).toBe(0);
     f.seconds(2.9);
     expect(j.node.opacity).toBe(255);
@@ -186,9 +187,11 @@ describe('jungler', () => {
     h.tHeroInfo!.hpProgress = bar;
     h.defValue = 0;
     h.beHit(h.hpValue / 2, null);
+    frames(1);
     expect(bar.progress).toBeCloseTo(0.5);
     h.beHit(h.hpValue + 5, null);
     expect(h.isAlive).toBe(false);
+    frames(1);
     expect(bar.progress).toBe(0);
     f.seconds(1.5);
     expect([h.isAlive, bar.progress]).toEqual([false, 0]);

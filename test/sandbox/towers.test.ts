@@ -1,7 +1,7 @@
 // Buildings on the authored map: set-up, the first shot, keeping and dropping a target, being hit and
 // destroyed, and a fallen crystal ending the match.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../src/engine';
+import { Node, ProgressBar } from '../../src/engine';
 import { Constant } from '../../src/game/sandbox/Constant';
 import type { SoldierUnit, Unit } from '../../src/game/sandbox/ObjectController';
 import { MINION, hitRule } from '../../src/game/sandbox/ObjectController';
@@ -132,8 +132,11 @@ describe('hit and destroyed', () => {
     const t = towerOf(m, 131);
     const attacker = { objType: 2 } as Unit;
     t.beHit(1000, attacker);
-    expect(t.node.children[1].active).toBe(true);
     expect(t.hpValue).toBe(2000);
+    // the bar follows at the next step
+    m.step(STEP);
+    expect(t.node.children[1].active).toBe(true);
+    expect(t.node.children[1].getComponent(ProgressBar)!.progress).toBeCloseTo(2000 / t.totalHPValue);
     t.beHit(5000, attacker);
     expect(t.hpValue).toBe(0);
     expect(m.oc.towerMap.has(131)).toBe(false);

@@ -30,6 +30,8 @@ describe('step hashes', () => {
     const x8 = await stepHashes(4, 1, 'x8', 60);
     expect(x1.length).toBeGreaterThan(59 * 60);
     expect(firstDifference(x1, x8)).toBe(-1);
+    // the views only read: the match without them is the same match
+    expect(firstDifference(x1, await stepHashes(4, 1, 'bare', 60))).toBe(-1);
 
     g = await openLiveMatch({ seed: 4, index: 1 });
     const v = () => Constant.Velkar!;

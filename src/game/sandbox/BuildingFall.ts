@@ -1,9 +1,10 @@
 // A building's fall, shown: its picture sinks into the ground while a flash and a spray of stones burst from
-// it, with the sound of the collapse. A view of the match's events; looks only (cosmetic random).
+// it, with the sound of the collapse, and dust stays where it stood. A view of the match's events; looks only (cosmetic random).
 import { Color, Component, Graphics, Node, Sprite, cosmeticRandom, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { Constant } from './Constant';
 import type { MatchEvent } from './MatchEvents';
+import { MatchFx } from './MatchFx';
 
 export const FALL_SOUND = 'towerFall';
 const FALL_TIME = 0.6;
@@ -37,6 +38,7 @@ export class BuildingFall extends Component {
     if (!at) return;
     this.shown++;
     AudioManager.instance?.PlayMusic(FALL_SOUND);
+    MatchFx.rubble(at, e.building.isSelf === true);
     this._sink(at, layer);
     this._burst(at.x, at.y + 6, layer, e.building.isSelf ? BLUE : RED);
   }

@@ -1,8 +1,7 @@
 // A lane hero: walks its lane behind its minions, fights what comes into range, retreats when hurt as its
 // side's lane strategy says, recalls to heal, dies and revives.
-import { Animation, Node, instantiate } from '../../engine';
 import { Constant } from './Constant';
-import { HeroBase, HeroState, effectPrefab, isBuilding, type HeroStatus, type Point, type StateTable } from './heroBase';
+import { HeroBase, HeroState, isBuilding, type HeroStatus, type Point, type StateTable } from './heroBase';
 import { NO_TARGET, type BuildingId, type Unit } from './ObjectController';
 import { crossedBackMark, retreatChance, retreats, reviveTime } from './heroRules';
 import { matchRandom } from './MatchRandom';
@@ -24,8 +23,6 @@ export class HeroLogic extends HeroBase {
   logic: LaneLogic | null = null;
 
   private _retreatTime = 0;
-  private _back: Node | null = null;
-  private _hurt: Node | null = null;
 
   startHero(): void {
     const wait = this.heroType === 4 ? 1 + matchRandom() : 1;
@@ -69,7 +66,6 @@ export class HeroLogic extends HeroBase {
   }
 
   private setStatus(s: HeroStatus): void {
-    if (this.heroStatus === HeroState.recall && s !== HeroState.recall) this.removeBack();
     this.heroStatus = s;
   }
 
@@ -213,25 +209,7 @@ export class HeroLogic extends HeroBase {
     this.takeHit(damage, attacker);
     const f1 = this.hpFraction;
     if (f0 > 0 && this.hpValue <= 0) this.dieBy(attacker);
-    else {
-      this.hurtEffect();
-      if (crossedBackMark(f0, f1)) this.tryBackCity();
-    }
-    this.showHP(Math.max(0, this.hpFraction));
-  }
-
-  /** The hit flash: one instance per hero, played again on every hit (its clip ends see-through). */
-  private hurtEffect(): void {
-    const fx = this._hurt;
-    if (fx?.isValid) {
-      fx.getComponent(Animation)?.play();
-      return;
-    }
-    const p = effectPrefab('BeHurtPrefab');
-    if (!p) return;
-    this._hurt = instantiate(p);
-    this.node.addChild(this._hurt);
-    this._hurt.getComponent(Animation)?.play();
+    else if (crossedBackMark(f0, f1)) this.tryBackCity();
   }
 
   tryBackCity(): void {
@@ -282,20 +260,6 @@ export class HeroLogic extends HeroBase {
     this.setStatus(HeroState.recall);
     this.delayTime = 1;
     this.stopMove();
-    this.removeBack();
-    const p = effectPrefab('BackCity');
-    if (p) {
-      const fx = instantiate(p);
-      fx.name = 'BACK_TAG';
-      this.node.addChild(fx);
-      this._back = fx;
-      this.scheduleOnce(() => this.removeBack(), 0.8);
-    }
-  }
-
-  private removeBack(): void {
-    if (this._back?.isValid) this._back.destroy();
-    this._back = null;
   }
 
   checkSoldiers(): boolean {
@@ -304,7 +268,6 @@ export class HeroLogic extends HeroBase {
   }
 
   onDie(): void {
-    this.removeBack();
     this.dieAndWait(reviveTime(this.tHeroInfo?.level ?? 1));
   }
 }

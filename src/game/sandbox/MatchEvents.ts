@@ -23,6 +23,8 @@ export type StrategyRow = 'lane' | 'jungle' | 'push';
 
 export type MatchEvent =
   | { readonly type: 'hit'; readonly time: number; readonly attacker: UnitRef | null; readonly target: UnitRef; readonly damage: number }
+  /** A building fired at what stands at (toX, toY); it stands at (fromX, fromY). Raised only for a listener. */
+  | { readonly type: 'shot'; readonly time: number; readonly building: UnitRef; readonly fromX: number; readonly fromY: number; readonly toX: number; readonly toY: number }
   | { readonly type: 'kill'; readonly time: number; readonly killer: UnitRef | null; readonly victim: UnitRef }
   | { readonly type: 'buildingFallen'; readonly time: number; readonly building: UnitRef; readonly by: UnitRef | null }
   | { readonly type: 'campCleared'; readonly time: number; readonly camp: UnitRef; readonly by: UnitRef | null }
@@ -35,7 +37,10 @@ export type MatchEvent =
 export type MatchEventType = MatchEvent['type'];
 export type MatchListener = (e: MatchEvent) => void;
 
-/** The match's event bus. It keeps every event but the hits, in order, for the report and the story. */
+/** Events for the looks only, by the hundred a minute: never kept, built only while someone listens. */
+const PASSING: ReadonlySet<MatchEventType> = new Set<MatchEventType>(['hit', 'shot']);
+
+/** The match's event bus. It keeps every event but the hits and shots, in order, for the report and the story. */
 export class MatchEventBus {
   private readonly _listeners: MatchListener[] = [];
   private readonly _record: MatchEvent[] = [];
@@ -55,11 +60,11 @@ export class MatchEventBus {
   }
 
   emit(e: MatchEvent): void {
-    if (e.type !== 'hit') this._record.push(e);
+    if (!PASSING.has(e.type)) this._record.push(e);
     for (let i = 0; i < this._listeners.length; i++) this._listeners[i](e);
   }
 
-  /** Every event but the hits, oldest first. */
+  /** Every event but the hits and shots, oldest first. */
   get record(): readonly MatchEvent[] {
     return this._record;
   }

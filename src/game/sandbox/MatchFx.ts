@@ -28,24 +28,24 @@ function layer(): Node | null {
 }
 
 export const MatchFx = {
-  /** A bolt from a building to what it shot. */
-  shot(from: Node, to: Node, isSelf: boolean): void {
+  /** A bolt from a building standing at (fromX, fromY) to what it shot, at (toX, toY). */
+  shot(fromX: number, fromY: number, toX: number, toY: number, isSelf: boolean): void {
     const l = layer();
     const pools = fx().pools;
     if (!l || !pools) return;
     const pool = pools.shot[isSelf ? 0 : 1];
     const n = pool.get();
-    n.setPosition(from.x, from.y + 8);
+    n.setPosition(fromX, fromY + 8);
     n.opacity = 255;
     l.addChild(n);
     tween(n)
-      .to(SHOT_TIME, { x: to.x, y: to.y + 2 })
+      .to(SHOT_TIME, { x: toX, y: toY + 2 })
       .call(() => pool.put(n))
       .start();
   },
 
   /** Dust where a building stood. */
-  rubble(at: Node, isSelf: boolean): void {
+  rubble(at: { x: number; y: number }, isSelf: boolean): void {
     const l = layer();
     if (!l) return;
     const n = new Node('rubble');

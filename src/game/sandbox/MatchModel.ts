@@ -145,6 +145,14 @@ export class MatchModel {
     this.events.emit({ type: 'hit', time: this.time, attacker: attacker ? this.ref(attacker) : null, target: this.ref(target), damage });
   }
 
+  /** A building fired at `target` (where both stand now). Built only for a listener. */
+  shot(building: Named & { node: Node }, target: { node: Node }): void {
+    if (!this.events.listening) return;
+    const f = building.node,
+      t = target.node;
+    this.events.emit({ type: 'shot', time: this.time, building: this.ref(building), fromX: f.x, fromY: f.y, toX: t.x, toY: t.y });
+  }
+
   /** A unit died from `killer`'s hit: the kill, and the fall of a building or the clearing of a camp. */
   died(victim: Named, killer: Named | null): void {
     const v = this.ref(victim),

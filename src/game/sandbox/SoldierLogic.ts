@@ -1,7 +1,7 @@
 // A minion: walks its lane from its own base end, stops to fight the first enemy in range, walks on when
 // the target is gone, leaves at the lane's end, turns red and vanishes when it dies.
 import { cellNumber } from './heroRules';
-import { Color, Component, ProgressBar, Sprite, tween, type SpriteFrame } from '../../engine';
+import { Component, Sprite, type SpriteFrame } from '../../engine';
 import type { Mover } from './MatchModel';
 import { Constant } from './Constant';
 import type { LineGroup } from './LineGroup';
@@ -11,9 +11,8 @@ import type { SoldierGroup } from './SoldierGroup';
 
 const WALK_AFTER = 0.03;
 const SEARCH_EVERY = 0.01;
-const DIE_TINT = 0.1;
-const RED = new Color(255, 60, 60, 255);
-const WHITE = new Color(255, 255, 255, 255);
+/** A dead minion stays on the road this long (it turns red meanwhile) before it goes. */
+const DIE_STAY = 0.1;
 
 export const enum SoldierStatus {
   walk = 0,
@@ -43,6 +42,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
 
   private _mover: Mover | null = null;
   private _onArrive = (): void => this._walk();
+  private _release = (): void => this.soldierGroup?.release(this);
 
   /** The per-frame life has begun (one frame after the spawn). */
   private _live = false;
@@ -72,12 +72,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.atkValue = cellNumber(row?.atk);
     this.defValue = cellNumber(row?.def);
     this.isAlive = true;
-    const pic = this.node.children[0];
-    const sprite = pic?.getComponent(Sprite);
-    if (pic) pic.color = WHITE.clone();
+    const sprite = this.node.children[0]?.getComponent(Sprite);
     const frame = id === 21 || id === 22 ? this.frames.cannon : this.frames.melee;
     if (sprite && frame) sprite.spriteFrame = frame;
-    this._showHp();
   }
 
   // Every minion fights with the range component's 100 hit points; its row's hp is not used.
@@ -88,7 +85,6 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.searchTime = this.attackTime = -1;
     this.hpValue = this.config?.hpValue || 100;
     this._barFull = this.hpValue;
-    this._showHp();
     Constant.Velkar?.model.after(this, WALK_AFTER, this._onArrive);
   }
 
@@ -155,28 +151,20 @@ export class SoldierLogic extends Component implements SoldierUnit {
       this.hpValue = 0;
       if (!this.isAlive) return;
       this.isAlive = false;
-      this._showHp();
       v?.model.died(this, attacker);
       v?.InfoLogic?.onKill(attacker);
       v?.ObjectController?.onObjDie(this);
       return;
     }
-    this._showHp();
   }
 
   onDie(): void {
     this._mover?.stop();
-    const pic = this.node.children[0];
-    const done = () => this.soldierGroup?.release(this);
-    if (!pic) return done();
-    tween(pic)
-      .to(DIE_TINT, { color: RED })
-      .call(done)
-      .start();
+    Constant.Velkar?.model.after(this, DIE_STAY, this._release);
   }
 
-  private _showHp(): void {
-    const bar = this.node.children[1]?.getComponent(ProgressBar);
-    if (bar) bar.progress = this._barFull > 0 ? Math.max(0, this.hpValue / this._barFull) : 1;
+  /** The share of its hit points left, as its bar shows it: full until it begins to fight. */
+  get hpShown(): number {
+    return this._barFull > 0 ? Math.max(0, this.hpValue / this._barFull) : 1;
   }
 }

@@ -1,11 +1,10 @@
 // A building (tower, barracks, guardian tower or crystal): shoots the nearest enemy of its lane and keeps
 // that target until it dies or leaves; a fallen crystal ends the match.
 import { cellNumber } from './heroRules';
-import { Component, ProgressBar, type Node } from '../../engine';
+import { Component } from '../../engine';
 import { Constant } from './Constant';
 import { BUILDING, ENEMY_CRYSTAL, USER_CRYSTAL, hitRule, type TowerUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
-import { MatchFx } from './MatchFx';
 
 const SET_UP_AFTER = 0.5;
 /** The first shot waits this long (plus one interval) after set-up. */
@@ -27,10 +26,6 @@ export class TowerNode extends Component implements TowerUnit {
   attackTime = FIRST_SHOT;
   attackInterval = 1;
 
-  private get _bar(): Node | null {
-    return this.node.children[1] ?? null;
-  }
-
   start(): void {
     Constant.Velkar?.ObjectController?.towers.push(this);
     this.config = this.getComponent(RangeConfig);
@@ -38,7 +33,6 @@ export class TowerNode extends Component implements TowerUnit {
     this.attackTime = FIRST_SHOT;
     this.hpValue = this.totalHPValue = this.config?.hpValue || 1000;
     this.isAlive = true;
-    if (this._bar) this._bar.active = false;
     Constant.Velkar?.model.after(this, SET_UP_AFTER, () => this._setUp());
   }
 
@@ -67,7 +61,7 @@ export class TowerNode extends Component implements TowerUnit {
     const target = this.attackObj;
     if (!target) return;
     target.beHit(this.atkValue, this);
-    MatchFx.shot(this.node, target.node, this.isSelf);
+    v.model.shot(this, target);
     if (target.hpValue <= 0) this.attackObj = null;
     if (this.attackObj && !reg.checkTarget4Tower(this, range, this.attackObj)) this.attackObj = null;
   }
@@ -75,22 +69,15 @@ export class TowerNode extends Component implements TowerUnit {
   beHit(damage: number, attacker: Unit | null): void {
     hitRule(this, damage);
     Constant.Velkar?.model.hit(attacker, this, damage);
-    const bar = this._bar;
-    if (bar) bar.active = true;
     if (this.hpValue <= 0) {
       this.hpValue = 0;
-      const p = bar?.getComponent(ProgressBar);
-      if (p) p.progress = 0;
       if (!this.isAlive) return;
       this.isAlive = false;
       const v = Constant.Velkar;
       v?.model.died(this, attacker);
       v?.InfoLogic?.onKill(attacker);
       v?.ObjectController?.onObjDie(this);
-      return;
     }
-    const p = bar?.getComponent(ProgressBar);
-    if (p) p.progress = this.hpValue / (this.totalHPValue || 1);
   }
 
   onDestroy(): void {
@@ -100,7 +87,6 @@ export class TowerNode extends Component implements TowerUnit {
   }
 
   onDie(): void {
-    MatchFx.rubble(this.node, this.isSelf);
     this.node.destroy();
     if (this.TowerID === ENEMY_CRYSTAL) Constant.Velkar?.overGame(true);
     else if (this.TowerID === USER_CRYSTAL) Constant.Velkar?.overGame(false);

@@ -1,8 +1,8 @@
 // A jungler: walks the jungle routes from camp to camp in its side's order, hits what it meets on the way
 // without stopping, waits at an empty camp, and marches down the middle lane when its side groups up.
-import { Node, instantiate, log } from '../../engine';
+import { log } from '../../engine';
 import { Constant } from './Constant';
-import { HeroBase, HeroState, effectPrefab, isBuilding, type StateTable } from './heroBase';
+import { HeroBase, HeroState, isBuilding, type StateTable } from './heroBase';
 import { CAMP, type Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
 import { CRYSTAL_TARGET } from './WildLogic';
@@ -24,8 +24,6 @@ export class WHeroLogic extends HeroBase {
   logic: JungleLogic | null = null;
   /** Camp numbers this jungler has killed, in order. */
   clearedCamps: number[] = [];
-
-  private _back: Node | null = null;
 
   startHero(): void {
     this.logic = (Constant.Velkar?.LineLogic?.getLogic(this, 1) as JungleLogic | null) ?? null;
@@ -219,25 +217,12 @@ export class WHeroLogic extends HeroBase {
     const f0 = this.hpFraction;
     this.takeHit(damage, attacker);
     if (f0 > 0 && this.hpValue <= 0) this.dieBy(attacker);
-    // a dead jungler's hit points are full again at once, but its bar stays empty until it is back
-    this.showHP(this.isAlive ? Math.max(0, this.hpFraction) : 0);
   }
 
   startBackCity(): void {
     Constant.Velkar?.model.recall(this);
     this.heroStatus = HeroState.recall;
     this.delayTime = 1;
-    const p = effectPrefab('BackCity');
-    if (!p) return;
-    if (this._back?.isValid) this._back.destroy();
-    const fx = instantiate(p);
-    fx.name = 'BACK_TAG';
-    this.node.addChild(fx);
-    this._back = fx;
-    this.scheduleOnce(() => {
-      if (this._back?.isValid) this._back.destroy();
-      this._back = null;
-    }, 1);
   }
 
   onDie(): void {

@@ -175,12 +175,6 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.isAlive = true;
     this.hpValue = this.totalHPValue;
     this.defValue = this.totalDefValue;
-    this.showHP(1);
-  }
-
-  protected showHP(f: number): void {
-    if (this.hpProgress) this.hpProgress.progress = f;
-    this.tHeroInfo?.updateHP(f);
   }
 
   get hpFraction(): number {
@@ -294,13 +288,17 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** Invisible at the base until `wait` − 0.2 s have passed, then a 0.1 s fade in and back to life. */
   protected dieAndWait(wait: number): void {
-    this.node.opacity = 0;
     Constant.Velkar?.InfoLogic?.onHeroKilled(this);
     this.heroStatus = HeroState.choose;
     this.attackObj = null;
     this.toBase();
     this.delayTime = wait;
     Constant.Velkar?.model.after(this, Math.max(0, wait - 0.2), this._fadeIn);
+  }
+
+  /** How far into its fade back to life the hero is, 0..1, or −1 (views show the fade). */
+  get revivalFade(): number {
+    return this._fading < 0 ? -1 : this._fading / REVIVE_FADE;
   }
 
   /** Seconds into the fade back in, or −1. */
@@ -314,12 +312,8 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this._stepTurn(dt);
     if (this._fading < 0) return;
     this._fading += dt;
-    if (this._fading + TIME_EPSILON < REVIVE_FADE) {
-      this.node.opacity = (255 * this._fading) / REVIVE_FADE;
-      return;
-    }
+    if (this._fading + TIME_EPSILON < REVIVE_FADE) return;
     this._fading = -1;
-    this.node.opacity = 255;
     this.reborn();
     Constant.Velkar?.model.revival(this);
   }

@@ -18,7 +18,7 @@ import { TeamPath } from '../../game/sandbox/TeamPath';
 import { WildPoint } from '../../game/sandbox/WildPoint';
 import { heroNodeSpec } from './heroes';
 import { TokenSpread } from '../../game/sandbox/TokenSpread';
-import { BuildingFall } from '../../game/sandbox/BuildingFall';
+import { MATCH_VIEWS } from '../../game/sandbox/MatchViews';
 import { USER_BASE, ENEMY_BASE } from '../../game/sandbox/heroBase';
 
 export type Pt = readonly [number, number];
@@ -359,7 +359,7 @@ export function mapSpec(): NodeSpec {
     scale: MAP_SCALE,
     // Hidden during the intro; the units under it live all along.
     opacity: 0,
-    comps: [BuildingFall],
+    comps: [...MATCH_VIEWS],
     children: [
       // The ground, lanes and decor never change in a match: drawn once at the screen's scale, then copied.
       { name: 'pic', w: FIELD.maxX - FIELD.minX, h: FIELD.maxY - FIELD.minY, sprite: 'match/map_match', cached: true },

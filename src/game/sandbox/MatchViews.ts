@@ -1,0 +1,231 @@
+// The match as the player sees it: small views on the map node that read the units' state (hit points, alive)
+// every step and play cosmetic effects from the match's events. They only read the rules' state; whatever
+// they draw or time is their own, so a match plays out the same with or without them.
+import { Animation, Color, Component, Node, ProgressBar, instantiate, tween, type ComponentClass, type Prefab } from '../../engine';
+import { Constant } from './Constant';
+import type { MatchEvent, UnitRef } from './MatchEvents';
+import { MatchFx } from './MatchFx';
+import { HeroState, effectPrefab } from './heroBase';
+import type { HeroUnit, TowerUnit, Unit } from './ObjectController';
+import type { HeroInfo } from './HeroInfo';
+import { SoldierLogic } from './SoldierLogic';
+import { BuildingFall } from './BuildingFall';
+
+const MINION_TINT = 0.1;
+const RED = new Color(255, 60, 60, 255);
+/** How long a recall's ring shows at most: a lane hero's and a jungler's. */
+const RING_LANE = 0.8;
+const RING_JUNGLE = 1;
+
+/** What the views read of a hero besides the unit contract. */
+interface ShownHero extends HeroUnit {
+  totalHPValue: number;
+  hpProgress?: ProgressBar | null;
+  tHeroInfo?: HeroInfo | null;
+  /** 0..1 into the fade back to life, or −1. */
+  readonly revivalFade?: number;
+}
+
+function heroes(): readonly (readonly ShownHero[])[] {
+  const oc = Constant.Velkar?.ObjectController;
+  return oc ? [oc.heroList as ShownHero[], oc.eHeroList as ShownHero[]] : [];
+}
+
+/** The hero an event names. */
+export function heroOf(ref: UnitRef): ShownHero | null {
+  if (ref.kind !== 'hero') return null;
+  const oc = Constant.Velkar?.ObjectController;
+  const list = (ref.isSelf ? oc?.heroList : oc?.eHeroList) ?? [];
+  for (let i = 0; i < list.length; i++) if (list[i].heroType === ref.slot) return list[i] as ShownHero;
+  return null;
+}
+
+/** Sets a bar only when what it shows changes (a set redraws it). */
+function setBar(bar: ProgressBar | null | undefined, f: number): void {
+  if (bar && bar.progress !== f) bar.progress = f;
+}
+
+/** A view that listens to the match's events while it lives. */
+abstract class EventView extends Component {
+  private _off: (() => void) | null = null;
+  protected abstract onEvent(e: MatchEvent): void;
+
+  start(): void {
+    const v = Constant.Velkar;
+    if (v) this._off = v.events.on((e) => this.onEvent(e));
+  }
+
+  onDestroy(): void {
+    this._off?.();
+    this._off = null;
+  }
+}
+
+/**
+ * Hit-point bars: the heroes' (on the token and in the scoreboard row), the minions' and the buildings'.
+ * A dead hero's bar is empty until it is back (a jungler's points are full again at once); a minion's is
+ * full until it begins and then measured against the points it began with; a building's shows from its first
+ * hit on.
+ */
+export class UnitBars extends EventView {
+  private _hitTowers = new Set<TowerUnit>();
+
+  protected onEvent(e: MatchEvent): void {
+    if (e.type !== 'hit' || e.target.kind !== 'building') return;
+    const t = Constant.Velkar?.ObjectController?.towerMap.get(e.target.sid);
+    if (t) this._hitTowers.add(t);
+  }
+
+  update(): void {
+    const v = Constant.Velkar;
+    const oc = v?.ObjectController;
+    if (!oc) return;
+    for (const list of heroes())
+      for (let i = 0; i < list.length; i++) {
+        const h = list[i];
+        if (h.heroStatus === HeroState.idle) continue;
+        const f = h.isAlive && h.totalHPValue > 0 ? Math.max(0, h.hpValue / h.totalHPValue) : 0;
+        setBar(h.hpProgress, f);
+        h.tHeroInfo?.updateHP(f);
+      }
+    const towers = oc.towers as unknown as (TowerUnit & Component & { totalHPValue: number })[];
+    for (let i = 0; i < towers.length; i++) {
+      const t = towers[i];
+      const bar = t.node.children[1];
+      if (!bar) continue;
+      const shown = this._hitTowers.has(t);
+      if (bar.active !== shown) bar.active = shown;
+      if (shown) setBar(bar.getComponent(ProgressBar), Math.max(0, t.hpValue) / (t.totalHPValue || 1));
+    }
+    const layer = v.mainNode?.getChildByName('Heros');
+    const units = layer?.children ?? [];
+    for (let i = 0; i < units.length; i++) {
+      const s = units[i].getComponent(SoldierLogic);
+      if (!s) continue;
+      setBar(units[i].children[1]?.getComponent(ProgressBar), s.isAlive ? s.hpShown : 0);
+    }
+  }
+
+  onDestroy(): void {
+    super.onDestroy();
+    this._hitTowers.clear();
+  }
+}
+
+/** A dead minion turns red while it goes; a live one (a pooled node back on the road) is its own colour. */
+export class MinionTint extends Component {
+  private _tinted = new Set<Node>();
+
+  update(): void {
+    const units = Constant.Velkar?.mainNode?.getChildByName('Heros')?.children ?? [];
+    for (let i = 0; i < units.length; i++) {
+      const s = units[i].getComponent(SoldierLogic);
+      const pic = s?.node.children[0];
+      if (!s || !pic) continue;
+      if (!s.isAlive && !this._tinted.has(pic) && s.spawned) {
+        this._tinted.add(pic);
+        tween(pic).to(MINION_TINT, { color: RED }).start();
+      } else if (s.isAlive && this._tinted.delete(pic)) {
+        pic.color = Color.WHITE.clone();
+      }
+    }
+  }
+
+  onDestroy(): void {
+    this._tinted.clear();
+  }
+}
+
+/** Heroes: gone while dead, fading back in as they revive. */
+export class HeroFade extends Component {
+  update(): void {
+    for (const list of heroes())
+      for (let i = 0; i < list.length; i++) {
+        const h = list[i];
+        const fade = h.revivalFade ?? -1;
+        const o = h.heroStatus === HeroState.idle || h.isAlive ? 255 : fade >= 0 ? 255 * fade : 0;
+        if (h.node.opacity !== o) h.node.opacity = o;
+      }
+  }
+}
+
+/** The hit flash on a lane hero that survives the hit: one instance per hero, played again on every hit. */
+export class HitFlash extends EventView {
+  private _flash = new Map<Unit, Node>();
+
+  protected onEvent(e: MatchEvent): void {
+    if (e.type !== 'hit' || e.target.kind !== 'hero' || e.target.slot === 1) return;
+    const h = heroOf(e.target);
+    if (!h || h.hpValue <= 0) return;
+    let fx = this._flash.get(h);
+    if (!fx?.isValid) {
+      const p = effectPrefab('BeHurtPrefab');
+      if (!p) return;
+      fx = instantiate(p);
+      h.node.addChild(fx);
+      this._flash.set(h, fx);
+    }
+    fx.getComponent(Animation)?.play();
+  }
+
+  onDestroy(): void {
+    super.onDestroy();
+    this._flash.clear();
+  }
+}
+
+/** The recall ring under a hero while it recalls: gone when the recall ends or is cut short, or after a while. */
+export class RecallRing extends EventView {
+  private _rings: { hero: ShownHero; ring: Node; left: number }[] = [];
+
+  protected onEvent(e: MatchEvent): void {
+    if (e.type !== 'recall') return;
+    const h = heroOf(e.hero);
+    const p: Prefab | null = effectPrefab('BackCity');
+    if (!h || !p) return;
+    this._drop(h);
+    const ring = instantiate(p);
+    ring.name = 'BACK_TAG';
+    h.node.addChild(ring);
+    this._rings.push({ hero: h, ring, left: e.hero.slot === 1 ? RING_JUNGLE : RING_LANE });
+  }
+
+  update(dt: number): void {
+    const r = this._rings;
+    for (let i = r.length - 1; i >= 0; i--) {
+      const x = r[i];
+      x.left -= dt;
+      if (x.left <= 0 || x.hero.heroStatus !== HeroState.recall || !x.hero.isAlive) this._remove(i);
+    }
+  }
+
+  private _drop(h: ShownHero): void {
+    for (let i = this._rings.length - 1; i >= 0; i--) if (this._rings[i].hero === h) this._remove(i);
+  }
+
+  private _remove(i: number): void {
+    const { ring } = this._rings[i];
+    if (ring.isValid) ring.destroy();
+    this._rings.splice(i, 1);
+  }
+
+  onDestroy(): void {
+    super.onDestroy();
+    this._rings.length = 0;
+  }
+}
+
+/** A building's bolts at what it shoots. */
+export class BuildingShots extends EventView {
+  protected onEvent(e: MatchEvent): void {
+    if (e.type === 'shot') MatchFx.shot(e.fromX, e.fromY, e.toX, e.toY, !!e.building.isSelf);
+  }
+}
+
+/** Every view of the match, as the map carries them. */
+export const MATCH_VIEWS: readonly ComponentClass[] = [BuildingFall, UnitBars, MinionTint, HeroFade, HitFlash, RecallRing, BuildingShots];
+
+/** Takes the views off a map: the bare match, to check that it plays the same without them. */
+export function removeViews(map: Node): void {
+  for (const V of MATCH_VIEWS) map.getComponent(V)?.destroy();
+}

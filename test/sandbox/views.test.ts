@@ -1,0 +1,128 @@
+// The views of the live match on the authored map: they follow the units' state and play the effects of the
+// match's events (the flash, the recall ring, the buildings' bolts, the minions' bars and tint).
+import { afterEach, describe, expect, it } from 'vitest';
+import { Animation, ProgressBar, director, type Node } from '../../src/engine';
+import type { HeroBase } from '../../src/game/sandbox/heroBase';
+import type { HeroLogic } from '../../src/game/sandbox/HeroLogic';
+import type { MatchEvent } from '../../src/game/sandbox/MatchEvents';
+import { removeViews } from '../../src/game/sandbox/MatchViews';
+import { SoldierLogic } from '../../src/game/sandbox/SoldierLogic';
+import { startMatch, STEP, type MatchRun } from './minions.fixture';
+
+afterEach(() => director.reset());
+
+/** The match with its heroes begun (they wait a second or two after the start). */
+function begun(o: { seed?: number; bare?: boolean } = {}): MatchRun {
+  const m = startMatch({ seed: o.seed ?? 2, heroes: true, tweak: o.bare ? (root) => removeViews(root.findDeep('map')!) : undefined });
+  m.step(2.5);
+  return m;
+}
+
+const hero = (m: MatchRun, isSelf: boolean, slot: number) => (isSelf ? m.oc.heroList : m.oc.eHeroList).find((h) => h.heroType === slot) as HeroBase;
+const flashOf = (h: HeroBase) => h.node.getChildByName('BeHurt')?.getComponent(Animation) ?? null;
+const ringOf = (h: HeroBase) => h.node.getChildByName('BACK_TAG');
+
+describe('the hit flash', () => {
+  it.each([
+    ['a lane hero that survives the hit flashes', 2, 0.3, true],
+    ['a lane hero the hit kills does not', 2, 2, false],
+    ['a jungler does not', 1, 0.3, false],
+  ])('%s', (_name, slot, share, flashes) => {
+    const m = begun();
+    const h = hero(m, true, slot);
+    h.defValue = 0;
+    h.beHit(h.hpValue * share, null);
+    m.step(STEP);
+    expect(!!flashOf(h)?.isPlaying).toBe(flashes);
+  });
+
+  it('is one node per hero, played again on the next hit', () => {
+    const m = begun();
+    const h = hero(m, false, 0);
+    h.defValue = 0;
+    h.beHit(1, null);
+    m.step(0.5);
+    expect(flashOf(h)!.isPlaying).toBe(false);
+    h.beHit(1, null);
+    m.step(STEP);
+    expect(flashOf(h)!.isPlaying).toBe(true);
+    expect(h.node.children.filter((c) => c.name === 'BeHurt')).toHaveLength(1);
+  });
+});
+
+describe('the recall ring', () => {
+  it.each([
+    ['a lane hero', 2, 0.8],
+    ['a jungler', 1, 1],
+  ])('%s (slot %i): shows from the recall for %s s at most', (_name, slot, life) => {
+    const m = begun();
+    const h = hero(m, true, slot) as HeroLogic;
+    h.startBackCity();
+    m.step(STEP);
+    expect(ringOf(h)?.active).toBe(true);
+    m.step(life - 0.1);
+    expect(ringOf(h)).not.toBeNull();
+    m.step(0.15);
+    expect(ringOf(h)).toBeNull();
+  });
+
+  it('goes at once when the hero dies while it recalls', () => {
+    const m = begun();
+    const h = hero(m, false, 3) as HeroLogic;
+    h.startBackCity();
+    m.step(0.2);
+    expect(ringOf(h)).not.toBeNull();
+    h.defValue = 0;
+    h.beHit(h.hpValue + 1, null);
+    m.step(STEP);
+    expect(ringOf(h)).toBeNull();
+  });
+});
+
+describe('a building shot', () => {
+  it('flies from the building to its target and is taken back', () => {
+    const m = begun({ seed: 3 });
+    const shots: Extract<MatchEvent, { type: 'shot' }>[] = [];
+    m.v.events.on((e) => e.type === 'shot' && shots.push(e));
+    expect(m.until(() => shots.length > 0, 90)).toBe(true);
+    const s = shots[shots.length - 1];
+    const layer = m.root.findDeep('Shots')!;
+    const bolt = layer.children.find((c) => c.name === 'shot' && c.active) as Node;
+    expect(bolt).toBeDefined();
+    m.step(0.3);
+    expect([bolt.x, bolt.y]).toEqual([s.toX, s.toY + 2]);
+    expect(bolt.parent).toBeNull();
+  });
+
+  it('nothing is drawn where no one watches: a bare map raises no shot and keeps its layer empty', () => {
+    const m = begun({ seed: 3, bare: true });
+    m.step(90);
+    expect(m.v.events.listening).toBe(false);
+    expect(m.root.findDeep('Shots')!.children).toHaveLength(0);
+  });
+});
+
+describe('a minion', () => {
+  it('shows what is left of its points, an empty bar once dead, and red until it goes', () => {
+    const m = begun();
+    const minions = () => m.root.findDeep('Heros')!.children.map((n) => n.getComponent(SoldierLogic)).filter((s): s is SoldierLogic => !!s?.isAlive);
+    expect(m.until(() => minions().some((s) => s.hpShown === 1 && s.attackInterval < 1), 30)).toBe(true);
+    const s = minions().find((x) => x.hpShown === 1 && x.attackInterval < 1)!;
+    const bar = s.node.children[1].getComponent(ProgressBar)!;
+    const pic = s.node.children[0];
+    expect(bar.progress).toBe(1);
+    s.defValue = 0;
+    s.beHit(s.hpValue / 4, null);
+    m.step(STEP);
+    expect(bar.progress).toBeCloseTo(0.75);
+    s.beHit(s.hpValue + 1, null);
+    m.step(STEP);
+    expect(bar.progress).toBe(0);
+    m.step(0.05);
+    expect(pic.color.g).toBeLessThan(255);
+    expect(s.node.parent).not.toBeNull();
+    // a tenth of a second after its death it is back in the pool (the next wave may take it out again)
+    m.step(2 * STEP);
+    expect(s.node.parent).toBeNull();
+  });
+});
