@@ -2,7 +2,7 @@
 // match's events (the flash, the recall ring, the buildings' bolts, the minions' bars and tint).
 import { afterEach, describe, expect, it } from 'vitest';
 import { Animation, ProgressBar, director, type Node } from '../../src/engine';
-import type { HeroBase } from '../../src/game/sandbox/heroBase';
+import { HeroState, type HeroBase } from '../../src/game/sandbox/heroBase';
 import type { HeroLogic } from '../../src/game/sandbox/HeroLogic';
 import type { MatchEvent } from '../../src/game/sandbox/MatchEvents';
 import { removeViews } from '../../src/game/sandbox/MatchViews';
@@ -47,6 +47,27 @@ describe('the hit flash', () => {
     m.step(STEP);
     expect(flashOf(h)!.isPlaying).toBe(true);
     expect(h.node.children.filter((c) => c.name === 'BeHurt')).toHaveLength(1);
+  });
+});
+
+describe('a hero token', () => {
+  it('its compass points the way the hero walks', () => {
+    const m = begun();
+    const h = hero(m, true, 2);
+    const compass = h.node.getChildByName('heroCompass')!;
+    let checked = 0;
+    for (let i = 0; i < 300 && checked < 20; i++) {
+      const x = h.node.x,
+        y = h.node.y;
+      m.step(STEP);
+      const dx = h.node.x - x,
+        dy = h.node.y - y;
+      // mid-walk, long after the turn that began it (a turn takes at most half a second)
+      if (h.heroStatus !== HeroState.walk || Math.hypot(dx, dy) < 0.5) continue;
+      const way = (Math.atan2(dy, dx) * 180) / Math.PI;
+      if (Math.abs(compass.angle - way) < 1) checked++;
+    }
+    expect(checked).toBe(20);
   });
 });
 

@@ -1,7 +1,7 @@
 // The match as the player sees it: small views on the map node that read the units' state (hit points, alive)
 // every step and play cosmetic effects from the match's events. They only read the rules' state; whatever
 // they draw or time is their own, so a match plays out the same with or without them.
-import { Animation, Color, Component, Node, ProgressBar, instantiate, tween, type ComponentClass, type Prefab } from '../../engine';
+import { Animation, Color, Component, Node, ProgressBar, Sprite, instantiate, tween, type ComponentClass, type Prefab } from '../../engine';
 import { Constant } from './Constant';
 import type { MatchEvent, UnitRef } from './MatchEvents';
 import { MatchFx } from './MatchFx';
@@ -9,6 +9,8 @@ import { HeroState, effectPrefab } from './heroBase';
 import type { HeroUnit, TowerUnit, Unit } from './ObjectController';
 import type { HeroInfo } from './HeroInfo';
 import { SoldierLogic } from './SoldierLogic';
+import { SpriteManager } from '../manager/SpriteManager';
+import type { WildPoint } from './WildPoint';
 import { BuildingFall } from './BuildingFall';
 
 const MINION_TINT = 0.1;
@@ -24,6 +26,8 @@ interface ShownHero extends HeroUnit {
   tHeroInfo?: HeroInfo | null;
   /** 0..1 into the fade back to life, or −1. */
   readonly revivalFade?: number;
+  heroCompass?: Node | null;
+  readonly facing?: number;
 }
 
 function heroes(): readonly (readonly ShownHero[])[] {
@@ -136,16 +140,55 @@ export class MinionTint extends Component {
   }
 }
 
-/** Heroes: gone while dead, fading back in as they revive. */
-export class HeroFade extends Component {
+/**
+ * Hero tokens: the picked hero's head once it has begun (as the draft handed it over), the compass where it
+ * faces, gone while dead and fading back in as it revives.
+ */
+export class HeroTokens extends Component {
+  private _headed = new Set<Unit>();
+
   update(): void {
     for (const list of heroes())
       for (let i = 0; i < list.length; i++) {
         const h = list[i];
+        if (h.heroStatus === HeroState.idle) continue;
+        if (!this._headed.has(h)) this._showHead(h);
         const fade = h.revivalFade ?? -1;
-        const o = h.heroStatus === HeroState.idle || h.isAlive ? 255 : fade >= 0 ? 255 * fade : 0;
+        const o = h.isAlive ? 255 : fade >= 0 ? 255 * fade : 0;
         if (h.node.opacity !== o) h.node.opacity = o;
+        const c = h.heroCompass;
+        if (c && h.facing !== undefined && c.angle !== h.facing) c.angle = h.facing;
       }
+  }
+
+  private _showHead(h: ShownHero): void {
+    this._headed.add(h);
+    const sm = SpriteManager.instance;
+    const f = (h.isSelf ? sm?.zdHeroIcons : sm?.kdHeroIcons)?.[h.heroType];
+    const s = h.node.getChildByName('head')?.getComponent(Sprite);
+    if (f && s) s.spriteFrame = f;
+  }
+
+  onDestroy(): void {
+    this._headed.clear();
+  }
+}
+
+/** Camps: a big camp shows empty while it waits to come back, a small one is hidden. */
+export class CampPictures extends Component {
+  update(): void {
+    const camps = (Constant.Velkar?.ObjectController?.camps ?? []) as unknown as WildPoint[];
+    for (let i = 0; i < camps.length; i++) {
+      const c = camps[i];
+      const pic = c.node.children[0];
+      if (!pic) continue;
+      const present = c.soldierNum > 0;
+      if (c.isBig) {
+        const f = c.wildSpriteFrame[present ? 1 : 0];
+        const s = pic.getComponent(Sprite);
+        if (s && f && s.spriteFrame !== f) s.spriteFrame = f;
+      } else if (pic.active !== present) pic.active = present;
+    }
   }
 }
 
@@ -223,7 +266,7 @@ export class BuildingShots extends EventView {
 }
 
 /** Every view of the match, as the map carries them. */
-export const MATCH_VIEWS: readonly ComponentClass[] = [BuildingFall, UnitBars, MinionTint, HeroFade, HitFlash, RecallRing, BuildingShots];
+export const MATCH_VIEWS: readonly ComponentClass[] = [BuildingFall, UnitBars, MinionTint, HeroTokens, CampPictures, HitFlash, RecallRing, BuildingShots];
 
 /** Takes the views off a map: the bare match, to check that it plays the same without them. */
 export function removeViews(map: Node): void {

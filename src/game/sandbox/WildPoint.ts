@@ -1,7 +1,7 @@
 // A jungle camp: appears 11 s into the match, strikes back only once it has been hit (the opponent's
 // jungler first), and comes back a fixed time after it dies.
 import { cellNumber } from './heroRules';
-import { Component, Node, Sprite, SpriteFrame } from '../../engine';
+import { Component, SpriteFrame } from '../../engine';
 import { Constant } from './Constant';
 import { RangeConfig } from './RangeConfig';
 import { CAMP, hitRule, type CampUnit, type Unit } from './ObjectController';
@@ -70,25 +70,15 @@ export class WildPoint extends Component implements CampUnit {
     Constant.Velkar?.model.after(this, FIRST_SPAWN, this._spawn);
   }
 
-  private get picture(): Node | null {
-    return this.node.children[0] ?? null;
-  }
-
   spawn(): void {
     this.soldierNum = 1;
     this.hpValue = this.totalHPValue;
     this.isAlive = true;
-    this.showFrame(true);
   }
 
-  private showFrame(present: boolean): void {
-    const pic = this.picture;
-    if (!pic) return;
-    if (BIG.has(this.groupType)) {
-      const f = this.wildSpriteFrame[present ? 1 : 0];
-      const s = pic.getComponent(Sprite);
-      if (s && f) s.spriteFrame = f;
-    } else pic.active = present;
+  /** Whether this camp's picture is a big camp's (which shows empty while it waits) or a small one's (hidden). */
+  get isBig(): boolean {
+    return BIG.has(this.groupType);
   }
 
   /** One step: once hurt, a strike every `delayTime` (the match runs it, see Velkar). */
@@ -135,6 +125,5 @@ export class WildPoint extends Component implements CampUnit {
     this.soldierNum = 0;
     this._attackTime = 10;
     this.attackObj = null;
-    this.showFrame(false);
   }
 }

@@ -1,6 +1,5 @@
 // What lane heroes and junglers share: stats and bars, timed moves along points, the compass, death and revival.
-import { Component, Node, Prefab, ProgressBar, Sprite, TIME_EPSILON } from '../../engine';
-import { SpriteManager } from '../manager/SpriteManager';
+import { Component, Node, Prefab, ProgressBar, TIME_EPSILON } from '../../engine';
 import { TeamManager } from '../manager/TeamManager';
 import { Constant } from './Constant';
 import type { HeroInfo } from './HeroInfo';
@@ -76,7 +75,9 @@ export abstract class HeroBase extends Component implements HeroUnit {
   protected attackTime = 0;
   protected searchTime = 0;
   private _move: Mover | null = null;
-  // The compass's turn: from its angle when the turn began to `_turnTo` over `_turnFor` seconds.
+  /** Where the hero faces, in degrees (its compass shows it). */
+  facing = 0;
+  // The turn: from the facing when the turn began to `_turnTo` over `_turnFor` seconds.
   private _turnAt = -1;
   private _turnFrom = 0;
   private _turnTo = 0;
@@ -137,17 +138,8 @@ export abstract class HeroBase extends Component implements HeroUnit {
     const ids = (this.isSelf ? tm?.BlueHeros : tm?.RedHeros) ?? [];
     this.SID = ids[this.heroType] ?? 0;
     this.isAlive = true;
-    this.showHead();
     this.delayTime = wait;
     Constant.Velkar?.model.after(this, wait, () => this.attachRecord());
-  }
-
-  /** The picked hero's head on the token, as the draft handed it over. */
-  private showHead(): void {
-    const sm = SpriteManager.instance;
-    const f = (this.isSelf ? sm?.zdHeroIcons : sm?.kdHeroIcons)?.[this.heroType];
-    const s = this.node.getChildByName('head')?.getComponent(Sprite);
-    if (f && s) s.spriteFrame = f;
   }
 
   private attachRecord(): void {
@@ -229,26 +221,23 @@ export abstract class HeroBase extends Component implements HeroUnit {
   }
 
   protected turnTo(p: Point, seconds: number): void {
-    const c = this.heroCompass;
-    if (!c) return;
     const angle = (Math.atan2(p.y - this.node.y, p.x - this.node.x) * 180) / Math.PI;
     if (seconds <= 0) {
       this._turnAt = -1;
-      c.angle = angle;
+      this.facing = angle;
       return;
     }
     this._turnAt = 0;
-    this._turnFrom = c.angle;
+    this._turnFrom = this.facing;
     this._turnTo = angle;
     this._turnFor = seconds;
   }
 
   private _stepTurn(dt: number): void {
-    const c = this.heroCompass;
-    if (this._turnAt < 0 || !c) return;
+    if (this._turnAt < 0) return;
     this._turnAt += dt;
     const r = this._turnAt + TIME_EPSILON >= this._turnFor ? 1 : this._turnAt / this._turnFor;
-    c.angle = this._turnFrom + (this._turnTo - this._turnFrom) * r;
+    this.facing = this._turnFrom + (this._turnTo - this._turnFrom) * r;
     if (r === 1) this._turnAt = -1;
   }
 
