@@ -5,7 +5,7 @@ import { NOTICE_TOP, ROW_PREFAB, type InfoLogic } from '../../src/game/sandbox/I
 import { Constant } from '../../src/game/sandbox/Constant';
 import { openMatch } from '../game/fixture';
 import { Label, RichText, Sprite, director, resources } from '../../src/engine';
-import { fakeCanvas } from '../engine/helpers';
+import { FRAME, fakeCanvas } from '../engine/helpers';
 import { KILL_BG_MINE, hudPrefabs } from '../../src/scenes/game/hud';
 import { HudFixture } from './hud.fixture';
 
@@ -105,6 +105,8 @@ describe('crediting kills', () => {
     const f = new HudFixture().begin();
     act(f);
     const i = f.info;
+    // the top bar's numbers follow the counts at the next step
+    f.seconds(FRAME);
     expect({ tower: i.towerNum, gold: i.moneyNum, kills: i.totalKill }).toEqual(want.mine);
     expect({ tower: i.ETowerNum, gold: i.EMoneyNum, kills: i.ETotalKill }).toEqual(want.theirs);
     // the labels show the same
@@ -120,13 +122,16 @@ describe('crediting kills', () => {
     const shown: string[] = [];
     for (let k = 0; k < 20; k++) {
       f.kill(tower, f.minion(false));
+      f.seconds(FRAME);
       shown.push(f.info.moneyNumLbl!.string);
     }
     // 50 a minion: 950, then 1000 → 1K, 1050 → 1K
     expect(shown.slice(18)).toEqual(['950', '1K']);
     f.kill(tower, f.minion(false));
+    f.seconds(FRAME);
     expect(f.info.moneyNumLbl!.string).toBe('1K');
     f.kill(tower, f.minion(false, true));
+    f.seconds(FRAME);
     expect(f.info.moneyNumLbl!.string).toBe('1.1K');
   });
 
@@ -267,6 +272,8 @@ describe('numbers over the cached panels', () => {
     ['a building falls: the counter, and 300 gold and a level on every row', (f: HudFixture) => f.kill(f.minion(true), f.tower(false, 211)), ['1', '300', '2']],
   ])('%s: only the numbers are drawn anew, never the top bar or a row', (_name, act, texts) => {
     const f = new HudFixture().begin();
+    // the rows and the bar have slid in
+    f.seconds(2);
     f.screen.setPosition(640, 360);
     const { r, offscreen } = fakeCanvas();
     r.render(director.getScene());
@@ -277,6 +284,7 @@ describe('numbers over the cached panels', () => {
     const sizes = panels.map((o) => o.length);
     const before = offscreen.map((o) => o.length);
     act(f);
+    f.seconds(FRAME);
     r.render(director.getScene());
     expect(panels.map((o) => o.length)).toEqual(sizes);
     const drawn = offscreen.flatMap((o, i) => o.slice(before[i] ?? 0));

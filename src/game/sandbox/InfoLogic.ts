@@ -35,6 +35,30 @@ const CAMP_TYPE = 3;
 
 const num = cellNumber;
 
+/** The top bar's team numbers: each side's buildings, gold and kills, shown as the scoreboard counts them. */
+export class ScoreLabels extends Component {
+  // the counts start at 0, as the bar's numbers are written
+  private _shown = [0, 0, 0, 0, 0, 0];
+
+  update(): void {
+    const i = this.getComponent(InfoLogic);
+    if (!i) return;
+    this._show(0, i.towerNumLbl, i.towerNum, false);
+    this._show(1, i.moneyNumLbl, i.moneyNum, true);
+    this._show(2, i.totalKillLbl, i.totalKill, false);
+    this._show(3, i.ETowerNumLbl, i.ETowerNum, false);
+    this._show(4, i.EMoneyNumLbl, i.EMoneyNum, true);
+    this._show(5, i.ETotalKillLbl, i.ETotalKill, false);
+  }
+
+  // a label's text is made only when its number changed
+  private _show(k: number, l: Label | null, n: number, gold: boolean): void {
+    if (!l || this._shown[k] === n) return;
+    this._shown[k] = n;
+    l.string = gold ? formatNumber(n, true) : String(n);
+  }
+}
+
 export class InfoLogic extends Component {
   towerNumLbl: Label | null = null;
   moneyNumLbl: Label | null = null;
@@ -149,13 +173,8 @@ export class InfoLogic extends Component {
       if (killer.isSelf) this.campNum++;
       else this.ECampNum++;
     }
-    if (killer.isSelf) {
-      this.moneyNum += gold;
-      this._set(this.moneyNumLbl, formatNumber(this.moneyNum, true));
-    } else {
-      this.EMoneyNum += gold;
-      this._set(this.EMoneyNumLbl, formatNumber(this.EMoneyNum, true));
-    }
+    if (killer.isSelf) this.moneyNum += gold;
+    else this.EMoneyNum += gold;
     if (killer.objType === 2) killer.tHeroInfo?.onKillSoldier(victim as { SID: number | string });
   }
 
@@ -175,24 +194,15 @@ export class InfoLogic extends Component {
     const exp = num(row?.exp);
     if (killer.isSelf) {
       this.towerNum++;
-      this._set(this.towerNumLbl, String(this.towerNum));
       Constant.Velkar?.OptionLogic?.openTeamOptProcess();
-    } else {
-      this.ETowerNum++;
-      this._set(this.ETowerNumLbl, String(this.ETowerNum));
-    }
+    } else this.ETowerNum++;
     for (const r of killer.isSelf ? this.heroList : this.EHeroList) r.onKillTower(gold, exp);
   }
 
   /** Any hero's death, whoever killed it: a kill for the other side and a death on its record. */
   onHeroKilled(hero: ScoredUnit): void {
-    if (hero.isSelf) {
-      this.ETotalKill++;
-      this._set(this.ETotalKillLbl, String(this.ETotalKill));
-    } else {
-      this.totalKill++;
-      this._set(this.totalKillLbl, String(this.totalKill));
-    }
+    if (hero.isSelf) this.ETotalKill++;
+    else this.totalKill++;
     hero.tHeroInfo?.onKillHeroOrDie(false, 0, 0);
   }
 
@@ -215,9 +225,5 @@ export class InfoLogic extends Component {
         this.noticeY = Math.min(NOTICE_TOP, this.noticeY + NOTICE_STEP);
       })
       .start();
-  }
-
-  private _set(l: Label | null, s: string): void {
-    if (l) l.string = s;
   }
 }

@@ -2,7 +2,7 @@
 // the clock, one row per hero, the kill notices, the strategy panel and the watch-speed control.
 import { Animation, build, Color, Graphics, Label, Prefab, ProgressBar, RichText, Sprite, Toggle, ToggleContainer, resources, type Node, type NodeSpec, type ComponentClass } from '../../engine';
 import { Game } from '../../game/game/Game';
-import { InfoLogic, ROW_PREFAB, EROW_PREFAB } from '../../game/sandbox/InfoLogic';
+import { InfoLogic, ROW_PREFAB, EROW_PREFAB, ScoreLabels } from '../../game/sandbox/InfoLogic';
 import { OptionLogic, LANE_TEXTS, WILD_TEXTS, TEAM_TEXTS, HIDDEN_TEXT } from '../../game/sandbox/OptionLogic';
 import { Waiting } from '../../game/sandbox/Waiting';
 import { HeroIcon } from '../../game/sandbox/HeroIcon';
@@ -572,6 +572,7 @@ function scoreboard(): NodeSpec {
           s.killBgFrame = frame(KILL_BG_MINE);
         },
       ],
+      ScoreLabels,
     ],
   };
 }
