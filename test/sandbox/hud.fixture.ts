@@ -125,6 +125,8 @@ export class HudFixture {
   /** `killer` lands the last hit on `victim`, which reports as the unit contract says. */
   kill(killer: FakeUnit, victim: FakeUnit): void {
     killer.attackObj = victim;
+    // as the rules do: the match raises the kill, then the scoreboard credits it
+    this.v.model.died(victim as never, killer as never);
     this.info.onKill(killer);
     if (victim.objType === 2) this.info.onHeroKilled(victim);
   }

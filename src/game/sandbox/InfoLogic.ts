@@ -9,6 +9,8 @@ import { HeroInfo } from './HeroInfo';
 import { HeroIcon } from './HeroIcon';
 import { KillTip } from './KillTip';
 import { formatNumber } from './UIManger';
+import type { UnitRef } from './MatchEvents';
+import { heroOf } from './MatchViews';
 
 export const ROW_PREFAB = 'Velkar/Prefab/HeroInfo';
 export const EROW_PREFAB = 'Velkar/Prefab/EnemyHeroInfo';
@@ -34,6 +36,55 @@ export interface ScoredUnit {
 const CAMP_TYPE = 3;
 
 const num = cellNumber;
+
+/**
+ * The kill notices over the match: a hero that kills a hero shows both, stacked down from the top, each
+ * rising away after a second. A view of the match's kills; it sits on the HUD, the notices beside it.
+ */
+export class KillNotices extends Component {
+  /** Where the next kill notice goes. */
+  noticeY = NOTICE_TOP;
+  private _tips: NodePool | null = null;
+  private _off: (() => void) | null = null;
+
+  start(): void {
+    const v = Constant.Velkar;
+    if (v) this._off = v.events.on((e) => e.type === 'kill' && this._onKill(e.killer, e.victim));
+  }
+
+  onDestroy(): void {
+    this._off?.();
+    this._off = null;
+  }
+
+  private _onKill(killer: UnitRef | null, victim: UnitRef): void {
+    if (killer?.kind !== 'hero' || victim.kind !== 'hero') return;
+    const record = (r: UnitRef) => (heroOf(r) as { tHeroInfo?: HeroInfo | null } | null)?.tHeroInfo ?? null;
+    this._notice(record(killer), record(victim), killer.isSelf === true);
+  }
+
+  private _notice(killer: HeroInfo | null, victim: HeroInfo | null, mine: boolean): void {
+    const info = this.node.getComponentInChildren(InfoLogic);
+    const holder = this.node.parent;
+    if (!holder || !info?.killTipPrefab) return;
+    const prefab = info.killTipPrefab;
+    this._tips ??= new NodePool(() => instantiate(prefab));
+    const tip = this._tips.get();
+    tip.opacity = 255;
+    tip.setPosition(0, this.noticeY);
+    holder.addChild(tip);
+    tip.getComponent(KillTip)?.showTip(killer, victim, mine ? info.killBgFrame : null);
+    this.noticeY -= NOTICE_STEP;
+    tween(tip)
+      .delay(1)
+      .parallel(tween(tip).by(1, { y: 100 }), tween(tip).to(1, { opacity: 0 }))
+      .call(() => {
+        this._tips?.put(tip);
+        this.noticeY = Math.min(NOTICE_TOP, this.noticeY + NOTICE_STEP);
+      })
+      .start();
+  }
+}
 
 /** The top bar's team numbers: each side's buildings, gold and kills, shown as the scoreboard counts them. */
 export class ScoreLabels extends Component {
@@ -85,12 +136,9 @@ export class InfoLogic extends Component {
   /** Jungle camps each side's units cleared. */
   campNum = 0;
   ECampNum = 0;
-  /** Where the next kill notice goes. */
-  noticeY = NOTICE_TOP;
 
   private _rowPrefab: Prefab | null = null;
   private _eRowPrefab: Prefab | null = null;
-  private _tips: NodePool | null = null;
   private _begun = false;
 
   onLoad(): void {
@@ -109,7 +157,6 @@ export class InfoLogic extends Component {
     this.towerNum = this.moneyNum = this.totalKill = 0;
     this.ETowerNum = this.EMoneyNum = this.ETotalKill = 0;
     this.campNum = this.ECampNum = 0;
-    this.noticeY = NOTICE_TOP;
     this.TopNode?.setPosition(this.TopNode.x, TOP_HIDDEN_Y);
     this.BottomNode?.setPosition(this.BottomNode.x, BOTTOM_HIDDEN_Y);
   }
@@ -184,7 +231,6 @@ export class InfoLogic extends Component {
     const row = Constant.Velkar?.HeroConfig[String(victim.SID)];
     const record = killer.tHeroInfo;
     record?.onKillHeroOrDie(true, num(row?.gold), num(row?.exp));
-    this._notice(record ?? null, victim.tHeroInfo ?? null, !!killer.isSelf);
   }
 
   /** A building is the whole side's: every record shares its reward, whoever struck last. */
@@ -206,24 +252,4 @@ export class InfoLogic extends Component {
     hero.tHeroInfo?.onKillHeroOrDie(false, 0, 0);
   }
 
-  private _notice(killer: HeroInfo | null, victim: HeroInfo | null, mine: boolean): void {
-    const holder = this.node.parent?.parent;
-    if (!holder || !this.killTipPrefab) return;
-    const prefab = this.killTipPrefab;
-    this._tips ??= new NodePool(() => instantiate(prefab));
-    const tip = this._tips.get();
-    tip.opacity = 255;
-    tip.setPosition(0, this.noticeY);
-    holder.addChild(tip);
-    tip.getComponent(KillTip)?.showTip(killer, victim, mine ? this.killBgFrame : null);
-    this.noticeY -= NOTICE_STEP;
-    tween(tip)
-      .delay(1)
-      .parallel(tween(tip).by(1, { y: 100 }), tween(tip).to(1, { opacity: 0 }))
-      .call(() => {
-        this._tips?.put(tip);
-        this.noticeY = Math.min(NOTICE_TOP, this.noticeY + NOTICE_STEP);
-      })
-      .start();
-  }
 }

@@ -2,7 +2,7 @@
 // the clock, one row per hero, the kill notices, the strategy panel and the watch-speed control.
 import { Animation, build, Color, Graphics, Label, Prefab, ProgressBar, RichText, Sprite, Toggle, ToggleContainer, resources, type Node, type NodeSpec, type ComponentClass } from '../../engine';
 import { Game } from '../../game/game/Game';
-import { InfoLogic, ROW_PREFAB, EROW_PREFAB, ScoreLabels } from '../../game/sandbox/InfoLogic';
+import { InfoLogic, KillNotices, ROW_PREFAB, EROW_PREFAB, ScoreLabels } from '../../game/sandbox/InfoLogic';
 import { OptionLogic, LANE_TEXTS, WILD_TEXTS, TEAM_TEXTS, HIDDEN_TEXT } from '../../game/sandbox/OptionLogic';
 import { Waiting } from '../../game/sandbox/Waiting';
 import { HeroIcon } from '../../game/sandbox/HeroIcon';
@@ -583,7 +583,7 @@ export function hudSpec(): NodeSpec {
     name: 'Hud',
     w: 1280,
     h: 720,
-    comps: [UIManger],
+    comps: [UIManger, KillNotices],
     children: [scoreboard(), intro()],
     init: (n) => {
       // The clock is the match controller's, shown in the top bar.
