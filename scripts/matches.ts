@@ -292,7 +292,7 @@ export async function verifyMain(matches: number, seed: number): Promise<boolean
         return false;
       }
     }
-    process.stdout.write(`\r${i + 1}/${matches} matches: ${base.length} steps the same three ways   `);
+    process.stdout.write(`\r${i + 1}/${matches} matches: ${base.length} steps the same four ways   `);
   }
   process.stdout.write('\n');
   console.log(`${matches} matches, seed ${seed}: every step the same at x1, at x8, listened to and bare`);
