@@ -1,8 +1,8 @@
 // A building's fall, shown: its picture sinks into the ground while a flash and a spray of stones burst from
 // it, with the sound of the collapse, and dust stays where it stood. A view of the match's events; looks only (cosmetic random).
-import { Color, Component, Graphics, Node, Sprite, cosmeticRandom, tween } from '../../engine';
+import { Color, Graphics, Node, Sprite, cosmeticRandom, tween } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
-import { Constant } from './Constant';
+import { EventView } from './EventView';
 import type { MatchEvent } from './MatchEvents';
 import { MatchFx } from './MatchFx';
 
@@ -12,22 +12,11 @@ const STONES = 14;
 const BLUE = new Color(142, 197, 255);
 const RED = new Color(255, 158, 155);
 
-export class BuildingFall extends Component {
+export class BuildingFall extends EventView {
   /** How many falls were shown (for a look at the match). */
   shown = 0;
-  private _off: (() => void) | null = null;
 
-  start(): void {
-    const v = Constant.Velkar;
-    if (v) this._off = v.events.on((e) => this._on(e));
-  }
-
-  onDestroy(): void {
-    this._off?.();
-    this._off = null;
-  }
-
-  private _on(e: MatchEvent): void {
+  protected onEvent(e: MatchEvent): void {
     if (e.type !== 'buildingFallen') return;
     const map = this.node;
     const towers = map.getChildByName('Towers');

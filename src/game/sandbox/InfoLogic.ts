@@ -9,7 +9,8 @@ import { HeroInfo } from './HeroInfo';
 import { HeroIcon } from './HeroIcon';
 import { KillTip } from './KillTip';
 import { formatNumber } from './UIManger';
-import type { UnitRef } from './MatchEvents';
+import type { MatchEvent, UnitRef } from './MatchEvents';
+import { EventView } from './EventView';
 import { heroOf } from './MatchViews';
 
 export const ROW_PREFAB = 'Velkar/Prefab/HeroInfo';
@@ -41,23 +42,14 @@ const num = cellNumber;
  * The kill notices over the match: a hero that kills a hero shows both, stacked down from the top, each
  * rising away after a second. A view of the match's kills; it sits on the HUD, the notices beside it.
  */
-export class KillNotices extends Component {
+export class KillNotices extends EventView {
   /** Where the next kill notice goes. */
   noticeY = NOTICE_TOP;
   private _tips: NodePool | null = null;
-  private _off: (() => void) | null = null;
 
-  start(): void {
-    const v = Constant.Velkar;
-    if (v) this._off = v.events.on((e) => e.type === 'kill' && this._onKill(e.killer, e.victim));
-  }
-
-  onDestroy(): void {
-    this._off?.();
-    this._off = null;
-  }
-
-  private _onKill(killer: UnitRef | null, victim: UnitRef): void {
+  protected onEvent(e: MatchEvent): void {
+    if (e.type !== 'kill') return;
+    const { killer, victim } = e;
     if (killer?.kind !== 'hero' || victim.kind !== 'hero') return;
     const record = (r: UnitRef) => (heroOf(r) as { tHeroInfo?: HeroInfo | null } | null)?.tHeroInfo ?? null;
     this._notice(record(killer), record(victim), killer.isSelf === true);

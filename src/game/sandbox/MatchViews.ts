@@ -12,6 +12,7 @@ import { SoldierLogic } from './SoldierLogic';
 import { SpriteManager } from '../manager/SpriteManager';
 import type { WildPoint } from './WildPoint';
 import { BuildingFall } from './BuildingFall';
+import { EventView } from './EventView';
 
 const MINION_TINT = 0.1;
 const RED = new Color(255, 60, 60, 255);
@@ -47,22 +48,6 @@ export function heroOf(ref: UnitRef): ShownHero | null {
 /** Sets a bar only when what it shows changes (a set redraws it). */
 function setBar(bar: ProgressBar | null | undefined, f: number): void {
   if (bar && bar.progress !== f) bar.progress = f;
-}
-
-/** A view that listens to the match's events while it lives. */
-abstract class EventView extends Component {
-  private _off: (() => void) | null = null;
-  protected abstract onEvent(e: MatchEvent): void;
-
-  start(): void {
-    const v = Constant.Velkar;
-    if (v) this._off = v.events.on((e) => this.onEvent(e));
-  }
-
-  onDestroy(): void {
-    this._off?.();
-    this._off = null;
-  }
 }
 
 /**
