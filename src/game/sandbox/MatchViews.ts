@@ -31,9 +31,11 @@ interface ShownHero extends HeroUnit {
   readonly facing?: number;
 }
 
-function heroes(): readonly (readonly ShownHero[])[] {
+const NO_HEROES: readonly ShownHero[] = [];
+/** Both sides' heroes, the user's first. */
+function heroes(mine: boolean): readonly ShownHero[] {
   const oc = Constant.Velkar?.ObjectController;
-  return oc ? [oc.heroList as ShownHero[], oc.eHeroList as ShownHero[]] : [];
+  return ((mine ? oc?.heroList : oc?.eHeroList) as ShownHero[] | undefined) ?? NO_HEROES;
 }
 
 /** The hero an event names. */
@@ -51,77 +53,104 @@ function setBar(bar: ProgressBar | null | undefined, f: number): void {
 }
 
 /**
- * Hit-point bars: the heroes' (on the token and in the scoreboard row), the minions' and the buildings'.
- * A dead hero's bar is empty until it is back (a jungler's points are full again at once); a minion's is
- * full until it begins and then measured against the points it began with; a building's shows from its first
+ * Hit-point bars: the heroes' (on the token and in the scoreboard row) and the buildings'. A dead hero's bar
+ * is empty until it is back (a jungler's points are full again at once); a building's shows from its first
  * hit on.
  */
 export class UnitBars extends EventView {
+  /** The buildings hit so far: their bars show. */
   private _hitTowers = new Set<TowerUnit>();
+  /** Those hit since the last step, whose bars follow. */
+  private _struck: TowerUnit[] = [];
 
   protected onEvent(e: MatchEvent): void {
     if (e.type !== 'hit' || e.target.kind !== 'building') return;
     const t = Constant.Velkar?.ObjectController?.towerMap.get(e.target.sid);
-    if (t) this._hitTowers.add(t);
+    if (!t) return;
+    this._hitTowers.add(t);
+    if (!this._struck.includes(t)) this._struck.push(t);
   }
 
   update(): void {
     const v = Constant.Velkar;
     const oc = v?.ObjectController;
     if (!oc) return;
-    for (const list of heroes())
-      for (let i = 0; i < list.length; i++) {
+    for (let side = 0; side < 2; side++)
+      for (let i = 0, list = heroes(side === 0); i < list.length; i++) {
         const h = list[i];
         if (h.heroStatus === HeroState.idle) continue;
         const f = h.isAlive && h.totalHPValue > 0 ? Math.max(0, h.hpValue / h.totalHPValue) : 0;
         setBar(h.hpProgress, f);
-        h.tHeroInfo?.updateHP(f);
+        const row = h.tHeroInfo;
+        if (row?.hpProgress && row.hpProgress.progress !== f) row.updateHP(f);
       }
-    const towers = oc.towers as unknown as (TowerUnit & Component & { totalHPValue: number })[];
+    // a building's bar waits for its first hit
+    const towers = oc.towers as unknown as TowerUnit[];
     for (let i = 0; i < towers.length; i++) {
-      const t = towers[i];
+      const bar = towers[i].node.children[1];
+      if (bar?.active && !this._hitTowers.has(towers[i])) bar.active = false;
+    }
+    const struck = this._struck as (TowerUnit & { totalHPValue: number })[];
+    for (let i = 0; i < struck.length; i++) {
+      const t = struck[i];
       const bar = t.node.children[1];
-      if (!bar) continue;
-      const shown = this._hitTowers.has(t);
-      if (bar.active !== shown) bar.active = shown;
-      if (shown) setBar(bar.getComponent(ProgressBar), Math.max(0, t.hpValue) / (t.totalHPValue || 1));
+      if (!bar || !t.node.isValid) continue;
+      bar.active = true;
+      setBar(bar.getComponent(ProgressBar), Math.max(0, t.hpValue) / (t.totalHPValue || 1));
     }
-    const layer = v.mainNode?.getChildByName('Heros');
-    const units = layer?.children ?? [];
-    for (let i = 0; i < units.length; i++) {
-      const s = units[i].getComponent(SoldierLogic);
-      if (!s) continue;
-      setBar(units[i].children[1]?.getComponent(ProgressBar), s.isAlive ? s.hpShown : 0);
-    }
+    struck.length = 0;
   }
 
   onDestroy(): void {
     super.onDestroy();
     this._hitTowers.clear();
+    this._struck.length = 0;
   }
 }
 
-/** A dead minion turns red while it goes; a live one (a pooled node back on the road) is its own colour. */
-export class MinionTint extends Component {
-  private _tinted = new Set<Node>();
+/**
+ * Minions: the bar shows what is left of the points (full until the minion begins to fight), empty once dead,
+ * and a dead one turns red while it stays; a pooled node back on the road is its own colour again. Only the
+ * minions on the registry's lists are read, and those that left them since the last step.
+ */
+export class MinionLooks extends Component {
+  private _bars = new Map<SoldierLogic, ProgressBar | null>();
+  private _seen: SoldierLogic[] = [];
 
   update(): void {
-    const units = Constant.Velkar?.mainNode?.getChildByName('Heros')?.children ?? [];
-    for (let i = 0; i < units.length; i++) {
-      const s = units[i].getComponent(SoldierLogic);
-      const pic = s?.node.children[0];
-      if (!s || !pic) continue;
-      if (!s.isAlive && !this._tinted.has(pic) && s.spawned) {
-        this._tinted.add(pic);
-        tween(pic).to(MINION_TINT, { color: RED }).start();
-      } else if (s.isAlive && this._tinted.delete(pic)) {
-        pic.color = Color.WHITE.clone();
-      }
+    const oc = Constant.Velkar?.ObjectController;
+    if (!oc) return;
+    const seen = this._seen;
+    for (let i = 0; i < seen.length; i++) {
+      const s = seen[i];
+      if (s.isAlive) continue;
+      setBar(this._bars.get(s), 0);
+      this._bars.delete(s);
+      // died, not walked off the lane's end: it stays a moment, and turns red
+      const pic = s.node.children[0];
+      if (pic && s.hpValue <= 0 && s.node.parent && s.node.getComponent(SoldierLogic) === s) tween(pic).to(MINION_TINT, { color: RED }).start();
     }
+    seen.length = 0;
+    for (const lists of [oc.soldierList, oc.eSoldierList])
+      for (let l = 0; l < lists.length; l++)
+        for (let i = 0, lane = lists[l] as unknown as SoldierLogic[]; i < lane.length; i++) {
+          const s = lane[i];
+          if (!s.isAlive) continue;
+          seen.push(s);
+          let bar = this._bars.get(s);
+          if (bar === undefined) {
+            bar = s.node.children[1]?.getComponent(ProgressBar) ?? null;
+            this._bars.set(s, bar);
+            const pic = s.node.children[0];
+            if (pic && !pic.color.equals(Color.WHITE)) pic.color = Color.WHITE.clone();
+          }
+          setBar(bar, s.hpShown);
+        }
   }
 
   onDestroy(): void {
-    this._tinted.clear();
+    this._bars.clear();
+    this._seen.length = 0;
   }
 }
 
@@ -133,8 +162,8 @@ export class HeroTokens extends Component {
   private _headed = new Set<Unit>();
 
   update(): void {
-    for (const list of heroes())
-      for (let i = 0; i < list.length; i++) {
+    for (let side = 0; side < 2; side++)
+      for (let i = 0, list = heroes(side === 0); i < list.length; i++) {
         const h = list[i];
         if (h.heroStatus === HeroState.idle) continue;
         if (!this._headed.has(h)) this._showHead(h);
@@ -161,13 +190,21 @@ export class HeroTokens extends Component {
 
 /** Camps: a big camp shows empty while it waits to come back, a small one is hidden. */
 export class CampPictures extends Component {
+  /** What each camp's picture shows: 1 present, 0 waiting, −1 not drawn yet. */
+  private _shown: number[] = [];
+
   update(): void {
     const camps = (Constant.Velkar?.ObjectController?.camps ?? []) as unknown as WildPoint[];
+    const shown = this._shown;
+    // a camp gone from the list shifts the others: draw them all again
+    if (shown.length > camps.length) shown.length = 0;
     for (let i = 0; i < camps.length; i++) {
       const c = camps[i];
+      const present = c.soldierNum > 0;
+      if (shown[i] === (present ? 1 : 0)) continue;
       const pic = c.node.children[0];
       if (!pic) continue;
-      const present = c.soldierNum > 0;
+      shown[i] = present ? 1 : 0;
       if (c.isBig) {
         const f = c.wildSpriteFrame[present ? 1 : 0];
         const s = pic.getComponent(Sprite);
@@ -251,7 +288,7 @@ export class BuildingShots extends EventView {
 }
 
 /** Every view of the match, as the map carries them. */
-export const MATCH_VIEWS: readonly ComponentClass[] = [BuildingFall, UnitBars, MinionTint, HeroTokens, CampPictures, HitFlash, RecallRing, BuildingShots];
+export const MATCH_VIEWS: readonly ComponentClass[] = [BuildingFall, UnitBars, MinionLooks, HeroTokens, CampPictures, HitFlash, RecallRing, BuildingShots];
 
 /** Takes the views off a map: the bare match, to check that it plays the same without them. */
 export function removeViews(map: Node): void {
