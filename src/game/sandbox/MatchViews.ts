@@ -91,6 +91,7 @@ export class UnitBars extends EventView {
       if (bar?.active && !this._hitTowers.has(towers[i])) bar.active = false;
     }
     const struck = this._struck as (TowerUnit & { totalHPValue: number })[];
+    if (!struck.length) return;
     for (let i = 0; i < struck.length; i++) {
       const t = struck[i];
       const bar = t.node.children[1];
@@ -114,14 +115,16 @@ export class UnitBars extends EventView {
  * minions on the registry's lists are read, and those that left them since the last step.
  */
 export class MinionLooks extends Component {
-  private _bars = new Map<SoldierLogic, ProgressBar | null>();
+  /** The live minions of the last step; the bar of each live minion, found once (a new one: its colour back). */
   private _seen: SoldierLogic[] = [];
+  private _seenCount = 0;
+  private _bars = new Map<SoldierLogic, ProgressBar | null>();
 
   update(): void {
     const oc = Constant.Velkar?.ObjectController;
     if (!oc) return;
     const seen = this._seen;
-    for (let i = 0; i < seen.length; i++) {
+    for (let i = 0; i < this._seenCount; i++) {
       const s = seen[i];
       if (s.isAlive) continue;
       setBar(this._bars.get(s), 0);
@@ -130,13 +133,14 @@ export class MinionLooks extends Component {
       const pic = s.node.children[0];
       if (pic && s.hpValue <= 0 && s.node.parent && s.node.getComponent(SoldierLogic) === s) tween(pic).to(MINION_TINT, { color: RED }).start();
     }
-    seen.length = 0;
-    for (const lists of [oc.soldierList, oc.eSoldierList])
-      for (let l = 0; l < lists.length; l++)
+    // the list is written over, never emptied: emptying an array gives its storage away
+    let n = 0;
+    for (let side = 0; side < 2; side++)
+      for (let l = 0, lists = side === 0 ? oc.soldierList : oc.eSoldierList; l < lists.length; l++)
         for (let i = 0, lane = lists[l] as unknown as SoldierLogic[]; i < lane.length; i++) {
           const s = lane[i];
           if (!s.isAlive) continue;
-          seen.push(s);
+          seen[n++] = s;
           let bar = this._bars.get(s);
           if (bar === undefined) {
             bar = s.node.children[1]?.getComponent(ProgressBar) ?? null;
@@ -146,11 +150,12 @@ export class MinionLooks extends Component {
           }
           setBar(bar, s.hpShown);
         }
+    this._seenCount = n;
   }
 
   onDestroy(): void {
+    this._seen.length = this._seenCount = 0;
     this._bars.clear();
-    this._seen.length = 0;
   }
 }
 
