@@ -177,7 +177,7 @@ function traitBox(name: string, caption: string, x: number): NodeSpec {
       text('cap', caption, { x: -136, y: 39, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
       text('none', '暂无', { y: -8, size: 18, color: C.muted }),
       // Said only when the list holds more than its two rows show.
-      text('more', '', { x: 136, y: 36, size: 14, anchor: [1, 0.5], align: 'right', color: C.gold, w: 190, h: 20 }),
+      text('more', '', { x: 136, y: 37, size: 18, anchor: [1, 0.5], align: 'right', color: C.gold, w: 200, h: 26 }),
       scrollList('list', 2 * HABIT_W + 6, 2 * HABIT_H + 4, {
         y: -10,
         content: name,

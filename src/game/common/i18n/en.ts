@@ -179,8 +179,6 @@ export const EN: Record<string, string> = {
   保护: 'Protect',
   控制: 'Control',
   消耗: 'Poke',
-  我方风格: 'Ours',
-  敌方风格: 'Theirs',
   '我方阵容 · 擅长英雄': 'Our line-up · best heroes',
   尚未掌握任何英雄: 'No heroes learnt yet',
   长按或再次点击英雄卡可查看详情: 'Hold a hero card, or tap the chosen one again, for details',
@@ -598,7 +596,7 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/(我方|敌方)(上路|中路|下路)(\d)塔/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} tower ${m[3]}`],
   [/(我方|敌方)(上路|中路|下路)(兵营|守护塔)/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} ${BUILDING[m[3]]}`],
   [/您的队伍已成功晋级(.*)/, (m, tr) => `Your club is promoted to ${tr(m[1])}`],
-  [/共 (.+) 项，上下滑动查看/, (m) => `${m[1]} in all, scroll for more`],
+  [/共 (.+) 项，可滑动/, (m) => `${m[1]} in all, scroll`],
   // A hero's details in the draft.
   [/攻击 (.+) · 防御 (.+) · 生命 (.+)/, (m) => `Attack ${m[1]} · Defence ${m[2]} · HP ${m[3]}`],
   [/(刺杀|后期|保护|控制|消耗) (-?\d+|\$\{.+\})/, (m, tr) => `${tr(m[1])} ${m[2]}`],
