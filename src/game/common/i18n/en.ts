@@ -616,7 +616,7 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/(我方|敌方)经济领先 (.+)/, (m) => `${m[1] === '我方' ? 'We lead' : 'They lead'} in gold by ${m[2]}`],
   [/摧毁水晶：我方推掉 (.+?) 座建筑，对方 (.+?) 座/, (m) => `Crystal destroyed: we took ${m[1]} buildings, they took ${m[2]}`],
   [/水晶失守：对方推掉 (.+?) 座建筑，我方 (.+?) 座/, (m) => `Crystal lost: they took ${m[1]} buildings, we took ${m[2]}`],
-  [/提前结束：胜负由抽签决定（击杀 (.+?):(.+?)，建筑 (.+?):(.+?)）/, (m) => `Cut short, the result was drawn (kills ${m[1]}:${m[2]}, buildings ${m[3]}:${m[4]})`],
+  [/提前结束：胜负由抽签决定（击杀 (.+?):(.+?)，建筑 (.+?):(.+?)）/, (m) => `Cut short: winner decided by lot (kills ${m[1]}:${m[2]}, buildings ${m[3]}:${m[4]})`],
   // Confirmations of the management screens.
   [/签约成功！(.+) 加入了战队/, (m) => `Signed! ${m[1]} joins the team`],
   [/签约成功！(.+) 成为赞助商/, (m, tr) => `Signed! ${tr(m[1])} is now a sponsor`],
