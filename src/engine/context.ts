@@ -44,8 +44,9 @@ export function perGame<T>(make: () => T): () => T {
   const key = {};
   let seen: GameContext | null = null;
   let value!: T;
-  return () => {
-    if (seen === current) return value;
+  // The slow path is a function of its own: the closure it makes would otherwise cost the fast path a fresh
+  // scope on every call (the match reads its controller this way dozens of times a step).
+  const lookUp = (): T => {
     const ctx = current;
     if (ctx.values.has(key)) value = ctx.values.get(key) as T;
     else {
@@ -60,6 +61,7 @@ export function perGame<T>(make: () => T): () => T {
     seen = ctx;
     return value;
   };
+  return () => (seen === current ? value : lookUp());
 }
 
 /**
