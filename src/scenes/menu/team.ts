@@ -146,7 +146,7 @@ function attributes(): NodeSpec {
     children: ATTRS.flatMap(([label, bar, caption], k) => {
       const y = 48 - k * 34;
       return [
-        text(label + 'Cap', caption, { x: -236, y, size: 20, bold: true, anchor: [0, 0.5], align: 'left', color: '#dfe7ff', w: 82, h: 28 }),
+        text(label + 'Cap', caption, { x: -226, y, size: 20, bold: true, anchor: [0, 0.5], align: 'left', color: '#dfe7ff', w: 74, h: 28 }),
         {
           name: bar + 'Back',
           x: -150,
