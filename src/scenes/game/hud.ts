@@ -110,7 +110,7 @@ function rowSpec(mine: boolean): NodeSpec {
       statIcon('kdaLabel', at.kda, 'buff/icon1_buff'),
       statIcon('moneyLabel', at.money, 'bonus/money_bonus'),
       statIcon('killLabel', at.kill, 'buff/icon10_buff'),
-      text('posWord', '', { x: -58 * s + dx, y: -16, size: 18, bold: true, color: DIM, outline: [2, INK] }),
+      text('posWord', '', { x: -58 * s + dx, y: -13, size: 18, bold: true, color: DIM, outline: [2, INK] }),
       { name: 'lv', live: true, cached: true, x: -83 * s + dx, y: 15, w: 22, h: 22, comps: [chip(22, 22, GOLD, INK, 11)], children: [text('LvLabel', '1', { size: 14, bold: true, color: INK })] },
       stat('kdaLabel', at.kda, '0/0'),
       stat('moneyLabel', at.money, '0', GOLD),
