@@ -101,7 +101,7 @@ function equipSlot(i: number): NodeSpec {
       { name: 'icon', w: 76, h: 76, sprite: 'item/2101_item', active: false },
       // The slot's name stays under it whatever is worn; the placeholder marks only an empty slot.
       text('cap', SLOT_NAMES[i], { y: -58, size: 16, color: '#b8c4e6', w: 98, h: 26 }),
-      text('xy', '未装备', { y: -33, size: 12, color: '#7f8bb0' }),
+      text('xy', '未装备', { y: -31, size: 12, color: '#a9b6dc' }),
       { name: 'jh', x: 34, y: 34, w: 30, h: 30, sprite: 'result/up_result', active: false },
     ],
   };
