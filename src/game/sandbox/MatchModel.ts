@@ -6,7 +6,7 @@
 // once per step after the rules and timers, in the order they were started; a move started while the moves
 // run is first stepped in the next step.
 import { REPEAT_FOREVER, Scheduler, TIME_EPSILON, seededRandom, type Node, type TimerOwner } from '../../engine';
-import { MatchEventBus, type StrategyRow, type UnitKind, type UnitRef } from './MatchEvents';
+import { MatchEventBus, type MatchEvent, type StrategyRow, type UnitKind, type UnitRef } from './MatchEvents';
 
 /** What an event reads of a unit. Kinds: 0 minion, 1 building, 2 hero, 3 camp. */
 export interface Named {
@@ -139,10 +139,25 @@ export class MatchModel {
     return refOf(u, this._minionRefs);
   }
 
-  /** A hit landed: `damage` is the blow as dealt (the defence pool soaks its part first). Built only for a listener. */
+  // Hits come by the thousand and are never recorded: one event object serves them all, filled anew for each.
+  // A listener reads a hit while it is raised and keeps none of it but its refs and numbers.
+  private readonly _hit: { type: 'hit'; time: number; attacker: UnitRef | null; target: UnitRef | null; damage: number } = {
+    type: 'hit',
+    time: 0.5,
+    attacker: null,
+    target: null,
+    damage: 0.5,
+  };
+
+  /** A hit landed: `damage` is the blow as dealt (the defence pool soaks its part first). Raised only for a listener. */
   hit(attacker: Named | null, target: Named, damage: number): void {
     if (!this.events.listening) return;
-    this.events.emit({ type: 'hit', time: this.time, attacker: attacker ? this.ref(attacker) : null, target: this.ref(target), damage });
+    const e = this._hit;
+    e.time = this.time;
+    e.attacker = attacker ? this.ref(attacker) : null;
+    e.target = this.ref(target);
+    e.damage = damage;
+    this.events.emit(e as MatchEvent);
   }
 
   /** A unit died from `killer`'s hit: the kill, and the fall of a building or the clearing of a camp. */
