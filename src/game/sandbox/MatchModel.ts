@@ -58,8 +58,8 @@ export class Mover {
 
   constructor(
     readonly node: Node,
-    /** Called on arrival (the unit's own method, made once). */
-    private readonly _onArrive: (() => void) | null,
+    /** Called on arrival (the unit's own method, made once; a pooled node's next unit takes the mover over). */
+    public onArrive: (() => void) | null,
   ) {}
 
   /** @internal */
@@ -103,7 +103,7 @@ export class Mover {
   _arrive(): void {
     this.active = false;
     this.seq++;
-    this._onArrive?.();
+    this.onArrive?.();
   }
 }
 
