@@ -117,8 +117,9 @@ export class MatchModel {
 
   private _moves: Mover[] = [];
   private _seqs: number[] = [];
-  private _pending: Mover[] = [];
+  private _pending: (Mover | null)[] = [];
   private _pendingSeqs: number[] = [];
+  private _pendingCount = 0;
   private _moving = false;
 
   constructor(seed: number) {
@@ -218,8 +219,9 @@ export class MatchModel {
   moveTo(m: Mover, x: number, y: number, duration: number): void {
     m._begin(x, y, duration);
     if (this._moving) {
-      this._pending.push(m);
-      this._pendingSeqs.push(m.seq);
+      const i = this._pendingCount++;
+      this._pending[i] = m;
+      this._pendingSeqs[i] = m.seq;
     } else {
       this._moves.push(m);
       this._seqs.push(m.seq);
@@ -254,14 +256,15 @@ export class MatchModel {
     this._moving = false;
     list.length = j;
     seqs.length = j;
+    // The moves started meanwhile are filed by count: an emptied pending list would drop its store.
     const p = this._pending,
       ps = this._pendingSeqs;
-    for (let i = 0; i < p.length; i++) {
-      list.push(p[i]);
+    for (let i = 0, n = this._pendingCount; i < n; i++) {
+      list.push(p[i]!);
       seqs.push(ps[i]);
+      p[i] = null;
     }
-    p.length = 0;
-    ps.length = 0;
+    this._pendingCount = 0;
   }
 
   /** Moves running now. */

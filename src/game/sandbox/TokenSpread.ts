@@ -102,15 +102,18 @@ export class TokenSpread extends Component {
     const heroes = this._heroes;
     const tokens = this._tokens;
     const points = this._points;
-    tokens.length = 0;
+    // Lists are cut to this step's count, never emptied first: an emptied array drops its store and the next
+    // push makes a new one.
+    let count = 0;
     for (let h = 0; h < heroes.length; h++) {
       const n = heroes[h];
       if (!n.active || n.parent !== this.node) continue;
-      const i = tokens.push(h) - 1;
+      const i = count++;
+      tokens[i] = h;
       if (points[i]) (points[i].x = n.x), (points[i].y = n.y);
       else points[i] = { x: n.x, y: n.y };
     }
-    points.length = tokens.length;
+    if (tokens.length !== count) tokens.length = points.length = count;
     const want = spreadOffsets(points, SPREAD_NEAR, SPREAD_MAX, this._want);
     const curX = this._curX,
       curY = this._curY,
