@@ -33,10 +33,10 @@ export function heroCardPrefab(): Node {
     children: [
       { name: 'bgKuang', w: CARD_W, h: CARD_H, sprite: { frame: 'frame/herocard_frame', type: 'sliced' } },
       { name: 'heroIcon', y: 24, w: 48, h: 48, sprite: {} },
-      { name: 'posIcon', x: -CARD_W / 2 + 15, y: CARD_H / 2 - 15, w: 26, h: 26, sprite: {} },
+      { name: 'posIcon', x: -CARD_W / 2 + 18, y: CARD_H / 2 - 18, w: 32, h: 32, sprite: {} },
       offPosMark(CARD_W / 2 - 13, CARD_H / 2 - 13, 24),
       // Two lines where a name needs them (English), at a size a phone can read.
-      text('name', '', { y: -22, size: 16, bold: true, w: CARD_W - 6, h: 46, color: C.white, outline: [2, '#0f1730'] }, { init: (n) => (n.getComponent(Label)!.lineHeight = 23) }),
+      text('name', '', { y: -20, size: 16, bold: true, w: CARD_W - 8, h: 44, color: C.white, outline: [2, '#0f1730'] }, { init: (n) => (n.getComponent(Label)!.lineHeight = 21) }),
       {
         name: 'banIcon',
         w: CARD_W,
@@ -223,8 +223,8 @@ function column(name: string, x: number, dir: 1 | -1): NodeSpec {
       ...SLOT_Y.map((y, k) => playerSlot(k, y, dir)),
       // A little out from the pool, whose edge the inner captions (long in English) would touch.
       { ...radar(dir === 1 ? 'leftDuowei' : 'rightDuowei', -206, dir === 1 ? '#8ec5ff' : '#ff9e9b'), x: -10 * dir },
-      // Whose picks the radar sums.
-      text('radarCap', dir === 1 ? '我方风格' : '敌方风格', { x: -92 * dir, y: -114, size: 16, bold: true, color: '#b8c4e6' }),
+      // Whose picks the radar sums: a short word in the side's colour, apart from the top axis's caption.
+      text('radarCap', dir === 1 ? '我方' : '敌方', { x: -106 * dir, y: -114, size: 16, bold: true, color: dir === 1 ? '#8ec5ff' : '#ff9e9b' }),
     ],
   };
 }

@@ -23,7 +23,8 @@ function heroDetails(): NodeSpec {
         text('heroName', '', { x: -90, y: 100, size: 30, bold: true, anchor: [0, 0.5], align: 'left', w: 300, h: 40, outline: [3, '#0f1730'] }),
         text('heroPos', '', { x: -90, y: 60, size: 22, bold: true, anchor: [0, 0.5], align: 'left', color: '#8ec5ff', w: 200, h: 30 }),
         text('base', '', { x: -90, y: 22, size: 18, anchor: [0, 0.5], align: 'left', color: '#dfe7ff', w: 330, h: 28 }),
-        ...AXIS_ORDER.map((k, i) => text('style' + k, '', { x: -200 + (i % 3) * 150, y: -44 - Math.floor(i / 3) * 36, size: 20, bold: true, color: C.gold, w: 140, h: 30 })),
+        // A grid of three columns, each entry from its column's left edge so the two rows line up.
+        ...AXIS_ORDER.map((k, i) => text('style' + k, '', { x: -230 + (i % 3) * 150, y: -44 - Math.floor(i / 3) * 36, size: 20, bold: true, color: C.gold, w: 140, h: 30, anchor: [0, 0.5], align: 'left' })),
         text('mastery', '', { y: -128, size: 20, color: '#b8c4e6', w: 460, h: 30 }),
         button('btn_close', { x: 236, y: 146, w: 52, h: 52, frame: 'ui/close_ui', click: { handler: 'BtnClose', on: HeroDetails } }),
       ]),

@@ -16,10 +16,15 @@ const LANGS = [
   ['en', 'lang=en'],
 ] as const;
 
-const CASES = SCREENS.flatMap(([screen, size]) => LANGS.map(([lang, query]) => [`${screen}-${lang}`, size, query] as const));
+const ALL = SCREENS.flatMap(([screen, size]) => LANGS.map(([lang, query]) => [`${screen}-${lang}`, size, query] as const));
+// Each case plays a whole match: npm test takes each screen once and each language once, crosswise between the
+// two checks; E2E_ALL_SHOTS=1 takes every screen in every language (for looking at all the shots).
+const all = process.env.E2E_ALL_SHOTS === '1';
+const MATCH_CASES = all ? ALL : ALL.filter(([tag]) => tag === 'phone-zh' || tag === 'desktop-en');
+const DRAFT_CASES = all ? ALL : ALL.filter(([tag]) => tag === 'phone-en' || tag === 'desktop-zh');
 
-describe('a live match a player can follow', () => {
-  it.each(CASES)('%s', async (tag, size, query) => {
+describe.concurrent('a live match a player can follow', () => {
+  it.each(MATCH_CASES)('%s', async (tag, size, query) => {
     const g = await openGame(browser(), 'web', { seed: 11, state: save({}), query, ...size });
     try {
       await hubToMatch(g.page, 240000);
@@ -73,8 +78,8 @@ describe('a live match a player can follow', () => {
   }, 900000);
 });
 
-describe('the draft says where a pick goes', () => {
-  it.each(CASES)('%s', async (tag, size, query) => {
+describe.concurrent('the draft says where a pick goes', () => {
+  it.each(DRAFT_CASES)('%s', async (tag, size, query) => {
     const g = await openGame(browser(), 'web', { seed: 12, state: save({}), query, ...size });
     try {
       await waitScene(g.page, 'Menu', 30000);

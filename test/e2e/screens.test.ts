@@ -33,7 +33,7 @@ const SCREENS = [
   { width: 2400, height: 1080, dpr: 1, touch: false },
 ];
 
-describe('any landscape screen', () => {
+describe.concurrent('any landscape screen', () => {
   it.each(SCREENS)('$width×$height: the whole window is drawn, the bars sit at its edges, taps land', async ({ width, height, dpr, touch }) => {
     const g = await openGame(browser(), 'web', { width, height, dpr, touch, state: savedState({ tuto: 'over' }) });
     try {
@@ -76,7 +76,7 @@ describe('any landscape screen', () => {
   });
 });
 
-describe('a phone at 844×390 in both languages, and a desktop in English', () => {
+describe.concurrent('a phone at 844×390 in both languages, and a desktop in English', () => {
   it.each([
     { lang: 'zh', query: '', width: 844, height: 390, dpr: 3, touch: true, shot: 'phone' },
     { lang: 'en', query: 'lang=en', width: 844, height: 390, dpr: 3, touch: true, shot: 'phone' },

@@ -73,4 +73,15 @@ describe('shrinking to fit', () => {
     expect(lines.length * lh).toBeLessThanOrEqual(h + 0.5);
     for (const line of lines) expect(line.width).toBeLessThanOrEqual(w + 0.5);
   });
+
+  it.each([
+    ['a word too long for the box shrinks whole rather than break', 'Scavengers United', 100, 50, 24, ['Scavengers', 'United']],
+    ['a box tall enough for three lines still keeps each word whole', 'Procrastinator', 60, 90, 24, ['Procrastinator']],
+  ])('%s', (_c, text, w, h, size, words) => {
+    const l = build({ name: 'l', w, h, label: { text, size, overflow: 'shrink' } }).getComponent(Label)!;
+    const { lines, size: drawn } = l.layout();
+    expect(lines.map((line) => line.runs.map((r) => r.text).join('').trim())).toEqual(words);
+    expect(drawn).toBeLessThan(size);
+    for (const line of lines) expect(line.width).toBeLessThanOrEqual(w + 0.5);
+  });
 });

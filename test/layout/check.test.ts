@@ -27,6 +27,7 @@ describe('the layout check', () => {
     ['a picture over part of a name', [{ name: 'name', x: -20, label: { text: 'Woodwarden', size: 24 } }, { name: 'icon', x: 40, w: 40, h: 40, sprite: 'ui/box_ui' }], false, /name "Woodwarden": covered by Canvas\/plate\/icon/],
     ['two buttons over each other', [{ name: 'a', w: 100, h: 40, button: true }, { name: 'b', x: 50, w: 100, h: 40, button: true }], false, /plate\/a: overlaps the button Canvas\/plate\/b/],
     ['Chinese left on an English screen', [{ name: 'left', label: { text: '未装备', size: 24 } }], true, /left "未装备": not in English/],
+    ['a word too long for its box, cut across two lines', [{ name: 'trait', w: 100, h: 80, label: { text: 'Procrastinator', size: 24, overflow: 'resize' as const } }], true, /trait "Procrastinator": a word cut across two lines/],
     ['a text past the window edge', [{ name: 'far', x: 900, label: { text: 'far away', size: 24 } }], false, /Canvas\/far "far away": off the screen/],
   ])('finds %s', (_c, children, english, fault) => {
     const found = problemsOf(children as NodeSpec[], english);
@@ -38,6 +39,8 @@ describe('the layout check', () => {
     expect(
       problemsOf([
         { name: 'title', y: 100, label: { text: 'Settings', size: 30 } },
+        // Two lines broken at the space between the words.
+        { name: 'wrapped', x: 150, y: 20, w: 140, h: 80, label: { text: 'Lightning Fingers', size: 24, overflow: 'resize' as const } },
         { name: 'icon', x: -200, w: 40, h: 40, sprite: 'ui/box_ui' },
         { name: 'ok', y: -80, w: 200, h: 60, sprite: 'ui/box_ui', button: true, children: [{ name: 'txt', w: 180, h: 40, label: { text: 'OK', size: 28, overflow: 'shrink' as const } }] },
       ], true),

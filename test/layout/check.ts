@@ -124,6 +124,21 @@ const hollow = (n: Node) => n.getComponent(Sprite)!.frameName.startsWith('frame/
 const textOf = (n: Node) => n.getComponent(Label)?.string ?? n.getComponent(RichText)?.plainText ?? '';
 
 /** One line for each fault on the screen shown now. */
+/** A line that ends inside a word ("Bloodthi" / "rsty"): its box is too narrow for that word. */
+export function cutsAWord(label: Label): boolean {
+  const src = label.string;
+  const lines = label.layout().lines.map((l) => l.runs.map((r) => r.text).join(''));
+  let at = 0;
+  for (let i = 0; i < lines.length - 1; i++) {
+    const found = src.indexOf(lines[i], at);
+    if (found < 0) return false;
+    at = found + lines[i].length;
+    const letter = /[A-Za-z]/;
+    if (letter.test(lines[i].slice(-1)) && letter.test(src.charAt(at)) && lines[i + 1].startsWith(src.charAt(at))) return true;
+  }
+  return false;
+}
+
 export function screenProblems(o: { english: boolean }): string[] {
   const out = layoutProblems(o);
   const vp = screenViewport();
@@ -151,6 +166,7 @@ export function screenProblems(o: { english: boolean }): string[] {
     const size = label ? label.layout().size : n.getComponent(RichText)!.fontSize;
     const css = size * scaleOf(n) * vp.scale;
     if (css < MIN_CSS_PX - 0.05) out.push(`${where(n)}: ${css.toFixed(1)} CSS px, under ${MIN_CSS_PX}`);
+    if (label && cutsAWord(label)) out.push(`${where(n)}: a word cut across two lines`);
     // Cut by the window's edge.
     const v = vp.visible;
     if (r.x < v.x - TOUCH || r.y < v.y - TOUCH || r.x + r.width > v.x + v.width + TOUCH || r.y + r.height > v.y + v.height + TOUCH) out.push(`${where(n)}: off the screen`);
@@ -191,6 +207,12 @@ export function screenProblems(o: { english: boolean }): string[] {
   for (const b of buttons) {
     const r = b.worldRect(),
       v = vp.visible;
+    // A row scrolled out of its list's view is hidden by the list, and a drag brings it back.
+    const clip = clipOf(b);
+    if (clip) {
+      const seen = intersect(r, clip);
+      if (seen.width <= 0 || seen.height <= 0) continue;
+    }
     const cx = r.x + r.width / 2,
       cy = r.y + r.height / 2;
     if (cx < v.x || cx > v.x + v.width || cy < v.y || cy > v.y + v.height) out.push(`${where(b)}: a button off the screen`);

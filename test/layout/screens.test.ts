@@ -22,7 +22,7 @@ const LOCALES = [
   ['en', true],
 ] as const;
 
-/** A club with a full bench, a bad habit, items, stars and money: every list and button has something to show. */
+/** A club with a full bench, bad habits, long trait lists, items, stars and money: every list and button has something to show. */
 function richSave(): Record<string, string> {
   return savedState({
     tuto: 'over',
@@ -30,6 +30,8 @@ function richSave(): Record<string, string> {
     extra: {
       PlayerData_Players: ['101', '102', '103', '104', '105', '106'],
       PlayerData_PlayerData106: { ...playerTable['106'], habit: '2201|2102' },
+      // A starter of some seasons: habits past the box's rows, and the longest names in English.
+      PlayerData_PlayerData101: { ...playerTable['101'], habit: '2103|2106|2101|2102|2104|2214|2215|2211|2201', character: '1002|1005|1016|1001|1003|1004' },
       PlayerData_Star: 100,
       PlayerData_Keji: 50,
       PlayerData_Prop2101: 1,

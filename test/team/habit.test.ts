@@ -69,7 +69,7 @@ describe('a long trait list', () => {
     expect(traitRows(g, 'botLeft')).toHaveLength(9);
     expect(traitRows(g, 'botRight')).toHaveLength(6);
     // The box says there is more than it shows.
-    expect(g.find('MyTeam/Bg/botLeftBox/more')!.text).toBe('共 9 项，上下滑动查看');
+    expect(g.find('MyTeam/Bg/botLeftBox/more')!.text).toBe('共 9 项，可滑动');
     // Clipped to the box: a tap where the last button would be does not reach it.
     expect(g.internals.input.whyNotTappable(g.internals.node(lastRemove())!)).toMatch(/does not take taps|covered/);
     // A finger drags the list up, as far as it goes.
@@ -85,7 +85,7 @@ describe('a long trait list', () => {
     g.step(0.1);
     expect(record(g, '101').habit).toBe(habits.slice(0, 8).join('|'));
     expect(traitRows(g, 'botLeft')).toHaveLength(8);
-    expect(g.find('MyTeam/Bg/botLeftBox/more')!.text).toBe('共 8 项，上下滑动查看');
+    expect(g.find('MyTeam/Bg/botLeftBox/more')!.text).toBe('共 8 项，可滑动');
     // Every row that shows lies inside the box.
     for (const r of g.find(list + '/view/botLeft')!.children) {
       const rect = screenOf(r.path);
@@ -102,5 +102,31 @@ describe('a long trait list', () => {
     g.step(0.05);
     showPlayer(g, '102');
     expect(g.internals.node(list)!.getComponent(ScrollView)!.getScrollOffset().y).toBe(0);
+  });
+
+  // English names run long ("Procrastinator", "Bloodthirsty"): there a pill takes a row of its own.
+  it.each([
+    ['zh', 2, '', '共 5 项，可滑动'],
+    ['en', 1, '3 in all, scroll', '5 in all, scroll'],
+  ] as const)('in %s: %i pill(s) a row, each inside the box, and when the box says there is more', async (locale, perRow, three, five) => {
+    for (const [ids, said] of [[habits.slice(0, 3), three], [habits.slice(0, 5), five]] as const) {
+      g = await teamHub({ locale, players: { '101': { habit: ids.join('|') } } });
+      openRoster(g);
+      g.step(0.1);
+      expect(g.find('MyTeam/Bg/botLeftBox/more')!.text).toBe(said);
+      const box = screenOf(list);
+      const pills = g.find(list + '/view/botLeft')!.children;
+      const rows = pills.map((r) => g.internals.node(r)!.worldRect());
+      expect(rows.filter((r) => Math.abs(r.y - rows[0].y) < 1)).toHaveLength(perRow);
+      for (const r of rows) {
+        expect(r.x).toBeGreaterThanOrEqual(box.x - 1);
+        expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width + 1);
+      }
+      // The remove button stays at the pill's right end.
+      const pill = rows[2];
+      const remove = g.internals.node(pills[2].children.find((c) => c.name === 'H_btn')!)!.worldRect();
+      expect(pill.x + pill.width - (remove.x + remove.width)).toBeLessThan(12);
+      g.dispose();
+    }
   });
 });

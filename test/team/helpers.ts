@@ -17,6 +17,7 @@ export interface TeamState extends SavedState {
   seed?: number;
   flavour?: 'web' | 'ad';
   date?: string;
+  locale?: string;
   /** Extra players by id (their table rows, changed as given), added to the roster as substitutes. */
   subs?: Record<string, Record<string, string | number>>;
   /** Changes to the five starters' records. */
@@ -40,7 +41,7 @@ export function teamSave(s: TeamState = {}): Record<string, string> {
 }
 
 export async function teamHub(s: TeamState = {}): Promise<HeadlessGame> {
-  return bootToMenu({ seed: s.seed ?? 1, storage: teamSave(s), build: { flavour: s.flavour ?? 'web' }, date: s.date });
+  return bootToMenu({ seed: s.seed ?? 1, storage: teamSave(s), build: { flavour: s.flavour ?? 'web' }, date: s.date, locale: s.locale });
 }
 
 /** The simulated host's answer to the next reward videos (ad build). */

@@ -3,7 +3,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import type { HeadlessGame } from '../../src/headless';
 import { Label } from '../../src/engine';
 import { CsvManager } from '../../src/game/manager/CsvManager';
-import { SLOT_LOCKED } from '../../src/game/menu/Practice';
+import { SLOT_LOCKED, TAP_A_SLOT } from '../../src/game/menu/Practice';
 import { heroTable, openRoster, read, record, showPlayer, tapRow, teamHub, txt } from './helpers';
 
 let g: HeadlessGame;
@@ -81,6 +81,8 @@ describe('tapping slots', () => {
     const saved = CsvManager.hero['101'].character;
     CsvManager.hero['101'].character = ['101;250', ...saved.split('|').slice(1)].join('|');
     try {
+      // Before any tap the box says what to do.
+      expect(learnTexts()).toEqual(['', TAP_A_SLOT, '']);
       tapSlot(0);
       expect(learnTexts()).toEqual(['特性1-1', CsvManager.effect['101'].charactertext, '+2%']);
       expect(g.find('learn/learnBtn')!.active).toBe(false);

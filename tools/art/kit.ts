@@ -130,9 +130,11 @@ function styleBadges(): Piece[] {
     const col = POS[p - 1];
     const disc = `<circle cx="24" cy="24" r="23" fill="${C.ink}"/><circle cx="24" cy="24" r="20" fill="${col}"/>`;
     const word = { stroke: darken(col, 0.5), sw: 3 };
+    // The English word as wide as the disc lets it be: the badge is drawn small on cards and desks.
+    const wide = { stroke: darken(col, 0.5), sw: 2 };
     out.push(
       ...worded(`pos${p}_pos`, 'main', 48, 48, (l) =>
-        disc + (l === 'zh' ? text(24, 32, letters[p - 1], 22, '#ffffff', word) : fittedText(24, 24, Tools.CalcPos(p), 16, 31, '#ffffff', word)),
+        disc + (l === 'zh' ? text(24, 32, letters[p - 1], 22, '#ffffff', word) : fittedText(24, 24, Tools.CalcPos(p), 22, 38, '#ffffff', wide)),
       ),
     );
   }

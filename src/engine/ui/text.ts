@@ -12,6 +12,8 @@ export interface TextRun {
 export interface TextLine {
   runs: TextRun[];
   width: number;
+  /** A word longer than the line was cut on this line (a label that may shrink shrinks until it fits). */
+  cut?: boolean;
 }
 
 let translator: ((text: string) => string) | null = null;
@@ -108,10 +110,14 @@ export function layoutRuns(runs: TextRun[], maxWidth: number, size: number, bold
       }
       if (maxWidth > 0 && w > maxWidth) {
         // Longer than the line: cut glyph by glyph.
+        const word = u.pieces.reduce((n, p) => n + [...p.text].length, 0) > 1;
         for (const p of u.pieces)
           for (const ch of p.text) {
             const cw = measure(ch, size, bold);
-            if (cur.width + cw > maxWidth && cur.width > 0) newline();
+            if (cur.width + cw > maxWidth && cur.width > 0) {
+              if (word) cur.cut = true;
+              newline();
+            }
             push(ch, p.color, cw);
           }
         continue;
@@ -228,7 +234,8 @@ export class Label extends Component {
         // The line height as drawn: the label's own, scaled with the font.
         const lh = this.effectiveLineHeight * (size / this.fontSize);
         const tooTall = this.node.height > 0 && lines.length * lh > this.node.height + 0.5;
-        const tooWide = lines.some((l) => l.width > this.node.width + 0.5);
+        // A word cut in two reads as two words: smaller, while the word can still fit whole.
+        const tooWide = lines.some((l) => l.width > this.node.width + 0.5 || l.cut);
         if (!tooTall && !tooWide) break;
         size -= 1;
         lines = layoutRuns([{ text: this._string, color: null }], wrapW, size, this.bold);

@@ -46,6 +46,16 @@ export class Habit extends Component {
     if (this.H_btn) this.H_btn.active = bad;
   }
 
+  /** The pill at another width: its name from the left edge to the remove button, kept at the right. */
+  setWidth(w: number): void {
+    this.node.width = w;
+    if (this.H_name) {
+      this.H_name.node.width = w - 46;
+      this.H_name.node.x = -w / 2 + 10;
+    }
+    if (this.H_btn) this.H_btn.x = w / 2 - 20;
+  }
+
   BtnTips(): void {
     const row = CsvManager.character[this.habitID];
     if (row) Tools.instance?.ShowToast(row.name + ': ' + row.text);

@@ -1,6 +1,6 @@
 // The roster: every owned player as a card, and one player's details — level, quality, attributes with the
 // equipment's bonus, the rating, the three slots with their upgrade markers, career numbers and both trait lists.
-import { Component, Label, Node, ParticleSystem, Prefab, ProgressBar, ScrollView, Sprite, SpriteFrame, instantiate } from '../../engine';
+import { Component, Label, Layout, Node, ParticleSystem, Prefab, ProgressBar, ScrollView, Sprite, SpriteFrame, instantiate } from '../../engine';
 import { AudioManager } from '../common/AudioManager';
 import { PlayerData } from '../common/PlayerData';
 import { Once } from '../common/Once';
@@ -8,6 +8,7 @@ import { SetGet } from '../common/SetGet';
 import { Tools, setText } from '../common/Tools';
 import type { PlayerRecord } from '../common/records';
 import { CsvManager } from '../manager/CsvManager';
+import { currentLang } from '../common/i18n';
 import { SpriteManager } from '../manager/SpriteManager';
 import { Habit } from './Habit';
 import { CONFIRM, confirmAction } from './feedback';
@@ -103,6 +104,8 @@ export class MyTeam extends Component {
   equipSpr: ParticleSystem | null = null;
   playerPre: Prefab | null = null;
   habitPre: Prefab | null = null;
+  /** A trait pill's width when two share a row. */
+  private pillWidth = 0;
 
   onLoad(): void {
     MyTeam.instance = this;
@@ -183,12 +186,22 @@ export class MyTeam extends Component {
     const ids = traitIds(list).filter((t) => CsvManager.character[t]);
     // The list scrolls inside its box (content → view → scroll view → box); a new player starts at its top.
     box.parent?.parent?.getComponent(ScrollView)?.scrollToTop();
+    // English names run long ("Procrastinator"): one pill a row, the box's whole width, so none is cut.
+    const layout = box.getComponent(Layout);
+    const full = box.parent?.width ?? 0;
+    const single = currentLang() === 'en' && !!layout && full > 0;
+    if (layout) {
+      this.pillWidth ||= layout.cellWidth;
+      layout.columns = single ? 1 : 2;
+      layout.cellWidth = single ? full : this.pillWidth;
+    }
     if (this.habitPre) {
       for (const t of ids) {
         const row = instantiate(this.habitPre);
         box.addChild(row);
         const h = row.getComponent(Habit);
         h?.Init(t, playerId);
+        if (h && single) h.setWidth(full);
         if (h) h.onRemoved = () => this.showTraitCount(box);
       }
     }
@@ -201,7 +214,8 @@ export class MyTeam extends Component {
     const n = box.children.length;
     const none = frame?.getChildByName('none');
     if (none) none.active = n === 0;
-    setText(frame?.getChildByName('more'), n > TRAITS_IN_VIEW ? `共 ${n} 项，上下滑动查看` : '');
+    const inView = box.getComponent(Layout)?.columns === 1 ? TRAITS_IN_VIEW / 2 : TRAITS_IN_VIEW;
+    setText(frame?.getChildByName('more'), n > inView ? `共 ${n} 项，可滑动` : '');
   }
 
   /** The shown player becomes the starter of his position; the one before stays as a substitute. */

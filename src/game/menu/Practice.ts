@@ -17,6 +17,8 @@ import { CONFIRM, confirmAction } from './feedback';
 
 export const NOT_ENOUGH_STARS = '资源不足，无法解锁';
 export const SLOT_LOCKED = '尚未解锁，请先解锁前置技能';
+/** The learn box's line before a slot is tapped. */
+export const TAP_A_SLOT = '点击技能查看特性';
 
 const GREY = new Color(144, 144, 144, 255);
 const WHITE = new Color(255, 255, 255, 255);
@@ -131,7 +133,8 @@ export class Practice extends Component {
 
   private clearTexts(): void {
     setText(this.learnTitle, '');
-    setText(this.learnTxt1, '');
+    // Nothing chosen yet: the box says what to do rather than stand empty.
+    setText(this.learnTxt1, TAP_A_SLOT);
     setText(this.learnTxt2, '');
     if (this.learnBtn) this.learnBtn.active = false;
   }

@@ -110,7 +110,7 @@ function rowSpec(mine: boolean): NodeSpec {
       statIcon('kdaLabel', at.kda, 'buff/icon1_buff'),
       statIcon('moneyLabel', at.money, 'bonus/money_bonus'),
       statIcon('killLabel', at.kill, 'buff/icon10_buff'),
-      text('posWord', '', { x: -58 * s + dx, y: -16, size: 18, bold: true, color: DIM, outline: [2, INK] }),
+      text('posWord', '', { x: -58 * s + dx, y: -13, size: 18, bold: true, color: DIM, outline: [2, INK] }),
       { name: 'lv', live: true, cached: true, x: -83 * s + dx, y: 15, w: 22, h: 22, comps: [chip(22, 22, GOLD, INK, 11)], children: [text('LvLabel', '1', { size: 14, bold: true, color: INK })] },
       stat('kdaLabel', at.kda, '0/0'),
       stat('moneyLabel', at.money, '0', GOLD),
@@ -340,7 +340,8 @@ function row(name: string, caption: string, x: number, y: number, texts: string[
 }
 
 function titleTab(name: string, label: string, x: number, colour: string): NodeSpec {
-  return { name, x, y: 80, w: 132, h: 30, comps: [chip(132, 30, colour, INK, 12)], children: [text('txt', label, { size: 18, bold: true, outline: [2, INK] })] };
+  // Wide enough for the English caption ("Enemy tactics") at a readable size.
+  return { name, x, y: 80, w: 160, h: 30, comps: [chip(160, 30, colour, INK, 12)], children: [text('txt', label, { size: 18, bold: true, outline: [2, INK] })] };
 }
 
 const ROW_Y = [42, 0, -42];
@@ -408,7 +409,7 @@ function strategyPanel(): NodeSpec {
         x: -330,
         children: [
           { name: 'bg', w: 600, h: 136, ...box(BLUE_DARK, 130) },
-          titleTab('myTitle', '我方策略', -220, BLUE),
+          titleTab('myTitle', '我方策略', -214, BLUE),
           row('OnlineOpt', '对线', 40, ROW_Y[0], LANE_TEXTS, BLUE, 'onOnlineChange'),
           row('WildOpt', '野区', 40, ROW_Y[1], WILD_TEXTS, BLUE, 'onWildChange'),
           row('TeamOpt', '推进', 40, ROW_Y[2], TEAM_TEXTS, BLUE, 'onTeamChange', [teamMask()]),
@@ -435,7 +436,7 @@ function strategyPanel(): NodeSpec {
         x: 440,
         children: [
           { name: 'bg', w: 390, h: 136, ...box(RED_DARK, 130) },
-          titleTab('enemyTitle', '敌方策略', 120, RED),
+          titleTab('enemyTitle', '敌方策略', 108, RED),
           row('EOnlineOpt', '对线', 30, ROW_Y[0], [HIDDEN_TEXT, HIDDEN_TEXT, HIDDEN_TEXT], RED, null),
           row('EWildOpt', '野区', 30, ROW_Y[1], [HIDDEN_TEXT, HIDDEN_TEXT, HIDDEN_TEXT], RED, null),
           {

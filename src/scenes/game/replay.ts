@@ -11,8 +11,9 @@ export function replayBannerSpec(): NodeSpec {
     active: false,
     y: 262,
     children: [
-      goldTag('tag', '回放', { x: -70, w: 150, h: 40, size: 26 }),
-      button('btn_leave_replay', { x: 90, w: 150, h: 40, frame: 'ui/btnsecond_ui', label: '退出回放', size: 20, click: { handler: 'BtnLeaveReplay', on: Game } }),
+      goldTag('tag', '回放', { x: -80, w: 150, h: 40, size: 26 }),
+      // Wide enough for "Leave replay" at the size of the other buttons' words.
+      button('btn_leave_replay', { x: 100, w: 190, h: 40, frame: 'ui/btnsecond_ui', label: '退出回放', size: 20, click: { handler: 'BtnLeaveReplay', on: Game } }),
     ],
   };
 }

@@ -25,10 +25,10 @@ export function storyRowPrefab(): Node {
 
 /** Columns of the heroes' table: name, x, width. */
 const COLUMNS: [string, string, number, number][] = [
-  ['kda', '击杀/死亡', -30, 90],
-  ['gold', '金币', 50, 70],
-  ['minions', '补兵', 120, 60],
-  ['damage', '伤害', 200, 90],
+  ['kda', '击杀/死亡', -20, 70],
+  ['gold', '金币', 55, 76],
+  ['minions', '补兵', 133, 76],
+  ['damage', '伤害', 215, 80],
 ];
 
 /** A gold tag with dark words (drawn: tinting the kit's dark frames only darkens them): the best player's mark, the replay's banner. */
@@ -56,9 +56,10 @@ function heroRow(i: number): NodeSpec {
     children: [
       { name: 'bg', w: HERO_W, h: 36, color: mine ? PALETTE.blueDark : PALETTE.redDark, opacity: 200, sprite: { frame: 'ui/inner_ui', type: 'sliced' } },
       { name: 'head', x: -248, w: 32, h: 32, sprite: 'head/hero101_head' },
-      text('name', '', { x: -222, w: 96, h: 30, size: 18, bold: true, color: mine ? PALETTE.blueLight : PALETTE.redLight, anchor: [0, 0.5], align: 'left' }),
+      // Room for the longest English names at one size; the best player's tag sits on his hero's picture.
+      text('name', '', { x: -222, w: 148, h: 30, size: 18, bold: true, color: mine ? PALETTE.blueLight : PALETTE.redLight, anchor: [0, 0.5], align: 'left' }),
       ...COLUMNS.map(([name, , x, w]) => text(name, '0', { x, w, h: 30, size: 18, bold: true })),
-      { ...goldTag('best', 'MVP', { x: -100, w: 44, h: 22, size: 14 }), active: false },
+      { ...goldTag('best', 'MVP', { x: -248, y: -9, w: 44, h: 20, size: 14 }), active: false },
     ],
   };
 }

@@ -21,8 +21,9 @@ function clubTile(slot: number): NodeSpec {
     color: '#2c3f6e',
     button: { handler: 'ClickTeam', on: ChooseTeam },
     children: [
-      { name: 'logo', y: 18, w: 88, h: 88, sprite: club ? 'logo/' + club.logo : 'logo/team101_logo' },
-      text('name', club?.name ?? '', { y: -50, size: 18, w: TILE_W - 10, h: 26, bold: true }),
+      { name: 'logo', y: 24, w: 84, h: 84, sprite: club ? 'logo/' + club.logo : 'logo/team101_logo' },
+      // Two lines for a long English name rather than one line shrunk past reading.
+      text('name', club?.name ?? '', { y: -48, size: 18, w: TILE_W - 6, h: 46, bold: true }, { init: (n) => (n.getComponent(Label)!.lineHeight = 22) }),
       { name: 'kuang', w: TILE_W + 10, h: TILE_H + 10, sprite: { frame: 'frame/choose_frame', type: 'sliced' }, active: slot === 0 },
     ],
   };

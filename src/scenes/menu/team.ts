@@ -101,7 +101,7 @@ function equipSlot(i: number): NodeSpec {
       { name: 'icon', w: 76, h: 76, sprite: 'item/2101_item', active: false },
       // The slot's name stays under it whatever is worn; the placeholder marks only an empty slot.
       text('cap', SLOT_NAMES[i], { y: -58, size: 16, color: '#b8c4e6', w: 98, h: 26 }),
-      text('xy', '未装备', { y: -33, size: 12, color: '#7f8bb0' }),
+      text('xy', '未装备', { y: -31, size: 12, color: '#a9b6dc' }),
       { name: 'jh', x: 34, y: 34, w: 30, h: 30, sprite: 'result/up_result', active: false },
     ],
   };
@@ -146,7 +146,7 @@ function attributes(): NodeSpec {
     children: ATTRS.flatMap(([label, bar, caption], k) => {
       const y = 48 - k * 34;
       return [
-        text(label + 'Cap', caption, { x: -236, y, size: 20, bold: true, anchor: [0, 0.5], align: 'left', color: '#dfe7ff', w: 82, h: 28 }),
+        text(label + 'Cap', caption, { x: -226, y, size: 20, bold: true, anchor: [0, 0.5], align: 'left', color: '#dfe7ff', w: 74, h: 28 }),
         {
           name: bar + 'Back',
           x: -150,
@@ -177,7 +177,7 @@ function traitBox(name: string, caption: string, x: number): NodeSpec {
       text('cap', caption, { x: -136, y: 39, size: 16, bold: true, anchor: [0, 0.5], align: 'left', color: '#b8c4e6' }),
       text('none', '暂无', { y: -8, size: 18, color: C.muted }),
       // Said only when the list holds more than its two rows show.
-      text('more', '', { x: 136, y: 36, size: 14, anchor: [1, 0.5], align: 'right', color: C.gold, w: 190, h: 20 }),
+      text('more', '', { x: 136, y: 37, size: 18, anchor: [1, 0.5], align: 'right', color: C.gold, w: 200, h: 26 }),
       scrollList('list', 2 * HABIT_W + 6, 2 * HABIT_H + 4, {
         y: -10,
         content: name,

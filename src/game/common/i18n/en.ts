@@ -179,8 +179,6 @@ export const EN: Record<string, string> = {
   保护: 'Protect',
   控制: 'Control',
   消耗: 'Poke',
-  我方风格: 'Ours',
-  敌方风格: 'Theirs',
   '我方阵容 · 擅长英雄': 'Our line-up · best heroes',
   尚未掌握任何英雄: 'No heroes learnt yet',
   长按或再次点击英雄卡可查看详情: 'Hold a hero card, or tap the chosen one again, for details',
@@ -598,7 +596,7 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/(我方|敌方)(上路|中路|下路)(\d)塔/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} tower ${m[3]}`],
   [/(我方|敌方)(上路|中路|下路)(兵营|守护塔)/, (m) => `${SIDE[m[1]]} ${LANE[m[2]]} ${BUILDING[m[3]]}`],
   [/您的队伍已成功晋级(.*)/, (m, tr) => `Your club is promoted to ${tr(m[1])}`],
-  [/共 (.+) 项，上下滑动查看/, (m) => `${m[1]} in all, scroll for more`],
+  [/共 (.+) 项，可滑动/, (m) => `${m[1]} in all, scroll`],
   // A hero's details in the draft.
   [/攻击 (.+) · 防御 (.+) · 生命 (.+)/, (m) => `Attack ${m[1]} · Defence ${m[2]} · HP ${m[3]}`],
   [/(刺杀|后期|保护|控制|消耗) (-?\d+|\$\{.+\})/, (m, tr) => `${tr(m[1])} ${m[2]}`],
@@ -618,7 +616,7 @@ export const EN_PATTERNS: [RegExp, (m: RegExpExecArray, tr: Tr) => string][] = [
   [/(我方|敌方)经济领先 (.+)/, (m) => `${m[1] === '我方' ? 'We lead' : 'They lead'} in gold by ${m[2]}`],
   [/摧毁水晶：我方推掉 (.+?) 座建筑，对方 (.+?) 座/, (m) => `Crystal destroyed: we took ${m[1]} buildings, they took ${m[2]}`],
   [/水晶失守：对方推掉 (.+?) 座建筑，我方 (.+?) 座/, (m) => `Crystal lost: they took ${m[1]} buildings, we took ${m[2]}`],
-  [/提前结束：胜负由抽签决定（击杀 (.+?):(.+?)，建筑 (.+?):(.+?)）/, (m) => `Cut short, the result was drawn (kills ${m[1]}:${m[2]}, buildings ${m[3]}:${m[4]})`],
+  [/提前结束：胜负由抽签决定（击杀 (.+?):(.+?)，建筑 (.+?):(.+?)）/, (m) => `Cut short: winner decided by lot (kills ${m[1]}:${m[2]}, buildings ${m[3]}:${m[4]})`],
   // Confirmations of the management screens.
   [/签约成功！(.+) 加入了战队/, (m) => `Signed! ${m[1]} joins the team`],
   [/签约成功！(.+) 成为赞助商/, (m, tr) => `Signed! ${tr(m[1])} is now a sponsor`],
