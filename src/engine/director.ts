@@ -272,7 +272,7 @@ export class Director {
     }
     for (const h of [...holders]) {
       const list: Component[] = [];
-      collectUpdatable(h, list);
+      list.length = collectUpdatable(h, list, 0);
       for (const c of list) if (c._enabledInHierarchy && c._started) c.update!(dt);
     }
     scheduler.update(dt, (owner) => held((owner as unknown as Component).node));
@@ -303,8 +303,9 @@ export class Director {
     if (!scene) return;
     const list = this._frameList;
     if (this._frameListVersion !== lifecycle.updateVersion || this._frameListScene !== scene) {
-      list.length = 0;
-      collectUpdatable(scene, list);
+      // Written over in place and then cut: an emptied list would drop its store and grow a new one each time
+      // a unit comes or goes.
+      list.length = collectUpdatable(scene, list, 0);
       this._frameListVersion = lifecycle.updateVersion;
       this._frameListScene = scene;
     }
@@ -405,17 +406,19 @@ export class Director {
   }
 }
 
-function collectUpdatable(n: Node, out: Component[]): void {
+/** Writes the updating components of the subtree into `out` from `at` on, in tree order; gives the end. */
+function collectUpdatable(n: Node, out: Component[], at: number): number {
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (c.update && c._enabledInHierarchy) out.push(c);
+    if (c.update && c._enabledInHierarchy) out[at++] = c;
   }
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) {
     const k = ch[i];
-    if (k._activeInHierarchy && k._updaters > 0) collectUpdatable(k, out);
+    if (k._activeInHierarchy && k._updaters > 0) at = collectUpdatable(k, out, at);
   }
+  return at;
 }
 
 export const director = new Director();

@@ -44,7 +44,7 @@ export class Component implements TimerOwner {
     if (this._enabled === v) return;
     this._enabled = v;
     if (this.node?.activeInHierarchy) {
-      if (v) activateComponents([this]);
+      if (v) activateComponents([this], 1);
       else deactivateComponent(this);
     }
   }
@@ -83,14 +83,16 @@ export class Component implements TimerOwner {
   }
 }
 
-function activateComponents(comps: Component[]): void {
+function activateComponents(comps: Component[], count: number): void {
   // Every onLoad of a newly active subtree runs before any of its onEnable.
-  for (const c of comps) {
+  for (let i = 0; i < count; i++) {
+    const c = comps[i];
     if (c._loaded || c._destroyed || !c.node.activeInHierarchy) continue;
     c._loaded = true;
     c.onLoad?.();
   }
-  for (const c of comps) {
+  for (let i = 0; i < count; i++) {
+    const c = comps[i];
     if (c._destroyed || !c._enabled || c._enabledInHierarchy || !c.node.activeInHierarchy) continue;
     c._enabledInHierarchy = true;
     if (!c._started) lifecycle.startQueue.push(c);
@@ -103,18 +105,22 @@ function activateComponents(comps: Component[]): void {
   }
 }
 
-const changedScratch: Node[][] = [];
-const compScratch: Component[][] = [];
+// Scratch lists are written by index and nulled after use, never emptied through `length`: an emptied array
+// drops its store and the next switch would grow a new one.
+const changedScratch: (Node | null)[][] = [];
+const compScratch: (Component | null)[][] = [];
 let activityDepth = 0;
 
-function markActive(n: Node, on: boolean, changed: Node[]): void {
-  if (on && (!n._active || n._destroyed)) return;
-  if (n._activeInHierarchy === on) return;
+/** Marks the subtree, writing each node whose state changed into `changed` from `at` on; gives the end. */
+function markActive(n: Node, on: boolean, changed: (Node | null)[], at: number): number {
+  if (on && (!n._active || n._destroyed)) return at;
+  if (n._activeInHierarchy === on) return at;
   n._activeInHierarchy = on;
-  changed.push(n);
+  changed[at++] = n;
   lifecycle.version++;
   const ch = n._children;
-  for (let i = 0; i < ch.length; i++) markActive(ch[i], on, changed);
+  for (let i = 0; i < ch.length; i++) at = markActive(ch[i], on, changed, at);
+  return at;
 }
 
 /** Keeps `_updaters` of the node and its ancestors right when an updating component comes or goes. */
@@ -409,23 +415,25 @@ export class Node {
     const d = activityDepth++;
     const changed = (changedScratch[d] ??= []);
     const comps = (compScratch[d] ??= []);
+    let nChanged = 0,
+      nComps = 0;
     try {
-      markActive(this, on, changed);
+      nChanged = markActive(this, on, changed, 0);
       if (on) {
-        for (let i = 0; i < changed.length; i++) {
-          const cs = changed[i]._components;
-          for (let j = 0; j < cs.length; j++) comps.push(cs[j]);
+        for (let i = 0; i < nChanged; i++) {
+          const cs = changed[i]!._components;
+          for (let j = 0; j < cs.length; j++) comps[nComps++] = cs[j];
         }
-        activateComponents(comps);
+        activateComponents(comps as Component[], nComps);
       } else {
-        for (let i = 0; i < changed.length; i++) {
-          const cs = changed[i]._components;
+        for (let i = 0; i < nChanged; i++) {
+          const cs = changed[i]!._components;
           for (let j = 0; j < cs.length; j++) deactivateComponent(cs[j]);
         }
       }
     } finally {
-      changed.length = 0;
-      comps.length = 0;
+      for (let i = 0; i < nChanged; i++) changed[i] = null;
+      for (let i = 0; i < nComps; i++) comps[i] = null;
       activityDepth--;
     }
   }
@@ -436,7 +444,7 @@ export class Node {
     c.node = this;
     this._components.push(c);
     lifecycle.version++;
-    if (this._activeInHierarchy) activateComponents([c]);
+    if (this._activeInHierarchy) activateComponents([c], 1);
     return c;
   }
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {

@@ -24,8 +24,19 @@ describe('line breaking', () => {
     ['a word longer than the line breaks anywhere', 'abcdefghijkl', 30, ['abcde', 'fghij', 'kl']],
     ['a newline always breaks', '一二\n三', 100, ['一二', '三']],
     ['no width, no wrapping', '一二三，四五', 0, ['一二三，四五']],
+    ['a HUD number is one line', '01:05', 100, ['01:05']],
+    ['a number wider than the line breaks anywhere', '1234567890', 30, ['12345', '67890']],
   ])('%s', (_case, text, width, lines) => {
     expect(shown(plain(text), width)).toEqual(lines);
+  });
+
+  it.each([['01:05'], ['3.2k'], ['+20%'], ['Lv.12']])('the one word %s measures as its glyphs do, in one run', (text) => {
+    const red = new Color(255, 0, 0, 255);
+    const [line, ...more] = layoutRuns([{ text, color: red }], 0, SIZE);
+    const glyphs = layoutRuns([...text].map((ch) => ({ text: ch, color: red })), 0, SIZE);
+    expect(more).toEqual([]);
+    expect(line.runs).toEqual([{ text, color: red }]);
+    expect(line.width).toBeCloseTo(glyphs[0].width, 9);
   });
 
   it('a closing mark in a colour of its own still holds on to the glyph before it, each keeping its colour', () => {

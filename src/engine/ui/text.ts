@@ -47,6 +47,13 @@ interface Unit {
   open: boolean;
 }
 
+// A word of Latin letters (accented ones too: "café") and digits.
+const WORD = String.raw`[\p{Script=Latin}0-9_.,!?;:'"%+\-]+`;
+/** A word, a single CJK glyph, or a space. */
+const TOKEN = new RegExp(`${WORD}|\\s|.`, 'gu');
+/** A text that is one word, whole. */
+const ONE_WORD = new RegExp(`^${WORD}$`, 'u');
+
 /** Runs as units of one paragraph each: a word of Latin letters/digits, a single CJK glyph or a space, with the marks that stick to them. */
 function paragraphsOf(runs: TextRun[]): Unit[][] {
   const paras: Unit[][] = [[]];
@@ -54,8 +61,7 @@ function paragraphsOf(runs: TextRun[]): Unit[][] {
     run.text.split('\n').forEach((para, pi) => {
       if (pi > 0) paras.push([]);
       const units = paras[paras.length - 1];
-      // A word of Latin letters (accented ones too: "café") and digits, a single CJK glyph, or a space.
-      for (const tok of para.match(/[\p{Script=Latin}0-9_.,!?;:'"%+\-]+|\s|./gu) ?? []) {
+      for (const tok of para.match(TOKEN) ?? []) {
         const last = units[units.length - 1];
         const space = /^\s$/u.test(tok);
         const piece = { text: tok, color: run.color };
@@ -75,6 +81,12 @@ function paragraphsOf(runs: TextRun[]): Unit[][] {
  * than the line is cut anywhere.
  */
 export function layoutRuns(runs: TextRun[], maxWidth: number, size: number, bold = false): TextLine[] {
+  // A HUD number ("1234", "01:05", "3.2k") is one word: its one line is known without splitting it.
+  if (runs.length === 1 && ONE_WORD.test(runs[0].text)) {
+    const { text, color } = runs[0];
+    const w = measure(text, size, bold);
+    if (!(maxWidth > 0 && w > maxWidth)) return [{ runs: [{ text, color }], width: w }];
+  }
   const lines: TextLine[] = [];
   let cur: TextLine = { runs: [], width: 0 };
   const push = (text: string, color: Color | null, w: number) => {
@@ -246,7 +258,9 @@ export class Label extends Component {
     if (!this.node) return;
     if (this.overflow === 'none') {
       const { lines } = this.layout();
-      this.node.width = Math.ceil(Math.max(0, ...lines.map((l) => l.width)));
+      let w = 0;
+      for (let i = 0; i < lines.length; i++) w = Math.max(w, lines[i].width);
+      this.node.width = Math.ceil(w);
       this.node.height = lines.length * this.effectiveLineHeight;
     } else if (this.overflow === 'resize') {
       const { lines } = this.layout();

@@ -6,7 +6,7 @@
 // once per step after the rules and timers, in the order they were started; a move started while the moves
 // run is first stepped in the next step.
 import { REPEAT_FOREVER, Scheduler, TIME_EPSILON, seededRandom, type Node, type TimerOwner } from '../../engine';
-import { MatchEventBus, type StrategyRow, type UnitKind, type UnitRef } from './MatchEvents';
+import { MatchEventBus, type MatchEvent, type StrategyRow, type UnitKind, type UnitRef } from './MatchEvents';
 
 /** What an event reads of a unit. Kinds: 0 minion, 1 building, 2 hero, 3 camp. */
 export interface Named {
@@ -58,8 +58,8 @@ export class Mover {
 
   constructor(
     readonly node: Node,
-    /** Called on arrival (the unit's own method, made once). */
-    private readonly _onArrive: (() => void) | null,
+    /** Called on arrival (the unit's own method, made once; a pooled node's next unit takes the mover over). */
+    public onArrive: (() => void) | null,
   ) {}
 
   /** @internal */
@@ -103,7 +103,7 @@ export class Mover {
   _arrive(): void {
     this.active = false;
     this.seq++;
-    this._onArrive?.();
+    this.onArrive?.();
   }
 }
 
@@ -117,8 +117,9 @@ export class MatchModel {
 
   private _moves: Mover[] = [];
   private _seqs: number[] = [];
-  private _pending: Mover[] = [];
+  private _pending: (Mover | null)[] = [];
   private _pendingSeqs: number[] = [];
+  private _pendingCount = 0;
   private _moving = false;
 
   constructor(seed: number) {
@@ -139,10 +140,25 @@ export class MatchModel {
     return refOf(u, this._minionRefs);
   }
 
-  /** A hit landed: `damage` is the blow as dealt (the defence pool soaks its part first). Built only for a listener. */
+  // Hits come by the thousand and are never recorded: one event object serves them all, filled anew for each.
+  // A listener reads a hit while it is raised and keeps none of it but its refs and numbers.
+  private readonly _hit: { type: 'hit'; time: number; attacker: UnitRef | null; target: UnitRef | null; damage: number } = {
+    type: 'hit',
+    time: 0.5,
+    attacker: null,
+    target: null,
+    damage: 0.5,
+  };
+
+  /** A hit landed: `damage` is the blow as dealt (the defence pool soaks its part first). Raised only for a listener. */
   hit(attacker: Named | null, target: Named, damage: number): void {
     if (!this.events.listening) return;
-    this.events.emit({ type: 'hit', time: this.time, attacker: attacker ? this.ref(attacker) : null, target: this.ref(target), damage });
+    const e = this._hit;
+    e.time = this.time;
+    e.attacker = attacker ? this.ref(attacker) : null;
+    e.target = this.ref(target);
+    e.damage = damage;
+    this.events.emit(e as MatchEvent);
   }
 
   /** A building fired at `target` (where both stand now). Built only for a listener. */
@@ -211,8 +227,9 @@ export class MatchModel {
   moveTo(m: Mover, x: number, y: number, duration: number): void {
     m._begin(x, y, duration);
     if (this._moving) {
-      this._pending.push(m);
-      this._pendingSeqs.push(m.seq);
+      const i = this._pendingCount++;
+      this._pending[i] = m;
+      this._pendingSeqs[i] = m.seq;
     } else {
       this._moves.push(m);
       this._seqs.push(m.seq);
@@ -247,14 +264,15 @@ export class MatchModel {
     this._moving = false;
     list.length = j;
     seqs.length = j;
+    // The moves started meanwhile are filed by count: an emptied pending list would drop its store.
     const p = this._pending,
       ps = this._pendingSeqs;
-    for (let i = 0; i < p.length; i++) {
-      list.push(p[i]);
+    for (let i = 0, n = this._pendingCount; i < n; i++) {
+      list.push(p[i]!);
       seqs.push(ps[i]);
+      p[i] = null;
     }
-    p.length = 0;
-    ps.length = 0;
+    this._pendingCount = 0;
   }
 
   /** Moves running now. */

@@ -288,12 +288,26 @@ export class ObjectController extends Component {
 
   // ---- finders ----
 
-  private _reset(): void {
+  // The question (where, how far) is kept in fields, not passed down: a number handed to a call that is not
+  // inlined is boxed first, and the finders run for every unit every step.
+  private _qx = 0.5;
+  private _qy = 0.5;
+  private _qr = 0.5;
+
+  /** Starts a question about the units within `r` of (x, y). */
+  private _ask(x: number, y: number, r: number): void {
     this._best = null;
     this._bestDist = FAR;
+    this._qx = x;
+    this._qy = y;
+    this._qr = r;
   }
 
-  private _nearest(list: readonly Unit[], x: number, y: number, r: number): void {
+  /** The nearest unit of the list within the question's range, if nearer than the best so far. */
+  private _nearest(list: readonly Unit[]): void {
+    const x = this._qx,
+      y = this._qy,
+      r = this._qr;
     for (let i = 0; i < list.length; i++) {
       const d = within(list[i], x, y, r);
       if (d >= 0 && d < this._bestDist) {
@@ -308,12 +322,12 @@ export class ObjectController extends Component {
   }
 
   // Minions move only in the tween phase, so the grid is filed again once per frame when first asked.
-  private _nearestSoldier(isSelf: boolean, lane: number, x: number, y: number, r: number): void {
+  private _nearestSoldier(isSelf: boolean, lane: number): void {
     const list = (isSelf ? this.soldierList : this.eSoldierList)[lane];
-    if (!this.useGrid || list.length < 8) return this._nearest(list, x, y, r);
+    if (!this.useGrid || list.length < 8) return this._nearest(list);
     this._refreshGrids();
     const g = this._grid(isSelf, lane);
-    if (g.nearest(x, y, r, this._bestDist)) {
+    if (g.nearest(this._qx, this._qy, this._qr, this._bestDist)) {
       this._best = g.found;
       this._bestDist = g.foundDist;
     }
@@ -337,10 +351,9 @@ export class ObjectController extends Component {
 
   /** A building's target: the nearest enemy minion of its lane, else the nearest enemy hero. */
   findTarget4Tower(tower: TowerUnit, range: number): Unit | null {
-    this._reset();
-    const { x, y } = tower.node;
-    this._nearestSoldier(!tower.isSelf, readLinePath(tower.TowerID), x, y, range);
-    if (!this._best) this._nearest(tower.isSelf ? this.eHeroList : this.heroList, x, y, range);
+    this._ask(tower.node.x, tower.node.y, range);
+    this._nearestSoldier(!tower.isSelf, readLinePath(tower.TowerID));
+    if (!this._best) this._nearest(tower.isSelf ? this.eHeroList : this.heroList);
     return this._best;
   }
 
@@ -362,21 +375,20 @@ export class ObjectController extends Component {
 
   /** A minion's target: the nearest enemy minion of its lane, else building, else hero. */
   findTarget4Soldier(soldier: SoldierUnit, range: number): Unit | null {
-    this._reset();
-    const { x, y } = soldier.node;
-    this._nearestSoldier(!soldier.isSelf, soldier.soldierGroup.groupType, x, y, range);
-    if (!this._best) this._nearest(soldier.isSelf ? this.eTowerList : this.towerList, x, y, range);
-    if (!this._best) this._nearest(soldier.isSelf ? this.eHeroList : this.heroList, x, y, range);
+    this._ask(soldier.node.x, soldier.node.y, range);
+    this._nearestSoldier(!soldier.isSelf, soldier.soldierGroup.groupType);
+    if (!this._best) this._nearest(soldier.isSelf ? this.eTowerList : this.towerList);
+    if (!this._best) this._nearest(soldier.isSelf ? this.eHeroList : this.heroList);
     return this._best;
   }
 
   /** A hero's target: a building before a hero before a minion (lane by lane); a jungler then a camp. */
   findTarget4Hero(hero: HeroUnit, range: number): Unit | null {
-    this._reset();
     const { x, y } = hero.node;
-    this._nearest(hero.isSelf ? this.eTowerList : this.towerList, x, y, range);
-    if (!this._best) this._nearest(hero.isSelf ? this.eHeroList : this.heroList, x, y, range);
-    for (let lane = 0; lane < 3 && !this._best; lane++) this._nearestSoldier(!hero.isSelf, lane, x, y, range);
+    this._ask(x, y, range);
+    this._nearest(hero.isSelf ? this.eTowerList : this.towerList);
+    if (!this._best) this._nearest(hero.isSelf ? this.eHeroList : this.heroList);
+    for (let lane = 0; lane < 3 && !this._best; lane++) this._nearestSoldier(!hero.isSelf, lane);
     if (!this._best && hero.heroType === 1) {
       const camps = this._campUnits();
       for (let i = 0; i < camps.length; i++) {
@@ -394,10 +406,9 @@ export class ObjectController extends Component {
 
   /** A camp strikes the opponent's heroes first, the user's only when none is near. */
   findTarget4WildPoint(camp: CampUnit, range: number): HeroUnit | null {
-    this._reset();
-    const { x, y } = camp.node;
-    this._nearest(this.eHeroList, x, y, range);
-    if (!this._best) this._nearest(this.heroList, x, y, range);
+    this._ask(camp.node.x, camp.node.y, range);
+    this._nearest(this.eHeroList);
+    if (!this._best) this._nearest(this.heroList);
     return this._best as HeroUnit | null;
   }
 
@@ -429,8 +440,8 @@ export class ObjectController extends Component {
   }
 
   checkBack4Hero(hero: HeroUnit, range: number): HeroUnit | null {
-    this._reset();
-    this._nearest(hero.isSelf ? this.eHeroList : this.heroList, hero.node.x, hero.node.y, range);
+    this._ask(hero.node.x, hero.node.y, range);
+    this._nearest(hero.isSelf ? this.eHeroList : this.heroList);
     return this._best as HeroUnit | null;
   }
 

@@ -95,8 +95,7 @@ export class SoldierGroup extends Component implements Spawner {
     if (s.spawned) {
       const old = s;
       s = n.addComponent(SoldierLogic);
-      s.isSelf = old.isSelf;
-      s.frames = old.frames;
+      s.takeOver(old);
       old.destroy();
     }
     n.setPosition(x, y);

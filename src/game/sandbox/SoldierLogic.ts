@@ -137,6 +137,19 @@ export class SoldierLogic extends Component implements SoldierUnit {
     model.moveTo(this._mover, p.x, p.y, dist / speed);
   }
 
+  /** This fresh component replaces `old` on a pooled node: the side, the pictures and the node's mover. */
+  takeOver(old: SoldierLogic): void {
+    this.isSelf = old.isSelf;
+    this.frames = old.frames;
+    const m = old._mover;
+    old._mover = null;
+    if (!m) return;
+    // stopped, so no entry of the old unit's walk runs it again
+    m.stop();
+    m.onArrive = this._onArrive;
+    this._mover = m;
+  }
+
   private _leave(): void {
     this.isAlive = false;
     Constant.Velkar?.ObjectController?.removeUnit(this);

@@ -61,42 +61,81 @@ export function spreadOffsets(
 export class TokenSpread extends Component {
   /** The children of a token that make its picture (moved together). */
   parts = ['heroCompass', 'ring', 'head', 'pos', 'hp'];
-  private _offsets = new Map<Node, { x: number; y: number; base: { node: Node; x: number; y: number }[] }>();
 
-  // The layer holds the minions too: only hero tokens (those with a picture to move) take part.
+  // The layer holds the minions too: only hero tokens (those with a picture to move) take part. Each hero's
+  // state sits in flat arrays by its index in `_heroes`, so a step writes numbers in place.
   private _heroes: Node[] = [];
-  private _tokens: Node[] = [];
+  /** Per hero: the index of its first part in `_parts` / `_baseX` / `_baseY`; one more entry at the end. */
+  private _partStart: number[] = [];
+  private _parts: Node[] = [];
+  private _baseX = new Float64Array(0);
+  private _baseY = new Float64Array(0);
+  private _curX = new Float64Array(0);
+  private _curY = new Float64Array(0);
+  /** Index in `_heroes` of each token of this step. */
+  private _tokens: number[] = [];
   private _points: { x: number; y: number }[] = [];
   private _want: { x: number; y: number }[] = [];
 
+  private _collect(): void {
+    this._heroes = this.node.children.filter((n) => !!n.getChildByName(this.parts[0]));
+    const parts: Node[] = [];
+    const starts: number[] = [];
+    for (const h of this._heroes) {
+      starts.push(parts.length);
+      for (const p of this.parts) {
+        const c = h.getChildByName(p);
+        if (c) parts.push(c);
+      }
+    }
+    starts.push(parts.length);
+    this._parts = parts;
+    this._partStart = starts;
+    this._baseX = Float64Array.from(parts, (c) => c.x);
+    this._baseY = Float64Array.from(parts, (c) => c.y);
+    this._curX = new Float64Array(this._heroes.length);
+    this._curY = new Float64Array(this._heroes.length);
+  }
+
   update(): void {
-    if (!this._heroes.length) this._heroes = this.node.children.filter((n) => !!n.getChildByName(this.parts[0]));
+    if (!this._heroes.length) this._collect();
+    const heroes = this._heroes;
     const tokens = this._tokens;
     const points = this._points;
-    tokens.length = 0;
-    for (const n of this._heroes) {
+    // Lists are cut to this step's count, never emptied first: an emptied array drops its store and the next
+    // push makes a new one.
+    let count = 0;
+    for (let h = 0; h < heroes.length; h++) {
+      const n = heroes[h];
       if (!n.active || n.parent !== this.node) continue;
-      const i = tokens.push(n) - 1;
+      const i = count++;
+      tokens[i] = h;
       if (points[i]) (points[i].x = n.x), (points[i].y = n.y);
       else points[i] = { x: n.x, y: n.y };
     }
-    points.length = tokens.length;
+    if (tokens.length !== count) tokens.length = points.length = count;
     const want = spreadOffsets(points, SPREAD_NEAR, SPREAD_MAX, this._want);
+    const curX = this._curX,
+      curY = this._curY,
+      baseX = this._baseX,
+      baseY = this._baseY,
+      parts = this._parts,
+      starts = this._partStart;
     for (let i = 0; i < tokens.length; i++) {
-      const t = tokens[i];
-      let cur = this._offsets.get(t);
-      if (!cur) {
-        const base = this.parts.map((p) => t.getChildByName(p)).filter((c): c is Node => !!c).map((c) => ({ node: c, x: c.x, y: c.y }));
-        cur = { x: 0, y: 0, base };
-        this._offsets.set(t, cur);
-      }
-      const nx = cur.x + (want[i].x - cur.x) * EASE;
-      const ny = cur.y + (want[i].y - cur.y) * EASE;
+      const h = tokens[i];
+      const cx = curX[h],
+        cy = curY[h];
+      const nx = cx + (want[i].x - cx) * EASE;
+      const ny = cy + (want[i].y - cy) * EASE;
       // A settled offset is not written again: a still token keeps its cached picture.
-      if (Math.abs(nx - cur.x) < 0.05 && Math.abs(ny - cur.y) < 0.05) continue;
-      cur.x = nx;
-      cur.y = ny;
-      for (const b of cur.base) b.node.setPosition(b.x + nx, b.y + ny);
+      if (Math.abs(nx - cx) < 0.05 && Math.abs(ny - cy) < 0.05) continue;
+      curX[h] = nx;
+      curY[h] = ny;
+      for (let k = starts[h], end = starts[h + 1]; k < end; k++) {
+        const c = parts[k];
+        c.x = baseX[k] + nx;
+        c.y = baseY[k] + ny;
+      }
     }
   }
 }

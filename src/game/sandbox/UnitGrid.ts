@@ -27,7 +27,10 @@ export function within(b: Unit, x: number, y: number, r: number): number {
 
 /** One list's units by cell; each unit knows its cell and its place in the list order, which settles ties. */
 export class UnitGrid {
-  private _cells: Unit[][] = Array.from({ length: COLS * ROWS }, () => []);
+  // A cell holds its units in its first `_counts[cell]` slots. Cells are never emptied through `length`: an
+  // emptied array drops its store, and the next unit to walk in would make a new one.
+  private _cells: (Unit | null)[][] = Array.from({ length: COLS * ROWS }, () => []);
+  private _counts = new Int32Array(COLS * ROWS);
   private _next = 0;
   /** The answer of the last `nearest`. */
   found: Unit | null = null;
@@ -36,7 +39,11 @@ export class UnitGrid {
   /** Files every unit of the list afresh at its current position. */
   rebuild(list: readonly Unit[]): void {
     // A few hundred cells: clearing them all is cheaper than keeping a list of the filled ones.
-    for (let i = 0; i < this._cells.length; i++) this._cells[i].length = 0;
+    for (let i = 0; i < this._cells.length; i++) {
+      const cell = this._cells[i];
+      for (let k = 0; k < this._counts[i]; k++) cell[k] = null;
+      this._counts[i] = 0;
+    }
     this._next = 0;
     for (let i = 0; i < list.length; i++) this.add(list[i]);
   }
@@ -48,16 +55,8 @@ export class UnitGrid {
       const cell = row(u.node.y) * COLS + col(u.node.x);
       const was = u.gridCell ?? -1;
       if (cell === was) continue;
-      if (was >= 0) {
-        // in place, keeping the order (a splice would make an array at every crossing)
-        const from = this._cells[was];
-        const at = from.indexOf(u);
-        if (at >= 0) {
-          for (let k = at + 1; k < from.length; k++) from[k - 1] = from[k];
-          from.length--;
-        }
-      }
-      this._cells[cell].push(u);
+      if (was >= 0) this._take(was, u);
+      this._put(cell, u);
       u.gridCell = cell;
     }
   }
@@ -65,7 +64,7 @@ export class UnitGrid {
   /** Files a unit that joins the end of the list. */
   add(u: Unit): void {
     const cell = row(u.node.y) * COLS + col(u.node.x);
-    this._cells[cell].push(u);
+    this._put(cell, u);
     const s = u as Unit & GridSlot;
     s.gridCell = cell;
     s.gridOrder = this._next++;
@@ -75,10 +74,24 @@ export class UnitGrid {
     const s = u as Unit & GridSlot;
     const cell = s.gridCell ?? -1;
     if (cell < 0) return;
-    const list = this._cells[cell];
-    const i = list.indexOf(u);
-    if (i >= 0) list.splice(i, 1);
+    this._take(cell, u);
     s.gridCell = -1;
+  }
+
+  private _put(cell: number, u: Unit): void {
+    this._cells[cell][this._counts[cell]++] = u;
+  }
+
+  /** Takes `u` out of the cell in place, keeping the order of the others. */
+  private _take(cell: number, u: Unit): void {
+    const from = this._cells[cell];
+    const n = this._counts[cell];
+    let at = 0;
+    while (at < n && from[at] !== u) at++;
+    if (at === n) return;
+    for (let k = at + 1; k < n; k++) from[k - 1] = from[k];
+    from[n - 1] = null;
+    this._counts[cell] = n - 1;
   }
 
   /**
@@ -96,9 +109,10 @@ export class UnitGrid {
     let bo = 0;
     for (let j = r0; j <= r1; j++) {
       for (let i = c0; i <= c1; i++) {
-        const cell = this._cells[j * COLS + i];
-        for (let k = 0; k < cell.length; k++) {
-          const u = cell[k];
+        const at = j * COLS + i;
+        const cell = this._cells[at];
+        for (let k = 0, n = this._counts[at]; k < n; k++) {
+          const u = cell[k]!;
           const d = within(u, x, y, r);
           if (d < 0) continue;
           const o = (u as Unit & GridSlot).gridOrder!;

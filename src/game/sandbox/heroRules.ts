@@ -54,7 +54,7 @@ const BACK_MARKS = [0.6, 0.4, 0.2];
 
 /** Whether a hit that took the hit-point fraction from f0 to f1 crossed one of the going-back marks. */
 export function crossedBackMark(f0: number, f1: number): boolean {
-  for (const t of BACK_MARKS) if (f0 >= t && f1 <= t) return true;
+  for (let i = 0; i < BACK_MARKS.length; i++) if (f0 >= BACK_MARKS[i] && f1 <= BACK_MARKS[i]) return true;
   return false;
 }
 
