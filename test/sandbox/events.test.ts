@@ -20,8 +20,8 @@ async function play(seed: number, listen: boolean): Promise<{ seen: MatchEvent[]
   g = await openLiveMatch({ seed, index: 2 });
   if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
   const seen: MatchEvent[] = [];
-  // a hit is one object filled anew for each blow: a listener that keeps hits keeps copies
-  if (listen) v().events.on((e) => seen.push(e.type === 'hit' ? { ...e } : e));
+  // a hit (and a shot) is one object filled anew for each blow: a listener that keeps them keeps copies
+  if (listen) v().events.on((e) => seen.push(e.type === 'hit' || e.type === 'shot' ? { ...e } : e));
   const hashes: string[] = [];
   for (let s = 1; s <= 900 && !v().GameOver; s++) {
     g.step(1);

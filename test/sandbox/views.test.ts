@@ -104,7 +104,7 @@ describe('a building shot', () => {
   it('flies from the building to its target and is taken back', () => {
     const m = begun({ seed: 3 });
     const shots: Extract<MatchEvent, { type: 'shot' }>[] = [];
-    m.v.events.on((e) => e.type === 'shot' && shots.push(e));
+    m.v.events.on((e) => e.type === 'shot' && shots.push({ ...e }));
     expect(m.until(() => shots.length > 0, 90)).toBe(true);
     const s = shots[shots.length - 1];
     const layer = m.root.findDeep('Shots')!;

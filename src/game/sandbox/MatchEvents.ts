@@ -1,6 +1,6 @@
 // What happens in a live match, as the match raises it: views play effects from these, the report and the
 // match's story are built from them. The model raises them inside its step; listeners must not change it.
-// A hit is one object filled anew for every blow: read it while it is raised, keep a copy if anything.
+// A hit (and a shot) is one object filled anew for every blow: read it while it is raised, keep a copy if anything.
 
 /** What a unit is, as far as an event says. */
 export type UnitKind = 'hero' | 'minion' | 'building' | 'camp';

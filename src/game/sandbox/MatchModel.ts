@@ -161,12 +161,30 @@ export class MatchModel {
     this.events.emit(e as MatchEvent);
   }
 
-  /** A building fired at `target` (where both stand now). Built only for a listener. */
+  // Shots, like hits, are never recorded: one object serves them all, filled anew for each.
+  private readonly _shot: { type: 'shot'; time: number; building: UnitRef | null; fromX: number; fromY: number; toX: number; toY: number } = {
+    type: 'shot',
+    time: 0.5,
+    building: null,
+    fromX: 0.5,
+    fromY: 0.5,
+    toX: 0.5,
+    toY: 0.5,
+  };
+
+  /** A building fired at `target` (where both stand now). Raised only for a listener. */
   shot(building: Named & { node: Node }, target: { node: Node }): void {
     if (!this.events.listening) return;
-    const f = building.node,
+    const e = this._shot,
+      f = building.node,
       t = target.node;
-    this.events.emit({ type: 'shot', time: this.time, building: this.ref(building), fromX: f.x, fromY: f.y, toX: t.x, toY: t.y });
+    e.time = this.time;
+    e.building = this.ref(building);
+    e.fromX = f.x;
+    e.fromY = f.y;
+    e.toX = t.x;
+    e.toY = t.y;
+    this.events.emit(e as MatchEvent);
   }
 
   /** A unit died from `killer`'s hit: the kill, and the fall of a building or the clearing of a camp. */
