@@ -5,6 +5,7 @@ import { mixSeed } from '../src/engine';
 import { Constant } from '../src/game/sandbox/Constant';
 import { openLiveMatch } from '../scripts/matches';
 import { countUnits } from '../scripts/handover';
+import { removeViews } from '../src/game/sandbox/MatchViews';
 import { allocatedBytes, ms, now, type Bench, type BenchResult } from './lib';
 
 const SEEDS = 20;
@@ -24,6 +25,8 @@ async function one(seed: number): Promise<{ speedup: number; frameMs: number; un
   try {
     const v = () => Constant.Velkar!;
     if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
+    // the bare match: its map's views taken off (the hashes are the same with them)
+    if (v().mainNode) removeViews(v().mainNode!);
     const samples: { wall: number; units: number }[] = [];
     let wall = 0;
     let bytesPerStep = NaN;

@@ -87,6 +87,8 @@ export async function playMatch(o: MatchOptions): Promise<MatchResult> {
   try {
     const v = () => Constant.Velkar!;
     if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
+    // the bare match: nobody watches, so its map's views come off (sim --verify shows the hashes are the same)
+    if (v().mainNode) removeViews(v().mainNode!);
     if (o.timeScale) director.timeScale = o.timeScale;
     const cap = o.capSeconds ?? 15 * 60;
     const units = allHeroes();
