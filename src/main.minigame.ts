@@ -2,7 +2,7 @@
 // engine, the frame loop on the host's animation frame, then the game.
 import imageManifest from '../assets/images/manifest.json';
 import soundManifest from '../assets/sounds/manifest.json';
-import { director, installServices, log, resources, systemFromHost, PointerInput, type FrameInfo, type ClipInfo } from './engine';
+import { director, installServices, log, resources, PointerInput, type FrameInfo, type ClipInfo } from './engine';
 import { CanvasRenderer } from './engine/render/canvas';
 import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign } from './engine/render/viewport';
@@ -27,9 +27,6 @@ if (!host || !raf) {
 const kitHost = host as unknown as AnyHost;
 PlatformConfig.hostSource = () => kitHost;
 const svc = createHostServices(host, { seed: Date.now() >>> 0, now: clock });
-const device = systemFromHost(kitHost.getSystemInfoSync());
-svc.system = () => device;
-svc.epochMs = () => Date.now();
 installServices(svc);
 log.setSink((level, text) => (level === 'error' ? console.error(text) : level === 'warn' ? console.warn(text) : console.log(text)));
 log.info(`Valdora ${__FLAVOUR__} package`);

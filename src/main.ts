@@ -1,5 +1,5 @@
 // The browser entry: a full-window canvas, the browser services, pointer input, the frame loop, then the game.
-import { director, installServices, log, resources, systemFromUserAgent, PointerInput } from './engine';
+import { director, installServices, log, resources, PointerInput } from './engine';
 import { CanvasRenderer } from './engine/render/canvas';
 import { FixedStep } from './engine/render/frameloop';
 import { cssToDesign, designRectToCss } from './engine/render/viewport';
@@ -18,10 +18,6 @@ warmSheets();
 
 const seed = seedFromUrl(location.search);
 const svc = createBrowserServices({ seed });
-// The device's own facts and clock, for the kit's flags and its time stamps.
-const device = systemFromUserAgent(navigator.userAgent, navigator.language);
-svc.system = () => device;
-svc.epochMs = () => Date.now();
 installServices(svc);
 log.setSink((level, text) => (level === 'error' ? console.error(text) : level === 'warn' ? console.warn(text) : console.log(text)));
 log.info(`Valdora ${__FLAVOUR__} build, seed ${seed}`);
@@ -147,6 +143,7 @@ document.addEventListener('visibilitychange', () => (document.hidden ? pause() :
 
 // The simulated host of the ad build answers with this device's own facts, and sees the page hide and return.
 SimulatedHost.deviceInfo = () => {
+  const device = svc.system!();
   const platform = device.os === 'linux' || device.os === 'other' ? 'devtools' : device.os;
   return { windowWidth: window.innerWidth, windowHeight: window.innerHeight, screenWidth: screen.width, screenHeight: screen.height, pixelRatio: window.devicePixelRatio || 1, platform, language: device.language.replace('-', '_'), system: navigator.userAgent };
 };

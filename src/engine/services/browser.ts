@@ -10,6 +10,7 @@ import type { Insets } from '../render/viewport';
 import { textMeasurer } from '../render/font';
 import { MemoryStorage, type NativeCall } from './memory';
 import { Playbacks } from './playbacks';
+import { systemFromUserAgent } from '../system';
 
 // ---- storage ----
 
@@ -390,8 +391,11 @@ export function createBrowserServices(o: { seed: number; onNotify?: (kind: strin
   const mctx = measureCanvas.getContext('2d');
   const measure = mctx ? textMeasurer(mctx) : null;
   const toasts: string[] = [];
+  const device = systemFromUserAgent(navigator.userAgent, navigator.language);
   return {
     seed: o.seed,
+    system: () => device,
+    epochMs: () => Date.now(),
     random: seededRandom(o.seed),
     storage: new BrowserStorage(),
     audio: new WebAudio(),

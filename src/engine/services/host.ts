@@ -7,6 +7,7 @@ import { visibleSize } from '../screen';
 import { textMeasurer } from '../render/font';
 import { RecordingBridge } from './memory';
 import { Playbacks } from './playbacks';
+import { systemFromHost } from '../system';
 
 export interface HostCanvas {
   width: number;
@@ -58,7 +59,7 @@ export interface HostRuntime {
   getStorageInfoSync(): { keys: string[] };
   createInnerAudioContext(): HostAudioContext;
   request(o: { url: string; method?: 'GET' | 'POST'; responseType?: 'text'; success?: (res: { statusCode: number; data: unknown }) => void; fail?: (e: unknown) => void }): void;
-  getSystemInfoSync(): { windowWidth: number; windowHeight: number; pixelRatio: number };
+  getSystemInfoSync(): { windowWidth: number; windowHeight: number; pixelRatio: number; platform?: string; language?: string };
 }
 
 /** The host's storage; a missing key reads as absent, failed writes still throw for the save store. */
@@ -164,8 +165,12 @@ export class HostAudio implements AudioService {
 export function createHostServices(h: HostRuntime, o: { seed: number; now: () => number; onToast?: (t: string) => void }): Services {
   const measureCtx = h.createCanvas().getContext('2d');
   const measure = measureCtx ? textMeasurer(measureCtx) : null;
+  // The device's own facts, read once: they do not change while the game runs.
+  const device = systemFromHost(h.getSystemInfoSync());
   return {
     seed: o.seed,
+    system: () => device,
+    epochMs: () => Date.now(),
     random: seededRandom(o.seed),
     storage: new HostStorage(h),
     audio: new HostAudio(h),
