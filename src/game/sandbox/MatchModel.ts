@@ -55,6 +55,8 @@ export class Mover {
   toY = 0;
   duration = 0;
   elapsed = 0;
+  /** How far (squared) the last step moved the node. */
+  lastSq = 0;
 
   constructor(
     readonly node: Node,
@@ -88,15 +90,22 @@ export class Mover {
       this._fromY = n.y;
     }
     this.elapsed += dt;
+    const x0 = n.x,
+      y0 = n.y;
+    let done = false;
     if (this.duration <= 0 || this.elapsed + TIME_EPSILON >= this.duration) {
       n.x = this.toX;
       n.y = this.toY;
-      return true;
+      done = true;
+    } else {
+      const r = this.elapsed / this.duration;
+      n.x = this._fromX + (this.toX - this._fromX) * r;
+      n.y = this._fromY + (this.toY - this._fromY) * r;
     }
-    const r = this.elapsed / this.duration;
-    n.x = this._fromX + (this.toX - this._fromX) * r;
-    n.y = this._fromY + (this.toY - this._fromY) * r;
-    return false;
+    const dx = n.x - x0,
+      dy = n.y - y0;
+    this.lastSq = dx * dx + dy * dy;
+    return done;
   }
 
   /** @internal */
@@ -113,6 +122,11 @@ export class MatchModel {
   readonly timers = new Scheduler();
   /** Steps of 1/60 s run since the match began. */
   steps = 0;
+  /**
+   * The sum over all steps of the farthest any unit moved in that step: two units cannot have closed in on
+   * each other by more than twice its growth since (the finders' quiet answers rest on it).
+   */
+  travel = 0;
   private _random: () => number;
 
   private _moves: Mover[] = [];
@@ -261,6 +275,7 @@ export class MatchModel {
       seqs = this._seqs;
     this._moving = true;
     let j = 0;
+    let far = 0;
     for (let i = 0, n = list.length; i < n; i++) {
       const m = list[i];
       if (!m.active || m.seq !== seqs[i]) continue;
@@ -270,9 +285,13 @@ export class MatchModel {
         continue;
       }
       // a node out of the tree waits, as it did under a tween
-      if (node.activeInHierarchy && m._step(dt)) {
-        m._arrive();
-        continue;
+      if (node.activeInHierarchy) {
+        const done = m._step(dt);
+        if (m.lastSq > far) far = m.lastSq;
+        if (done) {
+          m._arrive();
+          continue;
+        }
       }
       if (m.active && m.seq === seqs[i]) {
         list[j] = m;
@@ -280,6 +299,7 @@ export class MatchModel {
       }
     }
     this._moving = false;
+    if (far > 0) this.travel += Math.sqrt(far);
     list.length = j;
     seqs.length = j;
     // The moves started meanwhile are filed by count: an emptied pending list would drop its store.

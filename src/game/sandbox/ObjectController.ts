@@ -46,7 +46,17 @@ export interface UnitBase {
   /** One step of the unit's own rules, for the kinds that act. */
   step?(dt: number): void;
 }
-export interface SoldierUnit extends UnitBase {
+
+/**
+ * A finder's "nobody in range" kept by the asker: it holds while no unit appeared or jumped (`epoch`), the
+ * range asked is no wider, and the units cannot yet have closed the gap that was left (`until`, in travel).
+ */
+export interface QuietAnswer {
+  quietEpoch: number;
+  quietRange: number;
+  quietUntil: number;
+}
+export interface SoldierUnit extends UnitBase, Partial<QuietAnswer> {
   readonly objType: typeof MINION;
   isSelf: boolean;
   soldierGroup: { groupType: number };
@@ -57,7 +67,7 @@ export interface TowerUnit extends UnitBase {
   isSelf: boolean;
   TowerID: number;
 }
-export interface HeroUnit extends UnitBase {
+export interface HeroUnit extends UnitBase, Partial<QuietAnswer> {
   readonly objType: typeof HERO;
   isSelf: boolean;
   heroType: number;
@@ -123,6 +133,8 @@ export const NO_TARGET = -1;
 
 /** Distance cap of the nearest-unit finders (squared). */
 export const FAR = 9999;
+/** Map units a quiet answer keeps in hand against rounding. */
+const QUIET_MARGIN = 0.01;
 
 /** The hit rule: the pool soaks the hit; what goes below 0 is the damage. Returns the damage. */
 export function hitRule(u: { defValue: number; hpValue: number }, d: number): number {
@@ -192,6 +204,8 @@ export class ObjectController extends Component {
 
   /** Off: the minion finders walk their lists, the reference the grid must equal. */
   useGrid = true;
+  /** Off: every question is asked afresh, the reference the quiet answers must equal (see below). */
+  useQuiet = true;
   private _grids = [0, 1, 2, 3, 4, 5].map(() => new UnitGrid());
   private _gridFrame = -1;
 
@@ -246,6 +260,7 @@ export class ObjectController extends Component {
   // ---- registration ----
 
   objectBirth(u: Unit): void {
+    this.unitsJumped();
     if (u.objType === MINION) {
       const lane = u.soldierGroup.groupType;
       (u.isSelf ? this.soldierList : this.eSoldierList)[lane].push(u);
@@ -347,6 +362,7 @@ export class ObjectController extends Component {
   /** Files every minion again now (after moving units outside the frame loop, as tests do). */
   invalidateGrid(): void {
     this._gridFrame = -1;
+    this.unitsJumped();
   }
 
   /** A building's target: the nearest enemy minion of its lane, else the nearest enemy hero. */
@@ -375,21 +391,36 @@ export class ObjectController extends Component {
 
   /** A minion's target: the nearest enemy minion of its lane, else building, else hero. */
   findTarget4Soldier(soldier: SoldierUnit, range: number): Unit | null {
+    if (this._isQuiet(soldier, range)) return null;
     this._ask(soldier.node.x, soldier.node.y, range);
-    this._nearestSoldier(!soldier.isSelf, soldier.soldierGroup.groupType);
-    if (!this._best) this._nearest(soldier.isSelf ? this.eTowerList : this.towerList);
-    if (!this._best) this._nearest(soldier.isSelf ? this.eHeroList : this.heroList);
+    const lane = soldier.soldierGroup.groupType;
+    this._nearestSoldier(!soldier.isSelf, lane);
+    const towers = soldier.isSelf ? this.eTowerList : this.towerList;
+    const heroes = soldier.isSelf ? this.eHeroList : this.heroList;
+    if (!this._best) this._nearest(towers);
+    if (!this._best) this._nearest(heroes);
+    if (!this._best) {
+      this._gap = FAR;
+      this._gapTo((soldier.isSelf ? this.eSoldierList : this.soldierList)[lane]);
+      this._gapTo(towers);
+      this._gapTo(heroes);
+      this._beQuiet(soldier, range);
+    }
     return this._best;
   }
 
   /** A hero's target: a building before a hero before a minion (lane by lane); a jungler then a camp. */
   findTarget4Hero(hero: HeroUnit, range: number): Unit | null {
+    if (this._isQuiet(hero, range)) return null;
     const { x, y } = hero.node;
     this._ask(x, y, range);
-    this._nearest(hero.isSelf ? this.eTowerList : this.towerList);
-    if (!this._best) this._nearest(hero.isSelf ? this.eHeroList : this.heroList);
+    const towers = hero.isSelf ? this.eTowerList : this.towerList;
+    const heroes = hero.isSelf ? this.eHeroList : this.heroList;
+    this._nearest(towers);
+    if (!this._best) this._nearest(heroes);
     for (let lane = 0; lane < 3 && !this._best; lane++) this._nearestSoldier(!hero.isSelf, lane);
-    if (!this._best && hero.heroType === 1) {
+    const jungler = hero.heroType === 1;
+    if (!this._best && jungler) {
       const camps = this._campUnits();
       for (let i = 0; i < camps.length; i++) {
         const c = camps[i];
@@ -401,7 +432,66 @@ export class ObjectController extends Component {
         }
       }
     }
+    if (!this._best) {
+      this._gap = FAR;
+      this._gapTo(towers);
+      this._gapTo(heroes);
+      const minions = hero.isSelf ? this.eSoldierList : this.soldierList;
+      for (let lane = 0; lane < 3; lane++) this._gapTo(minions[lane]);
+      if (jungler) {
+        const camps = this._campUnits();
+        for (let i = 0; i < camps.length; i++) if (camps[i].soldierNum > 0) this._gapTo1(camps[i]);
+      }
+      this._beQuiet(hero, range);
+    }
     return this._best;
+  }
+
+  // ---- quiet answers ----
+  // A walking unit asks every step and mostly hears "nobody". Units move only in the match's moves, so when
+  // the answer is null, the gap left to the nearest candidate says for how long it stays null: until the
+  // match's travel has grown by half of it (the asker and the candidate may both close in), or a unit
+  // appears or jumps. The answers are the same as asking every time; the asking is what is saved.
+
+  private _epoch = 0;
+  /** The smallest gap (the larger of |dx| and |dy|, never more than the distance) found so far. */
+  private _gap = FAR;
+
+  /** A unit appeared, came back or jumped (a birth, a camp back, a hero sent home): every quiet answer is void. */
+  unitsJumped(): void {
+    this._epoch++;
+  }
+
+  private _isQuiet(u: Partial<QuietAnswer>, range: number): boolean {
+    const m = Constant.Velkar?.model;
+    return !!m && this.useQuiet && u.quietEpoch === this._epoch && range <= u.quietRange! && m.travel < u.quietUntil!;
+  }
+
+  private _gapTo(list: readonly Unit[]): void {
+    for (let i = 0; i < list.length; i++) this._gapTo1(list[i]);
+  }
+
+  private _gapTo1(b: Unit): void {
+    let dx = b.node.x - this._qx,
+      dy = b.node.y - this._qy;
+    if (dx < 0) dx = -dx;
+    if (dy < 0) dy = -dy;
+    const g = dx > dy ? dx : dy;
+    if (g < this._gap) this._gap = g;
+  }
+
+  /** Keeps the null answer of this question while the gap lasts (less a margin for rounding). */
+  private _beQuiet(u: Partial<QuietAnswer>, range: number): void {
+    if (!this.useQuiet) return;
+    const m = Constant.Velkar?.model;
+    const spare = this._gap - range - QUIET_MARGIN;
+    if (!m || spare <= 0) {
+      u.quietEpoch = -1;
+      return;
+    }
+    u.quietEpoch = this._epoch;
+    u.quietRange = range;
+    u.quietUntil = m.travel + spare / 2;
   }
 
   /** A camp strikes the opponent's heroes first, the user's only when none is near. */

@@ -39,6 +39,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
   searchTime = -1;
   attackTime = -1;
   attackInterval = 1;
+  quietEpoch = -1;
+  quietRange = 0;
+  quietUntil = 0;
 
   private _mover: Mover | null = null;
   private _onArrive = (): void => this._walk();

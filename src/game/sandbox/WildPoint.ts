@@ -71,6 +71,7 @@ export class WildPoint extends Component implements CampUnit {
   }
 
   spawn(): void {
+    Constant.Velkar?.ObjectController?.unitsJumped();
     this.soldierNum = 1;
     this.hpValue = this.totalHPValue;
     this.isAlive = true;

@@ -70,6 +70,9 @@ export abstract class HeroBase extends Component implements HeroUnit {
   mCoord: Point = { x: 0, y: 0 };
   delayTime = 0;
   config: RangeConfig | null = null;
+  quietEpoch = -1;
+  quietRange = 0;
+  quietUntil = 0;
 
   protected attackInterval = 0.1;
   protected attackTime = 0;
@@ -273,6 +276,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
   protected toBase(): void {
     this.stopMove();
     this.node.setPosition(this.base.x, this.base.y);
+    Constant.Velkar?.ObjectController?.unitsJumped();
   }
 
   /** Invisible at the base until `wait` − 0.2 s have passed, then a 0.1 s fade in and back to life. */
