@@ -23,7 +23,7 @@ async function playChecked(seed: number): Promise<{ asked: number; quiet: number
   const count = { asked: 0, quiet: 0, wrong: [] as string[] };
   const soldier = oc.findTarget4Soldier.bind(oc);
   const hero = oc.findTarget4Hero.bind(oc);
-  const twice = <U extends Unit>(ask: (u: U, r: number) => Unit | null) => (u: U, r: number): Unit | null => {
+  const twice = <U extends SoldierUnit | HeroUnit>(ask: (u: U, r: number) => Unit | null) => (u: U, r: number): Unit | null => {
     const quiet = u.quietEpoch;
     const given = ask(u, r);
     oc.useQuiet = false;
