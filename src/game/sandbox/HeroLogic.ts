@@ -32,7 +32,7 @@ export class HeroLogic extends HeroBase {
   }
 
   private get oc() {
-    return Constant.Velkar!.ObjectController!;
+    return this.match!.ObjectController!;
   }
 
   get lane(): number {
@@ -221,7 +221,7 @@ export class HeroLogic extends HeroBase {
 
   /** The chance of the side's lane strategy, shifted by how many heroes of each side stand within reach. */
   retreatChance(): number {
-    const v = Constant.Velkar!;
+    const v = this.match!;
     // the registry's list flag: true names the opponent's heroes
     const e = this.oc.foundAllEnemyHero(this, this.attackRange, this.isSelf).length;
     const a = this.oc.foundAllEnemyHero(this, this.attackRange, !this.isSelf).length;
@@ -230,7 +230,7 @@ export class HeroLogic extends HeroBase {
   }
 
   tryRetreat(): boolean {
-    return retreats(this.retreatChance(), matchRandom());
+    return retreats(this.retreatChance(), this.random());
   }
 
   startRetreat(): void {

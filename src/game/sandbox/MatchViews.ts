@@ -13,6 +13,7 @@ import { SpriteManager } from '../manager/SpriteManager';
 import type { WildPoint } from './WildPoint';
 import { BuildingFall } from './BuildingFall';
 import { EventView } from './EventView';
+import { TokenSpread } from './TokenSpread';
 
 const MINION_TINT = 0.1;
 const RED = new Color(255, 60, 60, 255);
@@ -298,4 +299,6 @@ export const MATCH_VIEWS: readonly ComponentClass[] = [BuildingFall, UnitBars, M
 /** Takes the views off a map: the bare match, to check that it plays the same without them. */
 export function removeViews(map: Node): void {
   for (const V of MATCH_VIEWS) map.getComponent(V)?.destroy();
+  // the hero tokens' spread only moves their pictures
+  map.getChildByName('Heros')?.getComponent(TokenSpread)?.destroy();
 }

@@ -23,6 +23,7 @@ import type { LineGroup } from './LineGroup';
 import type { RangeConfig } from './RangeConfig';
 import { UnitGrid, within } from './UnitGrid';
 import { matchRandom } from './MatchRandom';
+import type { MatchModel } from './MatchModel';
 
 /** The kinds of unit, as `objType` numbers them. */
 export const MINION = 0 as const;
@@ -209,12 +210,24 @@ export class ObjectController extends Component {
   private _grids = [0, 1, 2, 3, 4, 5].map(() => new UnitGrid());
   private _gridFrame = -1;
 
+  /** The match's model, found once (the game's lookup is not free, and the finders run all the time). */
+  private _model: MatchModel | null = null;
+
   onLoad(): void {
     if (Constant.Velkar) Constant.Velkar.ObjectController = this;
   }
 
   start(): void {
     if (Constant.Velkar) Constant.Velkar.ObjectController = this;
+  }
+
+  private get model(): MatchModel | null {
+    return this._model ?? (this._model = Constant.Velkar?.model ?? null);
+  }
+
+  private _random(): number {
+    const m = this.model;
+    return m ? m.random() : matchRandom();
   }
 
   onDestroy(): void {
@@ -235,7 +248,7 @@ export class ObjectController extends Component {
     for (let l = 0; l < 3; l++) n += this.soldierList[l].length + this.eSoldierList[l].length;
     if (n === 0) return;
     n = 0;
-    const first = matchRandom() < 0.5 ? this.soldierList : this.eSoldierList;
+    const first = this._random() < 0.5 ? this.soldierList : this.eSoldierList;
     const second = first === this.soldierList ? this.eSoldierList : this.soldierList;
     for (let l = 0; l < 3; l++) for (let i = 0, lane = first[l]; i < lane.length; i++) run[n++] = lane[i];
     for (let l = 0; l < 3; l++) for (let i = 0, lane = second[l]; i < lane.length; i++) run[n++] = lane[i];
@@ -246,7 +259,7 @@ export class ObjectController extends Component {
   /** The heroes, the side going first drawn each step, so no fixed rhythm of the match can favour one side. */
   stepHeroes(dt: number): void {
     if (!this.heroList.length && !this.eHeroList.length) return;
-    const mineFirst = matchRandom() < 0.5;
+    const mineFirst = this._random() < 0.5;
     stepAll(mineFirst ? this.heroList : this.eHeroList, dt);
     stepAll(mineFirst ? this.eHeroList : this.heroList, dt);
   }
@@ -463,7 +476,7 @@ export class ObjectController extends Component {
   }
 
   private _isQuiet(u: Partial<QuietAnswer>, range: number): boolean {
-    const m = Constant.Velkar?.model;
+    const m = this.model;
     return !!m && this.useQuiet && u.quietEpoch === this._epoch && range <= u.quietRange! && m.travel < u.quietUntil!;
   }
 
@@ -483,7 +496,7 @@ export class ObjectController extends Component {
   /** Keeps the null answer of this question while the gap lasts (less a margin for rounding). */
   private _beQuiet(u: Partial<QuietAnswer>, range: number): void {
     if (!this.useQuiet) return;
-    const m = Constant.Velkar?.model;
+    const m = this.model;
     const spare = this._gap - range - QUIET_MARGIN;
     if (!m || spare <= 0) {
       u.quietEpoch = -1;

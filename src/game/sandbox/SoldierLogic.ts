@@ -8,6 +8,7 @@ import type { LineGroup } from './LineGroup';
 import { MINION, hitRule, type SoldierUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
 import type { SoldierGroup } from './SoldierGroup';
+import type { Velkar } from './Velkar';
 
 const WALK_AFTER = 0.03;
 const SEARCH_EVERY = 0.01;
@@ -57,8 +58,11 @@ export class SoldierLogic extends Component implements SoldierUnit {
   /** Set once a spawner has used this component (a pooled node gets a fresh one, so old targets stay dead). */
   spawned = false;
 
+  /** The match it was spawned in (the game's lookup is not free, and every step asks). */
+  private _match: Velkar | null = null;
+
   initSoldier(lane: number, spawner: SoldierGroup, id: number): void {
-    const v = Constant.Velkar;
+    const v = (this._match = Constant.Velkar);
     this.type = lane;
     this.soldierGroup = spawner;
     this.group = v?.ObjectController?.lineGroups[lane] ?? null;
@@ -88,14 +92,14 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.searchTime = this.attackTime = -1;
     this.hpValue = this.config?.hpValue || 100;
     this._barFull = this.hpValue;
-    Constant.Velkar?.model.after(this, WALK_AFTER, this._onArrive);
+    this._match?.model.after(this, WALK_AFTER, this._onArrive);
   }
 
   /** One frame of the minion's life; the registry runs every minion, the two sides in turn (see its update). */
   step(dt: number): void {
     if (!this.isAlive) return;
     if (!this._live) return this._startUp();
-    const v = Constant.Velkar;
+    const v = this._match;
     const reg = v?.ObjectController;
     if (!v || v.GameOver || !reg) return;
     const range = this.config?.attack ?? 10;
@@ -135,7 +139,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.pointIndex++;
     const speed = this.soldierGroup?.soldierSpeed || 100;
     const dist = Math.hypot(p.x - this.node.x, p.y - this.node.y);
-    const model = Constant.Velkar!.model;
+    const model = this._match!.model;
     this._mover ??= model.mover(this.node, this._onArrive);
     model.moveTo(this._mover, p.x, p.y, dist / speed);
   }
@@ -161,7 +165,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
 
   beHit(damage: number, attacker: Unit | null): void {
     hitRule(this, damage);
-    const v = Constant.Velkar;
+    const v = this._match;
     v?.model.hit(attacker, this, damage);
     if (this.hpValue <= 0) {
       this.hpValue = 0;

@@ -32,7 +32,7 @@ export class WHeroLogic extends HeroBase {
   }
 
   private get oc() {
-    return Constant.Velkar!.ObjectController!;
+    return this.match!.ObjectController!;
   }
 
   protected readonly states: StateTable = {

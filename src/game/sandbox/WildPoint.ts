@@ -6,6 +6,7 @@ import { Constant } from './Constant';
 import { RangeConfig } from './RangeConfig';
 import { CAMP, hitRule, type CampUnit, type Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
+import type { Velkar } from './Velkar';
 
 const FIRST_SPAWN = 11;
 const REGISTER_AFTER = 0.1;
@@ -48,7 +49,11 @@ export class WildPoint extends Component implements CampUnit {
     return this._hurt;
   }
 
+  /** The match it stands in (the game's lookup is not free, and every step asks). */
+  private _match: Velkar | null = null;
+
   onLoad(): void {
+    this._match = Constant.Velkar;
     Constant.Velkar?.ObjectController?.camps.push(this);
     Constant.Velkar?.model.after(this, REGISTER_AFTER, () => this.register());
   }
@@ -84,7 +89,7 @@ export class WildPoint extends Component implements CampUnit {
 
   /** One step: once hurt, a strike every `delayTime` (the match runs it, see Velkar). */
   step(dt: number): void {
-    const v = Constant.Velkar;
+    const v = this._match;
     if (!v || v.GameOver || this.soldierNum === 0 || !this._hurt) return;
     this._attackTime += dt;
     if (this._attackTime < this.delayTime) return;

@@ -7,6 +7,7 @@ import { RangeConfig } from './RangeConfig';
 import { matchRandom } from './MatchRandom';
 import { BUILDING, HERO, hitRule, type HeroUnit, type Unit } from './ObjectController';
 import type { Mover } from './MatchModel';
+import type { Velkar } from './Velkar';
 
 import { FIELD } from './UnitGrid';
 export { FIELD };
@@ -94,6 +95,18 @@ export abstract class HeroBase extends Component implements HeroUnit {
   };
   private _next = (): void => this.move2NextNode();
 
+  private _match: Velkar | null = null;
+  /** The match this hero plays in, found once: the game's lookup is not free, and a step asks often. */
+  protected get match(): Velkar | null {
+    return this._match ?? (this._match = Constant.Velkar);
+  }
+
+  /** A draw of the match's stream. */
+  protected random(): number {
+    const v = this.match;
+    return v ? v.model.random() : matchRandom();
+  }
+
   abstract startHero(): void;
   abstract beHit(damage: number, attacker: Unit | null): void;
   abstract onDie(): void;
@@ -179,7 +192,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
   /** The shared hit rule: the pool soaks the hit first, what goes below 0 is the damage. */
   protected takeHit(d: number, attacker: Unit | null): void {
     hitRule(this, d);
-    Constant.Velkar?.model.hit(attacker, this, d);
+    this.match?.model.hit(attacker, this, d);
   }
 
   /** First death only: mark, report the kill and hand the hero to the registry. */
@@ -188,14 +201,15 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.hpValue = 0;
     if (this.isAlive) {
       this.isAlive = false;
-      Constant.Velkar?.model.died(this, attacker);
-      Constant.Velkar?.InfoLogic?.onKill(attacker);
-      Constant.Velkar?.ObjectController?.onObjDie(this);
+      const v = this.match;
+      v?.model.died(this, attacker);
+      v?.InfoLogic?.onKill(attacker);
+      v?.ObjectController?.onObjDie(this);
     }
   }
 
   protected damage(): number {
-    return matchRandom() < this.critValue ? this.atkValue * 2 : this.atkValue;
+    return this.random() < this.critValue ? this.atkValue * 2 : this.atkValue;
   }
 
   // ---- moves ----
@@ -216,7 +230,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
     const travel = Math.sqrt(dx * dx + dy * dy) / this.heroSpeed;
     this.turnTo(p, Math.min(travel / 10, maxTurn));
     this.stopMove();
-    const model = Constant.Velkar!.model;
+    const model = this.match!.model;
     this._move ??= model.mover(this.node, this._onArrive);
     this._then = then;
     model.moveTo(this._move, p.x, p.y, travel);
@@ -268,7 +282,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** A random step of up to 10 in each direction around the hold point. */
   protected holdStep(clamp: boolean): void {
-    let p = { x: this.mCoord.x + 10 - 20 * matchRandom(), y: this.mCoord.y + 10 - 20 * matchRandom() };
+    let p = { x: this.mCoord.x + 10 - 20 * this.random(), y: this.mCoord.y + 10 - 20 * this.random() };
     if (clamp) p = this.clampField(p);
     this.delayTime = this.moveTo(p, 0.2, null);
   }
@@ -276,7 +290,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
   protected toBase(): void {
     this.stopMove();
     this.node.setPosition(this.base.x, this.base.y);
-    Constant.Velkar?.ObjectController?.unitsJumped();
+    this.match?.ObjectController?.unitsJumped();
   }
 
   /** Invisible at the base until `wait` − 0.2 s have passed, then a 0.1 s fade in and back to life. */
@@ -327,6 +341,6 @@ export abstract class HeroBase extends Component implements HeroUnit {
   }
 
   protected get over(): boolean {
-    return !!Constant.Velkar?.GameOver;
+    return !!this.match?.GameOver;
   }
 }
