@@ -118,6 +118,8 @@ export class UnitBars extends EventView {
 export class MinionLooks extends Component {
   /** The live minions of the last step; the bar of each live minion, found once (a new one: its colour back). */
   private _seen: SoldierLogic[] = [];
+  /** The life each was in (a pooled minion lives again: its next life is a new minion here). */
+  private _seenLife: number[] = [];
   private _seenCount = 0;
   private _bars = new Map<SoldierLogic, ProgressBar | null>();
 
@@ -127,7 +129,7 @@ export class MinionLooks extends Component {
     const seen = this._seen;
     for (let i = 0; i < this._seenCount; i++) {
       const s = seen[i];
-      if (s.isAlive) continue;
+      if (s.isAlive && s.life === this._seenLife[i]) continue;
       setBar(this._bars.get(s), 0);
       this._bars.delete(s);
       // died, not walked off the lane's end: it stays a moment, and turns red
@@ -141,6 +143,7 @@ export class MinionLooks extends Component {
         for (let i = 0, lane = lists[l] as unknown as SoldierLogic[]; i < lane.length; i++) {
           const s = lane[i];
           if (!s.isAlive) continue;
+          this._seenLife[n] = s.life;
           seen[n++] = s;
           let bar = this._bars.get(s);
           if (bar === undefined) {

@@ -112,6 +112,13 @@ function removeFrom<T>(list: T[], x: T): void {
 /** A unit that acts once per step. */
 export interface Stepping {
   step(dt: number): void;
+  /** What it is hitting, for the kinds that hit. */
+  attackObj?: Unit | null;
+}
+
+function holds(list: readonly { attackObj?: Unit | null }[], u: Unit): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i].attackObj === u) return true;
+  return false;
 }
 
 function stepAll(list: readonly Unit[], dt: number): void {
@@ -300,6 +307,14 @@ export class ObjectController extends Component {
       removeFrom(u.isSelf ? this.towerList : this.eTowerList, u);
       if (this.towerMap.get(u.TowerID) === u) this.towerMap.delete(u.TowerID);
     }
+  }
+
+  /** Whether any unit that still acts (a hero, a building, a camp, a minion on the road) is hitting `u`. */
+  isHeld(u: Unit): boolean {
+    if (holds(this.heroList, u) || holds(this.eHeroList, u)) return true;
+    if (holds(this.towers, u) || holds(this.camps, u)) return true;
+    for (let l = 0; l < 3; l++) if (holds(this.soldierList[l], u) || holds(this.eSoldierList[l], u)) return true;
+    return false;
   }
 
   /** Starts the match: spawners, path groups (built, then linked), heroes, camps, then the clock. */

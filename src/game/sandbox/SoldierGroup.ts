@@ -88,11 +88,12 @@ export class SoldierGroup extends Component implements Spawner {
     theirs.initSoldier(this.groupType, this, id + 1);
   }
 
-  // A reused node gets a fresh minion component: whoever still holds the old one holds a dead unit.
+  // A reused node's minion lives again when no unit still holds it; otherwise it gets a fresh component, so
+  // whoever holds the old one holds a dead unit.
   private _spawn(side: 0 | 1, layer: Node, x: number, y: number): SoldierLogic {
     const n = this._pools![side].get();
     let s = n.getComponent(SoldierLogic)!;
-    if (s.spawned) {
+    if (s.spawned && Constant.Velkar?.ObjectController?.isHeld(s) !== false) {
       const old = s;
       s = n.addComponent(SoldierLogic);
       s.takeOver(old);

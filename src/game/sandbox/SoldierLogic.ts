@@ -55,8 +55,10 @@ export class SoldierLogic extends Component implements SoldierUnit {
 
   /** Pictures of a melee and a cannon minion of this side, set on the prefab. */
   frames: { melee: SpriteFrame | null; cannon: SpriteFrame | null } = { melee: null, cannon: null };
-  /** Set once a spawner has used this component (a pooled node gets a fresh one, so old targets stay dead). */
+  /** Set once a spawner has used this component. */
   spawned = false;
+  /** Counts the lives of this rule object: a pooled minion that nobody holds any more lives again. */
+  life = 0;
 
   /** The match it was spawned in (the game's lookup is not free, and every step asks). */
   private _match: Velkar | null = null;
@@ -72,7 +74,14 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.attackObj = null;
     this._live = false;
     this._barFull = 0;
+    // what an earlier life left behind
+    this.config = null;
+    this.searchTime = this.attackTime = -1;
+    this.attackInterval = 1;
+    this.quietEpoch = -1;
+    this._mover?.stop();
     this.spawned = true;
+    this.life++;
     v?.ObjectController?.objectBirth(this);
     const row = v?.MonsterConfig[String(id)];
     this.hpValue = this.totalHPValue = cellNumber(row?.hp);
