@@ -14,6 +14,7 @@ import { LinePoint } from '../../src/game/sandbox/LinePoint';
 import { WildPoint } from '../../src/game/sandbox/WildPoint';
 import { MATCH_VIEWS } from '../../src/game/sandbox/MatchViews';
 import { FRAME, frames, runScene, setup } from '../engine/helpers';
+import { Place } from '../../src/game/sandbox/MatchModel';
 
 export { FRAME, frames };
 
@@ -28,11 +29,18 @@ export interface HeroSpec {
   rate?: number;
 }
 
+/** Puts a unit at a map place by hand (where the match has it; its node is the views' business). */
+export function place(u: { at: Place }, x: number, y: number): void {
+  u.at.set(x, y);
+  Fixture.current?.oc.invalidateGrid();
+}
+
 /** A unit that only stands and takes hits: a building, a minion or a dummy. */
 export class Dummy implements UnitBase {
   objType: ObjType = MINION;
   isSelf = false;
   node: Node;
+  readonly at = new Place();
   hpValue = 100;
   defValue = 0;
   isAlive = true;
@@ -47,6 +55,7 @@ export class Dummy implements UnitBase {
     this.soldierGroup = { groupType: o.lane ?? 0 };
     this.node = new Node('dummy');
     this.node.setPosition(o.x, o.y);
+    this.at.set(o.x, o.y);
   }
   beHit(d: number): void {
     this.hits.push(d);

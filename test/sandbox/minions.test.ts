@@ -107,7 +107,7 @@ describe('one minion', () => {
     // a frame to start, 0.03 s, then the lane at 100 map units a second
     expect(m.v.gameTime - t0).toBeGreaterThan(length / 100);
     expect(m.v.gameTime - t0).toBeLessThan(length / 100 + 0.2);
-    expect([mine.node.x, mine.node.y]).toEqual([160, 135]);
+    expect([mine.at.x, mine.at.y]).toEqual([160, 135]);
     expect(mine.node.parent).toBeNull();
     expect(kills.mock.calls.some(([killer]) => killer?.attackObj === mine)).toBe(false);
   });
@@ -119,9 +119,9 @@ describe('one minion', () => {
     const fighter = b.find((x) => x.s.soldierStatus === 1)!.s;
     const foe = fighter.attackObj as SoldierLogic;
     expect(foe.isSelf).toBe(!fighter.isSelf);
-    const x = fighter.node.x;
+    const x = fighter.at.x;
     m.step(0.5);
-    expect(fighter.node.x).toBe(x);
+    expect(fighter.at.x).toBe(x);
     // someone dies first; the other side walks on once it has no one left in range
     m.until(() => !fighter.isAlive || !foe.isAlive, 30);
     const dead = fighter.isAlive ? foe : fighter;

@@ -48,6 +48,25 @@ export function heroOf(ref: UnitRef): ShownHero | null {
   return null;
 }
 
+/**
+ * Puts every hero's and minion's node where the match has the unit (the match moves the units, not their
+ * nodes). Once per shown frame is enough; the minions that died meanwhile and still lie on the road are under
+ * the layer too.
+ */
+export function placeUnits(map: Node | null | undefined): void {
+  for (let side = 0; side < 2; side++) for (let i = 0, list = heroes(side === 0); i < list.length; i++) place(list[i].node, list[i].at);
+  const nodes = map?.getChildByName('Heros')?.children ?? [];
+  for (let i = 0; i < nodes.length; i++) {
+    const s = nodes[i].getComponent(SoldierLogic);
+    if (s) place(nodes[i], s.at);
+  }
+}
+
+function place(n: Node, u: { x: number; y: number }): void {
+  if (n.x !== u.x) n.x = u.x;
+  if (n.y !== u.y) n.y = u.y;
+}
+
 /** Sets a bar only when what it shows changes (a set redraws it). */
 function setBar(bar: ProgressBar | null | undefined, f: number): void {
   if (bar && bar.progress !== f) bar.progress = f;
@@ -76,6 +95,8 @@ export class UnitBars extends EventView {
     const v = Constant.Velkar;
     const oc = v?.ObjectController;
     if (!oc) return;
+    // the views below see the units where they are
+    placeUnits(this.node);
     for (let side = 0; side < 2; side++)
       for (let i = 0, list = heroes(side === 0); i < list.length; i++) {
         const h = list[i];

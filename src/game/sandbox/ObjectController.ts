@@ -3,8 +3,8 @@
 //
 // The unit contract (heroes, junglers and camps keep it too):
 // - A unit is a component with `objType` (0 minion, 1 building, 2 hero, 3 camp), `isSelf` (true: the
-//   user's side; camps have none), its `node` (position = map position: unit containers sit at the map's
-//   origin), `hpValue`, `defValue`, `isAlive`, `attackObj` (what it is hitting; the scoreboard reads the
+//   user's side; camps have none), its map place `at` (the match's own: its `node`, under a
+//   container at the map's origin, is put there by a view), `hpValue`, `defValue`, `isAlive`, `attackObj` (what it is hitting; the scoreboard reads the
 //   killer's `attackObj`), `config` (its RangeConfig), `beHit(damage, attacker)` and `onDie()`.
 // - Kind fields: minions `soldierGroup.groupType` (lane); buildings `TowerID`; heroes `heroType`
 //   (0 top, 1 jungler, 2 mid, 3 bottom, 4 support) and `startHero()`; camps `soldierNum` (1 present,
@@ -23,7 +23,7 @@ import type { LineGroup } from './LineGroup';
 import type { RangeConfig } from './RangeConfig';
 import { UnitGrid, within } from './UnitGrid';
 import { matchRandom } from './MatchRandom';
-import type { MatchModel } from './MatchModel';
+import type { MatchModel, Place } from './MatchModel';
 
 /** The kinds of unit, as `objType` numbers them. */
 export const MINION = 0 as const;
@@ -36,7 +36,10 @@ export type ObjType = typeof MINION | typeof BUILDING | typeof HERO | typeof CAM
 export interface UnitBase {
   readonly objType: ObjType;
   isSelf?: boolean;
+  /** Its node: what the player sees of it (a view puts it where the unit is). */
   node: import('../../engine').Node;
+  /** Where it is on the map: the match moves it, the rules and the finders read it. */
+  readonly at: Place;
   hpValue: number;
   defValue: number;
   isAlive: boolean;
@@ -186,8 +189,8 @@ function mixNumber(h: number, x: number): number {
 
 function hashUnit(h: number, u: Unit): number {
   h = mixWord(h, u.objType * 4 + (u.isSelf ? 1 : 0) + (u.isAlive ? 2 : 0));
-  h = mixNumber(h, u.node.x);
-  h = mixNumber(h, u.node.y);
+  h = mixNumber(h, u.at.x);
+  h = mixNumber(h, u.at.y);
   h = mixNumber(h, u.hpValue);
   h = mixNumber(h, u.defValue);
   h = mixWord(h, unitState(u));
@@ -395,7 +398,7 @@ export class ObjectController extends Component {
 
   /** A building's target: the nearest enemy minion of its lane, else the nearest enemy hero. */
   findTarget4Tower(tower: TowerUnit, range: number): Unit | null {
-    this._ask(tower.node.x, tower.node.y, range);
+    this._ask(tower.at.x, tower.at.y, range);
     this._nearestSoldier(!tower.isSelf, readLinePath(tower.TowerID));
     if (!this._best) this._nearest(tower.isSelf ? this.eHeroList : this.heroList);
     return this._best;
@@ -404,14 +407,14 @@ export class ObjectController extends Component {
   /** Every enemy minion of the building's lane within range, in spawn order (no distance cap). */
   findSoldier4Tower(tower: TowerUnit, range: number): SoldierUnit[] {
     const list = (tower.isSelf ? this.eSoldierList : this.soldierList)[readLinePath(tower.TowerID)];
-    const { x, y } = tower.node;
+    const { x, y } = tower.at;
     return list.filter((s) => within(s, x, y, range) >= 0);
   }
 
   /** Whether at least `n` of those minions are there: the same question without building the list. */
   hasSoldiers4Tower(tower: TowerUnit, range: number, n: number): boolean {
     const list = (tower.isSelf ? this.eSoldierList : this.soldierList)[readLinePath(tower.TowerID)];
-    const { x, y } = tower.node;
+    const { x, y } = tower.at;
     let found = 0;
     for (let i = 0; i < list.length && found < n; i++) if (within(list[i], x, y, range) >= 0) found++;
     return found >= n;
@@ -420,7 +423,7 @@ export class ObjectController extends Component {
   /** A minion's target: the nearest enemy minion of its lane, else building, else hero. */
   findTarget4Soldier(soldier: SoldierUnit, range: number): Unit | null {
     if (this._isQuiet(soldier, range)) return null;
-    this._ask(soldier.node.x, soldier.node.y, range);
+    this._ask(soldier.at.x, soldier.at.y, range);
     const lane = soldier.soldierGroup.groupType;
     this._nearestSoldier(!soldier.isSelf, lane);
     const towers = soldier.isSelf ? this.eTowerList : this.towerList;
@@ -440,7 +443,7 @@ export class ObjectController extends Component {
   /** A hero's target: a building before a hero before a minion (lane by lane); a jungler then a camp. */
   findTarget4Hero(hero: HeroUnit, range: number): Unit | null {
     if (this._isQuiet(hero, range)) return null;
-    const { x, y } = hero.node;
+    const { x, y } = hero.at;
     this._ask(x, y, range);
     const towers = hero.isSelf ? this.eTowerList : this.towerList;
     const heroes = hero.isSelf ? this.eHeroList : this.heroList;
@@ -500,8 +503,8 @@ export class ObjectController extends Component {
   }
 
   private _gapTo1(b: Unit): void {
-    let dx = b.node.x - this._qx,
-      dy = b.node.y - this._qy;
+    let dx = b.at.x - this._qx,
+      dy = b.at.y - this._qy;
     if (dx < 0) dx = -dx;
     if (dy < 0) dy = -dy;
     const g = dx > dy ? dx : dy;
@@ -524,7 +527,7 @@ export class ObjectController extends Component {
 
   /** A camp strikes the opponent's heroes first, the user's only when none is near. */
   findTarget4WildPoint(camp: CampUnit, range: number): HeroUnit | null {
-    this._ask(camp.node.x, camp.node.y, range);
+    this._ask(camp.at.x, camp.at.y, range);
     this._nearest(this.eHeroList);
     if (!this._best) this._nearest(this.heroList);
     return this._best as HeroUnit | null;
@@ -546,19 +549,19 @@ export class ObjectController extends Component {
   }
 
   checkTarget4Tower(a: Unit, range: number, b: Unit): boolean {
-    return within(b, a.node.x, a.node.y, range) >= 0;
+    return within(b, a.at.x, a.at.y, range) >= 0;
   }
 
   /** False while the hero stands within any enemy building's own attack range. */
   checkTower4Hero(hero: HeroUnit): boolean {
     for (const t of hero.isSelf ? this.eTowerList : this.towerList) {
-      if (within(hero, t.node.x, t.node.y, t.config?.attack ?? 0) >= 0) return false;
+      if (within(hero, t.at.x, t.at.y, t.config?.attack ?? 0) >= 0) return false;
     }
     return true;
   }
 
   checkBack4Hero(hero: HeroUnit, range: number): HeroUnit | null {
-    this._ask(hero.node.x, hero.node.y, range);
+    this._ask(hero.at.x, hero.at.y, range);
     this._nearest(hero.isSelf ? this.eHeroList : this.heroList);
     return this._best as HeroUnit | null;
   }
@@ -566,7 +569,7 @@ export class ObjectController extends Component {
   /** The heroes of one list (true: the opponent's) around the hero, the hero itself included when listed. */
   foundAllEnemyHero(hero: HeroUnit, range: number, enemyList: boolean): HeroUnit[] {
     const list = enemyList ? this.eHeroList : this.heroList;
-    const { x, y } = hero.node;
+    const { x, y } = hero.at;
     return list.filter((h) => {
       if (h === hero) return true;
       const d = within(h, x, y, range);
@@ -647,7 +650,7 @@ export class ObjectController extends Component {
     const parts: string[] = [];
     const add = (u: Unit) => {
       const state = unitState(u);
-      parts.push(`${u.objType}${u.isSelf ? 'b' : 'r'}${u.node.x.toFixed(2)},${u.node.y.toFixed(2)}:${u.hpValue}/${state}`);
+      parts.push(`${u.objType}${u.isSelf ? 'b' : 'r'}${u.at.x.toFixed(2)},${u.at.y.toFixed(2)}:${u.hpValue}/${state}`);
     };
     for (const l of [this.heroList, this.eHeroList, this.towerList, this.eTowerList]) l.forEach(add);
     for (const l of [...this.soldierList, ...this.eSoldierList]) l.forEach(add);

@@ -99,6 +99,7 @@ export class SoldierGroup extends Component implements Spawner {
       s.takeOver(old);
       old.destroy();
     }
+    s.at.set(x, y);
     n.setPosition(x, y);
     layer.addChild(n);
     return s;

@@ -2,7 +2,7 @@
 // the target is gone, leaves at the lane's end, turns red and vanishes when it dies.
 import { cellNumber } from './heroRules';
 import { Component, Sprite, type SpriteFrame } from '../../engine';
-import type { Mover } from './MatchModel';
+import { Place, type Mover } from './MatchModel';
 import { Constant } from './Constant';
 import type { LineGroup } from './LineGroup';
 import { MINION, hitRule, type SoldierUnit, type Unit } from './ObjectController';
@@ -23,6 +23,8 @@ export const enum SoldierStatus {
 export class SoldierLogic extends Component implements SoldierUnit {
   readonly objType = MINION;
   isSelf = true;
+  /** Where it is on the map (its spawner puts it at the lane's end). */
+  readonly at = new Place();
   /** The lane. */
   type = 0;
   group: LineGroup | null = null;
@@ -41,8 +43,8 @@ export class SoldierLogic extends Component implements SoldierUnit {
   attackTime = -1;
   attackInterval = 1;
   quietEpoch = -1;
-  quietRange = 0;
-  quietUntil = 0;
+  quietRange = 0.5;
+  quietUntil = 0.5;
 
   private _mover: Mover | null = null;
   private _onArrive = (): void => this._walk();
@@ -147,9 +149,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
     const p = this.isSelf ? pts[this.pointIndex] : pts[pts.length - 1 - this.pointIndex];
     this.pointIndex++;
     const speed = this.soldierGroup?.soldierSpeed || 100;
-    const dist = Math.hypot(p.x - this.node.x, p.y - this.node.y);
+    const dist = Math.hypot(p.x - this.at.x, p.y - this.at.y);
     const model = this._match!.model;
-    this._mover ??= model.mover(this.node, this._onArrive);
+    this._mover ??= model.mover(this.at, this.node, this._onArrive);
     model.moveTo(this._mover, p.x, p.y, dist / speed);
   }
 
@@ -163,6 +165,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
     // stopped, so no entry of the old unit's walk runs it again
     m.stop();
     m.onArrive = this._onArrive;
+    m.at = this.at;
     this._mover = m;
   }
 

@@ -6,6 +6,7 @@ import { Constant } from './Constant';
 import { BUILDING, ENEMY_CRYSTAL, USER_CRYSTAL, hitRule, type TowerUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
 import type { Velkar } from './Velkar';
+import { Place } from './MatchModel';
 
 const SET_UP_AFTER = 0.5;
 /** The first shot waits this long (plus one interval) after set-up. */
@@ -16,6 +17,8 @@ export class TowerNode extends Component implements TowerUnit {
   TowerID = 211;
   isSelf = false;
   isAttack = true;
+  /** Where it stands (where the map puts its node). */
+  readonly at = new Place();
   config: RangeConfig | null = null;
   totalHPValue = 0;
   hpValue = 0;
@@ -32,6 +35,7 @@ export class TowerNode extends Component implements TowerUnit {
 
   start(): void {
     this._match = Constant.Velkar;
+    this.at.set(this.node.x, this.node.y);
     Constant.Velkar?.ObjectController?.towers.push(this);
     this.config = this.getComponent(RangeConfig);
     this.attackInterval = 1 / (this.config?.attackRate || 1);

@@ -7,6 +7,7 @@ import { RangeConfig } from './RangeConfig';
 import { CAMP, hitRule, type CampUnit, type Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
 import type { Velkar } from './Velkar';
+import { Place } from './MatchModel';
 
 const FIRST_SPAWN = 11;
 const REGISTER_AFTER = 0.1;
@@ -27,6 +28,8 @@ export class WildPoint extends Component implements CampUnit {
   soldierNum = 0;
   delayTime = 5;
   readonly objType = CAMP;
+  /** Where it stands (where the map puts its node). */
+  readonly at = new Place();
   wildSpriteFrame: (SpriteFrame | null)[] = [];
   SID = 201;
   totalHPValue = 100;
@@ -54,6 +57,7 @@ export class WildPoint extends Component implements CampUnit {
 
   onLoad(): void {
     this._match = Constant.Velkar;
+    this.at.set(this.node.x, this.node.y);
     Constant.Velkar?.ObjectController?.camps.push(this);
     Constant.Velkar?.model.after(this, REGISTER_AFTER, () => this.register());
   }

@@ -6,7 +6,7 @@ import type { HeroInfo } from './HeroInfo';
 import { RangeConfig } from './RangeConfig';
 import { matchRandom } from './MatchRandom';
 import { BUILDING, HERO, hitRule, type HeroUnit, type Unit } from './ObjectController';
-import type { Mover } from './MatchModel';
+import { Place, type Mover } from './MatchModel';
 import type { Velkar } from './Velkar';
 
 import { FIELD } from './UnitGrid';
@@ -53,6 +53,8 @@ export abstract class HeroBase extends Component implements HeroUnit {
   readonly objType = HERO;
   heroSpeed = 100;
   isSelf = true;
+  /** Where it is on the map (it starts where the map puts its node, at its base). */
+  readonly at = new Place();
   hpProgress: ProgressBar | null = null;
   heroStatus: HeroStatus = HeroState.idle;
   SID: number | string = 0;
@@ -72,8 +74,8 @@ export abstract class HeroBase extends Component implements HeroUnit {
   delayTime = 0;
   config: RangeConfig | null = null;
   quietEpoch = -1;
-  quietRange = 0;
-  quietUntil = 0;
+  quietRange = 0.5;
+  quietUntil = 0.5;
 
   protected attackInterval = 0.1;
   protected attackTime = 0;
@@ -126,6 +128,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** Heroes are on the registry's lists from the scene's start, before the intro. */
   start(): void {
+    this.at.set(this.node.x, this.node.y);
     Constant.Velkar?.ObjectController?.objectBirth(this);
   }
 
@@ -225,20 +228,20 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** A straight timed move at the hero's speed; returns the travel time. */
   protected moveTo(p: Point, maxTurn: number, then: (() => void) | null): number {
-    const dx = p.x - this.node.x;
-    const dy = p.y - this.node.y;
+    const dx = p.x - this.at.x;
+    const dy = p.y - this.at.y;
     const travel = Math.sqrt(dx * dx + dy * dy) / this.heroSpeed;
     this.turnTo(p, Math.min(travel / 10, maxTurn));
     this.stopMove();
     const model = this.match!.model;
-    this._move ??= model.mover(this.node, this._onArrive);
+    this._move ??= model.mover(this.at, this.node, this._onArrive);
     this._then = then;
     model.moveTo(this._move, p.x, p.y, travel);
     return travel;
   }
 
   protected turnTo(p: Point, seconds: number): void {
-    const angle = (Math.atan2(p.y - this.node.y, p.x - this.node.x) * 180) / Math.PI;
+    const angle = (Math.atan2(p.y - this.at.y, p.x - this.at.x) * 180) / Math.PI;
     if (seconds <= 0) {
       this._turnAt = -1;
       this.facing = angle;
@@ -289,7 +292,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   protected toBase(): void {
     this.stopMove();
-    this.node.setPosition(this.base.x, this.base.y);
+    this.at.set(this.base.x, this.base.y);
     this.match?.ObjectController?.unitsJumped();
   }
 
@@ -327,12 +330,12 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** Whether the hero is ahead of a unit of its side (or, without one, past its side's fixed line of the lane). */
   checkIsForefront(lane: number, unit: Unit | null | undefined): boolean {
-    const x = this.node.x;
-    const y = this.node.y;
+    const x = this.at.x;
+    const y = this.at.y;
     if (unit) {
       if (x < FIELD.minX || x > FIELD.maxX || y < FIELD.minY || y > 135) return false;
-      const dx = x - unit.node.x;
-      const dy = y - unit.node.y;
+      const dx = x - unit.at.x;
+      const dy = y - unit.at.y;
       if (Math.abs(dx) > Math.abs(dy)) return this.isSelf ? dx > 0 : dx < 0;
       return this.isSelf ? dy > 0 : dy < 0;
     }
