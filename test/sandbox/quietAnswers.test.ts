@@ -13,7 +13,7 @@ afterEach(() => {
   g = null;
 });
 
-/** Plays a match to its end, every minion's and hero's question asked twice: as the rules ask it, and afresh. */
+/** Plays a match to its end, every question of whom to hit and whether a building is in reach asked twice: as the rules ask it, and afresh. */
 async function playChecked(seed: number): Promise<{ asked: number; quiet: number; wrong: string[] }> {
   g = await openLiveMatch({ seed, index: 2 });
   const v = () => Constant.Velkar!;
@@ -36,6 +36,18 @@ async function playChecked(seed: number): Promise<{ asked: number; quiet: number
   };
   oc.findTarget4Soldier = twice<SoldierUnit>(soldier);
   oc.findTarget4Hero = twice<HeroUnit>(hero);
+  const towers = oc.checkTower4Hero.bind(oc);
+  oc.checkTower4Hero = (h: HeroUnit): boolean => {
+    const quiet = h.towerQuietEpoch;
+    const given = towers(h);
+    oc.useQuiet = false;
+    const fresh = towers(h);
+    oc.useQuiet = true;
+    count.asked++;
+    if (quiet === h.towerQuietEpoch && quiet !== -1 && given) count.quiet++;
+    if (given !== fresh && count.wrong.length < 5) count.wrong.push(`${v().gameTime.toFixed(2)} s: a hero near a building`);
+    return given;
+  };
   expect(g.runUntil(() => v().GameOver, 15 * 60)).toBe(true);
   return count;
 }

@@ -72,6 +72,9 @@ export interface TowerUnit extends UnitBase {
   TowerID: number;
 }
 export interface HeroUnit extends UnitBase, Partial<QuietAnswer> {
+  /** The quiet "no building in reach" of `checkTower4Hero`: its epoch and until what travel it holds. */
+  towerQuietEpoch?: number;
+  towerQuietUntil?: number;
   readonly objType: typeof HERO;
   isSelf: boolean;
   heroType: number;
@@ -552,10 +555,26 @@ export class ObjectController extends Component {
     return within(b, a.at.x, a.at.y, range) >= 0;
   }
 
-  /** False while the hero stands within any enemy building's own attack range. */
+  /**
+   * False while the hero stands within any enemy building's own attack range. A true answer is kept as a
+   * quiet one: buildings never move, so it holds until the hero alone has walked the gap it had.
+   */
   checkTower4Hero(hero: HeroUnit): boolean {
+    const m = this.model;
+    if (m && this.useQuiet && hero.towerQuietEpoch === this._epoch && m.travel < hero.towerQuietUntil!) return true;
+    const { x, y } = hero.at;
+    let gap = FAR;
     for (const t of hero.isSelf ? this.eTowerList : this.towerList) {
-      if (within(hero, t.at.x, t.at.y, t.config?.attack ?? 0) >= 0) return false;
+      const r = t.config?.attack ?? 0;
+      if (within(hero, t.at.x, t.at.y, r) >= 0) return false;
+      const dx = t.at.x - x,
+        dy = t.at.y - y;
+      const g = (dx < 0 ? -dx : dx) > (dy < 0 ? -dy : dy) ? (dx < 0 ? -dx : dx) - r : (dy < 0 ? -dy : dy) - r;
+      if (g < gap) gap = g;
+    }
+    if (m && this.useQuiet) {
+      hero.towerQuietEpoch = gap > QUIET_MARGIN ? this._epoch : -1;
+      hero.towerQuietUntil = m.travel + gap - QUIET_MARGIN;
     }
     return true;
   }

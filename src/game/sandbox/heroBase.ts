@@ -76,6 +76,8 @@ export abstract class HeroBase extends Component implements HeroUnit {
   quietEpoch = -1;
   quietRange = 0.5;
   quietUntil = 0.5;
+  towerQuietEpoch = -1;
+  towerQuietUntil = 0.5;
 
   protected attackInterval = 0.1;
   protected attackTime = 0;
