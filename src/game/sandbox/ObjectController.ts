@@ -214,7 +214,7 @@ export class ObjectController extends Component {
 
   /** The best-so-far pair of the finder running now. */
   private _best: Unit | null = null;
-  private _bestDist = FAR;
+  private _bestDist = 0.5;
 
   /** Off: the minion finders walk their lists, the reference the grid must equal. */
   useGrid = true;
@@ -489,7 +489,7 @@ export class ObjectController extends Component {
 
   private _epoch = 0;
   /** The smallest gap (the larger of |dx| and |dy|, never more than the distance) found so far. */
-  private _gap = FAR;
+  private _gap = 0.5;
 
   /** A unit appeared, came back or jumped (a birth, a camp back, a hero sent home): every quiet answer is void. */
   unitsJumped(): void {

@@ -34,7 +34,7 @@ export class UnitGrid {
   private _next = 0;
   /** The answer of the last `nearest`. */
   found: Unit | null = null;
-  foundDist = 0;
+  foundDist = 0.5;
 
   /** Files every unit of the list afresh at its current position. */
   rebuild(list: readonly Unit[]): void {
