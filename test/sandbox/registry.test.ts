@@ -216,6 +216,9 @@ describe('finders', () => {
     oc.onObjDie(t1a);
     oc.onObjDie(t3);
     expect(oc.findForefrontTower(0, true)).toBe(guard);
+    // one that stands up after the question was asked
+    const [t2] = add(tower(true, 112, 0, 0));
+    expect(oc.findForefrontTower(0, true)).toBe(t2);
     const [first] = add(minion(false, 1, 0, 0), minion(false, 1, 5, 5));
     expect(oc.findForefrontSoldier(1, false)).toBe(first);
     expect(oc.findForefrontSoldier(0, false)).toBeNull();

@@ -294,6 +294,7 @@ export class ObjectController extends Component {
     } else if (u.objType === BUILDING) {
       (u.isSelf ? this.towerList : this.eTowerList).push(u);
       this.towerMap.set(u.TowerID, u);
+      this._fronts.fill(undefined);
     } else if (u.objType === HERO) (u.isSelf ? this.heroList : this.eHeroList).push(u);
   }
 
@@ -311,6 +312,7 @@ export class ObjectController extends Component {
       this._grid(u.isSelf, lane).remove(u);
     } else if (u.objType === BUILDING) {
       removeFrom(u.isSelf ? this.towerList : this.eTowerList, u);
+      this._fronts.fill(undefined);
       if (this.towerMap.get(u.TowerID) === u) this.towerMap.delete(u.TowerID);
     }
   }
@@ -541,15 +543,23 @@ export class ObjectController extends Component {
     return (isSelf ? this.soldierList : this.eSoldierList)[lane]?.[0] ?? null;
   }
 
-  /** The side's standing building of the lane with the lowest tier (the crystals belong to no lane here). */
+  /**
+   * The side's standing building of the lane with the lowest tier (the crystals belong to no lane here). Lane
+   * heroes ask every step; the answer is kept until a building stands up or falls.
+   */
   findForefrontTower(lane: number, isSelf: boolean): TowerUnit | null {
+    const k = (isSelf ? 0 : 3) + lane;
+    if (lane >= 0 && lane < 3 && this._fronts[k] !== undefined) return this._fronts[k]!;
     let best: TowerUnit | null = null;
     for (const t of isSelf ? this.towerList : this.eTowerList) {
       if (t.TowerID % 100 === 0 || readLinePath(t.TowerID) !== lane) continue;
       if (!best || t.TowerID % 10 < best.TowerID % 10) best = t;
     }
+    if (lane >= 0 && lane < 3) this._fronts[k] = best;
     return best;
   }
+  /** The front buildings by side and lane, as last found (undefined: ask again). */
+  private _fronts: (TowerUnit | null | undefined)[] = [undefined, undefined, undefined, undefined, undefined, undefined];
 
   checkTarget4Tower(a: Unit, range: number, b: Unit): boolean {
     return within(b, a.at.x, a.at.y, range) >= 0;
