@@ -45,6 +45,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
   quietEpoch = -1;
   quietRange = 0.5;
   quietUntil = 0.5;
+  // The grid's filing (declared, so that every minion has the same shape: the shared reads stay quick)
+  gridCell = -1;
+  gridOrder = 0;
 
   private _mover: Mover | null = null;
   private _onArrive = (): void => this._walk();

@@ -6,6 +6,7 @@ import { Constant } from './Constant';
 import { BUILDING, ENEMY_CRYSTAL, USER_CRYSTAL, hitRule, type TowerUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
 import type { Velkar } from './Velkar';
+import type { UnitRef } from './MatchEvents';
 import { Place } from './MatchModel';
 
 const SET_UP_AFTER = 0.5;
@@ -17,6 +18,8 @@ export class TowerNode extends Component implements TowerUnit {
   TowerID = 211;
   isSelf = false;
   isAttack = true;
+  /** Its name in events, made once (declared: every building keeps one shape). */
+  eventRef: UnitRef | null = null;
   /** Where it stands (where the map puts its node). */
   readonly at = new Place();
   config: RangeConfig | null = null;

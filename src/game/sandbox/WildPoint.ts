@@ -7,6 +7,7 @@ import { RangeConfig } from './RangeConfig';
 import { CAMP, hitRule, type CampUnit, type Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
 import type { Velkar } from './Velkar';
+import type { UnitRef } from './MatchEvents';
 import { Place } from './MatchModel';
 
 const FIRST_SPAWN = 11;
@@ -28,6 +29,8 @@ export class WildPoint extends Component implements CampUnit {
   soldierNum = 0;
   delayTime = 5;
   readonly objType = CAMP;
+  /** Its name in events, made once (declared: every camp keeps one shape). */
+  eventRef: UnitRef | null = null;
   /** Where it stands (where the map puts its node). */
   readonly at = new Place();
   wildSpriteFrame: (SpriteFrame | null)[] = [];

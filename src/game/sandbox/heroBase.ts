@@ -6,6 +6,7 @@ import type { HeroInfo } from './HeroInfo';
 import { RangeConfig } from './RangeConfig';
 import { matchRandom } from './MatchRandom';
 import { BUILDING, HERO, hitRule, type HeroUnit, type Unit } from './ObjectController';
+import type { UnitRef } from './MatchEvents';
 import { Place, type Mover } from './MatchModel';
 import type { Velkar } from './Velkar';
 
@@ -78,6 +79,8 @@ export abstract class HeroBase extends Component implements HeroUnit {
   quietUntil = 0.5;
   towerQuietEpoch = -1;
   towerQuietUntil = 0.5;
+  /** Its name in events, made once its table id is known (declared: every hero keeps one shape). */
+  eventRef: UnitRef | null = null;
 
   protected attackInterval = 0.1;
   protected attackTime = 0;
