@@ -1,7 +1,7 @@
 // A minion: walks its lane from its own base end, stops to fight the first enemy in range, walks on when
 // the target is gone, leaves at the lane's end, turns red and vanishes when it dies.
 import { cellNumber } from './heroRules';
-import { Component, Sprite, type SpriteFrame } from '../../engine';
+import { Component, Sprite, hypot, type SpriteFrame } from '../../engine';
 import { Place, type Mover } from './MatchModel';
 import { Constant } from './Constant';
 import type { LineGroup } from './LineGroup';
@@ -152,7 +152,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
     const p = this.isSelf ? pts[this.pointIndex] : pts[pts.length - 1 - this.pointIndex];
     this.pointIndex++;
     const speed = this.soldierGroup?.soldierSpeed || 100;
-    const dist = Math.hypot(p.x - this.at.x, p.y - this.at.y);
+    const dist = hypot(p.x - this.at.x, p.y - this.at.y);
     const model = this._match!.model;
     this._mover ??= model.mover(this.at, this.node, this._onArrive);
     model.moveTo(this._mover, p.x, p.y, dist / speed);
