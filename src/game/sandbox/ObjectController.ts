@@ -238,9 +238,10 @@ export class ObjectController extends Component {
     return this._model ?? (this._model = Constant.Velkar?.model ?? null);
   }
 
-  private _random(): number {
+  /** The draw of which side goes first this step (a flag, not the number: nothing to box). */
+  private _userFirst(): boolean {
     const m = this.model;
-    return m ? m.random() : matchRandom();
+    return (m ? m.random() : matchRandom()) < 0.5;
   }
 
   onDestroy(): void {
@@ -261,7 +262,7 @@ export class ObjectController extends Component {
     for (let l = 0; l < 3; l++) n += this.soldierList[l].length + this.eSoldierList[l].length;
     if (n === 0) return;
     n = 0;
-    const first = this._random() < 0.5 ? this.soldierList : this.eSoldierList;
+    const first = this._userFirst() ? this.soldierList : this.eSoldierList;
     const second = first === this.soldierList ? this.eSoldierList : this.soldierList;
     for (let l = 0; l < 3; l++) for (let i = 0, lane = first[l]; i < lane.length; i++) run[n++] = lane[i];
     for (let l = 0; l < 3; l++) for (let i = 0, lane = second[l]; i < lane.length; i++) run[n++] = lane[i];
@@ -272,7 +273,7 @@ export class ObjectController extends Component {
   /** The heroes, the side going first drawn each step, so no fixed rhythm of the match can favour one side. */
   stepHeroes(dt: number): void {
     if (!this.heroList.length && !this.eHeroList.length) return;
-    const mineFirst = this._random() < 0.5;
+    const mineFirst = this._userFirst();
     stepAll(mineFirst ? this.heroList : this.eHeroList, dt);
     stepAll(mineFirst ? this.eHeroList : this.heroList, dt);
   }
