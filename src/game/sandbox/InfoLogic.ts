@@ -83,7 +83,7 @@ export class ScoreLabels extends Component {
   // the counts start at 0, as the bar's numbers are written
   private _shown = [0, 0, 0, 0, 0, 0];
 
-  update(): void {
+  draw(): void {
     const i = this.getComponent(InfoLogic);
     if (!i) return;
     this._show(0, i.towerNumLbl, i.towerNum, false);

@@ -1,6 +1,7 @@
 // The match as the player sees it: small views on the map node that read the units' state (hit points, alive)
-// every step and play cosmetic effects from the match's events. They only read the rules' state; whatever
-// they draw or time is their own, so a match plays out the same with or without them.
+// once per displayed frame, whatever the watch speed, and play cosmetic effects from the match's events. They
+// only read the rules' state; whatever they draw or time is their own, so a match plays out the same with or
+// without them.
 import { Animation, Color, Component, Node, ProgressBar, Sprite, instantiate, tween, type ComponentClass, type Prefab } from '../../engine';
 import { Constant } from './Constant';
 import type { MatchEvent, UnitRef } from './MatchEvents';
@@ -60,7 +61,7 @@ function setBar(bar: ProgressBar | null | undefined, f: number): void {
 export class UnitBars extends EventView {
   /** The buildings hit so far: their bars show. */
   private _hitTowers = new Set<TowerUnit>();
-  /** Those hit since the last step, whose bars follow. */
+  /** Those hit since the last frame, whose bars follow. */
   private _struck: TowerUnit[] = [];
 
   protected onEvent(e: MatchEvent): void {
@@ -71,7 +72,7 @@ export class UnitBars extends EventView {
     if (!this._struck.includes(t)) this._struck.push(t);
   }
 
-  update(): void {
+  draw(): void {
     const v = Constant.Velkar;
     const oc = v?.ObjectController;
     if (!oc) return;
@@ -112,15 +113,15 @@ export class UnitBars extends EventView {
 /**
  * Minions: the bar shows what is left of the points (full until the minion begins to fight), empty once dead,
  * and a dead one turns red while it stays; a pooled node back on the road is its own colour again. Only the
- * minions on the registry's lists are read, and those that left them since the last step.
+ * minions on the registry's lists are read, and those that left them since the last frame.
  */
 export class MinionLooks extends Component {
-  /** The live minions of the last step; the bar of each live minion, found once (a new one: its colour back). */
+  /** The live minions of the last frame; the bar of each live minion, found once (a new one: its colour back). */
   private _seen: SoldierLogic[] = [];
   private _seenCount = 0;
   private _bars = new Map<SoldierLogic, ProgressBar | null>();
 
-  update(): void {
+  draw(): void {
     const oc = Constant.Velkar?.ObjectController;
     if (!oc) return;
     const seen = this._seen;
@@ -166,7 +167,7 @@ export class MinionLooks extends Component {
 export class HeroTokens extends Component {
   private _headed = new Set<Unit>();
 
-  update(): void {
+  draw(): void {
     for (let side = 0; side < 2; side++)
       for (let i = 0, list = heroes(side === 0); i < list.length; i++) {
         const h = list[i];
@@ -198,7 +199,7 @@ export class CampPictures extends Component {
   /** What each camp's picture shows: 1 present, 0 waiting, −1 not drawn yet. */
   private _shown: number[] = [];
 
-  update(): void {
+  draw(): void {
     const camps = (Constant.Velkar?.ObjectController?.camps ?? []) as unknown as WildPoint[];
     const shown = this._shown;
     // a camp gone from the list shifts the others: draw them all again
@@ -260,11 +261,11 @@ export class RecallRing extends EventView {
     this._rings.push({ hero: h, ring, left: e.hero.slot === 1 ? RING_JUNGLE : RING_LANE });
   }
 
-  update(dt: number): void {
+  draw(frameDt: number): void {
     const r = this._rings;
     for (let i = r.length - 1; i >= 0; i--) {
       const x = r[i];
-      x.left -= dt;
+      x.left -= frameDt;
       if (x.left <= 0 || x.hero.heroStatus !== HeroState.recall || !x.hero.isAlive) this._remove(i);
     }
   }
@@ -292,8 +293,16 @@ export class BuildingShots extends EventView {
   }
 }
 
+/** The map, hidden through the intro, shows once the match controller says the intro has handed over. */
+export class MapReveal extends Component {
+  draw(): void {
+    const o = Constant.Velkar?.mapShown ? 255 : 0;
+    if (this.node.opacity !== o) this.node.opacity = o;
+  }
+}
+
 /** Every view of the match, as the map carries them. */
-export const MATCH_VIEWS: readonly ComponentClass[] = [BuildingFall, UnitBars, MinionLooks, HeroTokens, CampPictures, HitFlash, RecallRing, BuildingShots];
+export const MATCH_VIEWS: readonly ComponentClass[] = [MapReveal, BuildingFall, UnitBars, MinionLooks, HeroTokens, CampPictures, HitFlash, RecallRing, BuildingShots];
 
 /** Takes the views off a map: the bare match, to check that it plays the same without them. */
 export function removeViews(map: Node): void {
