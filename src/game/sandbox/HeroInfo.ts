@@ -102,12 +102,8 @@ export class RowLabels extends Component {
   private _money = 0;
   private _minions = 0;
 
-  onLoad(): void {
-    this._record = this.getComponent(HeroInfo);
-  }
-
   draw(): void {
-    const r = this._record;
+    const r = (this._record ??= this.getComponent(HeroInfo));
     if (!r) return;
     if (r.level !== this._level && r.LvLabel) r.LvLabel.string = String((this._level = r.level));
     if ((r.killNum !== this._kills || r.dieNum !== this._deaths) && r.kdaLabel) r.kdaLabel.string = (this._kills = r.killNum) + '/' + (this._deaths = r.dieNum);

@@ -57,6 +57,8 @@ const LIT = [0, 2, 4];
 export class TeamCover extends Component {
   /** The count the cover shows (0 to 3). */
   private _shown = 0;
+  /** Each part's own scale, taken before its first growth: one cut short by the next fall starts from it again. */
+  private _base: number[] = [];
 
   draw(): void {
     const n = Math.min(3, destroyedByUser());
@@ -76,7 +78,7 @@ export class TeamCover extends Component {
       const f = panel.TeamMaskSpriteFrames[k];
       if (s && f) s.spriteFrame = f;
       Tween.stopAllByTarget(part);
-      const base = part.scaleX;
+      const base = (this._base[k] ??= part.scaleX);
       tween(part)
         .delay(0.1 * k)
         .to(0.2, { scale: base * 1.2 })
