@@ -2,6 +2,7 @@
 // whose numbers its view (`RowLabels`) writes.
 import { Component, Label, ProgressBar } from '../../engine';
 import { Constant } from './Constant';
+import { MatchView } from './EventView';
 import { cellNumber, levelCheck, statsForLevel, type HeroRow } from './heroRules';
 
 /** What the record asks of the hero it belongs to (a lane hero or a jungler). */
@@ -93,7 +94,7 @@ export class HeroInfo extends Component {
  * A scoreboard row's numbers: level, kills/deaths, gold and minion kills, as its record counts them, each
  * label written only when its number changed.
  */
-export class RowLabels extends Component {
+export class RowLabels extends MatchView {
   private _record: HeroInfo | null = null;
   // what the labels show: the row's first texts
   private _level = 1;

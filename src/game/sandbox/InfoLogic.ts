@@ -10,7 +10,7 @@ import { HeroIcon } from './HeroIcon';
 import { KillTip } from './KillTip';
 import { formatNumber } from './UIManger';
 import type { MatchEvent, UnitRef } from './MatchEvents';
-import { EventView } from './EventView';
+import { EventView, MatchView } from './EventView';
 import { heroOf } from './MatchViews';
 
 export const ROW_PREFAB = 'Velkar/Prefab/HeroInfo';
@@ -79,7 +79,7 @@ export class KillNotices extends EventView {
 }
 
 /** The top bar's team numbers: each side's buildings, gold and kills, shown as the scoreboard counts them. */
-export class ScoreLabels extends Component {
+export class ScoreLabels extends MatchView {
   // the counts start at 0, as the bar's numbers are written
   private _shown = [0, 0, 0, 0, 0, 0];
 

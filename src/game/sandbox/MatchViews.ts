@@ -2,7 +2,7 @@
 // once per displayed frame, whatever the watch speed, and play cosmetic effects from the match's events. They
 // only read the rules' state; whatever they draw or time is their own, so a match plays out the same with or
 // without them.
-import { Animation, Color, Component, Node, ProgressBar, Sprite, instantiate, tween, type ComponentClass, type Prefab } from '../../engine';
+import { Animation, Color, Node, ProgressBar, Sprite, director, instantiate, tween, type ComponentClass, type Prefab } from '../../engine';
 import { Constant } from './Constant';
 import type { MatchEvent, UnitRef } from './MatchEvents';
 import { MatchFx } from './MatchFx';
@@ -13,7 +13,7 @@ import { SoldierLogic } from './SoldierLogic';
 import { SpriteManager } from '../manager/SpriteManager';
 import type { WildPoint } from './WildPoint';
 import { BuildingFall } from './BuildingFall';
-import { EventView } from './EventView';
+import { EventView, MatchView } from './EventView';
 
 const MINION_TINT = 0.1;
 const RED = new Color(255, 60, 60, 255);
@@ -115,7 +115,7 @@ export class UnitBars extends EventView {
  * and a dead one turns red while it stays; a pooled node back on the road is its own colour again. Only the
  * minions on the registry's lists are read, and those that left them since the last frame.
  */
-export class MinionLooks extends Component {
+export class MinionLooks extends MatchView {
   /** The live minions of the last frame; the bar of each live minion, found once (a new one: its colour back). */
   private _seen: SoldierLogic[] = [];
   private _seenCount = 0;
@@ -164,7 +164,7 @@ export class MinionLooks extends Component {
  * Hero tokens: the picked hero's head once it has begun (as the draft handed it over), the compass where it
  * faces, gone while dead and fading back in as it revives.
  */
-export class HeroTokens extends Component {
+export class HeroTokens extends MatchView {
   private _headed = new Set<Unit>();
 
   draw(): void {
@@ -195,7 +195,7 @@ export class HeroTokens extends Component {
 }
 
 /** Camps: a big camp shows empty while it waits to come back, a small one is hidden. */
-export class CampPictures extends Component {
+export class CampPictures extends MatchView {
   /** What each camp's picture shows: 1 present, 0 waiting, −1 not drawn yet. */
   private _shown: number[] = [];
 
@@ -294,7 +294,7 @@ export class BuildingShots extends EventView {
 }
 
 /** The map, hidden through the intro, shows once the match controller says the intro has handed over. */
-export class MapReveal extends Component {
+export class MapReveal extends MatchView {
   draw(): void {
     const o = Constant.Velkar?.mapShown ? 255 : 0;
     if (this.node.opacity !== o) this.node.opacity = o;
@@ -304,7 +304,15 @@ export class MapReveal extends Component {
 /** Every view of the match, as the map carries them. */
 export const MATCH_VIEWS: readonly ComponentClass[] = [MapReveal, BuildingFall, UnitBars, MinionLooks, HeroTokens, CampPictures, HitFlash, RecallRing, BuildingShots];
 
-/** Takes the views off a map: the bare match, to check that it plays the same without them. */
-export function removeViews(map: Node): void {
-  for (const V of MATCH_VIEWS) map.getComponent(V)?.destroy();
+/**
+ * Takes the match's views off: the bare match nobody watches (the simulator, the benchmarks, a season's
+ * matches), which plays the same without them. Every view under `root` (the whole scene unless said) goes,
+ * and one made later takes itself off.
+ */
+export function removeViews(root: Node | null = director.getScene()): void {
+  const v = Constant.Velkar;
+  if (v) v.bare = true;
+  root?.walk((n) => {
+    for (const c of n.components) if (c instanceof MatchView) c.destroy();
+  });
 }

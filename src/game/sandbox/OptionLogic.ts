@@ -9,6 +9,7 @@ import { CodeAd } from '../../developerkits/Common/Enums';
 import { Constant } from './Constant';
 import type { InfoLogic } from './InfoLogic';
 import { MatchReplay, type MatchTap, type TapKind } from './MatchReplay';
+import { MatchView } from './EventView';
 
 export const LANE_TEXTS = ['保守', '平衡', '激进'];
 export const WILD_TEXTS = ['发育', '平衡', '游走'];
@@ -54,7 +55,7 @@ const LIT = [0, 2, 4];
  * its order light up, at 2 the first four, each growing a little and back, one after the other; at 3 it is
  * gone. A view on the panel: it only reads the count.
  */
-export class TeamCover extends Component {
+export class TeamCover extends MatchView {
   /** The count the cover shows (0 to 3). */
   private _shown = 0;
   /** Each part's own scale, taken before its first growth: one cut short by the next fall starts from it again. */

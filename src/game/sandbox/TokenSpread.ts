@@ -1,6 +1,7 @@
 // Hero tokens that stand together spread a little instead of covering each other. A view offset only: the
 // token's picture and bar move off the hero's place, the hero (the node the rules move) stays where it is.
-import { Component, type Node } from '../../engine';
+import type { Node } from '../../engine';
+import { MatchView } from './EventView';
 
 /** Tokens closer than this (map units) push their pictures apart. */
 export const SPREAD_NEAR = 22;
@@ -58,7 +59,7 @@ export function spreadOffsets(
   return out;
 }
 
-export class TokenSpread extends Component {
+export class TokenSpread extends MatchView {
   /** The children of a token that make its picture (moved together). */
   parts = ['heroCompass', 'ring', 'head', 'pos', 'hp'];
 

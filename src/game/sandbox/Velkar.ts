@@ -99,6 +99,8 @@ export class Velkar extends Component {
   enemyTime = 0;
   /** The intro has handed over: the map is shown (its view makes it visible). */
   mapShown = false;
+  /** Nobody watches: the match's views are off (`removeViews`). */
+  bare = false;
 
   /** The match's own state: random stream, events, moves. */
   model = new MatchModel(0);
