@@ -195,4 +195,19 @@ describe('drawn once per displayed frame', () => {
     g.step(5);
     expect(draws.map((d) => d.mock.calls.length)).toEqual(VIEWS.map(() => 0));
   }, 60_000);
+
+  it('a match made bare at its start draws nothing, not even the scoreboard rows that slide in after', async () => {
+    game = await openLiveMatch({ seed: 5, index: 0 });
+    const g = game;
+    const v = Constant.Velkar!;
+    expect(g.runUntil(() => v.isGaming, 30)).toBe(true);
+    removeViews();
+    const rows = () => g.internals.node('InfoLogic')!.children.filter((n) => n.name === 'HeroInfo' || n.name === 'EnemyHeroInfo');
+    expect(rows().length).toBeLessThan(10);
+    const draws = VIEWS.map((V) => vi.spyOn(V.prototype, 'draw'));
+    g.step(3);
+    expect(rows()).toHaveLength(10);
+    expect(rows().filter((r) => r.getComponent(RowLabels))).toEqual([]);
+    expect(draws.map((d) => d.mock.calls.length)).toEqual(VIEWS.map(() => 0));
+  }, 60_000);
 });
