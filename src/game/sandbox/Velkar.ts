@@ -96,6 +96,8 @@ export class Velkar extends Component {
   isGaming = false;
   GameOver = false;
   clockTime = 0;
+  /** The running time the clock shows: set at each of its ticks, drawn by the top bar's view. */
+  clockShown = 0;
   enemyTime = 0;
   /** The intro has handed over: the map is shown (its view makes it visible). */
   mapShown = false;
@@ -215,7 +217,7 @@ export class Velkar extends Component {
   }
 
   updateTime(): void {
-    if (this.TimeLabel) this.TimeLabel.string = clockText(this.gameTime);
+    this.clockShown = this.gameTime;
   }
 
   /** The opponent's lane and jungle strategies for the next minute; its whole-team play never changes. */
