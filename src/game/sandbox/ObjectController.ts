@@ -149,6 +149,11 @@ export const NO_TARGET = -1;
 export const FAR = 9999;
 /** Map units a quiet answer keeps in hand against rounding. */
 const QUIET_MARGIN = 0.01;
+/**
+ * A lane's minions are looked up in the grid from this many on; fewer are walked (filing every minion again
+ * each step costs more than walking a lane's dozen for the few questions that are still asked).
+ */
+const GRID_FROM = 32;
 
 /** The hit rule: the pool soaks the hit; what goes below 0 is the damage. Returns the damage. */
 export function hitRule(u: { defValue: number; hpValue: number }, d: number): number {
@@ -376,7 +381,7 @@ export class ObjectController extends Component {
   // Minions move only in the tween phase, so the grid is filed again once per frame when first asked.
   private _nearestSoldier(isSelf: boolean, lane: number): void {
     const list = (isSelf ? this.soldierList : this.eSoldierList)[lane];
-    if (!this.useGrid || list.length < 8) return this._nearest(list);
+    if (!this.useGrid || list.length < GRID_FROM) return this._nearest(list);
     this._refreshGrids();
     const g = this._grid(isSelf, lane);
     if (g.nearest(this._qx, this._qy, this._qr, this._bestDist)) {
@@ -437,7 +442,7 @@ export class ObjectController extends Component {
     if (!this._best) this._nearest(towers);
     if (!this._best) this._nearest(heroes);
     if (!this._best) {
-      this._gap = FAR;
+      this._gapFrom(range);
       this._gapTo((soldier.isSelf ? this.eSoldierList : this.soldierList)[lane]);
       this._gapTo(towers);
       this._gapTo(heroes);
@@ -470,7 +475,7 @@ export class ObjectController extends Component {
       }
     }
     if (!this._best) {
-      this._gap = FAR;
+      this._gapFrom(range);
       this._gapTo(towers);
       this._gapTo(heroes);
       const minions = hero.isSelf ? this.eSoldierList : this.soldierList;
@@ -504,8 +509,15 @@ export class ObjectController extends Component {
     return !!m && this.useQuiet && u.quietEpoch === this._epoch && range <= u.quietRange! && m.travel < u.quietUntil!;
   }
 
+  /** Starts the search for the gap; once it is no wider than the range, no quiet answer can come of it. */
+  private _gapFrom(range: number): void {
+    this._gap = FAR;
+    this._gapEnough = range + QUIET_MARGIN;
+  }
+  private _gapEnough = 0.5;
+
   private _gapTo(list: readonly Unit[]): void {
-    for (let i = 0; i < list.length; i++) this._gapTo1(list[i]);
+    for (let i = 0; i < list.length && this._gap > this._gapEnough; i++) this._gapTo1(list[i]);
   }
 
   private _gapTo1(b: Unit): void {
