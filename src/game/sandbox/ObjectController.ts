@@ -587,7 +587,9 @@ export class ObjectController extends Component {
     if (m && this.useQuiet && hero.towerQuietEpoch === this._epoch && m.travel < hero.towerQuietUntil!) return true;
     const { x, y } = hero.at;
     let gap = FAR;
-    for (const t of hero.isSelf ? this.eTowerList : this.towerList) {
+    const towers = hero.isSelf ? this.eTowerList : this.towerList;
+    for (let i = 0; i < towers.length; i++) {
+      const t = towers[i];
       const r = t.config?.attack ?? 0;
       if (within(hero, t.at.x, t.at.y, r) >= 0) return false;
       const dx = t.at.x - x,

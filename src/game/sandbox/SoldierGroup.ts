@@ -79,11 +79,14 @@ export class SoldierGroup extends Component implements Spawner {
     // Units act in tree order, so the side that joins first strikes first in an even exchange: it alternates
     // from pair to pair, and the wave's leading pair from wave to wave, whatever the wave size.
     const mineFirst = (this.waveCount + this._inWave++) % 2 === 1;
-    const spawnMine = () => this._spawn(0, layer, first.x, first.y);
-    const spawnTheirs = () => this._spawn(1, layer, last.x, last.y);
     let mine: SoldierLogic, theirs: SoldierLogic;
-    if (mineFirst) (mine = spawnMine()), (theirs = spawnTheirs());
-    else (theirs = spawnTheirs()), (mine = spawnMine());
+    if (mineFirst) {
+      mine = this._spawn(0, layer, first.x, first.y);
+      theirs = this._spawn(1, layer, last.x, last.y);
+    } else {
+      theirs = this._spawn(1, layer, last.x, last.y);
+      mine = this._spawn(0, layer, first.x, first.y);
+    }
     mine.initSoldier(this.groupType, this, id);
     theirs.initSoldier(this.groupType, this, id + 1);
   }
