@@ -284,14 +284,22 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   protected abstract pathDone(): void;
 
+  /** Keeps `p` on the field, in place. */
   protected clampField(p: Point): Point {
-    return { x: Math.max(FIELD.minX, Math.min(FIELD.maxX, p.x)), y: Math.max(FIELD.minY, Math.min(FIELD.maxY, p.y)) };
+    p.x = Math.max(FIELD.minX, Math.min(FIELD.maxX, p.x));
+    p.y = Math.max(FIELD.minY, Math.min(FIELD.maxY, p.y));
+    return p;
   }
+
+  /** Where the next hold step goes (one point, written anew each time: the move copies it). */
+  private readonly _holdAt: Point = { x: 0.5, y: 0.5 };
 
   /** A random step of up to 10 in each direction around the hold point. */
   protected holdStep(clamp: boolean): void {
-    let p = { x: this.mCoord.x + 10 - 20 * this.random(), y: this.mCoord.y + 10 - 20 * this.random() };
-    if (clamp) p = this.clampField(p);
+    const p = this._holdAt;
+    p.x = this.mCoord.x + 10 - 20 * this.random();
+    p.y = this.mCoord.y + 10 - 20 * this.random();
+    if (clamp) this.clampField(p);
     this.delayTime = this.moveTo(p, 0.2, null);
   }
 
