@@ -327,8 +327,11 @@ export class MatchModel {
     }
     this._moving = false;
     if (far > 0) this.travel += Math.sqrt(far);
-    list.length = j;
-    seqs.length = j;
+    // (setting a length is a call into the engine: only when a move ended)
+    if (list.length !== j) {
+      list.length = j;
+      seqs.length = j;
+    }
     // The moves started meanwhile are filed by count: an emptied pending list would drop its store.
     const p = this._pending,
       ps = this._pendingSeqs;
