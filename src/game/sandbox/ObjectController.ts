@@ -444,8 +444,8 @@ export class ObjectController extends Component {
     if (!this._best) {
       this._gapFrom(range);
       this._gapTo((soldier.isSelf ? this.eSoldierList : this.soldierList)[lane]);
-      this._gapTo(towers);
       this._gapTo(heroes);
+      this._gapToStill(towers);
       this._beQuiet(soldier, range);
     }
     return this._best;
@@ -476,13 +476,13 @@ export class ObjectController extends Component {
     }
     if (!this._best) {
       this._gapFrom(range);
-      this._gapTo(towers);
       this._gapTo(heroes);
       const minions = hero.isSelf ? this.eSoldierList : this.soldierList;
       for (let lane = 0; lane < 3; lane++) this._gapTo(minions[lane]);
+      this._gapToStill(towers);
       if (jungler) {
         const camps = this._campUnits();
-        for (let i = 0; i < camps.length; i++) if (camps[i].soldierNum > 0) this._gapTo1(camps[i]);
+        for (let i = 0; i < camps.length; i++) if (camps[i].soldierNum > 0) this._gapToStill1(camps[i]);
       }
       this._beQuiet(hero, range);
     }
@@ -492,8 +492,9 @@ export class ObjectController extends Component {
   // ---- quiet answers ----
   // A walking unit asks every step and mostly hears "nobody". Units move only in the match's moves, so when
   // the answer is null, the gap left to the nearest candidate says for how long it stays null: until the
-  // match's travel has grown by half of it (the asker and the candidate may both close in), or a unit
-  // appears or jumps. The answers are the same as asking every time; the asking is what is saved.
+  // match's travel has grown by half of it (the asker and the candidate may both close in; by all of it for
+  // a building or a camp, which stand still), or a unit appears or jumps. The answers are the same as asking
+  // every time; the asking is what is saved.
 
   private _epoch = 0;
   /** The smallest gap (the larger of |dx| and |dy|, never more than the distance) found so far. */
@@ -521,12 +522,26 @@ export class ObjectController extends Component {
   }
 
   private _gapTo1(b: Unit): void {
+    const g = this._gapOf(b);
+    if (g < this._gap) this._gap = g;
+  }
+
+  /** Units that stand still: only the asker closes in, so their gap counts twice (as a moving unit's would). */
+  private _gapToStill(list: readonly Unit[]): void {
+    for (let i = 0; i < list.length && this._gap > this._gapEnough; i++) this._gapToStill1(list[i]);
+  }
+
+  private _gapToStill1(b: Unit): void {
+    const g = 2 * this._gapOf(b) - this._gapEnough;
+    if (g < this._gap) this._gap = g;
+  }
+
+  private _gapOf(b: Unit): number {
     let dx = b.at.x - this._qx,
       dy = b.at.y - this._qy;
     if (dx < 0) dx = -dx;
     if (dy < 0) dy = -dy;
-    const g = dx > dy ? dx : dy;
-    if (g < this._gap) this._gap = g;
+    return dx > dy ? dx : dy;
   }
 
   /** Keeps the null answer of this question while the gap lasts (less a margin for rounding). */
