@@ -50,16 +50,14 @@ export function heroOf(ref: UnitRef): ShownHero | null {
 
 /**
  * Puts every hero's and minion's node where the match has the unit (the match moves the units, not their
- * nodes). Once per shown frame is enough; the minions that died meanwhile and still lie on the road are under
- * the layer too.
+ * nodes). Once per shown frame is enough; the spawners' lists of minions on the road hold those that died
+ * meanwhile and still lie there too.
  */
-export function placeUnits(map: Node | null | undefined): void {
+export function placeUnits(): void {
   for (let side = 0; side < 2; side++) for (let i = 0, list = heroes(side === 0); i < list.length; i++) place(list[i].node, list[i].at);
-  const nodes = map?.getChildByName('Heros')?.children ?? [];
-  for (let i = 0; i < nodes.length; i++) {
-    const s = nodes[i].getComponent(SoldierLogic);
-    if (s) place(nodes[i], s.at);
-  }
+  const lanes = Constant.Velkar?.ObjectController?.soldierGroup ?? [];
+  for (let l = 0; l < lanes.length; l++)
+    for (let i = 0, road = lanes[l]?.onRoad ?? []; i < road.length; i++) place(road[i].node, road[i].at);
 }
 
 function place(n: Node, u: { x: number; y: number }): void {
@@ -96,7 +94,7 @@ export class UnitBars extends EventView {
     const oc = v?.ObjectController;
     if (!oc) return;
     // the views below see the units where they are
-    placeUnits(this.node);
+    placeUnits();
     for (let side = 0; side < 2; side++)
       for (let i = 0, list = heroes(side === 0); i < list.length; i++) {
         const h = list[i];

@@ -135,6 +135,8 @@ function stepAll(list: readonly Unit[], dt: number): void {
 export interface Spawner {
   groupType: number;
   startGroup(): void;
+  /** Its minions on the map, alive or dead and still lying there. */
+  readonly onRoad?: readonly UnitBase[];
 }
 
 /** The crystals' building ids: the user's and the opponent's. */

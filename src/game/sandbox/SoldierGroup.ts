@@ -28,6 +28,8 @@ export class SoldierGroup extends Component implements Spawner {
   private _inWave = 0;
 
   private _pools: [NodePool, NodePool] | null = null;
+  /** This lane's minions on the map, alive or dead and still lying there (in no order): what the views place. */
+  readonly onRoad: SoldierLogic[] = [];
   private _onLoadTime = (): void => this._load();
   private _onWave = (): void => this._wave();
   private _onPair = (): void => this._pair();
@@ -89,6 +91,7 @@ export class SoldierGroup extends Component implements Spawner {
     }
     mine.initSoldier(this.groupType, this, id);
     theirs.initSoldier(this.groupType, this, id + 1);
+    this.onRoad.push(mine, theirs);
   }
 
   // A reused node's minion lives again when no unit still holds it; otherwise it gets a fresh component, so
@@ -110,6 +113,12 @@ export class SoldierGroup extends Component implements Spawner {
 
   /** Takes back a minion that died or left its lane. */
   release(s: SoldierLogic): void {
+    const road = this.onRoad,
+      i = road.indexOf(s);
+    if (i >= 0) {
+      road[i] = road[road.length - 1];
+      road.length--;
+    }
     this._pools?.[s.isSelf ? 0 : 1].put(s.node);
   }
 }
