@@ -84,7 +84,7 @@ export function fakeContext(widths: (number | string)[]): CanvasRenderingContext
 }
 
 /** The renderer on a fake screen; offscreen canvases it makes record into `offscreen`, one list each. */
-export function fakeCanvas() {
+export function fakeCanvas(opts: { retain?: boolean } = {}) {
   const widths: (number | string)[] = [];
   const offscreen: (number | string)[][] = [];
   const canvas = { width: 1280, height: 720, getContext: () => fakeContext(widths) } as unknown as HTMLCanvasElement;
@@ -93,7 +93,7 @@ export function fakeCanvas() {
     offscreen.push(mine);
     return { width: w, height: h, getContext: () => fakeContext(mine) } as unknown as HTMLCanvasElement;
   };
-  const r = new CanvasRenderer({ canvas, makeCanvas });
+  const r = new CanvasRenderer({ canvas, makeCanvas, retain: opts.retain });
   r.resize(1280, 720, 1);
   return { r, widths, offscreen };
 }
