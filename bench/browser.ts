@@ -102,14 +102,14 @@ async function matchPage(speed: number, throttle: number): Promise<PageResult> {
   const seed = 1;
   const d = randomDraft(seed);
   const shot = `match${throttle > 1 ? '-throttle' + throttle : ''}${speed > 1 ? '-x' + speed : ''}`;
-  return runPage(`bench/render/match.html?seed=${seed}&draft=${d.blue.join(',')};${d.red.join(',')}&from=25&speed=${speed}&exp=${process.env.EXP ?? ''}`, shot, save({}), throttle);
+  return runPage(`bench/render/match.html?seed=${seed}&draft=${d.blue.join(',')};${d.red.join(',')}&from=25&speed=${speed}`, shot, save({}), throttle);
 }
 
 /** Under CPU throttling, the frame times at ×1 and ×8 against the 60 Hz budget. */
 async function throttledMatch(rate: number): Promise<BenchResult> {
   const rows: BenchRow[] = [];
   const out: Record<string, number | Record<string, number>> = {};
-  for (const speed of process.env.EXP ? [1] : [1, 8]) {
+  for (const speed of [1, 8]) {
     const r = await matchPage(speed, rate);
     const med = quantile(r.frame, 0.5),
       p99 = quantile(r.frame, 0.99);
