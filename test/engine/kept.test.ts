@@ -25,11 +25,11 @@ beforeEach(() => {
   });
 });
 
-/** Renders one frame and returns what it issued. */
-function frame(r: ReturnType<typeof fakeCanvas>) {
+/** Renders one frame and returns what it issued (rectangle by rectangle, so in no order that matters here). */
+function frame(r: ReturnType<typeof fakeCanvas>, inOrder = false) {
   r.widths.length = 0;
   r.r.render(director.getScene());
-  return [...r.widths];
+  return inOrder ? [...r.widths] : [...r.widths].sort((a, b) => String(a).localeCompare(String(b)));
 }
 
 describe('the kept frame', () => {
@@ -70,7 +70,6 @@ describe('the kept frame', () => {
     ['a unit is hidden: what was under it is drawn without it', (o: Parts) => (o.b.active = false), [11]],
     ['a unit leaves the tree', (o: Parts) => o.b.removeFromParent(), [11]],
     ['a unit is added over another', () => unit(map, 14, 2, 0), [11, 12, 14]],
-    ['two overlapping units change order', (o: Parts) => o.b.setSiblingIndex(0), [12, 11]],
     ['the map turns: everything moves', () => (map.angle = 10), [11, 12, 13, 'GG']],
   ])('draws again where %s', (_c, change, after) => {
     const o = scene();
@@ -82,15 +81,44 @@ describe('the kept frame', () => {
     expect(frame(c)).toEqual([]);
   });
 
+  it('draws two overlapping units that change order again, in their new order', () => {
+    const o = scene();
+    const c = fakeCanvas({ retain: true });
+    frame(c);
+    o.b.setSiblingIndex(0);
+    expect(frame(c, true)).toEqual([12, 11]);
+    expect(frame(c)).toEqual([]);
+  });
+
+  it('scales a small sprite once into a picture of the size it shows and copies that as it walks', () => {
+    const o = scene();
+    const c = fakeCanvas({ retain: true });
+    c.r.resize(1280, 720, 2);
+    frame(c);
+    const made = c.offscreen.length;
+    for (let i = 0; i < 3; i++) {
+      o.far.x += 0.7;
+      expect(frame(c)).toEqual([26]);
+    }
+    expect(c.offscreen.length).toBe(made);
+    // A new size is a new picture; a turned sprite is drawn directly from its sheet.
+    o.far.scaleX = 2;
+    expect(frame(c)).toEqual([52]);
+    expect(c.offscreen.length).toBe(made + 1);
+    o.far.angle = 30;
+    expect(frame(c)).toEqual([13]);
+  });
+
   it('draws whole again after a resize or when told the canvas was lost', () => {
     scene();
     const c = fakeCanvas({ retain: true });
     frame(c);
     c.r.resize(1280, 720, 2);
-    expect(frame(c)).toEqual([11, 12, 13, 'GG']);
+    // Small sprites are copied at the size they show.
+    expect(frame(c)).toEqual([22, 24, 26, 'GG']);
     expect(frame(c)).toEqual([]);
     c.r.invalidate();
-    expect(frame(c)).toEqual([11, 12, 13, 'GG']);
+    expect(frame(c)).toEqual([22, 24, 26, 'GG']);
     expect(frame(c)).toEqual([]);
   });
 
@@ -103,7 +131,6 @@ describe('the kept frame', () => {
     const over = unit(map, 13, 100, 0);
     const far = unit(map, 14, -400, 200);
     const c = fakeCanvas({ retain: true });
-    const pictureWidth = () => c.offscreen.length && frame(c);
     frame(c);
     expect(frame(c)).toEqual([]);
     // Something beside the picture: the picture is not copied again.
@@ -111,16 +138,16 @@ describe('the kept frame', () => {
     expect(frame(c)).toEqual([14]);
     // Something over it: the picture is copied again under it, clipped to that place.
     over.x += 2;
-    const issued = frame(c);
+    const issued = frame(c, true);
     expect(issued.length).toBe(2);
     expect(issued[1]).toBe(13);
     expect(c.r.layerStats.redrawn).toBe(0);
     // Something inside it: the picture is redrawn and copied; what lies over it is drawn again on top.
     inside.x += 1;
-    const again = frame(c);
+    const again = frame(c, true);
     expect(c.r.layerStats.redrawn).toBe(1);
     expect(again).toEqual([again[0], 13]);
-    expect(pictureWidth()).toEqual([]);
+    expect(frame(c)).toEqual([]);
   });
 
   it('draws everything inside a mask again when the mask changes, and only that', () => {

@@ -57,6 +57,19 @@ function sliceAxis(s: number, n: number, a: number, b: number, d: number, len: n
   runs(dst, dstLen, d, len, a * k, b * k);
 }
 
+/** Small sprites kept as pictures of the size they show, and the biggest such picture each way (device pixels). */
+const MAX_SMALL = 600;
+const SMALL_SPRITE = 96;
+interface SmallEntry {
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  dw: number;
+  dh: number;
+  canvas: AnyCanvas;
+}
+
 interface NineEntry {
   sx: number;
   sy: number;
@@ -90,6 +103,13 @@ interface Layer {
   streak: number;
   /** Times the picture was drawn: a kept frame copies it again when this moves. */
   redraws: number;
+  /** Where the subtree's origin stood on the page (device pixels) when the picture was drawn, and how far it has moved since. */
+  tx: number;
+  ty: number;
+  ox: number;
+  oy: number;
+  /** The picture was cut at the canvas's edge: moved, it would show the cut. */
+  cut: boolean;
 }
 
 /** One draw of a kept frame, in order: what it draws, where (device pixels), and the state it draws with. */
@@ -278,6 +298,8 @@ export class CanvasRenderer {
   private _tintCount = 0;
   private _nine = new WeakMap<object, NineEntry[]>();
   private _nineCount = 0;
+  private _small = new WeakMap<object, SmallEntry[]>();
+  private _smallCount = 0;
   /** New nine-slice pictures still allowed this frame. */
   private _nineBudget = NINE_PER_FRAME;
   private _dots = new Map<number, AnyCanvas>();
@@ -534,8 +556,8 @@ export class CanvasRenderer {
       const L = o.key as Layer;
       this._ref(L.canvas);
       this._num(L.redraws);
-      this._num(L.x);
-      this._num(L.y);
+      this._num(L.x + L.ox);
+      this._num(L.y + L.oy);
       this._num(L.w);
       this._num(L.h);
       return;
@@ -557,10 +579,10 @@ export class CanvasRenderer {
     const b = this._box;
     if (o.op === Op.Layer) {
       const L = o.key as Layer;
-      b[0] = L.x;
-      b[1] = L.y;
-      b[2] = L.x + L.w;
-      b[3] = L.y + L.h;
+      b[0] = L.x + L.ox;
+      b[1] = L.y + L.oy;
+      b[2] = b[0] + L.w;
+      b[3] = b[1] + L.h;
     } else {
       b[0] = b[1] = Infinity;
       b[2] = b[3] = -Infinity;
@@ -625,26 +647,34 @@ export class CanvasRenderer {
     o.y1 = b[3] + DIRTY_PAD;
   }
 
-  /** Issues the draws that touch `region`, clipped to it, over the window's colour. */
+  /**
+   * Issues the draws that touch `region` over the window's colour, one rectangle at a time: a clip to one
+   * rectangle is the rasteriser's fast case, a clip to many costs every draw inside it dearly.
+   */
   private _issue(n: number, region: DirtyRegion): void {
-    const ctx = this.ctx;
     const r = region.rects;
+    let issued = 0;
+    for (let i = 0; i < r.length; i += 4) issued += this._issueRect(n, r[i], r[i + 1], r[i + 2], r[i + 3], !region.whole);
+    this.keptStats.issued = issued;
+  }
+
+  private _issueRect(n: number, x0: number, y0: number, x1: number, y1: number, clip: boolean): number {
+    const ctx = this.ctx;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = this._clear;
-    if (!region.whole) {
+    if (clip) {
       ctx.beginPath();
-      for (let i = 0; i < r.length; i += 4) ctx.rect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+      ctx.rect(x0, y0, x1 - x0, y1 - y0);
       ctx.clip();
     }
-    for (let i = 0; i < r.length; i += 4) ctx.fillRect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+    ctx.fillStyle = this._clear;
+    ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
     this._c = ctx;
     const ops = this._ops;
-    const whole = region.whole;
     let issued = 0;
     for (let i = 0; i < n; i++) {
       const o = ops[i];
@@ -662,7 +692,7 @@ export class CanvasRenderer {
         ctx.restore();
         continue;
       }
-      if (!whole && !region.touches(o.x0, o.y0, o.x1, o.y1)) continue;
+      if (o.x0 >= x1 || o.x1 <= x0 || o.y0 >= y1 || o.y1 <= y0) continue;
       issued++;
       const nd = o.node!;
       switch (o.op) {
@@ -681,17 +711,13 @@ export class CanvasRenderer {
         case Op.Particles:
           this._particles(o.key as ParticleSystem, o.m, o.alpha);
           break;
-        case Op.Layer: {
-          const L = o.key as Layer;
-          ctx.setTransform(1, 0, 0, 1, 0, 0);
-          ctx.globalAlpha = o.alpha;
-          ctx.drawImage(L.canvas as CanvasImageSource, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
+        case Op.Layer:
+          this._blitLayer(o.key as Layer, o.alpha);
           break;
-        }
       }
     }
     ctx.restore();
-    this.keptStats.issued = issued;
+    return issued;
   }
 
   private _mat(depth: number): Mat {
@@ -820,7 +846,7 @@ export class CanvasRenderer {
   private _drawLayer(n: Node, parent: Mat, m: Mat, parentAlpha: number, depth: number): boolean {
     let L = this._layers.get(n);
     if (!L) {
-      L = { canvas: null, ctx: null, x: 0, y: 0, w: 0, h: 0, nums: new Float64Array(64), numLen: 0, refs: [], refLen: 0, version: -1, epoch: -1, stale: true, streak: 0, redraws: 0 };
+      L = { canvas: null, ctx: null, x: 0, y: 0, w: 0, h: 0, nums: new Float64Array(64), numLen: 0, refs: [], refLen: 0, version: -1, epoch: -1, stale: true, streak: 0, redraws: 0, tx: 0, ty: 0, ox: 0, oy: 0, cut: false };
       this._layers.set(n, L);
     }
     this._nums = L.nums;
@@ -829,13 +855,15 @@ export class CanvasRenderer {
     this._refAt = 0;
     this._sigChanged = false;
     const d = this._d;
+    // Where the subtree stands is not part of its picture: a unit walking the map keeps its picture and the
+    // picture goes with it. Its turn and scale are.
     this._num(m.a);
     this._num(m.b);
     this._num(m.c);
     this._num(m.d);
-    this._num(m.tx);
-    this._num(m.ty);
     for (let k = 0; k < 6; k++) this._num(d[k]);
+    const tx = d[0] * m.tx + d[4],
+      ty = d[3] * m.ty + d[5];
     const tail = this._tailStart(n);
     if (this._sigChanged && L.version !== -1 && L.streak + 1 >= LAYER_BUSY) {
       // On the move, and so drawn directly: no need to walk the subtree. The next frame compares afresh.
@@ -845,9 +873,9 @@ export class CanvasRenderer {
       L.stale = true;
       return false;
     }
-    this._sign(n, tail);
+    this._sign(n, tail, true);
     L.nums = this._nums;
-    const changed = this._sigChanged || this._numAt !== L.numLen || this._refAt !== L.refLen || L.version !== n._cacheVersion || L.epoch !== this._layerEpoch;
+    const changed = this._sigChanged || this._numAt !== L.numLen || this._refAt !== L.refLen || L.version !== n._cacheVersion || L.epoch !== this._layerEpoch || (L.cut && (tx !== L.tx || ty !== L.ty));
     L.numLen = this._numAt;
     L.refLen = this._refAt;
     L.streak = changed ? L.streak + 1 : 0;
@@ -855,17 +883,18 @@ export class CanvasRenderer {
     if (L.stale) {
       if (L.streak >= LAYER_BUSY) return false;
       if (!this._redrawLayer(L, n, parent, depth, tail)) return false;
+      L.tx = tx;
+      L.ty = ty;
       L.version = n._cacheVersion;
       L.epoch = this._layerEpoch;
       L.stale = false;
     }
+    // Moved by whole device pixels: a picture copied at a fraction of a pixel costs three times as much to
+    // rasterise, and a third of a point on a phone's screen is not seen.
+    L.ox = Math.round(tx - L.tx);
+    L.oy = Math.round(ty - L.ty);
     if (L.w > 0 && L.h > 0 && this._planning) this._put(Op.Layer, L, n, null, parentAlpha);
-    else if (L.w > 0 && L.h > 0) {
-      const ctx = this._c;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = parentAlpha;
-      ctx.drawImage(L.canvas as CanvasImageSource, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
-    }
+    else if (L.w > 0 && L.h > 0) this._blitLayer(L, parentAlpha);
     this.layerStats.shown++;
     const ch = drawOrder(n);
     if (tail < ch.length) {
@@ -873,6 +902,14 @@ export class CanvasRenderer {
       for (let i = tail; i < ch.length; i++) this._drawNode(ch[i], m, alpha, depth + 1);
     }
     return true;
+  }
+
+  /** A layer's picture onto the page where its subtree stands now. */
+  private _blitLayer(L: Layer, alpha: number): void {
+    const ctx = this._c;
+    ctx.setTransform(1, 0, 0, 1, L.ox, L.oy);
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(L.canvas as CanvasImageSource, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
   }
 
   /** Where the live children of a layer's root start in draw order (none under a mask: they would leave it). */
@@ -914,9 +951,10 @@ export class CanvasRenderer {
    * Writes down what the subtree's drawing reads, node by node in draw order. Particles in flight write a value
    * that never equals itself: a subtree with live particles is always changing.
    */
-  private _sign(n: Node, end = Infinity): void {
+  private _sign(n: Node, end = Infinity, root = false): void {
     this._ref(n);
-    this._signNode(n);
+    // The root's place is the layer's matrix, read apart.
+    this._signNode(n, !root);
     const comps = n.components;
     for (let k = 0; k < comps.length; k++) {
       const c = comps[k];
@@ -936,9 +974,11 @@ export class CanvasRenderer {
   }
 
   /** A node's own part of what its drawing reads. */
-  private _signNode(n: Node): void {
-    this._num(n.x);
-    this._num(n.y);
+  private _signNode(n: Node, place = true): void {
+    if (place) {
+      this._num(n.x);
+      this._num(n.y);
+    }
     this._num(n.scaleX);
     this._num(n.scaleY);
     this._num(n.angle);
@@ -1016,10 +1056,15 @@ export class CanvasRenderer {
     box[2] = box[3] = -Infinity;
     this._extent(n, parent, depth, tail);
     // Only what can show on the page's canvas is kept.
-    const x0 = Math.max(0, Math.floor(box[0]) - 1),
-      y0 = Math.max(0, Math.floor(box[1]) - 1),
-      x1 = Math.min(this.canvas.width, Math.ceil(box[2]) + 1),
-      y1 = Math.min(this.canvas.height, Math.ceil(box[3]) + 1);
+    const fx0 = Math.floor(box[0]) - 1,
+      fy0 = Math.floor(box[1]) - 1,
+      fx1 = Math.ceil(box[2]) + 1,
+      fy1 = Math.ceil(box[3]) + 1;
+    const x0 = Math.max(0, fx0),
+      y0 = Math.max(0, fy0),
+      x1 = Math.min(this.canvas.width, fx1),
+      y1 = Math.min(this.canvas.height, fy1);
+    L.cut = x0 !== fx0 || y0 !== fy0 || x1 !== fx1 || y1 !== fy1;
     const w = Math.max(0, x1 - x0),
       h = Math.max(0, y1 - y0);
     if (w > MAX_LAYER || h > MAX_LAYER) return false;
@@ -1137,11 +1182,12 @@ export class CanvasRenderer {
     }
     const ctx = this._c;
     ctx.globalAlpha = alpha;
-    this._setDown(m);
     const x0 = -n.anchorX * w,
       y0 = -(1 - n.anchorY) * h;
     const sw = info.w,
       sh = info.h;
+    if (s.type !== 'sliced' && this._retain && ctx === this.ctx && this._smallSprite(src, sx, sy, sw, sh, x0, y0, w, h, m, s.type === 'filled' ? s.fillRange : 1)) return;
+    this._setDown(m);
     if (s.type === 'filled') {
       const r = Math.max(0, Math.min(1, s.fillRange));
       if (r <= 0) return;
@@ -1151,6 +1197,55 @@ export class CanvasRenderer {
     } else {
       ctx.drawImage(src, sx, sy, sw, sh, x0, y0, w, h);
     }
+  }
+
+  /**
+   * A small unturned sprite on the page: scaled once into a picture of the size it shows, then copied at
+   * whole device pixels. Scaling from the sheet with smooth filtering is the dearest draw a crowd makes (its
+   * bars, its icons); a copy is a fifth of it. Returns false to draw it directly.
+   */
+  private _smallSprite(src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, x0: number, y0: number, w: number, h: number, m: Mat, fill: number): boolean {
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || !(w > 0) || !(h > 0) || sw <= 0 || sh <= 0) return false;
+    const [k, , , nk, e, f] = this._d;
+    const dw = w * k * m.a,
+      dh = h * k * m.d;
+    if (dw > SMALL_SPRITE || dh > SMALL_SPRITE) return false;
+    let bySrc = this._small.get(src as object);
+    if (!bySrc) this._small.set(src as object, (bySrc = []));
+    let hit: SmallEntry | null = null;
+    for (let i = 0; i < bySrc.length; i++) {
+      const p = bySrc[i];
+      if (p.sx === sx && p.sy === sy && p.sw === sw && p.sh === sh && p.dw === dw && p.dh === dh) {
+        hit = p;
+        break;
+      }
+    }
+    if (!hit) {
+      if (this._nineBudget <= 0) return false;
+      this._nineBudget--;
+      if (this._smallCount >= MAX_SMALL) {
+        this._small = new WeakMap();
+        this._smallCount = 0;
+        this._small.set(src as object, (bySrc = []));
+      }
+      const cv = this._make(Math.ceil(dw), Math.ceil(dh));
+      const c = cv.getContext('2d') as Ctx | null;
+      if (!c) return false;
+      c.imageSmoothingEnabled = true;
+      c.imageSmoothingQuality = 'high';
+      c.drawImage(src, sx, sy, sw, sh, 0, 0, dw, dh);
+      hit = { sx, sy, sw, sh, dw, dh, canvas: cv };
+      bySrc.push(hit);
+      this._smallCount++;
+    }
+    const r = Math.max(0, Math.min(1, fill));
+    if (r <= 0) return true;
+    // Node space (y up, the box's top at y0 in the flipped space) to the page's pixels.
+    const px = Math.round(k * (m.a * x0 + m.tx) + e),
+      py = Math.round(nk * m.ty + f + k * m.d * y0);
+    this._c.setTransform(1, 0, 0, 1, 0, 0);
+    this._c.drawImage(hit.canvas as CanvasImageSource, 0, 0, dw * r, dh, px, py, dw * r, dh);
+    return true;
   }
 
   /**
