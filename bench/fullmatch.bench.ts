@@ -1,6 +1,7 @@
 // The full live match with heroes: 20 seeds, each played headless from the match start to a fallen crystal.
 // Simulated seconds per wall second (running time only, the intro and the boot left out) and the cost of one
-// frame while the map is at its most crowded.
+// frame while the map is at its most crowded, of the bare match (as the simulator plays it); and the same
+// matches watched, with their views at ×8 (as the headless game plays them for a player).
 import { mixSeed } from '../src/engine';
 import { Constant } from '../src/game/sandbox/Constant';
 import { openLiveMatch } from '../scripts/matches';
@@ -25,8 +26,8 @@ async function one(seed: number): Promise<{ speedup: number; frameMs: number; un
   try {
     const v = () => Constant.Velkar!;
     if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
-    // the bare match: its map's views taken off (the hashes are the same with them)
-    if (v().mainNode) removeViews(v().mainNode!);
+    // the bare match: its views taken off (the hashes are the same with them)
+    removeViews();
     const samples: { wall: number; units: number }[] = [];
     let wall = 0;
     let bytesPerStep = NaN;
@@ -52,9 +53,27 @@ async function one(seed: number): Promise<{ speedup: number; frameMs: number; un
   }
 }
 
+/** Simulated seconds per wall second of the match with its views, watched at ×8. */
+async function watched(seed: number): Promise<number> {
+  const g = await openLiveMatch({ seed, index: 0 });
+  try {
+    const v = () => Constant.Velkar!;
+    if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
+    g.click('SpeedOpt/x8');
+    const t0 = now();
+    g.runUntil(() => v().GameOver || v().gameTime >= CAP, CAP);
+    return v().gameTime / ((now() - t0) / 1000);
+  } finally {
+    g.dispose();
+  }
+}
+
 async function fullMatch(): Promise<BenchResult> {
   const runs = [];
   for (let i = 0; i < SEEDS; i++) runs.push(await one(mixSeed(7, i)));
+  const views = [];
+  for (let i = 0; i < SEEDS; i++) views.push(await watched(mixSeed(7, i)));
+  const speedupViews = median(views);
   const speedup = median(runs.map((r) => r.speedup));
   const frameMs = median(runs.map((r) => r.frameMs));
   const units = median(runs.map((r) => r.units));
@@ -62,11 +81,12 @@ async function fullMatch(): Promise<BenchResult> {
   const bytes = median(runs.map((r) => r.bytesPerStep).filter((b) => !Number.isNaN(b)));
   return {
     rows: [
-      { bench: 'full match', metric: 'simulated s per wall s', value: speedup.toFixed(0), note: `median of ${SEEDS} seeds, ${minutes.toFixed(2)} min running time` },
+      { bench: 'full match', metric: 'simulated s per wall s', value: speedup.toFixed(0), note: `median of ${SEEDS} seeds, ${minutes.toFixed(2)} min running time, bare` },
+      { bench: 'full match', metric: 'the same, watched at ×8', value: speedupViews.toFixed(0), note: `median of ${SEEDS} seeds, with the views drawn once per displayed frame` },
       { bench: 'full match', metric: 'frame at peak units', value: ms(frameMs), note: `${units} units at the peak` },
       { bench: 'full match', metric: 'bytes allocated per step', value: bytes.toFixed(0), note: `median of ${SEEDS} seeds, ${STEADY_SECONDS} s from ${STEADY_FROM} s of running time` },
     ],
-    json: { match: { speedup: Math.round(speedup), frameMs: Number(frameMs.toFixed(4)), units, bytesPerStep: Math.round(bytes) } },
+    json: { match: { speedup: Math.round(speedup), speedupViews: Math.round(speedupViews), frameMs: Number(frameMs.toFixed(4)), units, bytesPerStep: Math.round(bytes) } },
   };
 }
 

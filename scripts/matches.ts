@@ -64,6 +64,8 @@ export interface MatchOptions {
   onSecond?: (g: HeadlessGame, second: number) => void;
   /** Steps per displayed frame while the match runs (1, 2, 4, 8). */
   timeScale?: number;
+  /** Play it with its views, as on a screen (by default nobody watches: the bare match). */
+  views?: boolean;
   draft?: { blue: number[]; red: number[] };
 }
 
@@ -87,8 +89,8 @@ export async function playMatch(o: MatchOptions): Promise<MatchResult> {
   try {
     const v = () => Constant.Velkar!;
     if (!g.runUntil(() => v().isGaming, 30)) throw new Error('the match never started');
-    // the bare match: nobody watches, so its map's views come off (sim --verify shows the hashes are the same)
-    if (v().mainNode) removeViews(v().mainNode!);
+    // the bare match: nobody watches, so its views come off (sim --verify shows the hashes are the same)
+    if (!o.views) removeViews();
     if (o.timeScale) director.timeScale = o.timeScale;
     const cap = o.capSeconds ?? 15 * 60;
     const units = allHeroes();
@@ -245,11 +247,12 @@ export async function matchesMain(matches: number, seed: number, json: boolean):
 }
 
 /** How a verifying run watches a match. */
-export type VerifyMode = 'x1' | 'x8' | 'listened' | 'bare';
+export type VerifyMode = 'x1' | 'x8' | 'listened' | 'bare' | 'bare x8';
 
 /**
  * The whole-match hash after every step of one match, from its start to its end: at ×1, at ×8, or at ×1 with
- * a listener on every event (as the views listen), or bare: at ×1 with the map's views taken off.
+ * a listener on every event (as the views listen), or bare (its views taken off) at ×1 or at ×8, as a season's
+ * matches play.
  */
 export async function stepHashes(seed: number, index: number, mode: VerifyMode, capSeconds = 15 * 60): Promise<number[]> {
   const g = await openLiveMatch({ seed, index });
@@ -264,9 +267,9 @@ export async function stepHashes(seed: number, index: number, mode: VerifyMode, 
     // the first step of the match is the one that saw isGaming set
     out.push(v().ObjectController!.hash());
     director.on('after-update', onStep);
-    if (mode === 'x8') director.timeScale = 8;
+    if (mode === 'x8' || mode === 'bare x8') director.timeScale = 8;
     if (mode === 'listened') v().events.on(() => {});
-    if (mode === 'bare' && v().mainNode) removeViews(v().mainNode!);
+    if (mode === 'bare' || mode === 'bare x8') removeViews();
     while (!v().GameOver && v().gameTime < capSeconds) g.step(1);
     return out;
   } finally {
@@ -282,11 +285,11 @@ export function firstDifference(a: readonly number[], b: readonly number[]): num
   return a.length === b.length ? -1 : n;
 }
 
-/** Plays each match three ways and stops at the first step whose hash differs. */
+/** Plays each match four more ways and stops at the first step whose hash differs from ×1's. */
 export async function verifyMain(matches: number, seed: number): Promise<boolean> {
   for (let i = 0; i < matches; i++) {
     const base = await stepHashes(seed, i, 'x1');
-    for (const mode of ['x8', 'listened', 'bare'] as const) {
+    for (const mode of ['x8', 'listened', 'bare', 'bare x8'] as const) {
       const other = await stepHashes(seed, i, mode);
       const at = firstDifference(base, other);
       if (at >= 0) {
@@ -294,9 +297,9 @@ export async function verifyMain(matches: number, seed: number): Promise<boolean
         return false;
       }
     }
-    process.stdout.write(`\r${i + 1}/${matches} matches: ${base.length} steps the same four ways   `);
+    process.stdout.write(`\r${i + 1}/${matches} matches: ${base.length} steps the same five ways   `);
   }
   process.stdout.write('\n');
-  console.log(`${matches} matches, seed ${seed}: every step the same at x1, at x8, listened to and bare`);
+  console.log(`${matches} matches, seed ${seed}: every step the same at x1, at x8, listened to, bare and bare at x8`);
   return true;
 }

@@ -2,8 +2,8 @@
 // seasons headless through the real screens (every match simulated from the schedule screen), checks the
 // saved league after every match, and prints one row per season. A broken rule stops it with exit code 1.
 // `npm run sim -- --matches 200 --seed 1 [--json]`: plays that many live matches instead (scripts/matches.ts).
-// `npm run sim -- --verify --matches 50`: plays each match at ×1, at ×8, listened to and bare, and fails on the first
-// step whose whole-match hash differs, naming the match and the step.
+// `npm run sim -- --verify --matches 50`: plays each match at ×1, at ×8, listened to, bare and bare at ×8, and fails on
+// the first step whose whole-match hash differs, naming the match and the step.
 import { createHeadlessGame } from '../src/headless';
 import { DRAWN_WINS } from '../src/game/game/season';
 import { invariantBreaks, playSeason, save, type SeasonRow } from '../test/fixtures/season';

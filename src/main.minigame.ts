@@ -89,6 +89,7 @@ function frame(now: number): void {
   // As in the browser: the watch speed sets the fixed steps a displayed frame runs.
   const n = pace.advance(now, director.stepsPerFrame);
   for (let i = 0; i < n; i++) director.tick();
+  if (n > 0) director.draw();
   renderer.render(director.getScene());
 }
 raf(frame);

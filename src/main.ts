@@ -130,6 +130,8 @@ function frame(now: number): void {
   if (!started) n = Math.max(n, 1);
   started = true;
   for (let i = 0; i < n; i++) director.tick();
+  // The views read what the steps left, once, however many ran.
+  if (n > 0) director.draw();
   renderer.render(director.getScene());
 }
 function run(): void {

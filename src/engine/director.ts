@@ -210,11 +210,37 @@ export class Director {
     return this._holders.some((n) => n.isValid && n.activeInHierarchy);
   }
 
-  /** One displayed frame: `timeScale` fixed steps (one host-only step while paused). Returns the steps run. */
+  /**
+   * One displayed frame: `timeScale` fixed steps (one host-only step while paused), then the draw phase once.
+   * Returns the steps run.
+   */
   frame(): number {
     const n = this.stepsPerFrame;
     for (let i = 0; i < n; i++) this.tick(FIXED_STEP);
+    this.draw();
     return n;
+  }
+
+  /** Game time at the last draw phase: the next one is given what passed since. */
+  private _drawnAt = 0;
+  /**
+   * The draw phase of a displayed frame, after its fixed steps: `draw(frameDt)` of every active component that
+   * has one, in tree order, then deferred destruction. Every frame loop calls it once per displayed frame;
+   * a step run on its own (`tick`) does not. It runs while the game is paused or held too, with a `frameDt`
+   * of 0, so views go on showing the state that stands.
+   */
+  draw(): void {
+    const scene = this._scene;
+    if (!scene) return;
+    const dt = this.totalTime - this._drawnAt;
+    this._drawnAt = this.totalTime;
+    this._collectLists(scene);
+    const list = this._drawList;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const c = list[i];
+      if (c._enabledInHierarchy && c._started && !c._destroyed) c.draw!(dt);
+    }
+    this._destroyPhase();
   }
 
   /**
@@ -272,7 +298,9 @@ export class Director {
     }
     for (const h of [...holders]) {
       const list: Component[] = [];
-      list.length = collectUpdatable(h, list, 0);
+      collectLists(h, list, heldDraws);
+      list.length = nUpdates;
+      heldDraws.length = 0;
       for (const c of list) if (c._enabledInHierarchy && c._started) c.update!(dt);
     }
     scheduler.update(dt, (owner) => held((owner as unknown as Component).node));
@@ -294,21 +322,27 @@ export class Director {
     }
   }
 
-  // The components to update, in tree order; collected again only after the tree or a component changed.
+  // The components to update and those to draw, in tree order; collected again (both in one walk) only after
+  // the tree or a component changed.
   private _frameList: Component[] = [];
+  private _drawList: Component[] = [];
   private _frameListVersion = -1;
   private _frameListScene: Node | null = null;
+  private _collectLists(scene: Node): void {
+    if (this._frameListVersion === lifecycle.updateVersion && this._frameListScene === scene) return;
+    // Written over in place and then cut: an emptied list would drop its store and grow a new one each time
+    // a unit comes or goes.
+    collectLists(scene, this._frameList, this._drawList);
+    this._frameList.length = nUpdates;
+    this._drawList.length = nDraws;
+    this._frameListVersion = lifecycle.updateVersion;
+    this._frameListScene = scene;
+  }
   private _updatePhase(dt: number): void {
     const scene = this._scene;
     if (!scene) return;
+    this._collectLists(scene);
     const list = this._frameList;
-    if (this._frameListVersion !== lifecycle.updateVersion || this._frameListScene !== scene) {
-      // Written over in place and then cut: an emptied list would drop its store and grow a new one each time
-      // a unit comes or goes.
-      list.length = collectUpdatable(scene, list, 0);
-      this._frameListVersion = lifecycle.updateVersion;
-      this._frameListScene = scene;
-    }
     // Changes made during the phase show from the next frame; the flags catch what went away meanwhile.
     for (let i = 0, n = list.length; i < n; i++) {
       const c = list[i];
@@ -393,7 +427,9 @@ export class Director {
     lifecycle.version++;
     lifecycle.updateVersion++;
     this._frameList.length = 0;
+    this._drawList.length = 0;
     this._frameListScene = null;
+    this._drawnAt = 0;
     scheduler.clear();
     tweenManager.clear();
     resources.reset();
@@ -406,19 +442,33 @@ export class Director {
   }
 }
 
-/** Writes the updating components of the subtree into `out` from `at` on, in tree order; gives the end. */
-function collectUpdatable(n: Node, out: Component[], at: number): number {
+// How far the last `collectLists` filled its two lists.
+let nUpdates = 0;
+let nDraws = 0;
+const heldDraws: Component[] = [];
+
+/**
+ * Writes the subtree's components with an update into `updates` and those with a draw into `draws`, each
+ * from the start, in tree order; `nUpdates` and `nDraws` say how far (the lists are not cut).
+ */
+function collectLists(root: Node, updates: Component[], draws: Component[]): void {
+  nUpdates = nDraws = 0;
+  collectInto(root, updates, draws);
+}
+
+function collectInto(n: Node, updates: Component[], draws: Component[]): void {
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (c.update && c._enabledInHierarchy) out[at++] = c;
+    if (!c._enabledInHierarchy) continue;
+    if (c.update) updates[nUpdates++] = c;
+    if (c.draw) draws[nDraws++] = c;
   }
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) {
     const k = ch[i];
-    if (k._activeInHierarchy && k._updaters > 0) at = collectUpdatable(k, out, at);
+    if (k._activeInHierarchy && k._updaters > 0) collectInto(k, updates, draws);
   }
-  return at;
 }
 
 export const director = new Director();

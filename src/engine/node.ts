@@ -12,8 +12,9 @@ export const lifecycle = {
   /** Bumped by every change of tree order, activity or components (draw lists are kept by it). */
   version: 0,
   /**
-   * Bumped only by what adds to the list of components to update or changes its order: a component with an
-   * update enabled in the hierarchy, an active node moved. A hit-point bar shown or hidden leaves it be.
+   * Bumped only by what adds to the lists of components to update and to draw or changes their order: a
+   * component with an update or a draw enabled in the hierarchy, an active node moved. A hit-point bar shown
+   * or hidden leaves it be.
    */
   updateVersion: 0,
 };
@@ -33,6 +34,11 @@ export class Component implements TimerOwner {
   onLoad?(): void;
   start?(): void;
   update?(dt: number): void;
+  /**
+   * Once per displayed frame, after its fixed steps (however many the watch speed runs), in tree order: where
+   * a view reads the state it shows. `frameDt` is the game time those steps took (0 while the game stands).
+   */
+  draw?(frameDt: number): void;
   onEnable?(): void;
   onDisable?(): void;
   onDestroy?(): void;
@@ -97,7 +103,7 @@ function activateComponents(comps: Component[], count: number): void {
     c._enabledInHierarchy = true;
     if (!c._started) lifecycle.startQueue.push(c);
     lifecycle.version++;
-    if (c.update) {
+    if (c.update || c.draw) {
       lifecycle.updateVersion++;
       countUpdaters(c.node, 1);
     }
@@ -123,7 +129,7 @@ function markActive(n: Node, on: boolean, changed: (Node | null)[], at: number):
   return at;
 }
 
-/** Keeps `_updaters` of the node and its ancestors right when an updating component comes or goes. */
+/** Keeps `_updaters` of the node and its ancestors right when an updating or drawing component comes or goes. */
 function countUpdaters(n: Node | null, d: number): void {
   for (; n; n = n._parent) n._updaters += d;
 }
@@ -132,7 +138,7 @@ function deactivateComponent(c: Component): void {
   if (!c._enabledInHierarchy) return;
   c._enabledInHierarchy = false;
   lifecycle.version++;
-  if (c.update) countUpdaters(c.node, -1);
+  if (c.update || c.draw) countUpdaters(c.node, -1);
   // No new update list needed: the director skips what is no longer enabled until the next rebuild.
   c.onDisable?.();
 }
@@ -151,7 +157,7 @@ export class Node {
   /** @internal */ _isScene = false;
   /** @internal */ _torn = false;
   /** @internal its running tweens, kept by the tween manager */ _tweens: Tween[] | null = null;
-  /** @internal components with an update enabled in the hierarchy, in this subtree: the director skips 0 */ _updaters = 0;
+  /** @internal components with an update or a draw enabled in the hierarchy, in this subtree: the director skips 0 */ _updaters = 0;
   /** Set on the root of a prefab instance so it can be instantiated again. */
   _factory: (() => Node) | null = null;
 

@@ -158,11 +158,12 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
     }
     director.tick(FRAME);
   };
-  // One displayed frame: `timeScale` steps (at least one, so a paused game still lets a test move on).
-  // Tests look and tap between displayed frames, as a player does.
+  // One displayed frame: `timeScale` steps (at least one, so a paused game still lets a test move on), then
+  // the views drawn once. Tests look and tap between displayed frames, as a player does.
   const frame = (most = Infinity) => {
     const n = Math.min(most, Math.max(1, director.timeScale));
     for (let i = 0; i < n; i++) gameStep();
+    director.draw();
     return n;
   };
 

@@ -10,15 +10,15 @@ declare const valdora: any;
 const browser = useBrowser();
 
 /** Lets the match run until `test` holds in the page, or throws after `ms`. */
-async function until(page: Page, what: string, test: string, ms: number): Promise<void> {
-  // Asked twice a second from here: polling inside the page at a high rate slows the game itself down.
+async function until(page: Page, what: string, test: string, ms: number, everyMs = 500): Promise<void> {
+  // Asked from here, twice a second unless told: polling inside the page at a high rate slows the game down.
   const end = Date.now() + ms;
   while (!(await page.evaluate(test))) {
     if (Date.now() > end) {
       const state = await page.evaluate(() => `clock ${valdora.find('TimeLabel')?.text}, frames ${valdora.frames}`);
       throw new Error(`the match never showed: ${what} (${state})`);
     }
-    await new Promise((r) => setTimeout(r, 500));
+    await new Promise((r) => setTimeout(r, everyMs));
   }
 }
 
@@ -56,9 +56,10 @@ describe('a live match in the browser', () => {
       await wait(g.page, 200);
       expect(await label(g.page, 'EOnlineOpt/toggle1/Background/txt')).toBe('保守');
 
-      // a team fight: notices stacked over the map
-      await tapNode(g.page, 'SpeedOpt/x4');
-      await until(g.page, 'two kill notices at once', "valdora.findAll('KillTip').filter((n) => n.active).length >= 2", 180000);
+      // a team fight: notices stacked over the map. A notice lives two game seconds, so two of them overlap
+      // only briefly: watched at ×2 and asked four times a second, so the moment is not missed between asks.
+      await tapNode(g.page, 'SpeedOpt/x2');
+      await until(g.page, 'two kill notices at once', "valdora.findAll('KillTip').filter((n) => n.active).length >= 2", 240000, 250);
       await tapNode(g.page, 'SpeedOpt/x1');
       await wait(g.page, 250);
       await screenshot(g.page, 'match-live-teamfight');

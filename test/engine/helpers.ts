@@ -56,6 +56,14 @@ export function frames(n: number, dt = FRAME): void {
   for (let i = 0; i < n; i++) director.tick(dt);
 }
 
+/** That many displayed frames of one step each: the step, then the draw phase, as a frame loop at ×1 runs them. */
+export function shownFrames(n: number, dt = FRAME): void {
+  for (let i = 0; i < n; i++) {
+    director.tick(dt);
+    director.draw();
+  }
+}
+
 /** A node with one component of the class, added under a parent. */
 export function child<T extends Component>(parent: Node, name: string, cls?: new () => T): { node: Node; comp: T } {
   const node = new Node(name);

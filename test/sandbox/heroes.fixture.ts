@@ -13,8 +13,9 @@ import type { LineGroup } from '../../src/game/sandbox/LineGroup';
 import { LinePoint } from '../../src/game/sandbox/LinePoint';
 import { WildPoint } from '../../src/game/sandbox/WildPoint';
 import { MATCH_VIEWS } from '../../src/game/sandbox/MatchViews';
-import { FRAME, frames, runScene, setup } from '../engine/helpers';
+import { FRAME, shownFrames as frames, runScene, setup } from '../engine/helpers';
 
+// the small match runs displayed frames at ×1: its views draw after every step
 export { FRAME, frames };
 
 const sheet = (f: string) => readFileSync(`assets/data/${f}.csv`, 'utf8');
@@ -90,7 +91,7 @@ export class Fixture {
       const o = new Node('ObjectController');
       o.addComponent(ObjectController);
       root.addChild(o);
-      // the views follow the units after each step, as on the map
+      // the views follow the units after each frame, as on the map
       const views = new Node('views');
       for (const V of MATCH_VIEWS) views.addComponent(V);
       root.addChild(views);

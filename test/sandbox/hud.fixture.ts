@@ -10,7 +10,7 @@ import { OptionLogic, TEAMPATH_PREFAB } from '../../src/game/sandbox/OptionLogic
 import type { HeroInfo } from '../../src/game/sandbox/HeroInfo';
 import { SpriteManager } from '../../src/game/manager/SpriteManager';
 import { hudPrefabs, hudSpec } from '../../src/scenes/game/hud';
-import { FRAME, frames, runScene, setup } from '../engine/helpers';
+import { FRAME, shownFrames, runScene, setup } from '../engine/helpers';
 
 const sheet = (f: string) => readFileSync(`assets/data/${f}.csv`, 'utf8');
 export const BLUE = [101, 201, 301, 401, 501];
@@ -88,8 +88,9 @@ export class HudFixture {
     this.v.ObjectController = this._oc;
   }
 
+  /** Displayed frames at ×1 for that long: the HUD's views draw after every step. */
   seconds(s: number): void {
-    frames(Math.round(s / FRAME));
+    shownFrames(Math.round(s / FRAME));
   }
 
   /** Through the intro: the rows exist and every hero is on the map and on its record. */

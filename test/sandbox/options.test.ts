@@ -3,6 +3,7 @@ import { Label, Sprite, Toggle, type Node } from '../../src/engine';
 import { MASK_ORDER } from '../../src/game/sandbox/OptionLogic';
 import { LANE_ICONS, WILD_ICONS } from '../../src/scenes/game/hud';
 import { HudFixture, ArrowProbe } from './hud.fixture';
+import { FRAME } from '../engine/helpers';
 
 const toggle = (row: Node, code: number) => row.getChildByName('toggle' + (code + 1))!.getComponent(Toggle)!;
 const selected = (row: Node) => row.children.findIndex((c) => c.getComponent(Toggle)!.isChecked);
@@ -50,8 +51,10 @@ describe('the user\'s strategies', () => {
     expect([f.v.WholeType, selected(team), mask.active]).toEqual([1, 1, true]);
     // the opponent's buildings give the user nothing on the panel
     f.kill(f.hero(false, 0), f.tower(true, 111));
+    f.seconds(FRAME);
     expect(lit()).toEqual([]);
-    const down = (id: number) => f.kill(f.minion(true), f.tower(false, id));
+    // the cover shows the count at the next displayed frame
+    const down = (id: number) => (f.kill(f.minion(true), f.tower(false, id)), f.seconds(FRAME));
     down(211);
     expect(lit().sort()).toEqual(MASK_ORDER.slice(0, 2).sort());
     down(214); // a barracks counts like a tower

@@ -51,7 +51,7 @@ describe('spreading tokens', () => {
     minion.addChild(new Node('pic'));
     minion.setPosition(2, 0);
     layer.addChild(minion);
-    for (let i = 0; i < 30; i++) spread.update();
+    for (let i = 0; i < 30; i++) spread.draw();
     expect(a.getChildByName('head')!.x).toBe(0);
     expect(minion.getChildByName('pic')!.x).toBe(0);
   });

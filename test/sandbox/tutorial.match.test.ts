@@ -1,15 +1,20 @@
 // The guide's match steps through the headless game, with real taps: the holes sit on the real controls,
 // the match stands while the secretary speaks, "27" saves "28" and the match plays on.
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { openMatch, read } from '../game/fixture';
 import { Tutorial } from '../../src/game/tutorial/Tutorial';
 import { CsvManager } from '../../src/game/manager/CsvManager';
 import { Constant } from '../../src/game/sandbox/Constant';
 import type { HeadlessGame } from '../../src/headless';
 import { MATCH_STEPS as TARGETS } from '../tutorial/flow';
+import { HeroTokens } from '../../src/game/sandbox/MatchViews';
+import type { HeroBase } from '../../src/game/sandbox/heroBase';
 
 let g: HeadlessGame;
-afterEach(() => g?.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  g?.dispose();
+});
 
 function holeOf(id: string) {
   const s = CsvManager.TutoConfig![id];
@@ -24,9 +29,23 @@ describe('the guide during the first match', () => {
     expect(Tutorial.instance).toBeNull();
     expect(g.runUntil(() => Tutorial.instance?.nowStep === '23', 2.5)).toBe(true);
     const v = Constant.Velkar!;
-    const held = { time: v.gameTime, clock: g.find('TimeLabel')!.text, hash: v.ObjectController!.stateHash() };
+    const heroes = [...v.ObjectController!.heroList, ...v.ObjectController!.eHeroList] as HeroBase[];
+    // what the views show: the map, each hero's bar and token, each row's gold
+    const picture = () => ({
+      map: v.mainNode!.opacity,
+      bars: heroes.map((h) => h.hpProgress!.progress),
+      tokens: heroes.map((h) => h.node.opacity),
+      gold: heroes.map((h) => h.tHeroInfo!.moneyLabel!.string),
+    });
+    const held = { time: v.gameTime, clock: g.find('TimeLabel')!.text, hash: v.ObjectController!.stateHash(), picture: picture() };
+    expect(held.picture.map).toBe(255);
+    expect(held.picture.bars).toEqual(heroes.map((h) => (h.isAlive ? h.hpValue / h.totalHPValue : 0)));
+    // the views go on drawing while the guide holds the match, and show it as it stands
+    const draws = vi.spyOn(HeroTokens.prototype, 'draw');
     const standing = (why: string) => {
-      expect({ time: v.gameTime, clock: g.find('TimeLabel')!.text, hash: v.ObjectController!.stateHash() }, why).toEqual(held);
+      expect({ time: v.gameTime, clock: g.find('TimeLabel')!.text, hash: v.ObjectController!.stateHash(), picture: picture() }, why).toEqual(held);
+      expect(draws, why).toHaveBeenCalled();
+      draws.mockClear();
     };
     // The fastest watch speed changes nothing while the guide is up.
     g.key('8');

@@ -1,7 +1,7 @@
 // The match controller: its sheets, the clock, the opponent's draw every minute, the one end it reports,
 // and the screen recorder only in an ad build on Douyin.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, gameContext, releaseGameContext } from '../../src/engine';
+import { gameContext, releaseGameContext } from '../../src/engine';
 import { clockText, Velkar, type MatchRecorder } from '../../src/game/sandbox/Velkar';
 import { parseSheet } from '../../src/game/common/csv';
 import { Game } from '../../src/game/game/Game';
@@ -65,20 +65,19 @@ describe('clock', () => {
 
   it('runs only while the match runs: not in the intro, not after the end', () => {
     const m = startMatch({ start: false });
-    const label = new Node('TimeLabel').addComponent(Label);
-    label.string = '00:00';
-    m.v.TimeLabel = label;
+    // what the top bar's clock shows
+    const shown = () => clockText(m.v.clockShown);
     m.step(3);
     expect(m.v.gameTime).toBe(0);
-    expect(label.string).toBe('00:00');
+    expect(shown()).toBe('00:00');
     m.oc.startGroup();
     m.step(12.5);
     expect(m.v.gameTime).toBeCloseTo(12.5, 5);
-    expect(label.string).toBe('01:01');
+    expect(shown()).toBe('01:01');
     m.v.overGame(true);
     m.step(5);
     expect(m.v.gameTime).toBeCloseTo(12.5, 5);
-    expect(label.string).toBe('01:01');
+    expect(shown()).toBe('01:01');
   });
 });
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine';
 import { Constant } from '../../src/game/sandbox/Constant';
 import type { HeadlessGame } from '../../src/headless';
-import { firstDifference, openLiveMatch, stepHashes } from '../../scripts/matches';
+import { firstDifference, openLiveMatch, playMatch, stepHashes } from '../../scripts/matches';
 
 let g: HeadlessGame | null = null;
 let hook: (() => void) | null = null;
@@ -30,8 +30,9 @@ describe('step hashes', () => {
     const x8 = await stepHashes(4, 1, 'x8', 60);
     expect(x1.length).toBeGreaterThan(59 * 60);
     expect(firstDifference(x1, x8)).toBe(-1);
-    // the views only read: the match without them is the same match
+    // the views only read: the match without them is the same match, at ×1 and at ×8 as a season's play
     expect(firstDifference(x1, await stepHashes(4, 1, 'bare', 60))).toBe(-1);
+    expect(firstDifference(x1, await stepHashes(4, 1, 'bare x8', 60))).toBe(-1);
 
     g = await openLiveMatch({ seed: 4, index: 1 });
     const v = () => Constant.Velkar!;
@@ -49,5 +50,12 @@ describe('step hashes', () => {
     director.on('after-update', hook);
     g.step(40);
     expect(firstDifference(x1, seen)).toBe(at);
+  }, 120_000);
+
+  it('a season\'s match played bare at ×8, as nobody watches, ends as it does watched with its views', async () => {
+    const watched = await playMatch({ seed: 6, index: 2, timeScale: 8, views: true });
+    const bare = await playMatch({ seed: 6, index: 2, timeScale: 8 });
+    expect(watched.finished).toBe(true);
+    expect(bare).toEqual(watched);
   }, 120_000);
 });

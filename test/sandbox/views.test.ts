@@ -1,15 +1,28 @@
 // The views of the live match on the authored map: they follow the units' state and play the effects of the
 // match's events (the flash, the recall ring, the buildings' bolts, the minions' bars and tint).
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Animation, ProgressBar, director, type Node } from '../../src/engine';
 import { HeroState, type HeroBase } from '../../src/game/sandbox/heroBase';
 import type { HeroLogic } from '../../src/game/sandbox/HeroLogic';
 import type { MatchEvent } from '../../src/game/sandbox/MatchEvents';
-import { removeViews } from '../../src/game/sandbox/MatchViews';
+import { HeroTokens, MapReveal, MinionLooks, UnitBars, removeViews } from '../../src/game/sandbox/MatchViews';
+import { TokenSpread } from '../../src/game/sandbox/TokenSpread';
+import { ScoreLabels } from '../../src/game/sandbox/InfoLogic';
+import { RowLabels } from '../../src/game/sandbox/HeroInfo';
+import { TeamCover } from '../../src/game/sandbox/OptionLogic';
 import { SoldierLogic } from '../../src/game/sandbox/SoldierLogic';
+import { Constant } from '../../src/game/sandbox/Constant';
+import type { HeadlessGame } from '../../src/headless';
+import { openLiveMatch } from '../../scripts/matches';
 import { startMatch, STEP, type MatchRun } from './minions.fixture';
 
-afterEach(() => director.reset());
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  vi.restoreAllMocks();
+  game?.dispose();
+  game = null;
+  director.reset();
+});
 
 /** The match with its heroes begun (they wait a second or two after the start). */
 function begun(o: { seed?: number; bare?: boolean } = {}): MatchRun {
@@ -146,4 +159,55 @@ describe('a minion', () => {
     m.step(2 * STEP);
     expect(s.node.parent).toBeNull();
   });
+});
+
+describe('drawn once per displayed frame', () => {
+  const VIEWS = [UnitBars, MinionLooks, HeroTokens, MapReveal, TokenSpread, ScoreLabels, RowLabels, TeamCover];
+
+  it('at ×8 every view draws once for the eight steps of a frame and shows the state after them; a bare match draws none', async () => {
+    game = await openLiveMatch({ seed: 3, index: 1 });
+    const g = game;
+    const v = Constant.Velkar!;
+    expect(g.runUntil(() => v.isGaming, 30)).toBe(true);
+    g.step(20);
+    g.click('SpeedOpt/x8');
+    const draws = VIEWS.map((V) => vi.spyOn(V.prototype, 'draw'));
+    const steps = v.model.steps;
+    // 30 displayed frames of 8 steps
+    g.step(30 * 8 * STEP);
+    expect(v.model.steps - steps).toBe(240);
+    // one of each, the rows' by ten
+    expect(draws.map((d) => d.mock.calls.length)).toEqual(VIEWS.map((V) => (V === RowLabels ? 300 : 30)));
+    // after every frame the bars and the rows show the match as it stands
+    const oc = v.ObjectController!;
+    for (let f = 0; f < 40; f++) {
+      g.step(8 * STEP);
+      for (const h of [...oc.heroList, ...oc.eHeroList] as HeroBase[]) {
+        const hp = h.isAlive ? Math.max(0, h.hpValue / h.totalHPValue) : 0;
+        expect(h.hpProgress!.progress).toBe(hp);
+        expect(h.tHeroInfo!.hpProgress!.progress).toBe(hp);
+        expect(h.tHeroInfo!.moneyLabel!.string).toBe(String(h.tHeroInfo!.money));
+      }
+    }
+    removeViews();
+    g.step(STEP);
+    for (const d of draws) d.mockClear();
+    g.step(5);
+    expect(draws.map((d) => d.mock.calls.length)).toEqual(VIEWS.map(() => 0));
+  }, 60_000);
+
+  it('a match made bare at its start draws nothing, not even the scoreboard rows that slide in after', async () => {
+    game = await openLiveMatch({ seed: 5, index: 0 });
+    const g = game;
+    const v = Constant.Velkar!;
+    expect(g.runUntil(() => v.isGaming, 30)).toBe(true);
+    removeViews();
+    const rows = () => g.internals.node('InfoLogic')!.children.filter((n) => n.name === 'HeroInfo' || n.name === 'EnemyHeroInfo');
+    expect(rows().length).toBeLessThan(10);
+    const draws = VIEWS.map((V) => vi.spyOn(V.prototype, 'draw'));
+    g.step(3);
+    expect(rows()).toHaveLength(10);
+    expect(rows().filter((r) => r.getComponent(RowLabels))).toEqual([]);
+    expect(draws.map((d) => d.mock.calls.length)).toEqual(VIEWS.map(() => 0));
+  }, 60_000);
 });

@@ -1,6 +1,8 @@
-// One hero's record in a match: level, experience, gold, kills and deaths; also its row on the scoreboard.
+// One hero's record in a match: level, experience, gold, kills and deaths; also its row on the scoreboard,
+// whose numbers its view (`RowLabels`) writes.
 import { Component, Label, ProgressBar } from '../../engine';
 import { Constant } from './Constant';
+import { MatchView } from './EventView';
 import { cellNumber, levelCheck, statsForLevel, type HeroRow } from './heroRules';
 
 /** What the record asks of the hero it belongs to (a lane hero or a jungler). */
@@ -52,16 +54,13 @@ export class HeroInfo extends Component {
   onKillHeroOrDie(isKill: boolean, gold: number, exp: number): void {
     if (isKill) this.killNum++;
     else this.dieNum++;
-    this._set(this.kdaLabel, this.killNum + '/' + this.dieNum);
     if (!isKill) return;
     this.money += gold;
-    this._set(this.moneyLabel, String(this.money));
     this._gain(exp);
   }
 
   onKillTower(gold: number, exp: number): void {
     this.money += gold;
-    this._set(this.moneyLabel, String(this.money));
     this._gain(exp);
   }
 
@@ -69,8 +68,6 @@ export class HeroInfo extends Component {
     this.soldierNum++;
     const row = Constant.Velkar?.MonsterConfig[String(unit.SID)];
     this.money += n(row?.gold);
-    this._set(this.killLabel, String(this.soldierNum));
-    this._set(this.moneyLabel, String(this.money));
     this._gain(n(row?.exp));
   }
 
@@ -81,7 +78,6 @@ export class HeroInfo extends Component {
   private _gain(exp: number): void {
     this.expNum += exp;
     this.checkLevel();
-    this._set(this.LvLabel, String(this.level));
   }
 
   checkLevel(): void {
@@ -92,8 +88,27 @@ export class HeroInfo extends Component {
     this.updateLevel();
     if (this.tHero) Constant.Velkar?.model.levelUp(this.tHero, this.level);
   }
+}
 
-  private _set(l: Label | null, s: string): void {
-    if (l) l.string = s;
+/**
+ * A scoreboard row's numbers: level, kills/deaths, gold and minion kills, as its record counts them, each
+ * label written only when its number changed.
+ */
+export class RowLabels extends MatchView {
+  private _record: HeroInfo | null = null;
+  // what the labels show: the row's first texts
+  private _level = 1;
+  private _kills = 0;
+  private _deaths = 0;
+  private _money = 0;
+  private _minions = 0;
+
+  draw(): void {
+    const r = (this._record ??= this.getComponent(HeroInfo));
+    if (!r) return;
+    if (r.level !== this._level && r.LvLabel) r.LvLabel.string = String((this._level = r.level));
+    if ((r.killNum !== this._kills || r.dieNum !== this._deaths) && r.kdaLabel) r.kdaLabel.string = (this._kills = r.killNum) + '/' + (this._deaths = r.dieNum);
+    if (r.money !== this._money && r.moneyLabel) r.moneyLabel.string = String((this._money = r.money));
+    if (r.soldierNum !== this._minions && r.killLabel) r.killLabel.string = String((this._minions = r.soldierNum));
   }
 }

@@ -9,8 +9,9 @@ import { HeroInfo } from './HeroInfo';
 import { HeroIcon } from './HeroIcon';
 import { KillTip } from './KillTip';
 import { formatNumber } from './UIManger';
+import { clockText } from './Velkar';
 import type { MatchEvent, UnitRef } from './MatchEvents';
-import { EventView } from './EventView';
+import { EventView, MatchView } from './EventView';
 import { heroOf } from './MatchViews';
 
 export const ROW_PREFAB = 'Velkar/Prefab/HeroInfo';
@@ -79,11 +80,20 @@ export class KillNotices extends EventView {
 }
 
 /** The top bar's team numbers: each side's buildings, gold and kills, shown as the scoreboard counts them. */
-export class ScoreLabels extends Component {
+export class ScoreLabels extends MatchView {
   // the counts start at 0, as the bar's numbers are written
   private _shown = [0, 0, 0, 0, 0, 0];
+  private _clockAt = -1;
 
-  update(): void {
+  draw(): void {
+    const v = Constant.Velkar;
+    const clock = v?.TimeLabel;
+    // the clock's text is made only when the clock ticked
+    if (v && clock && v.clockShown !== this._clockAt) {
+      this._clockAt = v.clockShown;
+      const text = clockText(v.clockShown);
+      if (clock.string !== text) clock.string = text;
+    }
     const i = this.getComponent(InfoLogic);
     if (!i) return;
     this._show(0, i.towerNumLbl, i.towerNum, false);

@@ -1,7 +1,8 @@
 // The match as the player sees it: small views on the map node that read the units' state (hit points, alive)
-// every step and play cosmetic effects from the match's events. They only read the rules' state; whatever
-// they draw or time is their own, so a match plays out the same with or without them.
-import { Animation, Color, Component, Node, ProgressBar, Sprite, instantiate, tween, type ComponentClass, type Prefab } from '../../engine';
+// once per displayed frame, whatever the watch speed, and play cosmetic effects from the match's events. They
+// only read the rules' state; whatever they draw or time is their own, so a match plays out the same with or
+// without them.
+import { Animation, Color, Node, ProgressBar, Sprite, director, instantiate, tween, type ComponentClass, type Prefab } from '../../engine';
 import { Constant } from './Constant';
 import type { MatchEvent, UnitRef } from './MatchEvents';
 import { MatchFx } from './MatchFx';
@@ -12,7 +13,7 @@ import { SoldierLogic } from './SoldierLogic';
 import { SpriteManager } from '../manager/SpriteManager';
 import type { WildPoint } from './WildPoint';
 import { BuildingFall } from './BuildingFall';
-import { EventView } from './EventView';
+import { EventView, MatchView } from './EventView';
 
 const MINION_TINT = 0.1;
 const RED = new Color(255, 60, 60, 255);
@@ -60,7 +61,7 @@ function setBar(bar: ProgressBar | null | undefined, f: number): void {
 export class UnitBars extends EventView {
   /** The buildings hit so far: their bars show. */
   private _hitTowers = new Set<TowerUnit>();
-  /** Those hit since the last step, whose bars follow. */
+  /** Those hit since the last frame, whose bars follow. */
   private _struck: TowerUnit[] = [];
 
   protected onEvent(e: MatchEvent): void {
@@ -71,7 +72,7 @@ export class UnitBars extends EventView {
     if (!this._struck.includes(t)) this._struck.push(t);
   }
 
-  update(): void {
+  draw(): void {
     const v = Constant.Velkar;
     const oc = v?.ObjectController;
     if (!oc) return;
@@ -112,15 +113,15 @@ export class UnitBars extends EventView {
 /**
  * Minions: the bar shows what is left of the points (full until the minion begins to fight), empty once dead,
  * and a dead one turns red while it stays; a pooled node back on the road is its own colour again. Only the
- * minions on the registry's lists are read, and those that left them since the last step.
+ * minions on the registry's lists are read, and those that left them since the last frame.
  */
-export class MinionLooks extends Component {
-  /** The live minions of the last step; the bar of each live minion, found once (a new one: its colour back). */
+export class MinionLooks extends MatchView {
+  /** The live minions of the last frame; the bar of each live minion, found once (a new one: its colour back). */
   private _seen: SoldierLogic[] = [];
   private _seenCount = 0;
   private _bars = new Map<SoldierLogic, ProgressBar | null>();
 
-  update(): void {
+  draw(): void {
     const oc = Constant.Velkar?.ObjectController;
     if (!oc) return;
     const seen = this._seen;
@@ -163,10 +164,10 @@ export class MinionLooks extends Component {
  * Hero tokens: the picked hero's head once it has begun (as the draft handed it over), the compass where it
  * faces, gone while dead and fading back in as it revives.
  */
-export class HeroTokens extends Component {
+export class HeroTokens extends MatchView {
   private _headed = new Set<Unit>();
 
-  update(): void {
+  draw(): void {
     for (let side = 0; side < 2; side++)
       for (let i = 0, list = heroes(side === 0); i < list.length; i++) {
         const h = list[i];
@@ -194,11 +195,11 @@ export class HeroTokens extends Component {
 }
 
 /** Camps: a big camp shows empty while it waits to come back, a small one is hidden. */
-export class CampPictures extends Component {
+export class CampPictures extends MatchView {
   /** What each camp's picture shows: 1 present, 0 waiting, −1 not drawn yet. */
   private _shown: number[] = [];
 
-  update(): void {
+  draw(): void {
     const camps = (Constant.Velkar?.ObjectController?.camps ?? []) as unknown as WildPoint[];
     const shown = this._shown;
     // a camp gone from the list shifts the others: draw them all again
@@ -260,11 +261,11 @@ export class RecallRing extends EventView {
     this._rings.push({ hero: h, ring, left: e.hero.slot === 1 ? RING_JUNGLE : RING_LANE });
   }
 
-  update(dt: number): void {
+  draw(frameDt: number): void {
     const r = this._rings;
     for (let i = r.length - 1; i >= 0; i--) {
       const x = r[i];
-      x.left -= dt;
+      x.left -= frameDt;
       if (x.left <= 0 || x.hero.heroStatus !== HeroState.recall || !x.hero.isAlive) this._remove(i);
     }
   }
@@ -292,10 +293,26 @@ export class BuildingShots extends EventView {
   }
 }
 
-/** Every view of the match, as the map carries them. */
-export const MATCH_VIEWS: readonly ComponentClass[] = [BuildingFall, UnitBars, MinionLooks, HeroTokens, CampPictures, HitFlash, RecallRing, BuildingShots];
+/** The map, hidden through the intro, shows once the match controller says the intro has handed over. */
+export class MapReveal extends MatchView {
+  draw(): void {
+    const o = Constant.Velkar?.mapShown ? 255 : 0;
+    if (this.node.opacity !== o) this.node.opacity = o;
+  }
+}
 
-/** Takes the views off a map: the bare match, to check that it plays the same without them. */
-export function removeViews(map: Node): void {
-  for (const V of MATCH_VIEWS) map.getComponent(V)?.destroy();
+/** Every view of the match, as the map carries them. */
+export const MATCH_VIEWS: readonly ComponentClass[] = [MapReveal, BuildingFall, UnitBars, MinionLooks, HeroTokens, CampPictures, HitFlash, RecallRing, BuildingShots];
+
+/**
+ * Takes the match's views off: the bare match nobody watches (the simulator, the benchmarks, a season's
+ * matches), which plays the same without them. Every view under `root` (the whole scene unless said) goes,
+ * and one made later takes itself off.
+ */
+export function removeViews(root: Node | null = director.getScene()): void {
+  const v = Constant.Velkar;
+  if (v) v.bare = true;
+  root?.walk((n) => {
+    for (const c of n.components) if (c instanceof MatchView) c.destroy();
+  });
 }

@@ -1,5 +1,6 @@
 // The strategy panel: the user's lane, jungle and whole-team rows, the opponent's rows behind question marks
-// until the one reveal, the whole-team row's cover that opens with the first three destroyed buildings.
+// until the one reveal, the whole-team row that opens with the first three destroyed buildings (its cover is
+// a view of that count).
 import { Component, Label, Node, Prefab, Sprite, Toggle, Tween, instantiate, resources, tween, type SpriteFrame } from '../../engine';
 import { Persist } from '../common/Persist';
 import { Tools } from '../common/Tools';
@@ -8,6 +9,7 @@ import { CodeAd } from '../../developerkits/Common/Enums';
 import { Constant } from './Constant';
 import type { InfoLogic } from './InfoLogic';
 import { MatchReplay, type MatchTap, type TapKind } from './MatchReplay';
+import { MatchView } from './EventView';
 
 export const LANE_TEXTS = ['保守', '平衡', '激进'];
 export const WILD_TEXTS = ['发育', '平衡', '游走'];
@@ -38,6 +40,53 @@ function nameOf(arg: ToggleArg): string {
   if (!arg) return '';
   if (arg instanceof Toggle) return arg.node.name;
   return arg.toggle?.node.name ?? arg.target?.name ?? '';
+}
+
+/** Buildings the user's side has destroyed, as the scoreboard counts them. */
+function destroyedByUser(): number {
+  return (Constant.Velkar?.InfoLogic as InfoLogic | null | undefined)?.towerNum ?? 0;
+}
+
+/** Parts of the cover lit for each count of destroyed buildings, 0 to 2 (from 3 on the cover is gone). */
+const LIT = [0, 2, 4];
+
+/**
+ * The whole-team row's cover as the count of destroyed enemy buildings stands: at 1 the first two parts of
+ * its order light up, at 2 the first four, each growing a little and back, one after the other; at 3 it is
+ * gone. A view on the panel: it only reads the count.
+ */
+export class TeamCover extends MatchView {
+  /** The count the cover shows (0 to 3). */
+  private _shown = 0;
+  /** Each part's own scale, taken before its first growth: one cut short by the next fall starts from it again. */
+  private _base: number[] = [];
+
+  draw(): void {
+    const n = Math.min(3, destroyedByUser());
+    if (n <= this._shown) return;
+    this._shown = n;
+    const panel = this.getComponent(OptionLogic);
+    const mask = panel?.TeamMask;
+    if (!mask) return;
+    if (n === 3) {
+      mask.active = false;
+      return;
+    }
+    for (let k = 0; k < LIT[n]; k++) {
+      const part = mask.children[MASK_ORDER[k]];
+      if (!part) continue;
+      const s = part.getComponent(Sprite);
+      const f = panel.TeamMaskSpriteFrames[k];
+      if (s && f) s.spriteFrame = f;
+      Tween.stopAllByTarget(part);
+      const base = (this._base[k] ??= part.scaleX);
+      tween(part)
+        .delay(0.1 * k)
+        .to(0.2, { scale: base * 1.2 })
+        .to(0.2, { scale: base })
+        .start();
+    }
+  }
 }
 
 export class OptionLogic extends Component {
@@ -134,31 +183,12 @@ export class OptionLogic extends Component {
     else if (code === 2) for (const k of [0, 1, 2]) this._arrow(k);
   }
 
-  /** One more enemy building down: the cover lights two, then four parts, and the third opens the row. */
+  /**
+   * One more enemy building down: the third opens the whole-team row. Its cover (two parts lit, then four,
+   * then gone) is drawn by the panel's `TeamCover` from the same count.
+   */
   openTeamOptProcess(): void {
-    const n = (Constant.Velkar?.InfoLogic as InfoLogic | null | undefined)?.towerNum ?? 0;
-    const mask = this.TeamMask;
-    if (n < 1 || n > 3 || !mask) return;
-    if (n === 3) {
-      mask.active = false;
-      this._setTeamInteractable(true);
-      return;
-    }
-    const lit = n === 1 ? 2 : 4;
-    for (let k = 0; k < lit; k++) {
-      const part = mask.children[MASK_ORDER[k]];
-      if (!part) continue;
-      const s = part.getComponent(Sprite);
-      const f = this.TeamMaskSpriteFrames[k];
-      if (s && f) s.spriteFrame = f;
-      Tween.stopAllByTarget(part);
-      const base = part.scaleX;
-      tween(part)
-        .delay(0.1 * k)
-        .to(0.2, { scale: base * 1.2 })
-        .to(0.2, { scale: base })
-        .start();
-    }
+    if (destroyedByUser() === 3) this._setTeamInteractable(true);
   }
 
   /** The one reveal of the match, behind a video where there are ads; the button goes at once either way. */

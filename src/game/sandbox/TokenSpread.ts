@@ -1,6 +1,7 @@
 // Hero tokens that stand together spread a little instead of covering each other. A view offset only: the
 // token's picture and bar move off the hero's place, the hero (the node the rules move) stays where it is.
-import { Component, type Node } from '../../engine';
+import type { Node } from '../../engine';
+import { MatchView } from './EventView';
 
 /** Tokens closer than this (map units) push their pictures apart. */
 export const SPREAD_NEAR = 22;
@@ -17,7 +18,7 @@ export function spreadOffsets(
   points: readonly { x: number; y: number }[],
   near = SPREAD_NEAR,
   max = SPREAD_MAX,
-  /** Filled and given back (a view asks every step: no new list each time). */
+  /** Filled and given back (a view asks every frame: no new list each time). */
   out: { x: number; y: number }[] = [],
 ): { x: number; y: number }[] {
   for (let i = 0; i < points.length; i++) {
@@ -29,7 +30,7 @@ export function spreadOffsets(
     for (let j = i + 1; j < points.length; j++) {
       let dx = points[j].x - points[i].x;
       let dy = points[j].y - points[i].y;
-      // sqrt, not hypot: hypot makes garbage on every call, and this runs for every pair every step
+      // sqrt, not hypot: hypot makes garbage on every call, and this runs for every pair every frame
       let d = Math.sqrt(dx * dx + dy * dy);
       if (d >= near) continue;
       if (d < 1e-6) {
@@ -58,12 +59,12 @@ export function spreadOffsets(
   return out;
 }
 
-export class TokenSpread extends Component {
+export class TokenSpread extends MatchView {
   /** The children of a token that make its picture (moved together). */
   parts = ['heroCompass', 'ring', 'head', 'pos', 'hp'];
 
   // The layer holds the minions too: only hero tokens (those with a picture to move) take part. Each hero's
-  // state sits in flat arrays by its index in `_heroes`, so a step writes numbers in place.
+  // state sits in flat arrays by its index in `_heroes`, so a frame writes numbers in place.
   private _heroes: Node[] = [];
   /** Per hero: the index of its first part in `_parts` / `_baseX` / `_baseY`; one more entry at the end. */
   private _partStart: number[] = [];
@@ -72,7 +73,7 @@ export class TokenSpread extends Component {
   private _baseY = new Float64Array(0);
   private _curX = new Float64Array(0);
   private _curY = new Float64Array(0);
-  /** Index in `_heroes` of each token of this step. */
+  /** Index in `_heroes` of each token of this frame. */
   private _tokens: number[] = [];
   private _points: { x: number; y: number }[] = [];
   private _want: { x: number; y: number }[] = [];
@@ -97,12 +98,12 @@ export class TokenSpread extends Component {
     this._curY = new Float64Array(this._heroes.length);
   }
 
-  update(): void {
+  draw(): void {
     if (!this._heroes.length) this._collect();
     const heroes = this._heroes;
     const tokens = this._tokens;
     const points = this._points;
-    // Lists are cut to this step's count, never emptied first: an emptied array drops its store and the next
+    // Lists are cut to this frame's count, never emptied first: an emptied array drops its store and the next
     // push makes a new one.
     let count = 0;
     for (let h = 0; h < heroes.length; h++) {

@@ -96,7 +96,13 @@ export class Velkar extends Component {
   isGaming = false;
   GameOver = false;
   clockTime = 0;
+  /** The running time the clock shows: set at each of its ticks, drawn by the top bar's view. */
+  clockShown = 0;
   enemyTime = 0;
+  /** The intro has handed over: the map is shown (its view makes it visible). */
+  mapShown = false;
+  /** Nobody watches: the match's views are off (`removeViews`). */
+  bare = false;
 
   /** The match's own state: random stream, events, moves. */
   model = new MatchModel(0);
@@ -162,12 +168,15 @@ export class Velkar extends Component {
     this[name] = parseSheet(text);
   }
 
-  /** Shows the map (the intro ends). The map stays active while hidden: the buildings set up during the intro. */
+  /**
+   * Shows the map (the intro ends). The map stays active while hidden: the buildings set up during the intro.
+   * Its opacity is the map's view's (`MapReveal`).
+   */
   showMap(): void {
     const m = this.mainNode;
     if (!m) return;
     m.active = true;
-    m.opacity = 255;
+    this.mapShown = true;
   }
 
   /**
@@ -191,7 +200,7 @@ export class Velkar extends Component {
 
   private _clock(dt: number): void {
     if (!this.isGaming || this.GameOver) return;
-    if (this.mainNode && this.mainNode.opacity === 0) this.showMap();
+    if (!this.mapShown) this.showMap();
     this.gameTime += dt;
     this.model.time = this.gameTime;
     if (!this.replay) MatchReport.tick(this.gameTime, this.reportSource());
@@ -208,7 +217,7 @@ export class Velkar extends Component {
   }
 
   updateTime(): void {
-    if (this.TimeLabel) this.TimeLabel.string = clockText(this.gameTime);
+    this.clockShown = this.gameTime;
   }
 
   /** The opponent's lane and jungle strategies for the next minute; its whole-team play never changes. */

@@ -3,10 +3,10 @@
 import { Animation, build, Color, Graphics, Label, Prefab, ProgressBar, RichText, Sprite, Toggle, ToggleContainer, resources, type Node, type NodeSpec, type ComponentClass } from '../../engine';
 import { Game } from '../../game/game/Game';
 import { InfoLogic, KillNotices, ROW_PREFAB, EROW_PREFAB, ScoreLabels } from '../../game/sandbox/InfoLogic';
-import { OptionLogic, LANE_TEXTS, WILD_TEXTS, TEAM_TEXTS, HIDDEN_TEXT } from '../../game/sandbox/OptionLogic';
+import { OptionLogic, TeamCover, LANE_TEXTS, WILD_TEXTS, TEAM_TEXTS, HIDDEN_TEXT } from '../../game/sandbox/OptionLogic';
 import { Waiting } from '../../game/sandbox/Waiting';
 import { HeroIcon } from '../../game/sandbox/HeroIcon';
-import { HeroInfo } from '../../game/sandbox/HeroInfo';
+import { HeroInfo, RowLabels } from '../../game/sandbox/HeroInfo';
 import { KillTip } from '../../game/sandbox/KillTip';
 import { UIManger } from '../../game/sandbox/UIManger';
 import { Velkar } from '../../game/sandbox/Velkar';
@@ -139,6 +139,7 @@ function rowSpec(mine: boolean): NodeSpec {
           h.hpProgress = n.getChildByName('hp')!.getComponent(ProgressBar);
         },
       ],
+      RowLabels,
     ],
   };
 }
@@ -469,6 +470,7 @@ function strategyPanel(): NodeSpec {
           o.BtnAd = n.find('theirs/SeeButton');
         },
       ],
+      TeamCover,
     ],
   };
 }
