@@ -2,19 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, Graphics, Node, ParticleSystem, PointerInput, Sprite, Label, director, hitTest, resources } from '../../src/engine';
 import { drawOrder } from '../../src/engine/node';
-import { setup, runScene, fakeCanvas, fakeContext } from './helpers';
+import { setup, runScene, fakeCanvas, fakeContext, unit } from './helpers';
 import { CanvasRenderer } from '../../src/engine/render/canvas';
 
-/** A sprite node whose draw shows up as its width (so each node must have its own). */
-function unit(parent: Node, w: number, x: number, y: number, z = 0): Node {
-  const n = new Node(`u${w}`);
-  n.setContentSize(w, 10);
-  n.setPosition(x, y);
-  n.zIndex = z;
-  n.addComponent(Sprite).spriteFrame = resources.frameNow('ui/panel_ui');
-  parent.addChild(n);
-  return n;
-}
 
 let map: Node;
 beforeEach(() => {

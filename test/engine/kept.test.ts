@@ -3,17 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, Label, Mask, Node, ParticleSystem, Sprite, director, resources } from '../../src/engine';
 import { DirtyRegion, markReordered } from '../../src/engine/render/dirty';
-import { setup, runScene, fakeCanvas } from './helpers';
-
-/** A 10×10 sprite whose draws show up as its width. */
-function unit(parent: Node, w: number, x: number, y: number): Node {
-  const n = new Node(`u${w}`);
-  n.setContentSize(w, 10);
-  n.setPosition(x, y);
-  n.addComponent(Sprite).spriteFrame = resources.frameNow('ui/panel_ui');
-  parent.addChild(n);
-  return n;
-}
+import { setup, runScene, fakeCanvas, unit } from './helpers';
 
 let map: Node;
 beforeEach(() => {

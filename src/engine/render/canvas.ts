@@ -60,25 +60,33 @@ function sliceAxis(s: number, n: number, a: number, b: number, d: number, len: n
 /** Small sprites kept as pictures of the size they show, and the biggest such picture each way (device pixels). */
 const MAX_SMALL = 600;
 const SMALL_SPRITE = 96;
-interface SmallEntry {
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
-  dw: number;
-  dh: number;
-  canvas: AnyCanvas;
-}
 
-interface NineEntry {
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
-  w: number;
-  h: number;
-  k: number;
-  canvas: AnyCanvas;
+/** Pictures made from a source, found again by the seven numbers they were made with; dropped whole past a count. */
+class Pictures {
+  private _by = new WeakMap<object, { n: number[]; canvas: AnyCanvas }[]>();
+  private _count = 0;
+  constructor(private readonly _max: number) {}
+
+  get(src: object, a: number, b: number, c: number, d: number, e: number, f: number, g: number): AnyCanvas | null {
+    const list = this._by.get(src);
+    if (!list) return null;
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i].n;
+      if (n[0] === a && n[1] === b && n[2] === c && n[3] === d && n[4] === e && n[5] === f && n[6] === g) return list[i].canvas;
+    }
+    return null;
+  }
+
+  add(src: object, canvas: AnyCanvas, a: number, b: number, c: number, d: number, e: number, f: number, g: number): void {
+    if (this._count >= this._max) {
+      this._by = new WeakMap();
+      this._count = 0;
+    }
+    let list = this._by.get(src);
+    if (!list) this._by.set(src, (list = []));
+    list.push({ n: [a, b, c, d, e, f, g], canvas });
+    this._count++;
+  }
 }
 
 /** A cached subtree: its picture in device pixels, where it goes, and what it was drawn from. */
@@ -296,10 +304,8 @@ export class CanvasRenderer {
   private _mats: Mat[] = [new Mat()];
   private _tints = new WeakMap<SpriteFrame, Map<number, AnyCanvas>>();
   private _tintCount = 0;
-  private _nine = new WeakMap<object, NineEntry[]>();
-  private _nineCount = 0;
-  private _small = new WeakMap<object, SmallEntry[]>();
-  private _smallCount = 0;
+  private _nine = new Pictures(MAX_NINE);
+  private _small = new Pictures(MAX_SMALL);
   /** New nine-slice pictures still allowed this frame. */
   private _nineBudget = NINE_PER_FRAME;
   private _dots = new Map<number, AnyCanvas>();
@@ -490,12 +496,7 @@ export class CanvasRenderer {
     this._put(Op.Clip, mask, n, m, 1);
     const { k, fresh } = this._keptFor(mask);
     this._beginSign(k);
-    this._num(m.a);
-    this._num(m.b);
-    this._num(m.c);
-    this._num(m.d);
-    this._num(m.tx);
-    this._num(m.ty);
+    this._signMat(m);
     this._signNode(n);
     this._ref(mask.type);
     this._num(mask.inverted ? 1 : 0);
@@ -563,12 +564,7 @@ export class CanvasRenderer {
       return;
     }
     const m = o.m;
-    this._num(m.a);
-    this._num(m.b);
-    this._num(m.c);
-    this._num(m.d);
-    this._num(m.tx);
-    this._num(m.ty);
+    this._signMat(m);
     const n = o.node!;
     this._signNode(n);
     this._signComp(drawKind(o.key!), o.key!);
@@ -973,6 +969,15 @@ export class CanvasRenderer {
     this._num(shown);
   }
 
+  private _signMat(m: Mat): void {
+    this._num(m.a);
+    this._num(m.b);
+    this._num(m.c);
+    this._num(m.d);
+    this._num(m.tx);
+    this._num(m.ty);
+  }
+
   /** A node's own part of what its drawing reads. */
   private _signNode(n: Node, place = true): void {
     if (place) {
@@ -1210,33 +1215,17 @@ export class CanvasRenderer {
     const dw = w * k * m.a,
       dh = h * k * m.d;
     if (dw > SMALL_SPRITE || dh > SMALL_SPRITE) return false;
-    let bySrc = this._small.get(src as object);
-    if (!bySrc) this._small.set(src as object, (bySrc = []));
-    let hit: SmallEntry | null = null;
-    for (let i = 0; i < bySrc.length; i++) {
-      const p = bySrc[i];
-      if (p.sx === sx && p.sy === sy && p.sw === sw && p.sh === sh && p.dw === dw && p.dh === dh) {
-        hit = p;
-        break;
-      }
-    }
-    if (!hit) {
+    let pic = this._small.get(src as object, sx, sy, sw, sh, dw, dh, 0);
+    if (!pic) {
       if (this._nineBudget <= 0) return false;
       this._nineBudget--;
-      if (this._smallCount >= MAX_SMALL) {
-        this._small = new WeakMap();
-        this._smallCount = 0;
-        this._small.set(src as object, (bySrc = []));
-      }
       const cv = this._make(Math.ceil(dw), Math.ceil(dh));
       const c = cv.getContext('2d') as Ctx | null;
       if (!c) return false;
       c.imageSmoothingEnabled = true;
       c.imageSmoothingQuality = 'high';
       c.drawImage(src, sx, sy, sw, sh, 0, 0, dw, dh);
-      hit = { sx, sy, sw, sh, dw, dh, canvas: cv };
-      bySrc.push(hit);
-      this._smallCount++;
+      this._small.add(src as object, (pic = cv), sx, sy, sw, sh, dw, dh, 0);
     }
     const r = Math.max(0, Math.min(1, fill));
     if (r <= 0) return true;
@@ -1244,7 +1233,7 @@ export class CanvasRenderer {
     const px = Math.round(k * (m.a * x0 + m.tx) + e),
       py = Math.round(nk * m.ty + f + k * m.d * y0);
     this._c.setTransform(1, 0, 0, 1, 0, 0);
-    this._c.drawImage(hit.canvas as CanvasImageSource, 0, 0, dw * r, dh, px, py, dw * r, dh);
+    this._c.drawImage(pic as CanvasImageSource, 0, 0, dw * r, dh, px, py, dw * r, dh);
     return true;
   }
 
@@ -1261,24 +1250,10 @@ export class CanvasRenderer {
     const cw = Math.ceil(w * k),
       ch = Math.ceil(h * k);
     if (cw > 2048 || ch > 2048) return false;
-    let bySrc = this._nine.get(src as object);
-    if (!bySrc) this._nine.set(src as object, (bySrc = []));
-    let hit: NineEntry | null = null;
-    for (let i = 0; i < bySrc.length; i++) {
-      const e = bySrc[i];
-      if (e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh && e.w === w && e.h === h && e.k === k) {
-        hit = e;
-        break;
-      }
-    }
-    if (!hit) {
+    let pic = this._nine.get(src as object, sx, sy, sw, sh, w, h, k);
+    if (!pic) {
       if (this._nineBudget <= 0) return false;
       this._nineBudget--;
-      if (this._nineCount >= MAX_NINE) {
-        this._nine = new WeakMap();
-        this._nineCount = 0;
-        this._nine.set(src as object, (bySrc = []));
-      }
       const cv = this._make(cw, ch);
       const c = cv.getContext('2d') as Ctx | null;
       if (!c) return false;
@@ -1286,11 +1261,9 @@ export class CanvasRenderer {
       c.imageSmoothingQuality = 'high';
       c.setTransform(k, 0, 0, k, 0, 0);
       this._sliced(c, src, sx, sy, sw, sh, border, 0, 0, w, h);
-      hit = { sx, sy, sw, sh, w, h, k, canvas: cv };
-      bySrc.push(hit);
-      this._nineCount++;
+      this._nine.add(src as object, (pic = cv), sx, sy, sw, sh, w, h, k);
     }
-    this._c.drawImage(hit.canvas as CanvasImageSource, 0, 0, w * k, h * k, x, y, w, h);
+    this._c.drawImage(pic as CanvasImageSource, 0, 0, w * k, h * k, x, y, w, h);
     return true;
   }
 
