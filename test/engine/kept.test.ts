@@ -140,6 +140,31 @@ describe('the kept frame', () => {
     expect(frame(c)).toEqual([]);
   });
 
+  it("gives a gone layer's canvas to the next layer of its size", () => {
+    const cached = (x: number) => {
+      const n = new Node('minion');
+      n.cacheAsBitmap = true;
+      n.setPosition(x, 0);
+      unit(n, 11, 0, 0);
+      map.addChild(n);
+      return n;
+    };
+    const first = cached(-100);
+    const c = fakeCanvas({ retain: true });
+    frame(c);
+    const made = c.offscreen.length;
+    first.removeFromParent();
+    frame(c);
+    cached(100);
+    frame(c);
+    expect(c.r.layerStats).toEqual({ shown: 1, redrawn: 1 });
+    expect(c.offscreen.length).toBe(made);
+    // The canvas now draws the new layer: two layers at once need two.
+    cached(200);
+    frame(c);
+    expect(c.offscreen.length).toBe(made + 1);
+  });
+
   it('draws everything inside a mask again when the mask changes, and only that', () => {
     const clip = new Node('clip');
     clip.setContentSize(200, 200);

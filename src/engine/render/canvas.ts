@@ -60,6 +60,8 @@ function sliceAxis(s: number, n: number, a: number, b: number, d: number, len: n
 /** Small sprites kept as pictures of the size they show, and the biggest such picture each way (device pixels). */
 const MAX_SMALL = 600;
 const SMALL_SPRITE = 96;
+/** Layer canvases kept for reuse. */
+const MAX_SPARE = 64;
 
 /** Pictures made from a source, found again by the seven numbers they were made with; dropped whole past a count. */
 class Pictures {
@@ -160,6 +162,8 @@ interface Kept {
   /** Its place in the last frame's order, and that frame's number. */
   at: number;
   frame: number;
+  /** The cached layer whose picture this draw copies. */
+  layer: Layer | null;
 }
 /** Device pixels around each draw's box: smoothing and antialiased edges reach a little past it. */
 const DIRTY_PAD = 2;
@@ -296,6 +300,8 @@ export class CanvasRenderer {
   /** The canvas no longer shows the last frame (resized, lost, first frame): draw it whole. */
   private _whole = true;
   private _region = new DirtyRegion();
+  /** Canvases of layers no longer shown, for new layers of the same size. */
+  private _spare: { canvas: AnyCanvas; ctx: Ctx }[] = [];
   private _prevAt = new Int32Array(256);
   private _moved = new Uint8Array(256);
   private _clear: string;
@@ -469,7 +475,7 @@ export class CanvasRenderer {
     let k = this._kept.get(key);
     const fresh = !k || k.frame !== this._frameNo - 1;
     if (!k) {
-      k = { nums: new Float64Array(32), numLen: 0, refs: [], refLen: 0, x0: 0, y0: 0, x1: 0, y1: 0, at: -1, frame: -1 };
+      k = { nums: new Float64Array(32), numLen: 0, refs: [], refLen: 0, x0: 0, y0: 0, x1: 0, y1: 0, at: -1, frame: -1, layer: null };
       this._kept.set(key, k);
     }
     return { k, fresh };
@@ -531,6 +537,7 @@ export class CanvasRenderer {
       } else prevAt[i] = k.at;
       k.at = i;
       k.frame = frame;
+      if (o.op === Op.Layer) k.layer = o.key as Layer;
       k.x0 = o.x0;
       k.y0 = o.y0;
       k.x1 = o.x1;
@@ -545,6 +552,7 @@ export class CanvasRenderer {
       if (k.frame === frame) continue;
       if (k.frame === frame - 1) region.add(k.x0, k.y0, k.x1, k.y1);
       this._kept.delete(key);
+      if (k.layer) this._release(k.layer);
     }
   }
 
@@ -900,6 +908,34 @@ export class CanvasRenderer {
     return true;
   }
 
+  /**
+   * A layer no longer shown (its unit died, it is hidden or drawn directly) gives its canvas to the next layer
+   * of that size: a wave of minions takes the canvases of the last one instead of making new ones. Shown
+   * again, it draws a new picture.
+   */
+  private _release(L: Layer): void {
+    if (!L.canvas || !L.ctx) return;
+    if (this._spare.length < MAX_SPARE) this._spare.push({ canvas: L.canvas, ctx: L.ctx });
+    L.canvas = null;
+    L.ctx = null;
+    L.stale = true;
+  }
+
+  /** A canvas of exactly that size from those given back, or a new one. */
+  private _canvasFor(w: number, h: number): { canvas: AnyCanvas; ctx: Ctx | null } {
+    const spare = this._spare;
+    for (let i = spare.length - 1; i >= 0; i--) {
+      const c = spare[i];
+      if (c.canvas.width === w && c.canvas.height === h) {
+        spare[i] = spare[spare.length - 1];
+        spare.pop();
+        return c;
+      }
+    }
+    const canvas = this._make(w, h);
+    return { canvas, ctx: canvas.getContext('2d') as Ctx | null };
+  }
+
   /** A layer's picture onto the page where its subtree stands now. */
   private _blitLayer(L: Layer, alpha: number): void {
     const ctx = this._c;
@@ -1079,8 +1115,9 @@ export class CanvasRenderer {
     L.h = h;
     if (w === 0 || h === 0) return true;
     if (!L.canvas || L.canvas.width < w || L.canvas.height < h || L.canvas.width > 2 * w || L.canvas.height > 2 * h) {
-      L.canvas = this._make(w, h);
-      L.ctx = L.canvas.getContext('2d') as Ctx | null;
+      const got = this._canvasFor(w, h);
+      L.canvas = got.canvas;
+      L.ctx = got.ctx;
     }
     const c = L.ctx;
     if (!c) return false;
