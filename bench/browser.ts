@@ -18,6 +18,7 @@ function quantile(xs: number[], q: number): number {
 }
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 const round = (v: number) => Math.round(v * 1000) / 1000;
+const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
 
 let built: Promise<void> | null = null;
 function buildBenchPages(): Promise<void> {
@@ -118,6 +119,7 @@ async function throttledMatch(rate: number): Promise<BenchResult> {
       { bench: name, metric: 'frame median', value: ms(med), note: `live match at ${r.gameTime?.toFixed(0)} s, ${r.units} units; ${r.frames} frames` },
       { bench: name, metric: 'frame p99', value: ms(p99), note: `${over} of ${r.frames} frames over 16.7 ms; ${round(r.layersRedrawn / r.frames)} layer redraws a frame` },
       { bench: name, metric: 'script median', value: ms(quantile(r.update, 0.5)), note: `p99 ${ms(quantile(r.update, 0.99))}; drawing median ${ms(quantile(r.draw, 0.5))}, p99 ${ms(quantile(r.draw, 0.99))}` },
+      { bench: name, metric: 'drawing script median', value: ms(quantile(r.issue, 0.5)), note: `p99 ${ms(quantile(r.issue, 0.99))}; ${pct(mean(r.redrawShare))} of the canvas drawn again a frame, ${mean(r.issued).toFixed(0)} of ${mean(r.ops).toFixed(0)} draws issued` },
     );
     // Where the time goes: the step's script, and the drawing (its script part and the rasterising).
     const figs = {
@@ -128,7 +130,9 @@ async function throttledMatch(rate: number): Promise<BenchResult> {
       scriptP99Ms: round(quantile(r.update, 0.99)),
       drawMedianMs: round(quantile(r.draw, 0.5)),
       drawP99Ms: round(quantile(r.draw, 0.99)),
+      drawScriptMedianMs: round(quantile(r.issue, 0.5)),
       layerRedrawsPerFrame: round(r.layersRedrawn / r.frames),
+      redrawShare: round(mean(r.redrawShare)),
     };
     if (speed === 1) Object.assign(out, figs);
     else out['x' + speed] = figs;

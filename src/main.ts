@@ -25,6 +25,8 @@ resources.setBackend(browserBackend(svc.audio));
 
 const renderer = new CanvasRenderer({
   canvas,
+  // A slow phone spends most of a frame rasterising: only what changed is drawn again.
+  retain: true,
   makeCanvas: (w, h) => {
     const c = document.createElement('canvas');
     c.width = w;
@@ -47,6 +49,8 @@ function fit(): void {
 }
 fit();
 window.addEventListener('resize', fit);
+// A canvas whose context was lost comes back blank: the next frame is drawn whole.
+canvas.addEventListener('contextrestored', () => renderer.invalidate());
 
 // ---- input ----
 
@@ -132,6 +136,8 @@ function frame(now: number): void {
 }
 function run(): void {
   if (!raf) raf = requestAnimationFrame(frame);
+  // A page shown again may find its canvas emptied.
+  renderer.invalidate();
   svc.audio.resume();
 }
 function pause(): void {

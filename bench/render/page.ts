@@ -23,11 +23,15 @@ export interface FrameTimes {
   /** Cached layers shown in the last frame, and layer pictures redrawn over all timed frames. */
   layers: number;
   layersRedrawn: number;
+  /** Per timed frame: the share of the canvas drawn again, and the draws issued of those recorded. */
+  redrawShare: number[];
+  issued: number[];
+  ops: number[];
 }
 
 /** `warm` frames to fill the caches, then `n` timed ones; `step(i)` runs the game part of frame i. */
 export async function timeFrames(renderer: CanvasRenderer, step: (i: number) => void, warm: number, n: number): Promise<FrameTimes> {
-  const out: FrameTimes = { frames: n, frame: [], update: [], draw: [], issue: [], drawn: 0, culled: 0, layers: 0, layersRedrawn: 0 };
+  const out: FrameTimes = { frames: n, frame: [], update: [], draw: [], issue: [], drawn: 0, culled: 0, layers: 0, layersRedrawn: 0, redrawShare: [], issued: [], ops: [] };
   const ctx = renderer.ctx;
   for (let i = 0; i < warm + n; i++) {
     const t0 = performance.now();
@@ -44,6 +48,9 @@ export async function timeFrames(renderer: CanvasRenderer, step: (i: number) => 
       out.issue.push(t1b - t1);
       out.frame.push(t2 - t0);
       out.layersRedrawn += renderer.layerStats.redrawn;
+      out.redrawShare.push(renderer.keptStats.share);
+      out.issued.push(renderer.keptStats.issued);
+      out.ops.push(renderer.keptStats.ops);
     }
     // Let the page breathe now and then, as a real frame loop would.
     if (i % 30 === 0) await new Promise((r) => setTimeout(r, 0));
@@ -61,6 +68,8 @@ export function benchRenderer(seed: number): CanvasRenderer {
   resources.setBackend(browserBackend(svc.audio));
   const renderer = new CanvasRenderer({
     canvas: document.getElementById('game') as HTMLCanvasElement,
+    // As the game's page draws.
+    retain: true,
     makeCanvas: (w, h) => {
       const c = document.createElement('canvas');
       c.width = w;

@@ -2,19 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, Graphics, Node, ParticleSystem, PointerInput, Sprite, Label, director, hitTest, resources } from '../../src/engine';
 import { drawOrder } from '../../src/engine/node';
-import { setup, runScene, fakeCanvas, fakeContext } from './helpers';
+import { setup, runScene, fakeCanvas, fakeContext, unit } from './helpers';
 import { CanvasRenderer } from '../../src/engine/render/canvas';
 
-/** A sprite node whose draw shows up as its width (so each node must have its own). */
-function unit(parent: Node, w: number, x: number, y: number, z = 0): Node {
-  const n = new Node(`u${w}`);
-  n.setContentSize(w, 10);
-  n.setPosition(x, y);
-  n.zIndex = z;
-  n.addComponent(Sprite).spriteFrame = resources.frameNow('ui/panel_ui');
-  parent.addChild(n);
-  return n;
-}
 
 let map: Node;
 beforeEach(() => {
@@ -287,7 +277,6 @@ describe('cached layers', () => {
     ['a child fades', (o: Parts) => (o.b.opacity = 100), [11, 12, 'GG']],
     ['more is drawn', (o: Parts) => (o.g.getComponent(Graphics)!.circle(0, 0, 2), o.g.getComponent(Graphics)!.fill()), [11, 12, 'GG']],
     ['a drawing is cleared and drawn anew', (o: Parts) => (o.g.getComponent(Graphics)!.clear(), o.g.getComponent(Graphics)!.rect(0, 0, 5, 5), o.g.getComponent(Graphics)!.fill()), [11, 12, 'GG']],
-    ['the layer moves', (o: Parts) => (o.p.x += 1), [11, 12, 'GG']],
     ['an ancestor turns', () => (map.angle = 10), [11, 12, 'GG']],
     ['something the renderer cannot see, told by invalidateCache', (o: Parts) => o.p.invalidateCache(), [11, 12, 'GG']],
   ])('is drawn again when %s', (_c, change, after) => {
@@ -341,13 +330,55 @@ describe('cached layers', () => {
     // Still for one frame: a fresh picture again.
     expect(frame()).toEqual({ shown: 1, redrawn: 1, direct: 0 });
     expect(frame()).toEqual({ shown: 1, redrawn: 0, direct: 0 });
-    // A walking unit is drawn directly as it goes; once it stands, it is looked at afresh, then a picture.
+    // A walking unit takes its picture along; one that turns as it walks is drawn directly.
     for (let i = 0; i < 3; i++) {
       o.p.x += 1.5;
+      expect(frame()).toEqual({ shown: 1, redrawn: 0, direct: 0 });
+    }
+    for (let i = 0; i < 3; i++) {
+      o.p.angle += 5;
       expect(frame()).toEqual(i === 0 ? { shown: 1, redrawn: 1, direct: 0 } : { shown: 0, redrawn: 0, direct: 2 });
     }
     expect(frame()).toEqual({ shown: 0, redrawn: 0, direct: 2 });
     expect(frame()).toEqual({ shown: 1, redrawn: 1, direct: 0 });
+  });
+
+  it('goes where its subtree goes by whole device pixels, and is drawn again once cut by the edge of the canvas', () => {
+    const o = panel();
+    const { r, widths } = fakeCanvas();
+    const at: number[][] = [];
+    // The picture's copy: where it lands on the page (the transform's move plus the place it is drawn at).
+    let move = [0, 0];
+    const real = r.ctx;
+    const spy = new Proxy(real, {
+      get: (t, k) =>
+        k === 'setTransform'
+          ? (...a: number[]) => ((move = [a[4], a[5]]), (t as unknown as { setTransform: (...a: number[]) => void }).setTransform(...a))
+          : k === 'drawImage'
+            ? (...a: number[]) => (a.length === 9 && at.push([move[0] + a[5], move[1] + a[6]]), (t as unknown as { drawImage: (...a: number[]) => void }).drawImage(...a))
+            : Reflect.get(t, k),
+    });
+    (r as unknown as { _c: CanvasRenderingContext2D; ctx: CanvasRenderingContext2D }).ctx = spy;
+    r.render(director.getScene());
+    widths.length = 0;
+    o.p.x += 10.4;
+    o.p.y -= 3.6;
+    r.render(director.getScene());
+    expect(r.layerStats).toEqual({ shown: 1, redrawn: 0 });
+    expect(at[1][0] - at[0][0]).toBe(10);
+    expect(at[1][1] - at[0][1]).toBe(4);
+    // Drawn whole, the picture goes half off the canvas as it is.
+    o.p.x = -650;
+    r.render(director.getScene());
+    expect(r.layerStats).toEqual({ shown: 1, redrawn: 0 });
+    // Drawn there afresh, it holds only what was on the canvas: moved, it is drawn again.
+    o.a.x += 1;
+    r.render(director.getScene());
+    r.render(director.getScene());
+    expect(r.layerStats).toEqual({ shown: 1, redrawn: 0 });
+    o.p.x += 2;
+    r.render(director.getScene());
+    expect(r.layerStats).toEqual({ shown: 1, redrawn: 1 });
   });
 
   it('draws a live child and those after it over the picture, so they change without a new picture', () => {
@@ -366,10 +397,10 @@ describe('cached layers', () => {
     expect(r.layerStats).toEqual({ shown: 1, redrawn: 0 });
     // In draw order: the picture, then the live bar and what follows it.
     expect(widths.slice(1)).toEqual([3, 16]);
-    // Moved, the node is drawn directly, the live ones in their place.
-    o.p.x += 1;
+    // Turned, the node is drawn directly, the live ones in their place.
+    o.p.angle += 1;
     r.render(director.getScene());
-    o.p.x += 1;
+    o.p.angle += 1;
     widths.length = 0;
     r.render(director.getScene());
     expect(widths).toEqual([11, 12, 'GG', 3, 16]);

@@ -1,5 +1,5 @@
 // Shared fixtures for the engine tests: headless services, an in-memory resource backend, a scene runner.
-import { director, resources, installServices, Node, Component, type ResourceBackend } from '../../src/engine';
+import { director, resources, installServices, Node, Component, Sprite, type ResourceBackend } from '../../src/engine';
 import { memoryServices } from '../../src/engine/services/memory';
 import { CanvasRenderer } from '../../src/engine/render/canvas';
 
@@ -92,7 +92,7 @@ export function fakeContext(widths: (number | string)[]): CanvasRenderingContext
 }
 
 /** The renderer on a fake screen; offscreen canvases it makes record into `offscreen`, one list each. */
-export function fakeCanvas() {
+export function fakeCanvas(opts: { retain?: boolean } = {}) {
   const widths: (number | string)[] = [];
   const offscreen: (number | string)[][] = [];
   const canvas = { width: 1280, height: 720, getContext: () => fakeContext(widths) } as unknown as HTMLCanvasElement;
@@ -101,7 +101,18 @@ export function fakeCanvas() {
     offscreen.push(mine);
     return { width: w, height: h, getContext: () => fakeContext(mine) } as unknown as HTMLCanvasElement;
   };
-  const r = new CanvasRenderer({ canvas, makeCanvas });
+  const r = new CanvasRenderer({ canvas, makeCanvas, retain: opts.retain });
   r.resize(1280, 720, 1);
   return { r, widths, offscreen };
+}
+
+/** A sprite node whose draw shows up as its width (so each node must have its own). */
+export function unit(parent: Node, w: number, x: number, y: number, z = 0): Node {
+  const n = new Node(`u${w}`);
+  n.setContentSize(w, 10);
+  n.setPosition(x, y);
+  n.zIndex = z;
+  n.addComponent(Sprite).spriteFrame = resources.frameNow('ui/panel_ui');
+  parent.addChild(n);
+  return n;
 }

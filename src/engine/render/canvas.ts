@@ -13,6 +13,7 @@ import { ParticleSystem } from '../ui/anim';
 import { fitViewport, designTransform, NO_INSETS, type Insets, type Viewport } from './viewport';
 import { setScreen } from '../screen';
 import { fontFor } from './font';
+import { DirtyRegion, markReordered } from './dirty';
 
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 type Ctx = CanvasRenderingContext2D;
@@ -23,6 +24,11 @@ export interface RendererOptions {
   makeCanvas: (width: number, height: number) => AnyCanvas;
   /** Colour of the window under the scene. */
   clearColor?: string;
+  /**
+   * Keeps each frame on the canvas and draws again only where something changed since the last one: a
+   * screen whose units move over a still map and HUD rasterises a fraction of its pixels.
+   */
+  retain?: boolean;
 }
 
 /** Tinted copies are cheap to redo; the cache is dropped whole when it grows past this. */
@@ -51,15 +57,38 @@ function sliceAxis(s: number, n: number, a: number, b: number, d: number, len: n
   runs(dst, dstLen, d, len, a * k, b * k);
 }
 
-interface NineEntry {
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
-  w: number;
-  h: number;
-  k: number;
-  canvas: AnyCanvas;
+/** Small sprites kept as pictures of the size they show, and the biggest such picture each way (device pixels). */
+const MAX_SMALL = 600;
+const SMALL_SPRITE = 96;
+/** Layer canvases kept for reuse. */
+const MAX_SPARE = 64;
+
+/** Pictures made from a source, found again by the seven numbers they were made with; dropped whole past a count. */
+class Pictures {
+  private _by = new WeakMap<object, { n: number[]; canvas: AnyCanvas }[]>();
+  private _count = 0;
+  constructor(private readonly _max: number) {}
+
+  get(src: object, a: number, b: number, c: number, d: number, e: number, f: number, g: number): AnyCanvas | null {
+    const list = this._by.get(src);
+    if (!list) return null;
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i].n;
+      if (n[0] === a && n[1] === b && n[2] === c && n[3] === d && n[4] === e && n[5] === f && n[6] === g) return list[i].canvas;
+    }
+    return null;
+  }
+
+  add(src: object, canvas: AnyCanvas, a: number, b: number, c: number, d: number, e: number, f: number, g: number): void {
+    if (this._count >= this._max) {
+      this._by = new WeakMap();
+      this._count = 0;
+    }
+    let list = this._by.get(src);
+    if (!list) this._by.set(src, (list = []));
+    list.push({ n: [a, b, c, d, e, f, g], canvas });
+    this._count++;
+  }
 }
 
 /** A cached subtree: its picture in device pixels, where it goes, and what it was drawn from. */
@@ -82,7 +111,62 @@ interface Layer {
   stale: boolean;
   /** Frames in a row whose subtree changed. */
   streak: number;
+  /** Times the picture was drawn: a kept frame copies it again when this moves. */
+  redraws: number;
+  /** Where the subtree's origin stood on the page (device pixels) when the picture was drawn, and how far it has moved since. */
+  tx: number;
+  ty: number;
+  ox: number;
+  oy: number;
+  /** The picture was cut at the canvas's edge: moved, it would show the cut. */
+  cut: boolean;
 }
+
+/** One draw of a kept frame, in order: what it draws, where (device pixels), and the state it draws with. */
+const enum Op {
+  Sprite,
+  Label,
+  Rich,
+  Graphics,
+  Particles,
+  /** A cached layer's picture. */
+  Layer,
+  /** A mask's clip begins and ends: always issued, never compared. */
+  Clip,
+  Unclip,
+}
+interface DrawOp {
+  op: Op;
+  /** Who the draw belongs to from frame to frame: the component, the layer, the mask. */
+  key: object | null;
+  node: Node | null;
+  m: Mat;
+  alpha: number;
+  /** Inside a mask whose clip changed: drawn again wherever it stood. */
+  force: boolean;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+/** What a draw read and covered last time it was drawn. */
+interface Kept {
+  nums: Float64Array;
+  numLen: number;
+  refs: unknown[];
+  refLen: number;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  /** Its place in the last frame's order, and that frame's number. */
+  at: number;
+  frame: number;
+  /** The cached layer whose picture this draw copies. */
+  layer: Layer | null;
+}
+/** Device pixels around each draw's box: smoothing and antialiased edges reach a little past it. */
+const DIRTY_PAD = 2;
 
 const enum DrawKind {
   None,
@@ -203,14 +287,31 @@ export class CanvasRenderer {
   private _layerRoot: Node | null = null;
   private _layerTail = 0;
   private _make: RendererOptions['makeCanvas'];
+  private _retain: boolean;
+  /** The kept frame's draws (a pool reused frame after frame), how many this frame has, and what each read last. */
+  private _ops: DrawOp[] = [];
+  private _opCount = 0;
+  private _kept = new Map<object, Kept>();
+  private _frameNo = 0;
+  /** Recording the frame's draws instead of issuing them. */
+  private _planning = false;
+  /** Masks whose clip changed, around the draws being recorded. */
+  private _force = 0;
+  /** The canvas no longer shows the last frame (resized, lost, first frame): draw it whole. */
+  private _whole = true;
+  private _region = new DirtyRegion();
+  /** Canvases of layers no longer shown, for new layers of the same size. */
+  private _spare: { canvas: AnyCanvas; ctx: Ctx }[] = [];
+  private _prevAt = new Int32Array(256);
+  private _moved = new Uint8Array(256);
   private _clear: string;
   /** Design-to-backing-store transform. */
   private _d: [number, number, number, number, number, number] = [1, 0, 0, -1, 0, 0];
   private _mats: Mat[] = [new Mat()];
   private _tints = new WeakMap<SpriteFrame, Map<number, AnyCanvas>>();
   private _tintCount = 0;
-  private _nine = new WeakMap<object, NineEntry[]>();
-  private _nineCount = 0;
+  private _nine = new Pictures(MAX_NINE);
+  private _small = new Pictures(MAX_SMALL);
   /** New nine-slice pictures still allowed this frame. */
   private _nineBudget = NINE_PER_FRAME;
   private _dots = new Map<number, AnyCanvas>();
@@ -228,6 +329,8 @@ export class CanvasRenderer {
   readonly stats = { drawn: 0, culled: 0 };
   /** Cached layers the last render showed as pictures, and how many of those pictures it drew afresh. */
   readonly layerStats = { shown: 0, redrawn: 0 };
+  /** A kept frame: rectangles drawn again, their share of the canvas, and the draws issued of those recorded. */
+  readonly keptStats = { rects: 0, share: 0, issued: 0, ops: 0 };
 
   constructor(o: RendererOptions) {
     this.canvas = o.canvas;
@@ -237,6 +340,7 @@ export class CanvasRenderer {
     this._c = ctx;
     this._make = o.makeCanvas;
     this._clear = o.clearColor ?? '#000000';
+    this._retain = !!o.retain;
     this.viewport = fitViewport(1, 1, 1);
   }
 
@@ -244,16 +348,49 @@ export class CanvasRenderer {
   resize(cssWidth: number, cssHeight: number, dpr: number, insets: Insets = NO_INSETS): Viewport {
     const vp = setScreen(cssWidth, cssHeight, dpr, insets);
     this.viewport = vp;
-    if (this.canvas.width !== vp.backingWidth) this.canvas.width = vp.backingWidth;
-    if (this.canvas.height !== vp.backingHeight) this.canvas.height = vp.backingHeight;
+    // A new size empties the canvas; a new transform moves everything: the next frame is drawn whole.
+    if (this.canvas.width !== vp.backingWidth) (this.canvas.width = vp.backingWidth), (this._whole = true);
+    if (this.canvas.height !== vp.backingHeight) (this.canvas.height = vp.backingHeight), (this._whole = true);
     const d = designTransform(vp);
-    if (d.some((v, i) => v !== this._d[i])) this._layerEpoch++;
+    if (d.some((v, i) => v !== this._d[i])) this._layerEpoch++, (this._whole = true);
     this._d = d;
     return vp;
   }
 
+  /** The next frame is drawn whole: the canvas may have lost what it showed (a lost context, a page shown again). */
+  invalidate(): void {
+    this._whole = true;
+  }
+
   /** Draws the scene (or just the bars while there is none). */
   render(scene: Node | null): void {
+    if (this._retain) this._renderKept(scene);
+    else this._renderAll(scene);
+  }
+
+  private _resetStats(): void {
+    this.stats.drawn = 0;
+    this.stats.culled = 0;
+    this.layerStats.shown = 0;
+    this.layerStats.redrawn = 0;
+    this._nineBudget = NINE_PER_FRAME;
+  }
+
+  /** Walks the scene's top level in draw order; the scene root itself has no transform. */
+  private _walk(scene: Node | null): void {
+    if (!scene || !scene.activeInHierarchy) return;
+    const root = this._mats[0];
+    root.a = 1;
+    root.b = 0;
+    root.c = 0;
+    root.d = 1;
+    root.tx = 0;
+    root.ty = 0;
+    const ch = drawOrder(scene);
+    for (let i = 0; i < ch.length; i++) this._drawNode(ch[i], root, 1, 1);
+  }
+
+  private _renderAll(scene: Node | null): void {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -266,25 +403,325 @@ export class CanvasRenderer {
     ctx.setTransform(a, b, c, d, e, f);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
-    this.stats.drawn = 0;
-    this.stats.culled = 0;
-    this.layerStats.shown = 0;
-    this.layerStats.redrawn = 0;
+    this._resetStats();
     this._c = ctx;
-    this._nineBudget = NINE_PER_FRAME;
-    if (scene && scene.activeInHierarchy) {
-      // The scene root itself has no transform; its children are placed in design space.
-      const root = this._mats[0];
-      root.a = 1;
-      root.b = 0;
-      root.c = 0;
-      root.d = 1;
-      root.tx = 0;
-      root.ty = 0;
-      const ch = drawOrder(scene);
-      for (let i = 0; i < ch.length; i++) this._drawNode(ch[i], root, 1, 1);
+    this._walk(scene);
+    ctx.restore();
+  }
+
+  // ---- the kept frame ----
+
+  /**
+   * Records the frame's draws, compares each with what it read and covered last frame, and draws again only
+   * the rectangles where something changed, appeared, left or changed its place in the order; all the draws
+   * that touch them are issued in order, clipped to them. A frame where nothing changed issues nothing.
+   */
+  private _renderKept(scene: Node | null): void {
+    this._resetStats();
+    this._c = this.ctx;
+    this._frameNo++;
+    this._opCount = 0;
+    this._force = 0;
+    this._planning = true;
+    try {
+      this._walk(scene);
+    } finally {
+      this._planning = false;
+    }
+    const n = this._opCount;
+    const region = this._region;
+    region.reset(this.canvas.width, this.canvas.height);
+    if (this._whole) region.all();
+    this._whole = false;
+    this._diff(n, region);
+    const share = region.finish();
+    const st = this.keptStats;
+    st.rects = region.count;
+    st.share = share;
+    st.ops = n;
+    st.issued = 0;
+    if (region.count > 0) this._issue(n, region);
+    // The pool past this frame's draws lets go of what it pointed at.
+    const ops = this._ops;
+    for (let i = n; i < ops.length && ops[i].key; i++) {
+      ops[i].key = null;
+      ops[i].node = null;
+    }
+  }
+
+  /** The next recorded draw, its matrix a copy of `m`. */
+  private _put(op: Op, key: object, node: Node, m: Mat | null, alpha: number): DrawOp {
+    let o = this._ops[this._opCount];
+    if (!o) this._ops.push((o = { op, key, node, m: new Mat(), alpha, force: false, x0: 0, y0: 0, x1: 0, y1: 0 }));
+    this._opCount++;
+    o.op = op;
+    o.key = key;
+    o.node = node;
+    o.alpha = alpha;
+    o.force = this._force > 0;
+    if (m) {
+      const t = o.m;
+      t.a = m.a;
+      t.b = m.b;
+      t.c = m.c;
+      t.d = m.d;
+      t.tx = m.tx;
+      t.ty = m.ty;
+    }
+    return o;
+  }
+
+  private _keptFor(key: object): { k: Kept; fresh: boolean } {
+    let k = this._kept.get(key);
+    const fresh = !k || k.frame !== this._frameNo - 1;
+    if (!k) {
+      k = { nums: new Float64Array(32), numLen: 0, refs: [], refLen: 0, x0: 0, y0: 0, x1: 0, y1: 0, at: -1, frame: -1, layer: null };
+      this._kept.set(key, k);
+    }
+    return { k, fresh };
+  }
+
+  /** Starts comparing against `k`'s record; `_endSign` says whether anything differed. */
+  private _beginSign(k: Kept): void {
+    this._nums = k.nums;
+    this._numAt = 0;
+    this._refs = k.refs;
+    this._refAt = 0;
+    this._sigChanged = false;
+  }
+  private _endSign(k: Kept): boolean {
+    k.nums = this._nums;
+    const changed = this._sigChanged || this._numAt !== k.numLen || this._refAt !== k.refLen;
+    k.numLen = this._numAt;
+    k.refLen = this._refAt;
+    return changed;
+  }
+
+  /** A mask's clip begins: recorded, and whether its clip differs from last frame's (then all inside is drawn again). */
+  private _clipOp(mask: Mask, n: Node, m: Mat): boolean {
+    this._put(Op.Clip, mask, n, m, 1);
+    const { k, fresh } = this._keptFor(mask);
+    this._beginSign(k);
+    this._signMat(m);
+    this._signNode(n);
+    this._ref(mask.type);
+    this._num(mask.inverted ? 1 : 0);
+    this._ref(mask.type === 'graphics' ? (n.getComponent(Graphics)?.commands ?? null) : null);
+    const changed = this._endSign(k) || fresh;
+    k.frame = this._frameNo;
+    if (changed) this._force++;
+    return changed;
+  }
+
+  /** Works out every draw's box and what changed, into `region`. */
+  private _diff(n: number, region: DirtyRegion): void {
+    if (this._prevAt.length < n) {
+      this._prevAt = new Int32Array(n * 2);
+      this._moved = new Uint8Array(n * 2);
+    }
+    const prevAt = this._prevAt;
+    const frame = this._frameNo;
+    const ops = this._ops;
+    for (let i = 0; i < n; i++) {
+      const o = ops[i];
+      prevAt[i] = -1;
+      if (o.op === Op.Clip || o.op === Op.Unclip) continue;
+      this._opBox(o);
+      const { k, fresh } = this._keptFor(o.key!);
+      this._beginSign(k);
+      this._signOp(o);
+      const changed = this._endSign(k) || fresh || o.force;
+      if (changed) {
+        if (!fresh) region.add(k.x0, k.y0, k.x1, k.y1);
+        region.add(o.x0, o.y0, o.x1, o.y1);
+      } else prevAt[i] = k.at;
+      k.at = i;
+      k.frame = frame;
+      if (o.op === Op.Layer) k.layer = o.key as Layer;
+      k.x0 = o.x0;
+      k.y0 = o.y0;
+      k.x1 = o.x1;
+      k.y1 = o.y1;
+    }
+    // Unchanged draws that changed places: drawn again where they stand (their box is last frame's too).
+    const moved = this._moved;
+    markReordered(prevAt, n, moved);
+    for (let i = 0; i < n; i++) if (moved[i]) region.add(ops[i].x0, ops[i].y0, ops[i].x1, ops[i].y1);
+    // Draws gone since last frame: what they covered is drawn again without them.
+    for (const [key, k] of this._kept) {
+      if (k.frame === frame) continue;
+      if (k.frame === frame - 1) region.add(k.x0, k.y0, k.x1, k.y1);
+      this._kept.delete(key);
+      if (k.layer) this._release(k.layer);
+    }
+  }
+
+  /** Writes down what a draw reads, as `_sign` does for a layer's subtree. */
+  private _signOp(o: DrawOp): void {
+    this._num(o.op);
+    this._num(o.alpha);
+    if (o.op === Op.Layer) {
+      // The picture sits in whole device pixels of its own: no matrix to read.
+      const L = o.key as Layer;
+      this._ref(L.canvas);
+      this._num(L.redraws);
+      this._num(L.x + L.ox);
+      this._num(L.y + L.oy);
+      this._num(L.w);
+      this._num(L.h);
+      return;
+    }
+    const m = o.m;
+    this._signMat(m);
+    const n = o.node!;
+    this._signNode(n);
+    this._signComp(drawKind(o.key!), o.key!);
+  }
+
+  /** The draw's box in device pixels of the page's canvas, a little grown. */
+  private _opBox(o: DrawOp): void {
+    const b = this._box;
+    if (o.op === Op.Layer) {
+      const L = o.key as Layer;
+      b[0] = L.x + L.ox;
+      b[1] = L.y + L.oy;
+      b[2] = b[0] + L.w;
+      b[3] = b[1] + L.h;
+    } else {
+      b[0] = b[1] = Infinity;
+      b[2] = b[3] = -Infinity;
+      const n = o.node!,
+        m = o.m;
+      const x0 = -n.anchorX * n.width,
+        y0 = -n.anchorY * n.height;
+      switch (o.op) {
+        case Op.Sprite:
+          this._grow(m, x0, y0, x0 + n.width, y0 + n.height, 0);
+          break;
+        case Op.Label:
+        case Op.Rich: {
+          const t = o.key as Label | RichText;
+          // A text may run past its box (no wrapping, outline, glyphs): grown by the widest line and a font size.
+          let wide = 0,
+            lines = 0;
+          if (t instanceof Label) {
+            const lay = t.layout();
+            for (const l of lay.lines) wide = Math.max(wide, l.width);
+            lines = lay.lines.length * t.effectiveLineHeight * (lay.size / (t.fontSize || 1));
+          } else {
+            for (const l of t.lines) wide = Math.max(wide, this._runX.get(l)?.at(-1) ?? l.width);
+            lines = t.lines.length * t.effectiveLineHeight;
+          }
+          const pad = t.fontSize + t.outlineWidth;
+          const px = pad + Math.max(0, wide - n.width),
+            py = pad + Math.max(0, lines - n.height);
+          this._grow(m, x0 - px, y0 - py, x0 + n.width + px, y0 + n.height + py, 0);
+          break;
+        }
+        case Op.Graphics: {
+          const g = o.key as Graphics;
+          const gb = g.bounds();
+          let lw = 0;
+          for (const c of g.commands) if (c.kind === 'stroke') lw = Math.max(lw, c.lineWidth);
+          if (gb) this._grow(m, gb.minX, gb.minY, gb.maxX, gb.maxY, lw / 2 + 1);
+          break;
+        }
+        case Op.Particles: {
+          const p = o.key as ParticleSystem;
+          let sz = 0,
+            x0p = Infinity,
+            y0p = Infinity,
+            x1p = -Infinity,
+            y1p = -Infinity;
+          for (const q of p.particles) {
+            sz = Math.max(sz, Math.abs(q.size0), Math.abs(q.size1));
+            x0p = Math.min(x0p, q.x);
+            x1p = Math.max(x1p, q.x);
+            y0p = Math.min(y0p, q.y);
+            y1p = Math.max(y1p, q.y);
+          }
+          if (x0p <= x1p) this._grow(m, x0p, y0p, x1p, y1p, sz / 2 + 1);
+          break;
+        }
+      }
+    }
+    o.x0 = b[0] - DIRTY_PAD;
+    o.y0 = b[1] - DIRTY_PAD;
+    o.x1 = b[2] + DIRTY_PAD;
+    o.y1 = b[3] + DIRTY_PAD;
+  }
+
+  /**
+   * Issues the draws that touch `region` over the window's colour, one rectangle at a time: a clip to one
+   * rectangle is the rasteriser's fast case, a clip to many costs every draw inside it dearly.
+   */
+  private _issue(n: number, region: DirtyRegion): void {
+    const r = region.rects;
+    let issued = 0;
+    for (let i = 0; i < r.length; i += 4) issued += this._issueRect(n, r[i], r[i + 1], r[i + 2], r[i + 3], !region.whole);
+    this.keptStats.issued = issued;
+  }
+
+  private _issueRect(n: number, x0: number, y0: number, x1: number, y1: number, clip: boolean): number {
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    if (clip) {
+      ctx.beginPath();
+      ctx.rect(x0, y0, x1 - x0, y1 - y0);
+      ctx.clip();
+    }
+    ctx.fillStyle = this._clear;
+    ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    this._c = ctx;
+    const ops = this._ops;
+    let issued = 0;
+    for (let i = 0; i < n; i++) {
+      const o = ops[i];
+      if (o.op === Op.Clip) {
+        const mask = o.key as Mask;
+        ctx.save();
+        this._setUp(o.m);
+        ctx.beginPath();
+        if (mask.inverted) ctx.rect(-HUGE, -HUGE, HUGE * 2, HUGE * 2);
+        tracePath(ctx, mask.shape());
+        ctx.clip('evenodd');
+        continue;
+      }
+      if (o.op === Op.Unclip) {
+        ctx.restore();
+        continue;
+      }
+      if (o.x0 >= x1 || o.x1 <= x0 || o.y0 >= y1 || o.y1 <= y0) continue;
+      issued++;
+      const nd = o.node!;
+      switch (o.op) {
+        case Op.Sprite:
+          this._sprite(o.key as Sprite, nd, o.m, o.alpha);
+          break;
+        case Op.Label:
+          this._label(o.key as Label, nd, o.m, o.alpha);
+          break;
+        case Op.Rich:
+          this._rich(o.key as RichText, nd, o.m, o.alpha);
+          break;
+        case Op.Graphics:
+          this._graphics(o.key as Graphics, o.m, o.alpha);
+          break;
+        case Op.Particles:
+          this._particles(o.key as ParticleSystem, o.m, o.alpha);
+          break;
+        case Op.Layer:
+          this._blitLayer(o.key as Layer, o.alpha);
+          break;
+      }
     }
     ctx.restore();
+    return issued;
   }
 
   private _mat(depth: number): Mat {
@@ -313,6 +750,8 @@ export class CanvasRenderer {
     if (Math.abs(m.a * m.d - m.b * m.c) < 1e-12) return;
     if (n.cacheAsBitmap && !this._inLayer && this._drawLayer(n, parent, m, parentAlpha, depth)) return;
     const ctx = this._c;
+    // Recording a kept frame (a layer's picture is always drawn at once).
+    const plan = this._planning && !this._inLayer;
     const comps = n.components;
     let mask: Mask | null = null;
     for (let i = 0; i < comps.length; i++) {
@@ -322,7 +761,9 @@ export class CanvasRenderer {
         break;
       }
     }
-    if (mask) {
+    let forced = false;
+    if (mask && plan) forced = this._clipOp(mask, n, m);
+    else if (mask) {
       ctx.save();
       this._setUp(m);
       ctx.beginPath();
@@ -346,9 +787,9 @@ export class CanvasRenderer {
         }
         this.stats.drawn++;
       }
-      if (c instanceof Sprite) this._sprite(c, n, m, tintAlpha);
-      else if (c instanceof Label) this._label(c, n, m, tintAlpha);
-      else if (c instanceof RichText) this._rich(c, n, m, tintAlpha);
+      if (c instanceof Sprite) plan ? this._put(Op.Sprite, c, n, m, tintAlpha) : this._sprite(c, n, m, tintAlpha);
+      else if (c instanceof Label) plan ? this._put(Op.Label, c, n, m, tintAlpha) : this._label(c, n, m, tintAlpha);
+      else if (c instanceof RichText) plan ? this._put(Op.Rich, c, n, m, tintAlpha) : this._rich(c, n, m, tintAlpha);
       else if (c instanceof Graphics) {
         // A graphics mask's drawing is its stencil, not a picture.
         if (mask && mask.type === 'graphics') continue;
@@ -359,13 +800,17 @@ export class CanvasRenderer {
           continue;
         }
         this.stats.drawn++;
-        this._graphics(c, m, alpha);
-      } else if (c instanceof ParticleSystem) this._particles(c, m, alpha);
+        if (plan) this._put(Op.Graphics, c, n, m, alpha);
+        else this._graphics(c, m, alpha);
+      } else if (c instanceof ParticleSystem) plan ? this._put(Op.Particles, c, n, m, alpha) : this._particles(c, m, alpha);
     }
     const ch = drawOrder(n);
     const end = n === this._layerRoot ? this._layerTail : ch.length;
     for (let i = 0; i < end; i++) this._drawNode(ch[i], m, alpha, depth + 1);
-    if (mask) ctx.restore();
+    if (mask && plan) {
+      this._put(Op.Unclip, mask, n, null, 1);
+      if (forced) this._force--;
+    } else if (mask) ctx.restore();
   }
 
   /** How far the node's content box lies outside the design area, in design pixels (0 when it touches it). */
@@ -405,7 +850,7 @@ export class CanvasRenderer {
   private _drawLayer(n: Node, parent: Mat, m: Mat, parentAlpha: number, depth: number): boolean {
     let L = this._layers.get(n);
     if (!L) {
-      L = { canvas: null, ctx: null, x: 0, y: 0, w: 0, h: 0, nums: new Float64Array(64), numLen: 0, refs: [], refLen: 0, version: -1, epoch: -1, stale: true, streak: 0 };
+      L = { canvas: null, ctx: null, x: 0, y: 0, w: 0, h: 0, nums: new Float64Array(64), numLen: 0, refs: [], refLen: 0, version: -1, epoch: -1, stale: true, streak: 0, redraws: 0, tx: 0, ty: 0, ox: 0, oy: 0, cut: false };
       this._layers.set(n, L);
     }
     this._nums = L.nums;
@@ -414,13 +859,15 @@ export class CanvasRenderer {
     this._refAt = 0;
     this._sigChanged = false;
     const d = this._d;
+    // Where the subtree stands is not part of its picture: a unit walking the map keeps its picture and the
+    // picture goes with it. Its turn and scale are.
     this._num(m.a);
     this._num(m.b);
     this._num(m.c);
     this._num(m.d);
-    this._num(m.tx);
-    this._num(m.ty);
     for (let k = 0; k < 6; k++) this._num(d[k]);
+    const tx = d[0] * m.tx + d[4],
+      ty = d[3] * m.ty + d[5];
     const tail = this._tailStart(n);
     if (this._sigChanged && L.version !== -1 && L.streak + 1 >= LAYER_BUSY) {
       // On the move, and so drawn directly: no need to walk the subtree. The next frame compares afresh.
@@ -430,9 +877,9 @@ export class CanvasRenderer {
       L.stale = true;
       return false;
     }
-    this._sign(n, tail);
+    this._sign(n, tail, true);
     L.nums = this._nums;
-    const changed = this._sigChanged || this._numAt !== L.numLen || this._refAt !== L.refLen || L.version !== n._cacheVersion || L.epoch !== this._layerEpoch;
+    const changed = this._sigChanged || this._numAt !== L.numLen || this._refAt !== L.refLen || L.version !== n._cacheVersion || L.epoch !== this._layerEpoch || (L.cut && (tx !== L.tx || ty !== L.ty));
     L.numLen = this._numAt;
     L.refLen = this._refAt;
     L.streak = changed ? L.streak + 1 : 0;
@@ -440,16 +887,18 @@ export class CanvasRenderer {
     if (L.stale) {
       if (L.streak >= LAYER_BUSY) return false;
       if (!this._redrawLayer(L, n, parent, depth, tail)) return false;
+      L.tx = tx;
+      L.ty = ty;
       L.version = n._cacheVersion;
       L.epoch = this._layerEpoch;
       L.stale = false;
     }
-    if (L.w > 0 && L.h > 0) {
-      const ctx = this._c;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = parentAlpha;
-      ctx.drawImage(L.canvas as CanvasImageSource, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
-    }
+    // Moved by whole device pixels: a picture copied at a fraction of a pixel costs three times as much to
+    // rasterise, and a third of a point on a phone's screen is not seen.
+    L.ox = Math.round(tx - L.tx);
+    L.oy = Math.round(ty - L.ty);
+    if (L.w > 0 && L.h > 0 && this._planning) this._put(Op.Layer, L, n, null, parentAlpha);
+    else if (L.w > 0 && L.h > 0) this._blitLayer(L, parentAlpha);
     this.layerStats.shown++;
     const ch = drawOrder(n);
     if (tail < ch.length) {
@@ -457,6 +906,42 @@ export class CanvasRenderer {
       for (let i = tail; i < ch.length; i++) this._drawNode(ch[i], m, alpha, depth + 1);
     }
     return true;
+  }
+
+  /**
+   * A layer no longer shown (its unit died, it is hidden or drawn directly) gives its canvas to the next layer
+   * of that size: a wave of minions takes the canvases of the last one instead of making new ones. Shown
+   * again, it draws a new picture.
+   */
+  private _release(L: Layer): void {
+    if (!L.canvas || !L.ctx) return;
+    if (this._spare.length < MAX_SPARE) this._spare.push({ canvas: L.canvas, ctx: L.ctx });
+    L.canvas = null;
+    L.ctx = null;
+    L.stale = true;
+  }
+
+  /** A canvas of exactly that size from those given back, or a new one. */
+  private _canvasFor(w: number, h: number): { canvas: AnyCanvas; ctx: Ctx | null } {
+    const spare = this._spare;
+    for (let i = spare.length - 1; i >= 0; i--) {
+      const c = spare[i];
+      if (c.canvas.width === w && c.canvas.height === h) {
+        spare[i] = spare[spare.length - 1];
+        spare.pop();
+        return c;
+      }
+    }
+    const canvas = this._make(w, h);
+    return { canvas, ctx: canvas.getContext('2d') as Ctx | null };
+  }
+
+  /** A layer's picture onto the page where its subtree stands now. */
+  private _blitLayer(L: Layer, alpha: number): void {
+    const ctx = this._c;
+    ctx.setTransform(1, 0, 0, 1, L.ox, L.oy);
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(L.canvas as CanvasImageSource, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
   }
 
   /** Where the live children of a layer's root start in draw order (none under a mask: they would leave it). */
@@ -498,10 +983,43 @@ export class CanvasRenderer {
    * Writes down what the subtree's drawing reads, node by node in draw order. Particles in flight write a value
    * that never equals itself: a subtree with live particles is always changing.
    */
-  private _sign(n: Node, end = Infinity): void {
+  private _sign(n: Node, end = Infinity, root = false): void {
     this._ref(n);
-    this._num(n.x);
-    this._num(n.y);
+    // The root's place is the layer's matrix, read apart.
+    this._signNode(n, !root);
+    const comps = n.components;
+    for (let k = 0; k < comps.length; k++) {
+      const c = comps[k];
+      const kind = drawKind(c);
+      if (kind === DrawKind.None || !c.enabledInHierarchy) continue;
+      this._ref(c);
+      this._signComp(kind, c);
+    }
+    const ch = drawOrder(n);
+    let shown = 0;
+    for (let k = 0; k < ch.length && k < end; k++) {
+      if (!ch[k].activeInHierarchy) continue;
+      shown++;
+      this._sign(ch[k]);
+    }
+    this._num(shown);
+  }
+
+  private _signMat(m: Mat): void {
+    this._num(m.a);
+    this._num(m.b);
+    this._num(m.c);
+    this._num(m.d);
+    this._num(m.tx);
+    this._num(m.ty);
+  }
+
+  /** A node's own part of what its drawing reads. */
+  private _signNode(n: Node, place = true): void {
+    if (place) {
+      this._num(n.x);
+      this._num(n.y);
+    }
     this._num(n.scaleX);
     this._num(n.scaleY);
     this._num(n.angle);
@@ -511,12 +1029,11 @@ export class CanvasRenderer {
     this._num(n.height);
     this._num(n.anchorX);
     this._num(n.anchorY);
-    const comps = n.components;
-    for (let k = 0; k < comps.length; k++) {
-      const c = comps[k];
-      const kind = drawKind(c);
-      if (kind === DrawKind.None || !c.enabledInHierarchy) continue;
-      this._ref(c);
+  }
+
+  /** What a drawing component reads. */
+  private _signComp(kind: DrawKind, c: object): void {
+    {
       switch (kind) {
         case DrawKind.Sprite: {
           const s = c as Sprite;
@@ -571,14 +1088,6 @@ export class CanvasRenderer {
           break;
       }
     }
-    const ch = drawOrder(n);
-    let shown = 0;
-    for (let k = 0; k < ch.length && k < end; k++) {
-      if (!ch[k].activeInHierarchy) continue;
-      shown++;
-      this._sign(ch[k]);
-    }
-    this._num(shown);
   }
 
   /** Draws the subtree afresh into the layer's picture, sized to what it covers on the page. */
@@ -588,10 +1097,15 @@ export class CanvasRenderer {
     box[2] = box[3] = -Infinity;
     this._extent(n, parent, depth, tail);
     // Only what can show on the page's canvas is kept.
-    const x0 = Math.max(0, Math.floor(box[0]) - 1),
-      y0 = Math.max(0, Math.floor(box[1]) - 1),
-      x1 = Math.min(this.canvas.width, Math.ceil(box[2]) + 1),
-      y1 = Math.min(this.canvas.height, Math.ceil(box[3]) + 1);
+    const fx0 = Math.floor(box[0]) - 1,
+      fy0 = Math.floor(box[1]) - 1,
+      fx1 = Math.ceil(box[2]) + 1,
+      fy1 = Math.ceil(box[3]) + 1;
+    const x0 = Math.max(0, fx0),
+      y0 = Math.max(0, fy0),
+      x1 = Math.min(this.canvas.width, fx1),
+      y1 = Math.min(this.canvas.height, fy1);
+    L.cut = x0 !== fx0 || y0 !== fy0 || x1 !== fx1 || y1 !== fy1;
     const w = Math.max(0, x1 - x0),
       h = Math.max(0, y1 - y0);
     if (w > MAX_LAYER || h > MAX_LAYER) return false;
@@ -601,8 +1115,9 @@ export class CanvasRenderer {
     L.h = h;
     if (w === 0 || h === 0) return true;
     if (!L.canvas || L.canvas.width < w || L.canvas.height < h || L.canvas.width > 2 * w || L.canvas.height > 2 * h) {
-      L.canvas = this._make(w, h);
-      L.ctx = L.canvas.getContext('2d') as Ctx | null;
+      const got = this._canvasFor(w, h);
+      L.canvas = got.canvas;
+      L.ctx = got.ctx;
     }
     const c = L.ctx;
     if (!c) return false;
@@ -629,6 +1144,7 @@ export class CanvasRenderer {
       this._layerRoot = null;
     }
     this.layerStats.redrawn++;
+    L.redraws++;
     return true;
   }
 
@@ -708,11 +1224,12 @@ export class CanvasRenderer {
     }
     const ctx = this._c;
     ctx.globalAlpha = alpha;
-    this._setDown(m);
     const x0 = -n.anchorX * w,
       y0 = -(1 - n.anchorY) * h;
     const sw = info.w,
       sh = info.h;
+    if (s.type !== 'sliced' && this._retain && ctx === this.ctx && this._smallSprite(src, sx, sy, sw, sh, x0, y0, w, h, m, s.type === 'filled' ? s.fillRange : 1)) return;
+    this._setDown(m);
     if (s.type === 'filled') {
       const r = Math.max(0, Math.min(1, s.fillRange));
       if (r <= 0) return;
@@ -722,6 +1239,39 @@ export class CanvasRenderer {
     } else {
       ctx.drawImage(src, sx, sy, sw, sh, x0, y0, w, h);
     }
+  }
+
+  /**
+   * A small unturned sprite on the page: scaled once into a picture of the size it shows, then copied at
+   * whole device pixels. Scaling from the sheet with smooth filtering is the dearest draw a crowd makes (its
+   * bars, its icons); a copy is a fifth of it. Returns false to draw it directly.
+   */
+  private _smallSprite(src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, x0: number, y0: number, w: number, h: number, m: Mat, fill: number): boolean {
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || !(w > 0) || !(h > 0) || sw <= 0 || sh <= 0) return false;
+    const [k, , , nk, e, f] = this._d;
+    const dw = w * k * m.a,
+      dh = h * k * m.d;
+    if (dw > SMALL_SPRITE || dh > SMALL_SPRITE) return false;
+    let pic = this._small.get(src as object, sx, sy, sw, sh, dw, dh, 0);
+    if (!pic) {
+      if (this._nineBudget <= 0) return false;
+      this._nineBudget--;
+      const cv = this._make(Math.ceil(dw), Math.ceil(dh));
+      const c = cv.getContext('2d') as Ctx | null;
+      if (!c) return false;
+      c.imageSmoothingEnabled = true;
+      c.imageSmoothingQuality = 'high';
+      c.drawImage(src, sx, sy, sw, sh, 0, 0, dw, dh);
+      this._small.add(src as object, (pic = cv), sx, sy, sw, sh, dw, dh, 0);
+    }
+    const r = Math.max(0, Math.min(1, fill));
+    if (r <= 0) return true;
+    // Node space (y up, the box's top at y0 in the flipped space) to the page's pixels.
+    const px = Math.round(k * (m.a * x0 + m.tx) + e),
+      py = Math.round(nk * m.ty + f + k * m.d * y0);
+    this._c.setTransform(1, 0, 0, 1, 0, 0);
+    this._c.drawImage(pic as CanvasImageSource, 0, 0, dw * r, dh, px, py, dw * r, dh);
+    return true;
   }
 
   /**
@@ -737,24 +1287,10 @@ export class CanvasRenderer {
     const cw = Math.ceil(w * k),
       ch = Math.ceil(h * k);
     if (cw > 2048 || ch > 2048) return false;
-    let bySrc = this._nine.get(src as object);
-    if (!bySrc) this._nine.set(src as object, (bySrc = []));
-    let hit: NineEntry | null = null;
-    for (let i = 0; i < bySrc.length; i++) {
-      const e = bySrc[i];
-      if (e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh && e.w === w && e.h === h && e.k === k) {
-        hit = e;
-        break;
-      }
-    }
-    if (!hit) {
+    let pic = this._nine.get(src as object, sx, sy, sw, sh, w, h, k);
+    if (!pic) {
       if (this._nineBudget <= 0) return false;
       this._nineBudget--;
-      if (this._nineCount >= MAX_NINE) {
-        this._nine = new WeakMap();
-        this._nineCount = 0;
-        this._nine.set(src as object, (bySrc = []));
-      }
       const cv = this._make(cw, ch);
       const c = cv.getContext('2d') as Ctx | null;
       if (!c) return false;
@@ -762,11 +1298,9 @@ export class CanvasRenderer {
       c.imageSmoothingQuality = 'high';
       c.setTransform(k, 0, 0, k, 0, 0);
       this._sliced(c, src, sx, sy, sw, sh, border, 0, 0, w, h);
-      hit = { sx, sy, sw, sh, w, h, k, canvas: cv };
-      bySrc.push(hit);
-      this._nineCount++;
+      this._nine.add(src as object, (pic = cv), sx, sy, sw, sh, w, h, k);
     }
-    this._c.drawImage(hit.canvas as CanvasImageSource, 0, 0, w * k, h * k, x, y, w, h);
+    this._c.drawImage(pic as CanvasImageSource, 0, 0, w * k, h * k, x, y, w, h);
     return true;
   }
 

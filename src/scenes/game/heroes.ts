@@ -116,6 +116,8 @@ export function heroNodeSpec(o: HeroNodeOptions): NodeSpec {
       {
         name: 'hp',
         live: true,
+        // Back and fill as one picture, drawn again on a hit.
+        cached: true,
         y: R + 5,
         w: TOKEN + 2,
         h: 4,

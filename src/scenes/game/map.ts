@@ -287,8 +287,10 @@ function hpBar(name: string, y: number, w: number, isSelf: boolean, active = tru
     w,
     h: BAR_H,
     active,
-    // Over the unit's cached picture: a hit changes the bar, not the picture.
+    // Over the unit's cached picture: a hit changes the bar, not the picture. The bar is a small picture of
+    // its own, back and fill in one copy, drawn again on a hit.
     live: true,
+    cached: true,
     sprite: 'match/hpback_match',
     children: [{ name: 'bar', w, h: BAR_H, sprite: { frame: isSelf ? 'match/hpblue_match' : 'match/hpred_match', type: 'filled' } }],
     comps: [
