@@ -64,7 +64,9 @@ export class Scheduler {
     for (let i = 0; i < list.length; i++) {
       if (list[i].cb === cb) {
         list[i].removed = true;
-        list.splice(i, 1);
+        // shifted down by hand: a splice makes a list of what it took out
+        for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
+        list.pop();
         this._dirty = true;
         break;
       }
@@ -80,7 +82,8 @@ export class Scheduler {
     if (!list) return;
     for (let i = 0; i < list.length; i++) list[i].removed = true;
     this._byOwner.delete(owner);
-    list.length = 0;
+    // emptied by pops: a length set to 0 would drop the list's store, and its next use would make a new one
+    while (list.length) list.pop();
     this._spareLists.push(list);
     this._dirty = true;
   }
@@ -145,7 +148,7 @@ export class Scheduler {
         if (!t.removed) timers.push(t);
         else this._recycle(t);
       }
-      pending.length = 0;
+      while (pending.length) pending.pop();
     }
   }
 
