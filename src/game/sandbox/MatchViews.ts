@@ -170,6 +170,11 @@ export class MinionLooks extends MatchView {
             this._bars.set(s, bar);
             const pic = s.node.children[0];
             if (pic && !pic.color.equals(Color.WHITE)) pic.color = Color.WHITE.clone();
+            // a pooled node may have been the other kind in its last life
+            const sprite = pic?.getComponent(Sprite);
+            const f = s.frames;
+            const frame = f && (s.isCannon ? f.cannon : f.melee);
+            if (sprite && frame && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
           }
           setBar(bar, s.hpShown);
         }

@@ -1,7 +1,7 @@
 // A minion: walks its lane from its own base end, stops to fight the first enemy in range, walks on when
 // the target is gone, leaves at the lane's end, turns red and vanishes when it dies.
 import { cellNumber } from './heroRules';
-import { Component, Sprite, hypot, type SpriteFrame } from '../../engine';
+import { Component, hypot, type SpriteFrame } from '../../engine';
 import { Place, type Mover } from './MatchModel';
 import { Constant } from './Constant';
 import type { LineGroup } from './LineGroup';
@@ -93,9 +93,11 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.atkValue = cellNumber(row?.atk);
     this.defValue = cellNumber(row?.def);
     this.isAlive = true;
-    const sprite = this.node.children[0]?.getComponent(Sprite);
-    const frame = id === 21 || id === 22 ? this.frames.cannon : this.frames.melee;
-    if (sprite && frame) sprite.spriteFrame = frame;
+  }
+
+  /** A cannon minion (ids 21 and 22) or a melee one. */
+  get isCannon(): boolean {
+    return this.SID === 21 || this.SID === 22;
   }
 
   // Every minion fights with the range component's 100 hit points; its row's hp is not used.
