@@ -173,6 +173,11 @@ interface Kept {
   /** The cached layer whose picture this draw copies. */
   layer: Layer | null;
 }
+/**
+ * Font sizes a text's glyphs may reach past its box and lines (ascents, descents, overhangs), beside its
+ * outline: glyphs drawn on the middle of a line reach about half a font size up and down.
+ */
+const TEXT_SLACK = 0.3;
 /** Device pixels around each draw's box: smoothing and antialiased edges reach a little past it. */
 const DIRTY_PAD = 2;
 
@@ -615,25 +620,9 @@ export class CanvasRenderer {
           this._grow(m, x0, y0, x0 + n.width, y0 + n.height, 0);
           break;
         case Op.Label:
-        case Op.Rich: {
-          const t = o.key as Label | RichText;
-          // A text may run past its box (no wrapping, outline, glyphs): grown by the widest line and a font size.
-          let wide = 0,
-            lines = 0;
-          if (t instanceof Label) {
-            const lay = t.layout();
-            for (const l of lay.lines) wide = Math.max(wide, l.width);
-            lines = lay.lines.length * t.effectiveLineHeight * (lay.size / (t.fontSize || 1));
-          } else {
-            for (const l of t.lines) wide = Math.max(wide, this._runX.get(l)?.at(-1) ?? l.width);
-            lines = t.lines.length * t.effectiveLineHeight;
-          }
-          const pad = t.fontSize + t.outlineWidth;
-          const px = pad + Math.max(0, wide - n.width),
-            py = pad + Math.max(0, lines - n.height);
-          this._grow(m, x0 - px, y0 - py, x0 + n.width + px, y0 + n.height + py, 0);
+        case Op.Rich:
+          this._growText(o.key as Label | RichText, n, m);
           break;
-        }
         case Op.Graphics: {
           const g = o.key as Graphics;
           const gb = g.bounds();
@@ -1207,7 +1196,7 @@ export class CanvasRenderer {
       const x0 = -n.anchorX * n.width,
         y0 = -n.anchorY * n.height;
       if (c instanceof Sprite) this._grow(m, x0, y0, x0 + n.width, y0 + n.height, 0);
-      else if (c instanceof Label || c instanceof RichText) this._grow(m, x0, y0, x0 + n.width, y0 + n.height, c.fontSize + c.outlineWidth);
+      else if (c instanceof Label || c instanceof RichText) this._growText(c, n, m);
       else if (c instanceof Graphics) {
         const b = c.bounds();
         if (b) this._grow(m, b.minX, b.minY, b.maxX, b.maxY, 1);
@@ -1215,6 +1204,31 @@ export class CanvasRenderer {
     }
     const ch = drawOrder(n);
     for (let i = 0; i < ch.length && i < end; i++) if (!overPicture(ch[i])) this._extent(ch[i], m, depth + 1);
+  }
+
+  /**
+   * Adds what a text covers to `_box`: its box, the part of its lines that runs past it (no wrapping), and
+   * its outline and glyphs' overhang. The smaller this is, the less a changing number draws again.
+   */
+  private _growText(t: Label | RichText, n: Node, m: Mat): void {
+    let wide = 0,
+      lines = 0,
+      size = t.fontSize;
+    if (t instanceof Label) {
+      const lay = t.layout();
+      for (const l of lay.lines) wide = Math.max(wide, l.width);
+      lines = lay.lines.length * t.effectiveLineHeight * (lay.size / (t.fontSize || 1));
+      size = lay.size;
+    } else {
+      for (const l of t.lines) wide = Math.max(wide, this._runX.get(l)?.at(-1) ?? l.width);
+      lines = t.lines.length * t.effectiveLineHeight;
+    }
+    const x0 = -n.anchorX * n.width,
+      y0 = -n.anchorY * n.height;
+    const pad = TEXT_SLACK * Math.max(size, t.fontSize) + t.outlineWidth;
+    const px = pad + Math.max(0, wide - n.width),
+      py = pad + Math.max(0, lines - n.height);
+    this._grow(m, x0 - px, y0 - py, x0 + n.width + px, y0 + n.height + py, 0);
   }
 
   /** Adds a node-space box (with `pad` node units all round) under `m` to `_box`. */
