@@ -110,7 +110,7 @@ export async function playMatch(o: MatchOptions): Promise<MatchResult> {
         }
         alive++;
         const b = h.base;
-        if (Math.abs(h.node.x - b.x) <= IDLE_RADIUS && Math.abs(h.node.y - b.y) <= IDLE_RADIUS) idle++;
+        if (Math.abs(h.at.x - b.x) <= IDLE_RADIUS && Math.abs(h.at.y - b.y) <= IDLE_RADIUS) idle++;
       }
       peak = Math.max(peak, countUnits());
     }

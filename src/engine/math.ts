@@ -114,3 +114,20 @@ export function rectIntersect(a: Rect, b: Rect): Rect {
     t = Math.min(a.y + a.height, b.y + b.height);
   return { x, y, width: Math.max(0, r - x), height: Math.max(0, t - y) };
 }
+
+/**
+ * The length of (a, b), as `Math.hypot(a, b)` gives it in V8 (both parts scaled by the larger before they are
+ * squared and summed; for two parts its compensated sum is this plain one), to the last bit, without the list
+ * that `Math.hypot` makes on every call. Rules that measure a walk use it: no garbage per waypoint.
+ */
+export function hypot(a: number, b: number): number {
+  const x = a < 0 ? -a : a,
+    y = b < 0 ? -b : b;
+  if (x === Infinity || y === Infinity) return Infinity;
+  if (x !== x || y !== y) return NaN;
+  const max = x > y ? x : y;
+  if (max === 0) return 0;
+  const n = x / max,
+    m = y / max;
+  return Math.sqrt(n * n + m * m) * max;
+}

@@ -14,6 +14,7 @@ import { LinePoint } from '../../src/game/sandbox/LinePoint';
 import { WildPoint } from '../../src/game/sandbox/WildPoint';
 import { MATCH_VIEWS } from '../../src/game/sandbox/MatchViews';
 import { FRAME, shownFrames as frames, runScene, setup } from '../engine/helpers';
+import { Place } from '../../src/game/sandbox/MatchModel';
 
 // the small match runs displayed frames at ×1: its views draw after every step
 export { FRAME, frames };
@@ -29,11 +30,18 @@ export interface HeroSpec {
   rate?: number;
 }
 
+/** Puts a unit at a map place by hand (where the match has it; its node is the views' business). */
+export function place(u: { at: Place }, x: number, y: number): void {
+  u.at.set(x, y);
+  Fixture.current?.oc.invalidateGrid();
+}
+
 /** A unit that only stands and takes hits: a building, a minion or a dummy. */
 export class Dummy implements UnitBase {
   objType: ObjType = MINION;
   isSelf = false;
   node: Node;
+  readonly at = new Place();
   hpValue = 100;
   defValue = 0;
   isAlive = true;
@@ -48,6 +56,7 @@ export class Dummy implements UnitBase {
     this.soldierGroup = { groupType: o.lane ?? 0 };
     this.node = new Node('dummy');
     this.node.setPosition(o.x, o.y);
+    this.at.set(o.x, o.y);
   }
   beHit(d: number): void {
     this.hits.push(d);

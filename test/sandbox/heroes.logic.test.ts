@@ -3,7 +3,7 @@ import { HeroLogic } from '../../src/game/sandbox/HeroLogic';
 import { HeroState } from '../../src/game/sandbox/heroBase';
 import { Constant } from '../../src/game/sandbox/Constant';
 import { RangeConfig } from '../../src/game/sandbox/RangeConfig';
-import { Fixture, FRAME, frames } from './heroes.fixture';
+import { Fixture, FRAME, frames, place } from './heroes.fixture';
 
 let f: Fixture;
 beforeEach(() => {
@@ -16,7 +16,7 @@ afterEach(() => {
 /** A started lane hero of the user's side on the middle lane, far from everything. */
 function midHero(x = 0, y = 0, attack = 10): HeroLogic {
   const h = f.started(f.hero({ isSelf: true, heroType: 2, x, y, attack }) as HeroLogic);
-  h.node.setPosition(x, y);
+  place(h, x, y);
   return h;
 }
 
@@ -86,15 +86,15 @@ describe('going back on a hit', () => {
   ])('balanced lane strategy, %s: %i %%', (_, dx, chance) => {
     const h = midHero();
     const e = f.hero({ isSelf: false, heroType: 2, x: dx, y: 0 }) as HeroLogic;
-    e.node.setPosition(dx, 0);
+    place(e, dx, 0);
     f.v.OnlineType = 1;
     expect(h.retreatChance()).toBe(chance);
   });
 
   it('the side\'s lane strategy sets the base chance; allies raise it', () => {
     const h = midHero();
-    f.hero({ isSelf: false, heroType: 2, x: 5, y: 0 }).node.setPosition(5, 0);
-    f.hero({ isSelf: true, heroType: 0, x: -5, y: 0 }).node.setPosition(-5, 0);
+    place(f.hero({ isSelf: false, heroType: 2, x: 5, y: 0 }), 5, 0);
+    place(f.hero({ isSelf: true, heroType: 0, x: -5, y: 0 }), -5, 0);
     f.v.OnlineType = 0;
     expect(h.retreatChance()).toBe(70);
     f.v.OnlineType = 2;
@@ -115,7 +115,7 @@ describe('retreat', () => {
 
   it('an opponent keeps the points from the first behind it to its end', () => {
     const e = f.started(f.hero({ isSelf: false, heroType: 2, x: -10, y: -8 }) as HeroLogic);
-    e.node.setPosition(-10, -8);
+    place(e, -10, -8);
     e.moveTarget = 121;
     e.startRetreat();
     expect(e.linePoints).toEqual(f.lanes[1].slice(2));
@@ -131,7 +131,7 @@ describe('retreat', () => {
     expect(h.heroStatus).toBe(HeroState.recall);
     f.seconds(1.1);
     expect(h.heroStatus).toBe(HeroState.choose);
-    expect([h.node.x, h.node.y]).toEqual([-160, -135]);
+    expect([h.at.x, h.at.y]).toEqual([-160, -135]);
     expect(h.hpValue).toBe(h.totalHPValue);
   });
 });
@@ -140,10 +140,10 @@ describe('fighting', () => {
   it('a walking hero that meets an enemy stops and fights it; with the target dead it walks on', () => {
     f.target = 221;
     const h = midHero(-160, -135);
-    h.node.setPosition(-160, -135);
+    place(h, -160, -135);
     f.seconds(0.1);
     expect(h.heroStatus).toBe(HeroState.walk);
-    const m = f.unit({ x: h.node.x + 3, y: h.node.y + 3, hpValue: 40, lane: 1 });
+    const m = f.unit({ x: h.at.x + 3, y: h.at.y + 3, hpValue: 40, lane: 1 });
     f.seconds(0.05);
     expect(h.heroStatus).toBe(HeroState.fight);
     expect(h.attackObj).toBe(m);
@@ -192,7 +192,7 @@ describe('under an enemy building', () => {
     h.moveTarget = 221;
     h.linePoints = f.lanes[1];
     h.stopMove();
-    h.node.setPosition(30, 25);
+    place(h, 30, 25);
     h.delayTime = 0;
     h.heroStatus = HeroState.fight;
     f.seconds(0.05);
@@ -219,11 +219,11 @@ describe('holding behind its minions', () => {
     const h = midHero(-160, -135);
     const own = f.unit({ isSelf: true, x: -40, y: -33, lane: 1 });
     h.isOutLine = true;
-    h.node.setPosition(-30, -25);
+    place(h, -30, -25);
     h.heroStatus = HeroState.walk;
     f.seconds(0.05);
     expect(h.heroStatus).toBe(HeroState.hold);
-    own.node.setPosition(40, 33);
+    place(own, 40, 33);
     f.seconds(0.5);
     expect(h.heroStatus).toBe(HeroState.walk);
   });
@@ -256,7 +256,7 @@ describe('death', () => {
     expect(f.kills.length).toBe(1);
     expect(f.heroDeaths).toEqual([h]);
     frames(1);
-    expect([h.node.x, h.node.y, h.node.opacity, h.heroStatus]).toEqual([-160, -135, 0, HeroState.choose]);
+    expect([h.at.x, h.at.y, h.node.opacity, h.heroStatus]).toEqual([-160, -135, 0, HeroState.choose]);
     // later hits on the dead hero report nothing
     h.beHit(1000, null);
     expect(f.kills.length).toBe(1);

@@ -4,7 +4,7 @@ import { Constant } from '../../src/game/sandbox/Constant';
 import { WHeroLogic } from '../../src/game/sandbox/WHeroLogic';
 import { HeroState } from '../../src/game/sandbox/heroBase';
 import { campSID } from '../../src/game/sandbox/WildPoint';
-import { Fixture, frames } from './heroes.fixture';
+import { Fixture, frames, place } from './heroes.fixture';
 
 let f: Fixture;
 beforeEach(() => {
@@ -59,7 +59,7 @@ describe('camps', () => {
     expect(theirs.hpValue + theirs.defValue).toBe(1990);
     expect(mine.hpValue + mine.defValue).toBe(2000);
     // a target that walked off takes one more blow before it is dropped; then the user's jungler is next
-    theirs.node.setPosition(100, 100);
+    place(theirs, 100, 100);
     f.seconds(5.1);
     expect([theirs.hpValue + theirs.defValue, mine.hpValue + mine.defValue]).toEqual([1980, 2000]);
     f.seconds(5);
@@ -97,7 +97,7 @@ describe('jungler', () => {
     expect(j.heroStatus).toBe(HeroState.walk);
     f.seconds(4);
     expect(j.heroStatus).toBe(HeroState.camp);
-    expect(Math.hypot(j.node.x - 60, j.node.y)).toBeLessThan(15);
+    expect(Math.hypot(j.at.x - 60, j.at.y)).toBeLessThan(15);
   });
 
   it('approaches the camp once it is there, fights it, then chooses the next', () => {
@@ -126,7 +126,7 @@ describe('jungler', () => {
   it('hits what comes in range on the way without stopping', () => {
     const { j } = setUp();
     f.seconds(0.3);
-    const m = f.unit({ x: j.node.x, y: j.node.y + 5, hpValue: 1e6, lane: 1 });
+    const m = f.unit({ x: j.at.x, y: j.at.y + 5, hpValue: 1e6, lane: 1 });
     f.seconds(0.6);
     expect(m.hits.length).toBeGreaterThan(0);
     expect(j.heroStatus).toBe(HeroState.walk);
@@ -146,25 +146,25 @@ describe('jungler', () => {
     // it reaches the camp about 3.1 s in
     f.seconds(2.7);
     expect(j.heroStatus).toBe(HeroState.walk);
-    const t = f.unit({ objType: 1, TowerID: 221, x: j.node.x, y: j.node.y + 3, hpValue: 1 });
+    const t = f.unit({ objType: 1, TowerID: 221, x: j.at.x, y: j.at.y + 3, hpValue: 1 });
     for (let i = 0; i < 60 && t.isAlive; i++) f.seconds(1 / 60);
     expect(j.heroStatus).toBe(5);
     // the walk goes on during the recall's wait and ends inside it
     f.seconds(1.05);
     expect(j.heroStatus).toBe(HeroState.choose);
-    expect([j.node.x, j.node.y]).toEqual([-160, -135]);
+    expect([j.at.x, j.at.y]).toEqual([-160, -135]);
   });
 
   it('a destroyed building sends it home; a death keeps it 3 s at its base, its hit points full at once', () => {
     const { j } = setUp();
     f.seconds(0.3);
-    const t = f.unit({ objType: 1, TowerID: 221, x: j.node.x, y: j.node.y + 3, hpValue: 1 });
+    const t = f.unit({ objType: 1, TowerID: 221, x: j.at.x, y: j.at.y + 3, hpValue: 1 });
     f.seconds(0.6);
     expect(t.isAlive).toBe(false);
     expect(j.heroStatus).toBe(5);
     f.seconds(1);
     expect(j.heroStatus).toBe(HeroState.choose);
-    expect([j.node.x, j.node.y]).toEqual([-160, -135]);
+    expect([j.at.x, j.at.y]).toEqual([-160, -135]);
     j.defValue = 0;
     j.beHit(j.hpValue + 5, null);
     expect(f.heroDeaths).toEqual([j]);

@@ -107,7 +107,7 @@ describe('one minion', () => {
     // a frame to start, 0.03 s, then the lane at 100 map units a second
     expect(m.v.gameTime - t0).toBeGreaterThan(length / 100);
     expect(m.v.gameTime - t0).toBeLessThan(length / 100 + 0.2);
-    expect([mine.node.x, mine.node.y]).toEqual([160, 135]);
+    expect([mine.at.x, mine.at.y]).toEqual([160, 135]);
     expect(mine.node.parent).toBeNull();
     expect(kills.mock.calls.some(([killer]) => killer?.attackObj === mine)).toBe(false);
   });
@@ -119,9 +119,9 @@ describe('one minion', () => {
     const fighter = b.find((x) => x.s.soldierStatus === 1)!.s;
     const foe = fighter.attackObj as SoldierLogic;
     expect(foe.isSelf).toBe(!fighter.isSelf);
-    const x = fighter.node.x;
+    const x = fighter.at.x;
     m.step(0.5);
-    expect(fighter.node.x).toBe(x);
+    expect(fighter.at.x).toBe(x);
     // someone dies first; the other side walks on once it has no one left in range
     m.until(() => !fighter.isAlive || !foe.isAlive, 30);
     const dead = fighter.isAlive ? foe : fighter;
@@ -134,16 +134,37 @@ describe('one minion', () => {
     m.until(() => b.some((x) => x.s.isAlive && x.s.soldierStatus === 0 && x.s.pointIndex > 3), 30);
   });
 
-  it('a reused node comes with a fresh minion: whoever still holds the dead one holds a dead unit', () => {
-    const m = startMatch({ seed: 4 });
+  it('a pooled minion lives again only once nobody hits it: whoever still holds a dead one holds a dead unit', () => {
+    const m = startMatch({ seed: 4, heroes: true });
     const b = births(m);
-    m.step(60);
-    const nodes = new Map<unknown, SoldierLogic[]>();
-    for (const x of b) nodes.set(x.s.node, [...(nodes.get(x.s.node) ?? []), x.s]);
-    const reused = [...nodes.values()].find((l) => l.length > 1);
-    expect(reused).toBeDefined();
-    expect(new Set(reused).size).toBe(reused!.length);
-    expect(reused!.slice(0, -1).every((s) => !s.isAlive && s.hpValue <= 0)).toBe(true);
+    // every hitter's target, with the life it had when the hitter took it
+    const taken = new Map<unknown, { t: SoldierLogic; life: number }>();
+    const stale: string[] = [];
+    const check = () => {
+      const hitters = [...m.oc.heroList, ...m.oc.eHeroList, ...m.oc.towers, ...m.oc.soldierList.flat(), ...m.oc.eSoldierList.flat()];
+      for (const h of hitters) {
+        const t = h.attackObj;
+        if (!(t instanceof SoldierLogic)) {
+          taken.delete(h);
+          continue;
+        }
+        const was = taken.get(h);
+        if (was?.t !== t) taken.set(h, { t, life: t.life });
+        else if (was.life !== t.life && stale.length < 3) stale.push(`${m.v.gameTime.toFixed(2)} s: a hitter's dead minion lives again`);
+      }
+    };
+    director.on('after-update', check);
+    try {
+      m.step(90);
+    } finally {
+      director.off('after-update', check);
+    }
+    expect(stale).toEqual([]);
+    // the pool's minions do live again, and each life is a birth of its own
+    const lives = new Map<SoldierLogic, number>();
+    for (const x of b) lives.set(x.s, (lives.get(x.s) ?? 0) + 1);
+    expect(Math.max(...lives.values())).toBeGreaterThan(1);
+    expect(b.length).toBeGreaterThan(2 * lives.size);
   });
 });
 

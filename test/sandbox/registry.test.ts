@@ -15,6 +15,7 @@ import {
   type ObjType,
 } from '../../src/game/sandbox/ObjectController';
 import { RangeConfig } from '../../src/game/sandbox/RangeConfig';
+import { Place } from '../../src/game/sandbox/MatchModel';
 
 type Any = Unit & Record<string, any>;
 
@@ -22,7 +23,7 @@ function unit(objType: ObjType, isSelf: boolean, x: number, y: number, extra: Re
   const node = new Node('u');
   node.setPosition(x, y);
   // a plain record of any kind; its objType says which
-  const u = { objType, isSelf, node, hpValue: 100, defValue: 0, isAlive: true, attackObj: null, config: null, beHit() {}, onDie() {}, ...extra } as unknown as Any;
+  const u = { objType, isSelf, node, at: new Place(x, y), hpValue: 100, defValue: 0, isAlive: true, attackObj: null, config: null, beHit() {}, onDie() {}, ...extra } as unknown as Any;
   return u;
 }
 const minion = (isSelf: boolean, lane: number, x: number, y: number) => unit(0, isSelf, x, y, { soldierGroup: { groupType: lane } }) as Any & SoldierUnit;
@@ -202,7 +203,7 @@ describe('finders', () => {
     const me = hero(true, 0, 0, 0);
     add(tower(false, 211, 20, 0, 15), tower(true, 111, 1, 0, 50));
     expect(oc.checkTower4Hero(me)).toBe(true);
-    me.node.x = 6;
+    me.at.x = 6;
     expect(oc.checkTower4Hero(me)).toBe(false);
   });
 
@@ -215,6 +216,9 @@ describe('finders', () => {
     oc.onObjDie(t1a);
     oc.onObjDie(t3);
     expect(oc.findForefrontTower(0, true)).toBe(guard);
+    // one that stands up after the question was asked
+    const [t2] = add(tower(true, 112, 0, 0));
+    expect(oc.findForefrontTower(0, true)).toBe(t2);
     const [first] = add(minion(false, 1, 0, 0), minion(false, 1, 5, 5));
     expect(oc.findForefrontSoldier(1, false)).toBe(first);
     expect(oc.findForefrontSoldier(0, false)).toBeNull();
@@ -251,11 +255,11 @@ describe('registration and death', () => {
   it('the state hash sees a move of a hundredth, not of a thousandth', () => {
     const [m] = add(minion(true, 0, 10, 10));
     const a = oc.stateHash();
-    m.node.x += 0.001;
+    m.at.x += 0.001;
     expect(oc.stateHash()).toBe(a);
-    m.node.x += 0.01;
+    m.at.x += 0.01;
     expect(oc.stateHash()).not.toBe(a);
-    m.node.x -= 0.011;
+    m.at.x -= 0.011;
     m.hpValue -= 1;
     expect(oc.stateHash()).not.toBe(a);
   });
@@ -315,7 +319,7 @@ describe('the minion grid answers exactly as the list walk', () => {
         oc.useGrid = true;
       }
       // Everyone moves (some across cells); the next frame moves them in the grid.
-      for (const l of [...oc.soldierList, ...oc.eSoldierList]) for (const m of l) m.node.x += Math.round(r() * 30 - 15);
+      for (const l of [...oc.soldierList, ...oc.eSoldierList]) for (const m of l) m.at.x += Math.round(r() * 30 - 15);
       director.frames++;
     }
   });

@@ -7,6 +7,7 @@ import type { SoldierUnit, Unit } from '../../src/game/sandbox/ObjectController'
 import { MINION, hitRule } from '../../src/game/sandbox/ObjectController';
 import type { TowerNode } from '../../src/game/sandbox/TowerNode';
 import { startMatch, STEP, type MatchRun } from './minions.fixture';
+import { Place } from '../../src/game/sandbox/MatchModel';
 
 afterEach(() => {
   Constant.host = null;
@@ -20,6 +21,7 @@ function dummy(m: MatchRun, isSelf: boolean, lane: number, x: number, y: number,
     objType: MINION,
     isSelf,
     node,
+    at: new Place(x, y),
     hpValue: hp,
     defValue: 0,
     isAlive: true,
@@ -81,7 +83,7 @@ describe('targets', () => {
     m.step(2 * shot);
     expect(t.attackObj).toBe(far);
     expect(close.hits).toEqual([]);
-    far.node.y -= 40; // off the lane, out of every building's reach
+    far.at.y -= 40; // off the lane, out of every building's reach
     const before = far.hits.length;
     m.step(shot);
     expect(far.hits.length).toBe(before + 1);
@@ -115,7 +117,7 @@ describe('targets', () => {
     const t = towerOf(m, 221);
     const heroNode = new Node('h');
     heroNode.setPosition(t.node.x, t.node.y - 1);
-    const h = { objType: 2, isSelf: true, node: heroNode, hpValue: 1e6, defValue: 0, isAlive: true, heroType: 2, startHero() {}, beHit: vi.fn(), onDie() {} } as Unit & { heroType: number; startHero(): void; isSelf: boolean; beHit: ReturnType<typeof vi.fn> };
+    const h = { objType: 2, isSelf: true, node: heroNode, at: new Place(heroNode.x, heroNode.y), hpValue: 1e6, defValue: 0, isAlive: true, heroType: 2, startHero() {}, beHit: vi.fn(), onDie() {} } as Unit & { heroType: number; startHero(): void; isSelf: boolean; beHit: ReturnType<typeof vi.fn> };
     m.oc.objectBirth(h);
     const d = dummy(m, true, 1, t.node.x, t.node.y - 8);
     m.step(6 + t.attackInterval);

@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../src/engine';
 import { FIELD, UnitGrid, within } from '../../src/game/sandbox/UnitGrid';
 import type { Unit } from '../../src/game/sandbox/ObjectController';
+import { Place } from '../../src/game/sandbox/MatchModel';
 
-const unit = (x: number, y: number) => ({ node: { x, y } }) as unknown as Unit;
+const unit = (x: number, y: number) => ({ at: new Place(x, y) }) as unknown as Unit;
 
 /** The list walk the grid stands in for: nearest within r, strictly closer than `best`, ties to the earlier. */
 function walk(list: readonly Unit[], x: number, y: number, r: number, best: number): Unit | null {
@@ -30,8 +31,8 @@ describe('the unit grid', () => {
       // every unit walks a little; some jump across the field, leaving their cells empty
       for (const u of list) {
         const far = rnd() < 0.05;
-        u.node.x = far ? at(FIELD.minX, FIELD.maxX) : Math.max(FIELD.minX, Math.min(FIELD.maxX, u.node.x + at(-15, 15)));
-        u.node.y = far ? at(FIELD.minY, FIELD.maxY) : Math.max(FIELD.minY, Math.min(FIELD.maxY, u.node.y + at(-15, 15)));
+        u.at.x = far ? at(FIELD.minX, FIELD.maxX) : Math.max(FIELD.minX, Math.min(FIELD.maxX, u.at.x + at(-15, 15)));
+        u.at.y = far ? at(FIELD.minY, FIELD.maxY) : Math.max(FIELD.minY, Math.min(FIELD.maxY, u.at.y + at(-15, 15)));
       }
       if (step % 25 === 24) {
         const gone = list.splice(Math.floor(rnd() * list.length), 1)[0];
@@ -59,10 +60,10 @@ describe('the unit grid', () => {
     grid.rebuild(list);
     // walk the first one out of its cell and back
     const u = list[0];
-    const home = { x: u.node.x, y: u.node.y };
-    u.node.x = 150;
+    const home = { x: u.at.x, y: u.at.y };
+    u.at.x = 150;
     grid.refresh(list);
-    u.node.x = home.x;
+    u.at.x = home.x;
     grid.refresh(list);
     const best = index < 0 ? 4 : Infinity;
     grid.nearest(x, y, r, best);

@@ -43,7 +43,7 @@ describe('step hashes', () => {
       const oc = v().ObjectController!;
       if (seen.length === at) {
         const h = oc.heroList[2];
-        h.node.x += Math.abs(h.node.x) * Number.EPSILON || Number.MIN_VALUE;
+        h.at.x += Math.abs(h.at.x) * Number.EPSILON || Number.MIN_VALUE;
       }
       seen.push(oc.hash());
     };

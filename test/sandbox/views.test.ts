@@ -187,6 +187,13 @@ describe('drawn once per displayed frame', () => {
         expect(h.hpProgress!.progress).toBe(hp);
         expect(h.tHeroInfo!.hpProgress!.progress).toBe(hp);
         expect(h.tHeroInfo!.moneyLabel!.string).toBe(String(h.tHeroInfo!.money));
+        // the match moves the units; a node stands where its unit is once the frame is drawn
+        expect([h.node.x, h.node.y]).toEqual([h.at.x, h.at.y]);
+      }
+      // every minion on the road, those that died during the frame's steps and still lie there too
+      for (const n of v.mainNode!.getChildByName('Heros')!.children) {
+        const s = n.getComponent(SoldierLogic);
+        if (s) expect([n.x, n.y], `a minion ${s.isAlive ? 'alive' : 'dead'}`).toEqual([s.at.x, s.at.y]);
       }
     }
     removeViews();

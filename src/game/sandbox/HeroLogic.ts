@@ -32,7 +32,7 @@ export class HeroLogic extends HeroBase {
   }
 
   private get oc() {
-    return Constant.Velkar!.ObjectController!;
+    return this.match!.ObjectController!;
   }
 
   get lane(): number {
@@ -94,7 +94,7 @@ export class HeroLogic extends HeroBase {
   protected pathDone(): void {
     // A retreat that runs out of points waits where it is for the enemies to go
     if (this.heroStatus === HeroState.retreat) return;
-    this.mCoord = { x: this.node.x, y: this.node.y };
+    this.mCoord = { x: this.at.x, y: this.at.y };
     this.setStatus(HeroState.hold);
   }
 
@@ -104,7 +104,7 @@ export class HeroLogic extends HeroBase {
         this.stopMove();
         this.setStatus(HeroState.hold);
         this.isOutLine = false;
-        this.mCoord = { x: this.node.x, y: this.node.y };
+        this.mCoord = { x: this.at.x, y: this.at.y };
       }
     } else {
       const lane = this.lane;
@@ -144,7 +144,7 @@ export class HeroLogic extends HeroBase {
     this.isOutLine = false;
     const l = this.linePoints;
     const p = this.isReverse ? l[l.length - 1 - this.lIndex] : l[this.lIndex];
-    this.mCoord = p ? { x: p.x, y: p.y } : { x: this.node.x, y: this.node.y };
+    this.mCoord = p ? { x: p.x, y: p.y } : { x: this.at.x, y: this.at.y };
     this.stopMove();
     this.attackObj = null;
     this.delayTime = this.moveTo(this.mCoord, 0.2, null);
@@ -199,7 +199,7 @@ export class HeroLogic extends HeroBase {
     if (this.heroStatus === HeroState.fight) {
       const next = this.oc.findTarget4Hero(this, this.attackRange) as Unit | null;
       this.attackObj = next;
-      if (next) this.turnTo(next.node, 0);
+      if (next) this.turnTo(next.at, 0);
       else this.walkOn();
     } else this.attackObj = null;
   }
@@ -221,7 +221,7 @@ export class HeroLogic extends HeroBase {
 
   /** The chance of the side's lane strategy, shifted by how many heroes of each side stand within reach. */
   retreatChance(): number {
-    const v = Constant.Velkar!;
+    const v = this.match!;
     // the registry's list flag: true names the opponent's heroes
     const e = this.oc.foundAllEnemyHero(this, this.attackRange, this.isSelf).length;
     const a = this.oc.foundAllEnemyHero(this, this.attackRange, !this.isSelf).length;
@@ -230,7 +230,7 @@ export class HeroLogic extends HeroBase {
   }
 
   tryRetreat(): boolean {
-    return retreats(this.retreatChance(), matchRandom());
+    return retreats(this.retreatChance(), this.random());
   }
 
   startRetreat(): void {
@@ -248,7 +248,7 @@ export class HeroLogic extends HeroBase {
   /** Keeps the lane's points behind the hero, so the walk home never first runs towards the enemy. */
   cutRetreat(all: Point[]): Point[] {
     const behind = this.isSelf ? -1 : 1;
-    const me = { x: this.node.x, y: this.node.y };
+    const me = { x: this.at.x, y: this.at.y };
     const idx: number[] = [];
     for (let i = 0; i < all.length; i++) if (this.oc.positionLeftRight(all[i], me) === behind) idx.push(i);
     if (!idx.length) return all;

@@ -2,7 +2,8 @@
 // of its units. Every rule of the match draws from `random`; nothing here is shared with the next match.
 //
 // Moves: a unit walking to a point is a `Mover` stepped by the match, with the arithmetic of a linear move
-// (start read at the first step, elapsed time added step by step, the end point exact on arrival). They run
+// (start read at the first step, elapsed time added step by step, the end point exact on arrival). It moves
+// the unit's own place (`at`); the unit's node is only looked at to tell whether the unit is on the map. They run
 // once per step after the rules and timers, in the order they were started; a move started while the moves
 // run is first stepped in the next step.
 import { REPEAT_FOREVER, Scheduler, TIME_EPSILON, seededRandom, type Node, type TimerOwner } from '../../engine';
@@ -43,6 +44,28 @@ function refOf(u: Named, minionRefs: Map<number, UnitRef>): UnitRef {
   return r;
 }
 
+/**
+ * A unit's place on the map, held by the match: the moves write it, the rules and the finders read it, and a
+ * view puts the unit's node there. One class for every kind of unit, so that reading a place is the same
+ * read whatever the unit (a number read off five kinds of object would be boxed on every read).
+ */
+export class Place {
+  // begun as fractions, so that the fields hold plain numbers from the first place on (a field begun with a
+  // whole number boxes every fraction later written to it)
+  x = 0.5;
+  y = 0.5;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
+
+  set(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+}
+
 /** One unit's walk to a point; the unit keeps it and starts it again at every turn of its road. */
 export class Mover {
   active = false;
@@ -55,8 +78,13 @@ export class Mover {
   toY = 0;
   duration = 0;
   elapsed = 0;
+  /** How far (squared) the last step moved the unit. */
+  lastSq = 0.5;
 
   constructor(
+    /** The place moved: the unit's. */
+    public at: Place,
+    /** Its node: a node out of the tree (a pooled minion's) makes the move wait. */
     readonly node: Node,
     /** Called on arrival (the unit's own method, made once; a pooled node's next unit takes the mover over). */
     public onArrive: (() => void) | null,
@@ -81,22 +109,29 @@ export class Mover {
 
   /** @internal One step; true once arrived. */
   _step(dt: number): boolean {
-    const n = this.node;
+    const n = this.at;
     if (!this._started) {
       this._started = true;
       this._fromX = n.x;
       this._fromY = n.y;
     }
     this.elapsed += dt;
+    const x0 = n.x,
+      y0 = n.y;
+    let done = false;
     if (this.duration <= 0 || this.elapsed + TIME_EPSILON >= this.duration) {
       n.x = this.toX;
       n.y = this.toY;
-      return true;
+      done = true;
+    } else {
+      const r = this.elapsed / this.duration;
+      n.x = this._fromX + (this.toX - this._fromX) * r;
+      n.y = this._fromY + (this.toY - this._fromY) * r;
     }
-    const r = this.elapsed / this.duration;
-    n.x = this._fromX + (this.toX - this._fromX) * r;
-    n.y = this._fromY + (this.toY - this._fromY) * r;
-    return false;
+    const dx = n.x - x0,
+      dy = n.y - y0;
+    this.lastSq = dx * dx + dy * dy;
+    return done;
   }
 
   /** @internal */
@@ -113,6 +148,12 @@ export class MatchModel {
   readonly timers = new Scheduler();
   /** Steps of 1/60 s run since the match began. */
   steps = 0;
+  /**
+   * The sum over all steps of the farthest any unit moved in that step: two units cannot have closed in on
+   * each other by more than twice its growth since (the finders' quiet answers rest on it). Only its growth
+   * counts; it begins at a fraction so that it is kept as a plain number.
+   */
+  travel = 0.5;
   private _random: () => number;
 
   private _moves: Mover[] = [];
@@ -173,11 +214,11 @@ export class MatchModel {
   };
 
   /** A building fired at `target` (where both stand now). Raised only for a listener. */
-  shot(building: Named & { node: Node }, target: { node: Node }): void {
+  shot(building: Named & { at: Place }, target: { at: Place }): void {
     if (!this.events.listening) return;
     const e = this._shot,
-      f = building.node,
-      t = target.node;
+      f = building.at,
+      t = target.at;
     e.time = this.time;
     e.building = this.ref(building);
     e.fromX = f.x;
@@ -236,9 +277,9 @@ export class MatchModel {
     return this._random();
   }
 
-  /** A mover for a unit's node, calling `onArrive` at every arrival. */
-  mover(node: Node, onArrive: (() => void) | null): Mover {
-    return new Mover(node, onArrive);
+  /** A mover of a unit's place (on the map while its node is), calling `onArrive` at every arrival. */
+  mover(at: Place, node: Node, onArrive: (() => void) | null): Mover {
+    return new Mover(at, node, onArrive);
   }
 
   /** Starts (or starts again) a move of `m` to (x, y) taking `duration` seconds. */
@@ -261,6 +302,7 @@ export class MatchModel {
       seqs = this._seqs;
     this._moving = true;
     let j = 0;
+    let far = 0;
     for (let i = 0, n = list.length; i < n; i++) {
       const m = list[i];
       if (!m.active || m.seq !== seqs[i]) continue;
@@ -270,9 +312,13 @@ export class MatchModel {
         continue;
       }
       // a node out of the tree waits, as it did under a tween
-      if (node.activeInHierarchy && m._step(dt)) {
-        m._arrive();
-        continue;
+      if (node.activeInHierarchy) {
+        const done = m._step(dt);
+        if (m.lastSq > far) far = m.lastSq;
+        if (done) {
+          m._arrive();
+          continue;
+        }
       }
       if (m.active && m.seq === seqs[i]) {
         list[j] = m;
@@ -280,8 +326,12 @@ export class MatchModel {
       }
     }
     this._moving = false;
-    list.length = j;
-    seqs.length = j;
+    if (far > 0) this.travel += Math.sqrt(far);
+    // (setting a length is a call into the engine: only when a move ended)
+    if (list.length !== j) {
+      list.length = j;
+      seqs.length = j;
+    }
     // The moves started meanwhile are filed by count: an emptied pending list would drop its store.
     const p = this._pending,
       ps = this._pendingSeqs;

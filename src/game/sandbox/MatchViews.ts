@@ -48,6 +48,23 @@ export function heroOf(ref: UnitRef): ShownHero | null {
   return null;
 }
 
+/**
+ * Puts every hero's and minion's node where the match has the unit (the match moves the units, not their
+ * nodes). Once per shown frame is enough; the spawners' lists of minions on the road hold those that died
+ * meanwhile and still lie there too.
+ */
+export function placeUnits(): void {
+  for (let side = 0; side < 2; side++) for (let i = 0, list = heroes(side === 0); i < list.length; i++) place(list[i].node, list[i].at);
+  const lanes = Constant.Velkar?.ObjectController?.soldierGroup ?? [];
+  for (let l = 0; l < lanes.length; l++)
+    for (let i = 0, road = lanes[l]?.onRoad ?? []; i < road.length; i++) place(road[i].node, road[i].at);
+}
+
+function place(n: Node, u: { x: number; y: number }): void {
+  if (n.x !== u.x) n.x = u.x;
+  if (n.y !== u.y) n.y = u.y;
+}
+
 /** Sets a bar only when what it shows changes (a set redraws it). */
 function setBar(bar: ProgressBar | null | undefined, f: number): void {
   if (bar && bar.progress !== f) bar.progress = f;
@@ -76,6 +93,8 @@ export class UnitBars extends EventView {
     const v = Constant.Velkar;
     const oc = v?.ObjectController;
     if (!oc) return;
+    // the views below see the units where they are
+    placeUnits();
     for (let side = 0; side < 2; side++)
       for (let i = 0, list = heroes(side === 0); i < list.length; i++) {
         const h = list[i];
@@ -118,6 +137,8 @@ export class UnitBars extends EventView {
 export class MinionLooks extends MatchView {
   /** The live minions of the last frame; the bar of each live minion, found once (a new one: its colour back). */
   private _seen: SoldierLogic[] = [];
+  /** The life each was in (a pooled minion lives again: its next life is a new minion here). */
+  private _seenLife: number[] = [];
   private _seenCount = 0;
   private _bars = new Map<SoldierLogic, ProgressBar | null>();
 
@@ -127,7 +148,7 @@ export class MinionLooks extends MatchView {
     const seen = this._seen;
     for (let i = 0; i < this._seenCount; i++) {
       const s = seen[i];
-      if (s.isAlive) continue;
+      if (s.isAlive && s.life === this._seenLife[i]) continue;
       setBar(this._bars.get(s), 0);
       this._bars.delete(s);
       // died, not walked off the lane's end: it stays a moment, and turns red
@@ -141,6 +162,7 @@ export class MinionLooks extends MatchView {
         for (let i = 0, lane = lists[l] as unknown as SoldierLogic[]; i < lane.length; i++) {
           const s = lane[i];
           if (!s.isAlive) continue;
+          this._seenLife[n] = s.life;
           seen[n++] = s;
           let bar = this._bars.get(s);
           if (bar === undefined) {

@@ -3,8 +3,8 @@
 //
 // The unit contract (heroes, junglers and camps keep it too):
 // - A unit is a component with `objType` (0 minion, 1 building, 2 hero, 3 camp), `isSelf` (true: the
-//   user's side; camps have none), its `node` (position = map position: unit containers sit at the map's
-//   origin), `hpValue`, `defValue`, `isAlive`, `attackObj` (what it is hitting; the scoreboard reads the
+//   user's side; camps have none), its map place `at` (the match's own: its `node`, under a
+//   container at the map's origin, is put there by a view), `hpValue`, `defValue`, `isAlive`, `attackObj` (what it is hitting; the scoreboard reads the
 //   killer's `attackObj`), `config` (its RangeConfig), `beHit(damage, attacker)` and `onDie()`.
 // - Kind fields: minions `soldierGroup.groupType` (lane); buildings `TowerID`; heroes `heroType`
 //   (0 top, 1 jungler, 2 mid, 3 bottom, 4 support) and `startHero()`; camps `soldierNum` (1 present,
@@ -23,6 +23,7 @@ import type { LineGroup } from './LineGroup';
 import type { RangeConfig } from './RangeConfig';
 import { UnitGrid, within } from './UnitGrid';
 import { matchRandom } from './MatchRandom';
+import type { MatchModel, Place } from './MatchModel';
 
 /** The kinds of unit, as `objType` numbers them. */
 export const MINION = 0 as const;
@@ -35,7 +36,10 @@ export type ObjType = typeof MINION | typeof BUILDING | typeof HERO | typeof CAM
 export interface UnitBase {
   readonly objType: ObjType;
   isSelf?: boolean;
+  /** Its node: what the player sees of it (a view puts it where the unit is). */
   node: import('../../engine').Node;
+  /** Where it is on the map: the match moves it, the rules and the finders read it. */
+  readonly at: Place;
   hpValue: number;
   defValue: number;
   isAlive: boolean;
@@ -46,7 +50,17 @@ export interface UnitBase {
   /** One step of the unit's own rules, for the kinds that act. */
   step?(dt: number): void;
 }
-export interface SoldierUnit extends UnitBase {
+
+/**
+ * A finder's "nobody in range" kept by the asker: it holds while no unit appeared or jumped (`epoch`), the
+ * range asked is no wider, and the units cannot yet have closed the gap that was left (`until`, in travel).
+ */
+export interface QuietAnswer {
+  quietEpoch: number;
+  quietRange: number;
+  quietUntil: number;
+}
+export interface SoldierUnit extends UnitBase, Partial<QuietAnswer> {
   readonly objType: typeof MINION;
   isSelf: boolean;
   soldierGroup: { groupType: number };
@@ -57,7 +71,10 @@ export interface TowerUnit extends UnitBase {
   isSelf: boolean;
   TowerID: number;
 }
-export interface HeroUnit extends UnitBase {
+export interface HeroUnit extends UnitBase, Partial<QuietAnswer> {
+  /** The quiet "no building in reach" of `checkTower4Hero`: its epoch and until what travel it holds. */
+  towerQuietEpoch?: number;
+  towerQuietUntil?: number;
   readonly objType: typeof HERO;
   isSelf: boolean;
   heroType: number;
@@ -101,6 +118,13 @@ function removeFrom<T>(list: T[], x: T): void {
 /** A unit that acts once per step. */
 export interface Stepping {
   step(dt: number): void;
+  /** What it is hitting, for the kinds that hit. */
+  attackObj?: Unit | null;
+}
+
+function holds(list: readonly { attackObj?: Unit | null }[], u: Unit): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i].attackObj === u) return true;
+  return false;
 }
 
 function stepAll(list: readonly Unit[], dt: number): void {
@@ -111,6 +135,8 @@ function stepAll(list: readonly Unit[], dt: number): void {
 export interface Spawner {
   groupType: number;
   startGroup(): void;
+  /** Its minions on the map, alive or dead and still lying there. */
+  readonly onRoad?: readonly UnitBase[];
 }
 
 /** The crystals' building ids: the user's and the opponent's. */
@@ -123,6 +149,13 @@ export const NO_TARGET = -1;
 
 /** Distance cap of the nearest-unit finders (squared). */
 export const FAR = 9999;
+/** Map units a quiet answer keeps in hand against rounding. */
+const QUIET_MARGIN = 0.01;
+/**
+ * A lane's minions are looked up in the grid from this many on; fewer are walked (filing every minion again
+ * each step costs more than walking a lane's dozen for the few questions that are still asked).
+ */
+const GRID_FROM = 32;
 
 /** The hit rule: the pool soaks the hit; what goes below 0 is the damage. Returns the damage. */
 export function hitRule(u: { defValue: number; hpValue: number }, d: number): number {
@@ -166,8 +199,8 @@ function mixNumber(h: number, x: number): number {
 
 function hashUnit(h: number, u: Unit): number {
   h = mixWord(h, u.objType * 4 + (u.isSelf ? 1 : 0) + (u.isAlive ? 2 : 0));
-  h = mixNumber(h, u.node.x);
-  h = mixNumber(h, u.node.y);
+  h = mixNumber(h, u.at.x);
+  h = mixNumber(h, u.at.y);
   h = mixNumber(h, u.hpValue);
   h = mixNumber(h, u.defValue);
   h = mixWord(h, unitState(u));
@@ -188,12 +221,17 @@ export class ObjectController extends Component {
 
   /** The best-so-far pair of the finder running now. */
   private _best: Unit | null = null;
-  private _bestDist = FAR;
+  private _bestDist = 0.5;
 
   /** Off: the minion finders walk their lists, the reference the grid must equal. */
   useGrid = true;
+  /** Off: every question is asked afresh, the reference the quiet answers must equal (see below). */
+  useQuiet = true;
   private _grids = [0, 1, 2, 3, 4, 5].map(() => new UnitGrid());
   private _gridFrame = -1;
+
+  /** The match's model, found once (the game's lookup is not free, and the finders run all the time). */
+  private _model: MatchModel | null = null;
 
   onLoad(): void {
     if (Constant.Velkar) Constant.Velkar.ObjectController = this;
@@ -201,6 +239,16 @@ export class ObjectController extends Component {
 
   start(): void {
     if (Constant.Velkar) Constant.Velkar.ObjectController = this;
+  }
+
+  private get model(): MatchModel | null {
+    return this._model ?? (this._model = Constant.Velkar?.model ?? null);
+  }
+
+  /** The draw of which side goes first this step (a flag, not the number: nothing to box). */
+  private _userFirst(): boolean {
+    const m = this.model;
+    return (m ? m.random() : matchRandom()) < 0.5;
   }
 
   onDestroy(): void {
@@ -221,7 +269,7 @@ export class ObjectController extends Component {
     for (let l = 0; l < 3; l++) n += this.soldierList[l].length + this.eSoldierList[l].length;
     if (n === 0) return;
     n = 0;
-    const first = matchRandom() < 0.5 ? this.soldierList : this.eSoldierList;
+    const first = this._userFirst() ? this.soldierList : this.eSoldierList;
     const second = first === this.soldierList ? this.eSoldierList : this.soldierList;
     for (let l = 0; l < 3; l++) for (let i = 0, lane = first[l]; i < lane.length; i++) run[n++] = lane[i];
     for (let l = 0; l < 3; l++) for (let i = 0, lane = second[l]; i < lane.length; i++) run[n++] = lane[i];
@@ -232,7 +280,7 @@ export class ObjectController extends Component {
   /** The heroes, the side going first drawn each step, so no fixed rhythm of the match can favour one side. */
   stepHeroes(dt: number): void {
     if (!this.heroList.length && !this.eHeroList.length) return;
-    const mineFirst = matchRandom() < 0.5;
+    const mineFirst = this._userFirst();
     stepAll(mineFirst ? this.heroList : this.eHeroList, dt);
     stepAll(mineFirst ? this.eHeroList : this.heroList, dt);
   }
@@ -246,6 +294,7 @@ export class ObjectController extends Component {
   // ---- registration ----
 
   objectBirth(u: Unit): void {
+    this.unitsJumped();
     if (u.objType === MINION) {
       const lane = u.soldierGroup.groupType;
       (u.isSelf ? this.soldierList : this.eSoldierList)[lane].push(u);
@@ -253,6 +302,7 @@ export class ObjectController extends Component {
     } else if (u.objType === BUILDING) {
       (u.isSelf ? this.towerList : this.eTowerList).push(u);
       this.towerMap.set(u.TowerID, u);
+      this._fronts.fill(undefined);
     } else if (u.objType === HERO) (u.isSelf ? this.heroList : this.eHeroList).push(u);
   }
 
@@ -270,8 +320,17 @@ export class ObjectController extends Component {
       this._grid(u.isSelf, lane).remove(u);
     } else if (u.objType === BUILDING) {
       removeFrom(u.isSelf ? this.towerList : this.eTowerList, u);
+      this._fronts.fill(undefined);
       if (this.towerMap.get(u.TowerID) === u) this.towerMap.delete(u.TowerID);
     }
+  }
+
+  /** Whether any unit that still acts (a hero, a building, a camp, a minion on the road) is hitting `u`. */
+  isHeld(u: Unit): boolean {
+    if (holds(this.heroList, u) || holds(this.eHeroList, u)) return true;
+    if (holds(this.towers, u) || holds(this.camps, u)) return true;
+    for (let l = 0; l < 3; l++) if (holds(this.soldierList[l], u) || holds(this.eSoldierList[l], u)) return true;
+    return false;
   }
 
   /** Starts the match: spawners, path groups (built, then linked), heroes, camps, then the clock. */
@@ -324,7 +383,7 @@ export class ObjectController extends Component {
   // Minions move only in the tween phase, so the grid is filed again once per frame when first asked.
   private _nearestSoldier(isSelf: boolean, lane: number): void {
     const list = (isSelf ? this.soldierList : this.eSoldierList)[lane];
-    if (!this.useGrid || list.length < 8) return this._nearest(list);
+    if (!this.useGrid || list.length < GRID_FROM) return this._nearest(list);
     this._refreshGrids();
     const g = this._grid(isSelf, lane);
     if (g.nearest(this._qx, this._qy, this._qr, this._bestDist)) {
@@ -347,11 +406,12 @@ export class ObjectController extends Component {
   /** Files every minion again now (after moving units outside the frame loop, as tests do). */
   invalidateGrid(): void {
     this._gridFrame = -1;
+    this.unitsJumped();
   }
 
   /** A building's target: the nearest enemy minion of its lane, else the nearest enemy hero. */
   findTarget4Tower(tower: TowerUnit, range: number): Unit | null {
-    this._ask(tower.node.x, tower.node.y, range);
+    this._ask(tower.at.x, tower.at.y, range);
     this._nearestSoldier(!tower.isSelf, readLinePath(tower.TowerID));
     if (!this._best) this._nearest(tower.isSelf ? this.eHeroList : this.heroList);
     return this._best;
@@ -360,14 +420,14 @@ export class ObjectController extends Component {
   /** Every enemy minion of the building's lane within range, in spawn order (no distance cap). */
   findSoldier4Tower(tower: TowerUnit, range: number): SoldierUnit[] {
     const list = (tower.isSelf ? this.eSoldierList : this.soldierList)[readLinePath(tower.TowerID)];
-    const { x, y } = tower.node;
+    const { x, y } = tower.at;
     return list.filter((s) => within(s, x, y, range) >= 0);
   }
 
   /** Whether at least `n` of those minions are there: the same question without building the list. */
   hasSoldiers4Tower(tower: TowerUnit, range: number, n: number): boolean {
     const list = (tower.isSelf ? this.eSoldierList : this.soldierList)[readLinePath(tower.TowerID)];
-    const { x, y } = tower.node;
+    const { x, y } = tower.at;
     let found = 0;
     for (let i = 0; i < list.length && found < n; i++) if (within(list[i], x, y, range) >= 0) found++;
     return found >= n;
@@ -375,21 +435,36 @@ export class ObjectController extends Component {
 
   /** A minion's target: the nearest enemy minion of its lane, else building, else hero. */
   findTarget4Soldier(soldier: SoldierUnit, range: number): Unit | null {
-    this._ask(soldier.node.x, soldier.node.y, range);
-    this._nearestSoldier(!soldier.isSelf, soldier.soldierGroup.groupType);
-    if (!this._best) this._nearest(soldier.isSelf ? this.eTowerList : this.towerList);
-    if (!this._best) this._nearest(soldier.isSelf ? this.eHeroList : this.heroList);
+    if (this._isQuiet(soldier, range)) return null;
+    this._ask(soldier.at.x, soldier.at.y, range);
+    const lane = soldier.soldierGroup.groupType;
+    this._nearestSoldier(!soldier.isSelf, lane);
+    const towers = soldier.isSelf ? this.eTowerList : this.towerList;
+    const heroes = soldier.isSelf ? this.eHeroList : this.heroList;
+    if (!this._best) this._nearest(towers);
+    if (!this._best) this._nearest(heroes);
+    if (!this._best) {
+      this._gapFrom(range);
+      this._gapTo((soldier.isSelf ? this.eSoldierList : this.soldierList)[lane]);
+      this._gapTo(heroes);
+      this._gapToStill(towers);
+      this._beQuiet(soldier, range);
+    }
     return this._best;
   }
 
   /** A hero's target: a building before a hero before a minion (lane by lane); a jungler then a camp. */
   findTarget4Hero(hero: HeroUnit, range: number): Unit | null {
-    const { x, y } = hero.node;
+    if (this._isQuiet(hero, range)) return null;
+    const { x, y } = hero.at;
     this._ask(x, y, range);
-    this._nearest(hero.isSelf ? this.eTowerList : this.towerList);
-    if (!this._best) this._nearest(hero.isSelf ? this.eHeroList : this.heroList);
+    const towers = hero.isSelf ? this.eTowerList : this.towerList;
+    const heroes = hero.isSelf ? this.eHeroList : this.heroList;
+    this._nearest(towers);
+    if (!this._best) this._nearest(heroes);
     for (let lane = 0; lane < 3 && !this._best; lane++) this._nearestSoldier(!hero.isSelf, lane);
-    if (!this._best && hero.heroType === 1) {
+    const jungler = hero.heroType === 1;
+    if (!this._best && jungler) {
       const camps = this._campUnits();
       for (let i = 0; i < camps.length; i++) {
         const c = camps[i];
@@ -401,12 +476,93 @@ export class ObjectController extends Component {
         }
       }
     }
+    if (!this._best) {
+      this._gapFrom(range);
+      this._gapTo(heroes);
+      const minions = hero.isSelf ? this.eSoldierList : this.soldierList;
+      for (let lane = 0; lane < 3; lane++) this._gapTo(minions[lane]);
+      this._gapToStill(towers);
+      if (jungler) {
+        const camps = this._campUnits();
+        for (let i = 0; i < camps.length; i++) if (camps[i].soldierNum > 0) this._gapToStill1(camps[i]);
+      }
+      this._beQuiet(hero, range);
+    }
     return this._best;
+  }
+
+  // ---- quiet answers ----
+  // A walking unit asks every step and mostly hears "nobody". Units move only in the match's moves, so when
+  // the answer is null, the gap left to the nearest candidate says for how long it stays null: until the
+  // match's travel has grown by half of it (the asker and the candidate may both close in; by all of it for
+  // a building or a camp, which stand still), or a unit appears or jumps. The answers are the same as asking
+  // every time; the asking is what is saved.
+
+  private _epoch = 0;
+  /** The smallest gap (the larger of |dx| and |dy|, never more than the distance) found so far. */
+  private _gap = 0.5;
+
+  /** A unit appeared, came back or jumped (a birth, a camp back, a hero sent home): every quiet answer is void. */
+  unitsJumped(): void {
+    this._epoch++;
+  }
+
+  private _isQuiet(u: Partial<QuietAnswer>, range: number): boolean {
+    const m = this.model;
+    return !!m && this.useQuiet && u.quietEpoch === this._epoch && range <= u.quietRange! && m.travel < u.quietUntil!;
+  }
+
+  /** Starts the search for the gap; once it is no wider than the range, no quiet answer can come of it. */
+  private _gapFrom(range: number): void {
+    this._gap = FAR;
+    this._gapEnough = range + QUIET_MARGIN;
+  }
+  private _gapEnough = 0.5;
+
+  private _gapTo(list: readonly Unit[]): void {
+    for (let i = 0; i < list.length && this._gap > this._gapEnough; i++) this._gapTo1(list[i]);
+  }
+
+  private _gapTo1(b: Unit): void {
+    const g = this._gapOf(b);
+    if (g < this._gap) this._gap = g;
+  }
+
+  /** Units that stand still: only the asker closes in, so their gap counts twice (as a moving unit's would). */
+  private _gapToStill(list: readonly Unit[]): void {
+    for (let i = 0; i < list.length && this._gap > this._gapEnough; i++) this._gapToStill1(list[i]);
+  }
+
+  private _gapToStill1(b: Unit): void {
+    const g = 2 * this._gapOf(b) - this._gapEnough;
+    if (g < this._gap) this._gap = g;
+  }
+
+  private _gapOf(b: Unit): number {
+    let dx = b.at.x - this._qx,
+      dy = b.at.y - this._qy;
+    if (dx < 0) dx = -dx;
+    if (dy < 0) dy = -dy;
+    return dx > dy ? dx : dy;
+  }
+
+  /** Keeps the null answer of this question while the gap lasts (less a margin for rounding). */
+  private _beQuiet(u: Partial<QuietAnswer>, range: number): void {
+    if (!this.useQuiet) return;
+    const m = this.model;
+    const spare = this._gap - range - QUIET_MARGIN;
+    if (!m || spare <= 0) {
+      u.quietEpoch = -1;
+      return;
+    }
+    u.quietEpoch = this._epoch;
+    u.quietRange = range;
+    u.quietUntil = m.travel + spare / 2;
   }
 
   /** A camp strikes the opponent's heroes first, the user's only when none is near. */
   findTarget4WildPoint(camp: CampUnit, range: number): HeroUnit | null {
-    this._ask(camp.node.x, camp.node.y, range);
+    this._ask(camp.at.x, camp.at.y, range);
     this._nearest(this.eHeroList);
     if (!this._best) this._nearest(this.heroList);
     return this._best as HeroUnit | null;
@@ -417,30 +573,56 @@ export class ObjectController extends Component {
     return (isSelf ? this.soldierList : this.eSoldierList)[lane]?.[0] ?? null;
   }
 
-  /** The side's standing building of the lane with the lowest tier (the crystals belong to no lane here). */
+  /**
+   * The side's standing building of the lane with the lowest tier (the crystals belong to no lane here). Lane
+   * heroes ask every step; the answer is kept until a building stands up or falls.
+   */
   findForefrontTower(lane: number, isSelf: boolean): TowerUnit | null {
+    const k = (isSelf ? 0 : 3) + lane;
+    if (lane >= 0 && lane < 3 && this._fronts[k] !== undefined) return this._fronts[k]!;
     let best: TowerUnit | null = null;
     for (const t of isSelf ? this.towerList : this.eTowerList) {
       if (t.TowerID % 100 === 0 || readLinePath(t.TowerID) !== lane) continue;
       if (!best || t.TowerID % 10 < best.TowerID % 10) best = t;
     }
+    if (lane >= 0 && lane < 3) this._fronts[k] = best;
     return best;
   }
+  /** The front buildings by side and lane, as last found (undefined: ask again). */
+  private _fronts: (TowerUnit | null | undefined)[] = [undefined, undefined, undefined, undefined, undefined, undefined];
 
   checkTarget4Tower(a: Unit, range: number, b: Unit): boolean {
-    return within(b, a.node.x, a.node.y, range) >= 0;
+    return within(b, a.at.x, a.at.y, range) >= 0;
   }
 
-  /** False while the hero stands within any enemy building's own attack range. */
+  /**
+   * False while the hero stands within any enemy building's own attack range. A true answer is kept as a
+   * quiet one: buildings never move, so it holds until the hero alone has walked the gap it had.
+   */
   checkTower4Hero(hero: HeroUnit): boolean {
-    for (const t of hero.isSelf ? this.eTowerList : this.towerList) {
-      if (within(hero, t.node.x, t.node.y, t.config?.attack ?? 0) >= 0) return false;
+    const m = this.model;
+    if (m && this.useQuiet && hero.towerQuietEpoch === this._epoch && m.travel < hero.towerQuietUntil!) return true;
+    const { x, y } = hero.at;
+    let gap = FAR;
+    const towers = hero.isSelf ? this.eTowerList : this.towerList;
+    for (let i = 0; i < towers.length; i++) {
+      const t = towers[i];
+      const r = t.config?.attack ?? 0;
+      if (within(hero, t.at.x, t.at.y, r) >= 0) return false;
+      const dx = t.at.x - x,
+        dy = t.at.y - y;
+      const g = (dx < 0 ? -dx : dx) > (dy < 0 ? -dy : dy) ? (dx < 0 ? -dx : dx) - r : (dy < 0 ? -dy : dy) - r;
+      if (g < gap) gap = g;
+    }
+    if (m && this.useQuiet) {
+      hero.towerQuietEpoch = gap > QUIET_MARGIN ? this._epoch : -1;
+      hero.towerQuietUntil = m.travel + gap - QUIET_MARGIN;
     }
     return true;
   }
 
   checkBack4Hero(hero: HeroUnit, range: number): HeroUnit | null {
-    this._ask(hero.node.x, hero.node.y, range);
+    this._ask(hero.at.x, hero.at.y, range);
     this._nearest(hero.isSelf ? this.eHeroList : this.heroList);
     return this._best as HeroUnit | null;
   }
@@ -448,7 +630,7 @@ export class ObjectController extends Component {
   /** The heroes of one list (true: the opponent's) around the hero, the hero itself included when listed. */
   foundAllEnemyHero(hero: HeroUnit, range: number, enemyList: boolean): HeroUnit[] {
     const list = enemyList ? this.eHeroList : this.heroList;
-    const { x, y } = hero.node;
+    const { x, y } = hero.at;
     return list.filter((h) => {
       if (h === hero) return true;
       const d = within(h, x, y, range);
@@ -529,7 +711,7 @@ export class ObjectController extends Component {
     const parts: string[] = [];
     const add = (u: Unit) => {
       const state = unitState(u);
-      parts.push(`${u.objType}${u.isSelf ? 'b' : 'r'}${u.node.x.toFixed(2)},${u.node.y.toFixed(2)}:${u.hpValue}/${state}`);
+      parts.push(`${u.objType}${u.isSelf ? 'b' : 'r'}${u.at.x.toFixed(2)},${u.at.y.toFixed(2)}:${u.hpValue}/${state}`);
     };
     for (const l of [this.heroList, this.eHeroList, this.towerList, this.eTowerList]) l.forEach(add);
     for (const l of [...this.soldierList, ...this.eSoldierList]) l.forEach(add);

@@ -28,6 +28,8 @@ export class SoldierGroup extends Component implements Spawner {
   private _inWave = 0;
 
   private _pools: [NodePool, NodePool] | null = null;
+  /** This lane's minions on the map, alive or dead and still lying there (in no order): what the views place. */
+  readonly onRoad: SoldierLogic[] = [];
   private _onLoadTime = (): void => this._load();
   private _onWave = (): void => this._wave();
   private _onPair = (): void => this._pair();
@@ -79,25 +81,31 @@ export class SoldierGroup extends Component implements Spawner {
     // Units act in tree order, so the side that joins first strikes first in an even exchange: it alternates
     // from pair to pair, and the wave's leading pair from wave to wave, whatever the wave size.
     const mineFirst = (this.waveCount + this._inWave++) % 2 === 1;
-    const spawnMine = () => this._spawn(0, layer, first.x, first.y);
-    const spawnTheirs = () => this._spawn(1, layer, last.x, last.y);
     let mine: SoldierLogic, theirs: SoldierLogic;
-    if (mineFirst) (mine = spawnMine()), (theirs = spawnTheirs());
-    else (theirs = spawnTheirs()), (mine = spawnMine());
+    if (mineFirst) {
+      mine = this._spawn(0, layer, first.x, first.y);
+      theirs = this._spawn(1, layer, last.x, last.y);
+    } else {
+      theirs = this._spawn(1, layer, last.x, last.y);
+      mine = this._spawn(0, layer, first.x, first.y);
+    }
     mine.initSoldier(this.groupType, this, id);
     theirs.initSoldier(this.groupType, this, id + 1);
+    this.onRoad.push(mine, theirs);
   }
 
-  // A reused node gets a fresh minion component: whoever still holds the old one holds a dead unit.
+  // A reused node's minion lives again when no unit still holds it; otherwise it gets a fresh component, so
+  // whoever holds the old one holds a dead unit.
   private _spawn(side: 0 | 1, layer: Node, x: number, y: number): SoldierLogic {
     const n = this._pools![side].get();
     let s = n.getComponent(SoldierLogic)!;
-    if (s.spawned) {
+    if (s.spawned && Constant.Velkar?.ObjectController?.isHeld(s) !== false) {
       const old = s;
       s = n.addComponent(SoldierLogic);
       s.takeOver(old);
       old.destroy();
     }
+    s.at.set(x, y);
     n.setPosition(x, y);
     layer.addChild(n);
     return s;
@@ -105,6 +113,12 @@ export class SoldierGroup extends Component implements Spawner {
 
   /** Takes back a minion that died or left its lane. */
   release(s: SoldierLogic): void {
+    const road = this.onRoad,
+      i = road.indexOf(s);
+    if (i >= 0) {
+      road[i] = road[road.length - 1];
+      road.length--;
+    }
     this._pools?.[s.isSelf ? 0 : 1].put(s.node);
   }
 }

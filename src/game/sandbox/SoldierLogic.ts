@@ -1,13 +1,14 @@
 // A minion: walks its lane from its own base end, stops to fight the first enemy in range, walks on when
 // the target is gone, leaves at the lane's end, turns red and vanishes when it dies.
 import { cellNumber } from './heroRules';
-import { Component, Sprite, type SpriteFrame } from '../../engine';
-import type { Mover } from './MatchModel';
+import { Component, Sprite, hypot, type SpriteFrame } from '../../engine';
+import { Place, type Mover } from './MatchModel';
 import { Constant } from './Constant';
 import type { LineGroup } from './LineGroup';
 import { MINION, hitRule, type SoldierUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
 import type { SoldierGroup } from './SoldierGroup';
+import type { Velkar } from './Velkar';
 
 const WALK_AFTER = 0.03;
 const SEARCH_EVERY = 0.01;
@@ -22,6 +23,8 @@ export const enum SoldierStatus {
 export class SoldierLogic extends Component implements SoldierUnit {
   readonly objType = MINION;
   isSelf = true;
+  /** Where it is on the map (its spawner puts it at the lane's end). */
+  readonly at = new Place();
   /** The lane. */
   type = 0;
   group: LineGroup | null = null;
@@ -39,6 +42,12 @@ export class SoldierLogic extends Component implements SoldierUnit {
   searchTime = -1;
   attackTime = -1;
   attackInterval = 1;
+  quietEpoch = -1;
+  quietRange = 0.5;
+  quietUntil = 0.5;
+  // The grid's filing (declared, so that every minion has the same shape: the shared reads stay quick)
+  gridCell = -1;
+  gridOrder = 0;
 
   private _mover: Mover | null = null;
   private _onArrive = (): void => this._walk();
@@ -51,11 +60,16 @@ export class SoldierLogic extends Component implements SoldierUnit {
 
   /** Pictures of a melee and a cannon minion of this side, set on the prefab. */
   frames: { melee: SpriteFrame | null; cannon: SpriteFrame | null } = { melee: null, cannon: null };
-  /** Set once a spawner has used this component (a pooled node gets a fresh one, so old targets stay dead). */
+  /** Set once a spawner has used this component. */
   spawned = false;
+  /** Counts the lives of this rule object: a pooled minion that nobody holds any more lives again. */
+  life = 0;
+
+  /** The match it was spawned in (the game's lookup is not free, and every step asks). */
+  private _match: Velkar | null = null;
 
   initSoldier(lane: number, spawner: SoldierGroup, id: number): void {
-    const v = Constant.Velkar;
+    const v = (this._match = Constant.Velkar);
     this.type = lane;
     this.soldierGroup = spawner;
     this.group = v?.ObjectController?.lineGroups[lane] ?? null;
@@ -65,7 +79,14 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.attackObj = null;
     this._live = false;
     this._barFull = 0;
+    // what an earlier life left behind
+    this.config = null;
+    this.searchTime = this.attackTime = -1;
+    this.attackInterval = 1;
+    this.quietEpoch = -1;
+    this._mover?.stop();
     this.spawned = true;
+    this.life++;
     v?.ObjectController?.objectBirth(this);
     const row = v?.MonsterConfig[String(id)];
     this.hpValue = this.totalHPValue = cellNumber(row?.hp);
@@ -85,14 +106,14 @@ export class SoldierLogic extends Component implements SoldierUnit {
     this.searchTime = this.attackTime = -1;
     this.hpValue = this.config?.hpValue || 100;
     this._barFull = this.hpValue;
-    Constant.Velkar?.model.after(this, WALK_AFTER, this._onArrive);
+    this._match?.model.after(this, WALK_AFTER, this._onArrive);
   }
 
   /** One frame of the minion's life; the registry runs every minion, the two sides in turn (see its update). */
   step(dt: number): void {
     if (!this.isAlive) return;
     if (!this._live) return this._startUp();
-    const v = Constant.Velkar;
+    const v = this._match;
     const reg = v?.ObjectController;
     if (!v || v.GameOver || !reg) return;
     const range = this.config?.attack ?? 10;
@@ -131,9 +152,9 @@ export class SoldierLogic extends Component implements SoldierUnit {
     const p = this.isSelf ? pts[this.pointIndex] : pts[pts.length - 1 - this.pointIndex];
     this.pointIndex++;
     const speed = this.soldierGroup?.soldierSpeed || 100;
-    const dist = Math.hypot(p.x - this.node.x, p.y - this.node.y);
-    const model = Constant.Velkar!.model;
-    this._mover ??= model.mover(this.node, this._onArrive);
+    const dist = hypot(p.x - this.at.x, p.y - this.at.y);
+    const model = this._match!.model;
+    this._mover ??= model.mover(this.at, this.node, this._onArrive);
     model.moveTo(this._mover, p.x, p.y, dist / speed);
   }
 
@@ -147,6 +168,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
     // stopped, so no entry of the old unit's walk runs it again
     m.stop();
     m.onArrive = this._onArrive;
+    m.at = this.at;
     this._mover = m;
   }
 
@@ -158,7 +180,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
 
   beHit(damage: number, attacker: Unit | null): void {
     hitRule(this, damage);
-    const v = Constant.Velkar;
+    const v = this._match;
     v?.model.hit(attacker, this, damage);
     if (this.hpValue <= 0) {
       this.hpValue = 0;

@@ -5,6 +5,9 @@ import { Component } from '../../engine';
 import { Constant } from './Constant';
 import { BUILDING, ENEMY_CRYSTAL, USER_CRYSTAL, hitRule, type TowerUnit, type Unit } from './ObjectController';
 import { RangeConfig } from './RangeConfig';
+import type { Velkar } from './Velkar';
+import type { UnitRef } from './MatchEvents';
+import { Place } from './MatchModel';
 
 const SET_UP_AFTER = 0.5;
 /** The first shot waits this long (plus one interval) after set-up. */
@@ -15,6 +18,10 @@ export class TowerNode extends Component implements TowerUnit {
   TowerID = 211;
   isSelf = false;
   isAttack = true;
+  /** Its name in events, made once (declared: every building keeps one shape). */
+  eventRef: UnitRef | null = null;
+  /** Where it stands (where the map puts its node). */
+  readonly at = new Place();
   config: RangeConfig | null = null;
   totalHPValue = 0;
   hpValue = 0;
@@ -26,7 +33,12 @@ export class TowerNode extends Component implements TowerUnit {
   attackTime = FIRST_SHOT;
   attackInterval = 1;
 
+  /** The match it stands in (the game's lookup is not free, and every step asks). */
+  private _match: Velkar | null = null;
+
   start(): void {
+    this._match = Constant.Velkar;
+    this.at.set(this.node.x, this.node.y);
     Constant.Velkar?.ObjectController?.towers.push(this);
     this.config = this.getComponent(RangeConfig);
     this.attackInterval = 1 / (this.config?.attackRate || 1);
@@ -49,7 +61,7 @@ export class TowerNode extends Component implements TowerUnit {
 
   /** One step: a shot every attack interval once set up (the match runs it, see Velkar). */
   step(dt: number): void {
-    const v = Constant.Velkar;
+    const v = this._match;
     if (!v || v.GameOver || !this.isBirthed || !this.isAttack || !this.isAlive) return;
     const reg = v.ObjectController;
     if (!reg) return;

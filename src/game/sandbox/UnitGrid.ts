@@ -18,8 +18,8 @@ export interface GridSlot {
 
 /** Squared distance when b lies within range r of (x, y) (inside the square and the circle), else −1. */
 export function within(b: Unit, x: number, y: number, r: number): number {
-  const dx = b.node.x - x,
-    dy = b.node.y - y;
+  const dx = b.at.x - x,
+    dy = b.at.y - y;
   if (dx > r || dx < -r || dy > r || dy < -r) return -1;
   const d = dx * dx + dy * dy;
   return d <= r * r ? d : -1;
@@ -34,7 +34,7 @@ export class UnitGrid {
   private _next = 0;
   /** The answer of the last `nearest`. */
   found: Unit | null = null;
-  foundDist = 0;
+  foundDist = 0.5;
 
   /** Files every unit of the list afresh at its current position. */
   rebuild(list: readonly Unit[]): void {
@@ -52,7 +52,7 @@ export class UnitGrid {
   refresh(list: readonly Unit[]): void {
     for (let i = 0; i < list.length; i++) {
       const u = list[i] as Unit & GridSlot;
-      const cell = row(u.node.y) * COLS + col(u.node.x);
+      const cell = row(u.at.y) * COLS + col(u.at.x);
       const was = u.gridCell ?? -1;
       if (cell === was) continue;
       if (was >= 0) this._take(was, u);
@@ -63,7 +63,7 @@ export class UnitGrid {
 
   /** Files a unit that joins the end of the list. */
   add(u: Unit): void {
-    const cell = row(u.node.y) * COLS + col(u.node.x);
+    const cell = row(u.at.y) * COLS + col(u.at.x);
     this._put(cell, u);
     const s = u as Unit & GridSlot;
     s.gridCell = cell;

@@ -32,7 +32,7 @@ export class WHeroLogic extends HeroBase {
   }
 
   private get oc() {
-    return Constant.Velkar!.ObjectController!;
+    return this.match!.ObjectController!;
   }
 
   protected readonly states: StateTable = {
@@ -103,11 +103,11 @@ export class WHeroLogic extends HeroBase {
     }
     if (target.wildObj) {
       this.heroStatus = HeroState.camp;
-      this.mCoord = { x: target.wildObj.node.x, y: target.wildObj.node.y };
+      this.mCoord = { x: target.wildObj.at.x, y: target.wildObj.at.y };
     } else if ((Constant.Velkar?.gameTime ?? 0) > 20) this.heroStatus = HeroState.choose;
     else {
       this.heroStatus = HeroState.hold;
-      this.mCoord = { x: this.node.x, y: this.node.y };
+      this.mCoord = { x: this.at.x, y: this.at.y };
     }
   }
 
@@ -129,7 +129,7 @@ export class WHeroLogic extends HeroBase {
         this.stopMove();
         this.heroStatus = HeroState.hold;
         this.isOutLine = false;
-        this.mCoord = { x: this.node.x, y: this.node.y };
+        this.mCoord = { x: this.at.x, y: this.at.y };
       }
     } else if (lane >= 0 && lane <= 2) {
       const towerLane = this.oc.readLinePath(lane);
@@ -162,7 +162,7 @@ export class WHeroLogic extends HeroBase {
     if (camp && camp.soldierNum > 0) {
       this.attackObj = camp;
       this.stopMove();
-      this.moveTo(camp.node, 0.5, null);
+      this.moveTo(camp.at, 0.5, null);
       this.heroStatus = HeroState.approach;
       return;
     }

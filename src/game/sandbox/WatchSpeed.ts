@@ -3,6 +3,9 @@
 import { Component, Toggle, director } from '../../engine';
 import { setWatchSpeed } from '../common/speed';
 
+/** The toggles' names by speed, made once: the control looks every step. */
+const SPEED_NAMES = ['x0', 'x1', 'x2', 'x3', 'x4', 'x5', 'x6', 'x7', 'x8'];
+
 export class WatchSpeed extends Component {
   /** The toggle named "x4" asks for ×4. */
   onSpeedChange(arg: Toggle | { toggle?: Toggle } | null | undefined): void {
@@ -13,7 +16,7 @@ export class WatchSpeed extends Component {
 
   /** The banner puts the speed back to ×1 on its own; the toggles follow whatever the speed is. */
   update(): void {
-    const want = 'x' + director.timeScale;
+    const want = SPEED_NAMES[director.timeScale] ?? 'x' + director.timeScale;
     const opt = this.node.getChildByName('SpeedOpt');
     const t = opt?.getChildByName(want)?.getComponent(Toggle);
     if (t && !t.isChecked) t.setChecked(true, false);

@@ -6,6 +6,9 @@ import { Constant } from './Constant';
 import { RangeConfig } from './RangeConfig';
 import { CAMP, hitRule, type CampUnit, type Unit } from './ObjectController';
 import type { LinePoint } from './LinePoint';
+import type { Velkar } from './Velkar';
+import type { UnitRef } from './MatchEvents';
+import { Place } from './MatchModel';
 
 const FIRST_SPAWN = 11;
 const REGISTER_AFTER = 0.1;
@@ -26,6 +29,10 @@ export class WildPoint extends Component implements CampUnit {
   soldierNum = 0;
   delayTime = 5;
   readonly objType = CAMP;
+  /** Its name in events, made once (declared: every camp keeps one shape). */
+  eventRef: UnitRef | null = null;
+  /** Where it stands (where the map puts its node). */
+  readonly at = new Place();
   wildSpriteFrame: (SpriteFrame | null)[] = [];
   SID = 201;
   totalHPValue = 100;
@@ -48,7 +55,12 @@ export class WildPoint extends Component implements CampUnit {
     return this._hurt;
   }
 
+  /** The match it stands in (the game's lookup is not free, and every step asks). */
+  private _match: Velkar | null = null;
+
   onLoad(): void {
+    this._match = Constant.Velkar;
+    this.at.set(this.node.x, this.node.y);
     Constant.Velkar?.ObjectController?.camps.push(this);
     Constant.Velkar?.model.after(this, REGISTER_AFTER, () => this.register());
   }
@@ -71,6 +83,7 @@ export class WildPoint extends Component implements CampUnit {
   }
 
   spawn(): void {
+    Constant.Velkar?.ObjectController?.unitsJumped();
     this.soldierNum = 1;
     this.hpValue = this.totalHPValue;
     this.isAlive = true;
@@ -83,7 +96,7 @@ export class WildPoint extends Component implements CampUnit {
 
   /** One step: once hurt, a strike every `delayTime` (the match runs it, see Velkar). */
   step(dt: number): void {
-    const v = Constant.Velkar;
+    const v = this._match;
     if (!v || v.GameOver || this.soldierNum === 0 || !this._hurt) return;
     this._attackTime += dt;
     if (this._attackTime < this.delayTime) return;

@@ -6,7 +6,9 @@ import type { HeroInfo } from './HeroInfo';
 import { RangeConfig } from './RangeConfig';
 import { matchRandom } from './MatchRandom';
 import { BUILDING, HERO, hitRule, type HeroUnit, type Unit } from './ObjectController';
-import type { Mover } from './MatchModel';
+import type { UnitRef } from './MatchEvents';
+import { Place, type Mover } from './MatchModel';
+import type { Velkar } from './Velkar';
 
 import { FIELD } from './UnitGrid';
 export { FIELD };
@@ -52,6 +54,8 @@ export abstract class HeroBase extends Component implements HeroUnit {
   readonly objType = HERO;
   heroSpeed = 100;
   isSelf = true;
+  /** Where it is on the map (it starts where the map puts its node, at its base). */
+  readonly at = new Place();
   hpProgress: ProgressBar | null = null;
   heroStatus: HeroStatus = HeroState.idle;
   SID: number | string = 0;
@@ -70,6 +74,13 @@ export abstract class HeroBase extends Component implements HeroUnit {
   mCoord: Point = { x: 0, y: 0 };
   delayTime = 0;
   config: RangeConfig | null = null;
+  quietEpoch = -1;
+  quietRange = 0.5;
+  quietUntil = 0.5;
+  towerQuietEpoch = -1;
+  towerQuietUntil = 0.5;
+  /** Its name in events, made once its table id is known (declared: every hero keeps one shape). */
+  eventRef: UnitRef | null = null;
 
   protected attackInterval = 0.1;
   protected attackTime = 0;
@@ -91,6 +102,18 @@ export abstract class HeroBase extends Component implements HeroUnit {
   };
   private _next = (): void => this.move2NextNode();
 
+  private _match: Velkar | null = null;
+  /** The match this hero plays in, found once: the game's lookup is not free, and a step asks often. */
+  protected get match(): Velkar | null {
+    return this._match ?? (this._match = Constant.Velkar);
+  }
+
+  /** A draw of the match's stream. */
+  protected random(): number {
+    const v = this.match;
+    return v ? v.model.random() : matchRandom();
+  }
+
   abstract startHero(): void;
   abstract beHit(damage: number, attacker: Unit | null): void;
   abstract onDie(): void;
@@ -110,6 +133,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** Heroes are on the registry's lists from the scene's start, before the intro. */
   start(): void {
+    this.at.set(this.node.x, this.node.y);
     Constant.Velkar?.ObjectController?.objectBirth(this);
   }
 
@@ -176,7 +200,7 @@ export abstract class HeroBase extends Component implements HeroUnit {
   /** The shared hit rule: the pool soaks the hit first, what goes below 0 is the damage. */
   protected takeHit(d: number, attacker: Unit | null): void {
     hitRule(this, d);
-    Constant.Velkar?.model.hit(attacker, this, d);
+    this.match?.model.hit(attacker, this, d);
   }
 
   /** First death only: mark, report the kill and hand the hero to the registry. */
@@ -185,14 +209,15 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this.hpValue = 0;
     if (this.isAlive) {
       this.isAlive = false;
-      Constant.Velkar?.model.died(this, attacker);
-      Constant.Velkar?.InfoLogic?.onKill(attacker);
-      Constant.Velkar?.ObjectController?.onObjDie(this);
+      const v = this.match;
+      v?.model.died(this, attacker);
+      v?.InfoLogic?.onKill(attacker);
+      v?.ObjectController?.onObjDie(this);
     }
   }
 
   protected damage(): number {
-    return matchRandom() < this.critValue ? this.atkValue * 2 : this.atkValue;
+    return this.random() < this.critValue ? this.atkValue * 2 : this.atkValue;
   }
 
   // ---- moves ----
@@ -208,20 +233,20 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** A straight timed move at the hero's speed; returns the travel time. */
   protected moveTo(p: Point, maxTurn: number, then: (() => void) | null): number {
-    const dx = p.x - this.node.x;
-    const dy = p.y - this.node.y;
+    const dx = p.x - this.at.x;
+    const dy = p.y - this.at.y;
     const travel = Math.sqrt(dx * dx + dy * dy) / this.heroSpeed;
     this.turnTo(p, Math.min(travel / 10, maxTurn));
     this.stopMove();
-    const model = Constant.Velkar!.model;
-    this._move ??= model.mover(this.node, this._onArrive);
+    const model = this.match!.model;
+    this._move ??= model.mover(this.at, this.node, this._onArrive);
     this._then = then;
     model.moveTo(this._move, p.x, p.y, travel);
     return travel;
   }
 
   protected turnTo(p: Point, seconds: number): void {
-    const angle = (Math.atan2(p.y - this.node.y, p.x - this.node.x) * 180) / Math.PI;
+    const angle = (Math.atan2(p.y - this.at.y, p.x - this.at.x) * 180) / Math.PI;
     if (seconds <= 0) {
       this._turnAt = -1;
       this.facing = angle;
@@ -259,20 +284,29 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   protected abstract pathDone(): void;
 
+  /** Keeps `p` on the field, in place. */
   protected clampField(p: Point): Point {
-    return { x: Math.max(FIELD.minX, Math.min(FIELD.maxX, p.x)), y: Math.max(FIELD.minY, Math.min(FIELD.maxY, p.y)) };
+    p.x = Math.max(FIELD.minX, Math.min(FIELD.maxX, p.x));
+    p.y = Math.max(FIELD.minY, Math.min(FIELD.maxY, p.y));
+    return p;
   }
+
+  /** Where the next hold step goes (one point, written anew each time: the move copies it). */
+  private readonly _holdAt: Point = { x: 0.5, y: 0.5 };
 
   /** A random step of up to 10 in each direction around the hold point. */
   protected holdStep(clamp: boolean): void {
-    let p = { x: this.mCoord.x + 10 - 20 * matchRandom(), y: this.mCoord.y + 10 - 20 * matchRandom() };
-    if (clamp) p = this.clampField(p);
+    const p = this._holdAt;
+    p.x = this.mCoord.x + 10 - 20 * this.random();
+    p.y = this.mCoord.y + 10 - 20 * this.random();
+    if (clamp) this.clampField(p);
     this.delayTime = this.moveTo(p, 0.2, null);
   }
 
   protected toBase(): void {
     this.stopMove();
-    this.node.setPosition(this.base.x, this.base.y);
+    this.at.set(this.base.x, this.base.y);
+    this.match?.ObjectController?.unitsJumped();
   }
 
   /** Invisible at the base until `wait` − 0.2 s have passed, then a 0.1 s fade in and back to life. */
@@ -309,12 +343,12 @@ export abstract class HeroBase extends Component implements HeroUnit {
 
   /** Whether the hero is ahead of a unit of its side (or, without one, past its side's fixed line of the lane). */
   checkIsForefront(lane: number, unit: Unit | null | undefined): boolean {
-    const x = this.node.x;
-    const y = this.node.y;
+    const x = this.at.x;
+    const y = this.at.y;
     if (unit) {
       if (x < FIELD.minX || x > FIELD.maxX || y < FIELD.minY || y > 135) return false;
-      const dx = x - unit.node.x;
-      const dy = y - unit.node.y;
+      const dx = x - unit.at.x;
+      const dy = y - unit.at.y;
       if (Math.abs(dx) > Math.abs(dy)) return this.isSelf ? dx > 0 : dx < 0;
       return this.isSelf ? dy > 0 : dy < 0;
     }
@@ -323,6 +357,6 @@ export abstract class HeroBase extends Component implements HeroUnit {
   }
 
   protected get over(): boolean {
-    return !!Constant.Velkar?.GameOver;
+    return !!this.match?.GameOver;
   }
 }
