@@ -64,7 +64,7 @@ const SMALL_SPRITE = 96;
 const MAX_SPARE = 64;
 /**
  * Layer canvases are made in steps of this many device pixels each way: a number that grows by a digit, or a
- * text a pixel wider, keeps its canvas (making one costs as much as drawing twenty texts).
+ * text a pixel wider, keeps its canvas (making one costs as much as drawing four outlined texts).
  */
 const CANVAS_STEP = 32;
 const stepUp = (v: number) => Math.ceil(v / CANVAS_STEP) * CANVAS_STEP;
