@@ -62,12 +62,6 @@ const MAX_SMALL = 600;
 const SMALL_SPRITE = 96;
 /** Layer canvases kept for reuse. */
 const MAX_SPARE = 64;
-/**
- * Layer canvases are made in steps of this many device pixels each way: a number that grows by a digit, or a
- * text a pixel wider, keeps its canvas (making one costs as much as drawing four outlined texts).
- */
-const CANVAS_STEP = 32;
-const stepUp = (v: number) => Math.ceil(v / CANVAS_STEP) * CANVAS_STEP;
 
 /** Pictures made from a source, found again by the seven numbers they were made with; dropped whole past a count. */
 class Pictures {
@@ -1149,8 +1143,9 @@ export class CanvasRenderer {
     L.w = w;
     L.h = h;
     if (w === 0 || h === 0) return true;
-    if (!L.canvas || L.canvas.width < w || L.canvas.height < h || L.canvas.width > 2 * stepUp(w) || L.canvas.height > 2 * stepUp(h)) {
-      const got = this._canvasFor(stepUp(w), stepUp(h));
+    // New canvases are of the picture's size: copying part of a bigger canvas costs half as much again as all of one.
+    if (!L.canvas || L.canvas.width < w || L.canvas.height < h || L.canvas.width > 2 * w || L.canvas.height > 2 * h) {
+      const got = this._canvasFor(w, h);
       L.canvas = got.canvas;
       L.ctx = got.ctx;
     }
