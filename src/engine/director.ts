@@ -236,10 +236,18 @@ export class Director {
     this._drawnAt = this.totalTime;
     this._collectLists(scene);
     const list = this._drawList;
-    for (let i = 0, n = list.length; i < n; i++) {
+    // A destroyed component leaves the list as it is passed (the list is rebuilt only when the tree changes,
+    // and would keep it in memory until then); one destroyed by a draw goes at the next pass.
+    let j = 0;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (c._enabledInHierarchy && c._started && !c._destroyed) c.draw!(dt);
+      if (c._destroyed) continue;
+      list[j++] = c;
+      if (c._enabledInHierarchy && c._started) c.draw!(dt);
     }
+    // (setting a length is a call into the engine: only when one went)
+    if (j !== n) list.length = j;
     this._destroyPhase();
   }
 
@@ -343,11 +351,17 @@ export class Director {
     if (!scene) return;
     this._collectLists(scene);
     const list = this._frameList;
-    // Changes made during the phase show from the next frame; the flags catch what went away meanwhile.
-    for (let i = 0, n = list.length; i < n; i++) {
+    // Changes made during the phase show from the next frame; the flags catch what went away meanwhile, and a
+    // destroyed component leaves the list as it is passed, as in the draw phase.
+    let j = 0;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
       const c = list[i];
+      if (c._destroyed) continue;
+      list[j++] = c;
       if (c._enabledInHierarchy && c._started) c.update!(dt);
     }
+    if (j !== n) list.length = j;
   }
 
   private _destroyPhase(): void {

@@ -36,6 +36,16 @@ export class NodePool {
     return n;
   }
 
+  /** Builds nodes until `count` wait to be reused: a crowd that is known to come costs nothing as it gathers. */
+  reserve(count: number): void {
+    // beneath the released ones: those are still handed out first
+    while (this._free.length < count) {
+      const n = this._make();
+      this._free.unshift(n);
+      this._in.add(n);
+    }
+  }
+
   /** Releases a node: off its parent, its subtree's timers and tweens cancelled, kept for the next get. */
   put(node: Node): void {
     if (!node.isValid || this._in.has(node)) return;

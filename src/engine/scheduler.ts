@@ -21,10 +21,17 @@ interface Timer {
   removed: boolean;
 }
 
+// What a spent timer holds instead of its owner and callback, so that it keeps neither alive.
+const SPENT: TimerOwner = { timersPaused: true, isValid: false };
+const NOTHING = (): void => {};
+
 export class Scheduler {
   private _timers: Timer[] = [];
   private _pending: Timer[] = [];
   private _byOwner = new Map<TimerOwner, Timer[]>();
+  // Spent timers and emptied owner lists, reused: a unit that comes and goes makes no garbage per timer.
+  private _spare: Timer[] = [];
+  private _spareLists: Timer[][] = [];
   private _inPhase = false;
   private _dirty = false;
 
@@ -32,17 +39,20 @@ export class Scheduler {
     // Scheduling the same callback again restarts it with the new settings.
     this.unschedule(owner, cb);
     interval = Math.max(0, interval || 0);
-    const t: Timer = {
-      owner,
-      cb,
-      interval,
-      remaining: repeat >= REPEAT_FOREVER ? Infinity : Math.max(0, Math.floor(repeat)) + 1,
-      elapsed: 0,
-      nextAt: delay > 0 ? delay : interval,
-      removed: false,
-    };
+    const remaining = repeat >= REPEAT_FOREVER ? Infinity : Math.max(0, Math.floor(repeat)) + 1;
+    const nextAt = delay > 0 ? delay : interval;
+    let t = this._spare.pop();
+    if (t) {
+      t.owner = owner;
+      t.cb = cb;
+      t.interval = interval;
+      t.remaining = remaining;
+      t.elapsed = 0;
+      t.nextAt = nextAt;
+      t.removed = false;
+    } else t = { owner, cb, interval, remaining, elapsed: 0, nextAt, removed: false };
     let list = this._byOwner.get(owner);
-    if (!list) this._byOwner.set(owner, (list = []));
+    if (!list) this._byOwner.set(owner, (list = this._spareLists.pop() ?? []));
     list.push(t);
     if (this._inPhase) this._pending.push(t);
     else this._timers.push(t);
@@ -54,19 +64,27 @@ export class Scheduler {
     for (let i = 0; i < list.length; i++) {
       if (list[i].cb === cb) {
         list[i].removed = true;
-        list.splice(i, 1);
+        // shifted down by hand: a splice makes a list of what it took out
+        for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
+        list.pop();
         this._dirty = true;
         break;
       }
     }
-    if (list.length === 0) this._byOwner.delete(owner);
+    if (list.length === 0) {
+      this._byOwner.delete(owner);
+      this._spareLists.push(list);
+    }
   }
 
   unscheduleAll(owner: TimerOwner): void {
     const list = this._byOwner.get(owner);
     if (!list) return;
-    for (const t of list) t.removed = true;
+    for (let i = 0; i < list.length; i++) list[i].removed = true;
     this._byOwner.delete(owner);
+    // emptied by pops: a length set to 0 would drop the list's store, and its next use would make a new one
+    while (list.length) list.pop();
+    this._spareLists.push(list);
     this._dirty = true;
   }
 
@@ -115,14 +133,30 @@ export class Scheduler {
     this._inPhase = false;
     if (this._dirty) {
       let j = 0;
-      for (let i = 0; i < timers.length; i++) if (!timers[i].removed) timers[j++] = timers[i];
+      for (let i = 0; i < timers.length; i++) {
+        const t = timers[i];
+        if (!t.removed) timers[j++] = t;
+        else this._recycle(t);
+      }
       timers.length = j;
       this._dirty = false;
     }
-    if (this._pending.length) {
-      for (const t of this._pending) if (!t.removed) this._timers.push(t);
-      this._pending.length = 0;
+    const pending = this._pending;
+    if (pending.length) {
+      for (let i = 0; i < pending.length; i++) {
+        const t = pending[i];
+        if (!t.removed) timers.push(t);
+        else this._recycle(t);
+      }
+      while (pending.length) pending.pop();
     }
+  }
+
+  // Only once it is out of both lists: nothing else holds a timer.
+  private _recycle(t: Timer): void {
+    t.owner = SPENT;
+    t.cb = NOTHING;
+    this._spare.push(t);
   }
 
   private _fire(t: Timer): void {
@@ -132,6 +166,8 @@ export class Scheduler {
   }
 
   clear(): void {
+    this._spare.length = 0;
+    this._spareLists.length = 0;
     this._timers = [];
     this._pending = [];
     this._byOwner.clear();

@@ -102,6 +102,22 @@ describe('the draw phase', () => {
     expect(deep.comp.seen.length).toBe(2);
   });
 
+  it('a destroyed view or updater is let go by the lists at their next pass, not kept until a rebuild', () => {
+    const lists = director as unknown as { _drawList: Component[]; _frameList: Component[] };
+    const second = child(director.getScene()!, 'second', View).comp;
+    director.frame();
+    expect(lists._drawList).toContain(second);
+    expect(lists._frameList).toContain(model);
+    // no tree change: the lists are not collected again
+    second.destroy();
+    model.destroy();
+    director.frame();
+    expect(lists._drawList).not.toContain(second);
+    expect(lists._frameList).not.toContain(model);
+    expect(lists._drawList).toContain(view);
+    expect(order).toEqual(['view', 'second', 'view']);
+  });
+
   it('what a draw destroys is gone by the end of the phase', () => {
     const fx = child(director.getScene()!, 'fx').node;
     class Remover extends Component {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, director, tween } from '../../src/engine';
+import { Component, Node, Scheduler, director, tween } from '../../src/engine';
 import { setup, runScene, frames, FRAME } from './helpers';
 
 class Host extends Component {}
@@ -151,5 +151,38 @@ describe('component timers', () => {
     node.addComponent(Arm);
     for (frame = 1; frame <= 4; frame++) director.tick(FRAME);
     expect(at).toEqual([2]);
+  });
+});
+
+describe('a scheduler that reuses its spent timers', () => {
+  const owner = { timersPaused: false, isValid: true };
+  const other = { timersPaused: false, isValid: true };
+
+  it('a timer made from a spent one keeps none of its settings, and a cancelled one never fires', () => {
+    const s = new Scheduler();
+    const log: string[] = [];
+    const tick = (n: number) => {
+      for (let i = 0; i < n; i++) s.update(FRAME);
+    };
+    // a repeating timer of another owner runs on through all the reuse
+    s.schedule(other, () => log.push('other'), 0.5);
+    for (let life = 0; life < 3; life++) {
+      const once = () => log.push('once' + life);
+      s.schedule(owner, once, 0, 0, 0.1);
+      tick(6);
+      // spent now: the next life's timers are made from it
+    }
+    // cancelled before it is due, in the same step as a new one is scheduled from inside a callback
+    const late = () => log.push('late');
+    s.schedule(owner, late, 0, 0, 0.2);
+    s.schedule(owner, () => {
+      s.unschedule(owner, late);
+      s.schedule(owner, () => log.push('fresh'), 0.1, 1);
+    }, 0, 0, 0.05);
+    tick(60);
+    // other every 30 frames; the fresh one at 27 and 33
+    expect(log).toEqual(['once0', 'once1', 'once2', 'fresh', 'other', 'fresh', 'other']);
+    expect(s.isScheduled(owner, late)).toBe(false);
+    expect(s.count).toBe(1);
   });
 });

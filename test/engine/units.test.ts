@@ -146,6 +146,24 @@ describe('NodePool', () => {
     expect(made).toBe(3);
   });
 
+  it('reserve builds ahead only what is missing; the reserved nodes are handed out before any new one', () => {
+    let made = 0;
+    const pool = new NodePool(() => new Node(`m${++made}`));
+    const a = pool.get();
+    pool.put(a);
+    pool.reserve(3);
+    expect([made, pool.size]).toEqual([3, 3]);
+    pool.reserve(2);
+    expect(made).toBe(3);
+    const got = [pool.get(), pool.get(), pool.get()];
+    // the released one first, as before
+    expect(got[0]).toBe(a);
+    expect(got.map((n) => n.parent)).toEqual([null, null, null]);
+    expect([made, pool.size]).toEqual([3, 0]);
+    pool.get();
+    expect(made).toBe(4);
+  });
+
   it('a released unit lands no hit and finishes no move after it is handed out again', () => {
     const pool = new NodePool(() => new Node('x'));
     const s = spawn();

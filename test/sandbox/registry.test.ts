@@ -197,6 +197,9 @@ describe('finders', () => {
     expect(oc.foundAllEnemyHero(me, 10, false)).toEqual([me, ally]);
     expect(oc.foundAllEnemyHero(me, 10, true)).toEqual([oc.eHeroList[0], enemy]);
     expect(oc.foundAllEnemyHero(me, 60, false)).toContain(far);
+    // and counting them answers as the list does
+    for (const [range, enemies] of [[10, true], [10, false], [60, false], [60, true], [1, true]] as const)
+      expect(oc.countAllEnemyHero(me, range, enemies)).toBe(oc.foundAllEnemyHero(me, range, enemies).length);
   });
 
   it('checkTower4Hero: false inside any enemy building’s own attack range', () => {

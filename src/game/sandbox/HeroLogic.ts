@@ -223,8 +223,8 @@ export class HeroLogic extends HeroBase {
   retreatChance(): number {
     const v = this.match!;
     // the registry's list flag: true names the opponent's heroes
-    const e = this.oc.foundAllEnemyHero(this, this.attackRange, this.isSelf).length;
-    const a = this.oc.foundAllEnemyHero(this, this.attackRange, !this.isSelf).length;
+    const e = this.oc.countAllEnemyHero(this, this.attackRange, this.isSelf);
+    const a = this.oc.countAllEnemyHero(this, this.attackRange, !this.isSelf);
     const code = this.isSelf ? v.OnlineType : v.EOnlineType;
     return retreatChance(v.RetreatThreshold[code], e, a);
   }
@@ -248,11 +248,16 @@ export class HeroLogic extends HeroBase {
   /** Keeps the lane's points behind the hero, so the walk home never first runs towards the enemy. */
   cutRetreat(all: Point[]): Point[] {
     const behind = this.isSelf ? -1 : 1;
-    const me = { x: this.at.x, y: this.at.y };
-    const idx: number[] = [];
-    for (let i = 0; i < all.length; i++) if (this.oc.positionLeftRight(all[i], me) === behind) idx.push(i);
-    if (!idx.length) return all;
-    return this.isSelf ? all.slice(0, idx[idx.length - 1] + 1) : all.slice(idx[0]);
+    const me = this.at;
+    let first = -1,
+      last = -1;
+    for (let i = 0; i < all.length; i++) {
+      if (this.oc.positionLeftRight(all[i], me) !== behind) continue;
+      if (first < 0) first = i;
+      last = i;
+    }
+    if (first < 0) return all;
+    return this.isSelf ? all.slice(0, last + 1) : all.slice(first);
   }
 
   startBackCity(): void {

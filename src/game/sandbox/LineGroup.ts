@@ -23,7 +23,8 @@ export function pathCost(path: readonly LinePoint[]): number {
 function cheapest(candidates: LinePoint[][]): LinePoint[] {
   let best: LinePoint[] = [];
   let bestCost = Infinity;
-  for (const c of candidates) {
+  for (let i = 0; i < candidates.length; i++) {
+    const c = candidates[i];
     const cost = pathCost(c);
     if (cost < bestCost) {
       bestCost = cost;
@@ -98,7 +99,8 @@ export class LineGroup extends Component {
   findMixPath(from: LinePoint, to: LinePoint): LinePoint[] {
     if (from === to) return (this.curPath = [from]);
     const found = this._searchBack(from, to);
-    for (const p of this._searchBack(to, from)) found.push(p.reverse());
+    const back = this._searchBack(to, from);
+    for (let i = 0; i < back.length; i++) found.push(back[i].reverse());
     if (!found.length) {
       log.info('no path');
       return (this.curPath = []);
@@ -112,13 +114,17 @@ export class LineGroup extends Component {
     const other = to.lineGroup;
     const candidates: LinePoint[][] = [];
     if (other && other !== this) {
-      for (const x of this.linePoints) {
-        for (const y of x.suffixPoint) {
+      // (index loops: the route searches run at every jungle turn, and an iterator each is garbage)
+      const points = this.linePoints;
+      for (let i = 0; i < points.length; i++) {
+        const x = points[i];
+        for (let k = 0; k < x.suffixPoint.length; k++) {
+          const y = x.suffixPoint[k];
           if (y.lineGroup !== other) continue;
           const head = this.findMixPath(from, x);
           if (!head.length) continue;
           const tail = other.findMixPath(y, to);
-          if (tail.length) candidates.push([...head, ...tail]);
+          if (tail.length) candidates.push(head.concat(tail));
         }
       }
     }
@@ -133,7 +139,11 @@ export class LineGroup extends Component {
     for (let s: LinePoint | null = from; s && !seen.has(s); s = s.prefixPoint[0] ?? null) {
       seen.add(s);
       const paths = this._multiPath(s, to);
-      if (paths.length) return paths.map((p) => [...walked, ...p]);
+      if (paths.length) {
+        const led: LinePoint[][] = [];
+        for (let i = 0; i < paths.length; i++) led.push(walked.concat(paths[i]));
+        return led;
+      }
       walked.push(s);
     }
     return [];
@@ -145,9 +155,14 @@ export class LineGroup extends Component {
     if (from === to) return this.findPaths;
     let last: LinePoint[] | null = null;
     for (;;) {
-      for (const p of this.linePoints) p.tag = false;
-      if (last) this.findPaths.push(last);
-      for (const f of this.findPaths) if (f.length >= 2) f[f.length - 2].tag = true;
+      const points = this.linePoints,
+        found = this.findPaths;
+      for (let i = 0; i < points.length; i++) points[i].tag = false;
+      if (last) found.push(last);
+      for (let i = 0; i < found.length; i++) {
+        const f = found[i];
+        if (f.length >= 2) f[f.length - 2].tag = true;
+      }
       const path: LinePoint[] = [];
       if (from.tag || !this._dfs(from, to, path)) return this.findPaths;
       last = shorten(path);
@@ -158,7 +173,9 @@ export class LineGroup extends Component {
     p.tag = true;
     path.push(p);
     if (p === to) return true;
-    for (const q of p.suffixPoint) {
+    const next = p.suffixPoint;
+    for (let i = 0; i < next.length; i++) {
+      const q = next[i];
       if (q.lineGroup !== this || q.tag) continue;
       if (this._dfs(q, to, path)) return true;
     }

@@ -72,12 +72,13 @@ export class Mover {
   /** Bumped at every start or stop: entries of an earlier start are skipped. */
   seq = 0;
   private _started = false;
-  private _fromX = 0;
-  private _fromY = 0;
-  toX = 0;
-  toY = 0;
-  duration = 0;
-  elapsed = 0;
+  // begun as fractions, as a place's are: the fields hold plain numbers from the first move on
+  private _fromX = 0.5;
+  private _fromY = 0.5;
+  toX = 0.5;
+  toY = 0.5;
+  duration = 0.5;
+  elapsed = 0.5;
   /** How far (squared) the last step moved the unit. */
   lastSq = 0.5;
 
@@ -91,9 +92,9 @@ export class Mover {
   ) {}
 
   /** @internal */
-  _begin(x: number, y: number, duration: number): void {
-    this.toX = x;
-    this.toY = y;
+  _begin(to: Readonly<{ x: number; y: number }>, duration: number): void {
+    this.toX = to.x;
+    this.toY = to.y;
     this.duration = duration;
     this.elapsed = 0;
     this._started = false;
@@ -282,9 +283,12 @@ export class MatchModel {
     return new Mover(at, node, onArrive);
   }
 
-  /** Starts (or starts again) a move of `m` to (x, y) taking `duration` seconds. */
-  moveTo(m: Mover, x: number, y: number, duration: number): void {
-    m._begin(x, y, duration);
+  /**
+   * Starts (or starts again) a move of `m` to the point `to` (copied) taking `duration` seconds. The point is
+   * passed whole: its coordinates passed one by one would be boxed at every waypoint.
+   */
+  moveTo(m: Mover, to: Readonly<{ x: number; y: number }>, duration: number): void {
+    m._begin(to, duration);
     if (this._moving) {
       const i = this._pendingCount++;
       this._pending[i] = m;

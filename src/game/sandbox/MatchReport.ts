@@ -64,11 +64,14 @@ export const MatchReport = {
     r.nextAt = SAMPLE_EVERY;
   },
 
-  /** Called as the running time advances; takes a sample each time it passes the next mark. */
-  tick(gameTime: number, s: ReportSource | null): void {
+  /**
+   * Called as the running time advances; takes a sample each time it passes the next mark. The clock is read
+   * off the match (a fraction passed as an argument every step would be boxed every step).
+   */
+  tick(clock: { readonly gameTime: number }, s: ReportSource | null): void {
     const r = state();
-    if (!s || gameTime < r.nextAt) return;
-    r.samples.push({ time: gameTime, mine: s.moneyNum, theirs: s.EMoneyNum });
+    if (!s || clock.gameTime < r.nextAt) return;
+    r.samples.push({ time: clock.gameTime, mine: s.moneyNum, theirs: s.EMoneyNum });
     r.nextAt += SAMPLE_EVERY;
   },
 

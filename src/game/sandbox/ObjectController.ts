@@ -176,6 +176,13 @@ export function readLinePath(id: number): number {
 }
 
 /** Which way p lies from q along the dominant axis: −1 left or below, 1 otherwise. */
+/** `h` is the hero itself or stands within `range` of it. */
+function heroAround(h: HeroUnit, hero: HeroUnit, range: number): boolean {
+  if (h === hero) return true;
+  const d = within(h, hero.at.x, hero.at.y, range);
+  return d >= 0 && d < FAR;
+}
+
 export function positionLeftRight(p: { x: number; y: number }, q: { x: number; y: number }): number {
   const dx = p.x - q.x,
     dy = p.y - q.y;
@@ -630,12 +637,17 @@ export class ObjectController extends Component {
   /** The heroes of one list (true: the opponent's) around the hero, the hero itself included when listed. */
   foundAllEnemyHero(hero: HeroUnit, range: number, enemyList: boolean): HeroUnit[] {
     const list = enemyList ? this.eHeroList : this.heroList;
-    const { x, y } = hero.at;
-    return list.filter((h) => {
-      if (h === hero) return true;
-      const d = within(h, x, y, range);
-      return d >= 0 && d < FAR;
-    });
+    const found: HeroUnit[] = [];
+    for (let i = 0; i < list.length; i++) if (heroAround(list[i], hero, range)) found.push(list[i]);
+    return found;
+  }
+
+  /** How many `foundAllEnemyHero` would list (the retreat's odds count them every step: no list made). */
+  countAllEnemyHero(hero: HeroUnit, range: number, enemyList: boolean): number {
+    const list = enemyList ? this.eHeroList : this.heroList;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) if (heroAround(list[i], hero, range)) n++;
+    return n;
   }
 
   positionLeftRight(p: { x: number; y: number }, q: { x: number; y: number }): number {

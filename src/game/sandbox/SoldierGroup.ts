@@ -8,6 +8,8 @@ import { SoldierLogic } from './SoldierLogic';
 const REGISTER_AFTER = 0.1;
 const LOAD_AFTER = 1;
 const PAIR_GAP = 0.1;
+/** Minions of a side a lane's pool holds ready from the start: about what a full lane has on the road. */
+const POOL_AHEAD = 12;
 export const SOLDIER_PREFAB = 'Velkar/Prefab/Soldier';
 export const ESOLDIER_PREFAB = 'Velkar/Prefab/ESoldier';
 
@@ -54,6 +56,9 @@ export class SoldierGroup extends Component implements Spawner {
         if (--waiting > 0 || !got[0] || !got[1]) return;
         const [mine, theirs] = got as [Prefab, Prefab];
         this._pools = [new NodePool(() => instantiate(mine)), new NodePool(() => instantiate(theirs))];
+        // built before the first wave, not one by one as the lane fills
+        this._pools[0].reserve(POOL_AHEAD);
+        this._pools[1].reserve(POOL_AHEAD);
         Constant.Velkar?.model.every(this, this.delayTime, this._onWave);
       }),
     );

@@ -155,7 +155,7 @@ export class SoldierLogic extends Component implements SoldierUnit {
     const dist = hypot(p.x - this.at.x, p.y - this.at.y);
     const model = this._match!.model;
     this._mover ??= model.mover(this.at, this.node, this._onArrive);
-    model.moveTo(this._mover, p.x, p.y, dist / speed);
+    model.moveTo(this._mover, p, dist / speed);
   }
 
   /** This fresh component replaces `old` on a pooled node: the side, the pictures and the node's mover. */

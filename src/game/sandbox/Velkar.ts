@@ -203,7 +203,7 @@ export class Velkar extends Component {
     if (!this.mapShown) this.showMap();
     this.gameTime += dt;
     this.model.time = this.gameTime;
-    if (!this.replay) MatchReport.tick(this.gameTime, this.reportSource());
+    if (!this.replay) MatchReport.tick(this, this.reportSource());
     this.clockTime += dt;
     if (this.clockTime > CLOCK_STEP) {
       this.clockTime = 0;

@@ -90,9 +90,9 @@ export abstract class HeroBase extends Component implements HeroUnit {
   facing = 0;
   // The turn: from the facing when the turn began to `_turnTo` over `_turnFor` seconds.
   private _turnAt = -1;
-  private _turnFrom = 0;
-  private _turnTo = 0;
-  private _turnFor = 0;
+  private _turnFrom = 0.5;
+  private _turnTo = 0.5;
+  private _turnFor = 0.5;
   /** What comes after the current move's arrival (null: nothing). */
   private _then: (() => void) | null = null;
   private _onArrive = (): void => {
@@ -236,18 +236,26 @@ export abstract class HeroBase extends Component implements HeroUnit {
     const dx = p.x - this.at.x;
     const dy = p.y - this.at.y;
     const travel = Math.sqrt(dx * dx + dy * dy) / this.heroSpeed;
-    this.turnTo(p, Math.min(travel / 10, maxTurn));
+    // the turn's length goes by field, not as an argument: a fraction passed at every waypoint is boxed
+    this._turnFor = Math.min(travel / 10, maxTurn);
+    this._startTurn(p);
     this.stopMove();
     const model = this.match!.model;
     this._move ??= model.mover(this.at, this.node, this._onArrive);
     this._then = then;
-    model.moveTo(this._move, p.x, p.y, travel);
+    model.moveTo(this._move, p, travel);
     return travel;
   }
 
   protected turnTo(p: Point, seconds: number): void {
+    this._turnFor = seconds;
+    this._startTurn(p);
+  }
+
+  /** Turns towards `p` over `_turnFor` seconds (at once if none). */
+  private _startTurn(p: Point): void {
     const angle = (Math.atan2(p.y - this.at.y, p.x - this.at.x) * 180) / Math.PI;
-    if (seconds <= 0) {
+    if (this._turnFor <= 0) {
       this._turnAt = -1;
       this.facing = angle;
       return;
@@ -255,7 +263,6 @@ export abstract class HeroBase extends Component implements HeroUnit {
     this._turnAt = 0;
     this._turnFrom = this.facing;
     this._turnTo = angle;
-    this._turnFor = seconds;
   }
 
   private _stepTurn(dt: number): void {
