@@ -115,11 +115,15 @@ async function throttledMatch(rate: number): Promise<BenchResult> {
       p99 = quantile(r.frame, 0.99);
     const over = r.frame.filter((t) => t > FRAME_BUDGET_MS).length;
     const name = `browser match ×${speed}, CPU ÷${rate}`;
+    // The slowest 1 % of frames: how much of the canvas they drew again and how many pictures they redrew.
+    const worst = r.frame.map((t, i) => i).sort((a, b) => r.frame[b] - r.frame[a]).slice(0, Math.max(1, Math.ceil(r.frames / 100)));
+    const worstNote = worst.map((i) => `${r.frame[i].toFixed(1)} ms ${pct(r.redrawShare[i])} ${r.redrawn[i]}p ${r.made[i]}c ${r.issued[i]}d`).join(', ');
     rows.push(
       { bench: name, metric: 'frame median', value: ms(med), note: `live match at ${r.gameTime?.toFixed(0)} s, ${r.units} units; ${r.frames} frames` },
       { bench: name, metric: 'frame p99', value: ms(p99), note: `${over} of ${r.frames} frames over 16.7 ms; ${round(r.layersRedrawn / r.frames)} layer redraws a frame` },
       { bench: name, metric: 'script median', value: ms(quantile(r.update, 0.5)), note: `p99 ${ms(quantile(r.update, 0.99))}; drawing median ${ms(quantile(r.draw, 0.5))}, p99 ${ms(quantile(r.draw, 0.99))}` },
       { bench: name, metric: 'drawing script median', value: ms(quantile(r.issue, 0.5)), note: `p99 ${ms(quantile(r.issue, 0.99))}; ${pct(mean(r.redrawShare))} of the canvas drawn again a frame, ${mean(r.issued).toFixed(0)} of ${mean(r.ops).toFixed(0)} draws issued` },
+      { bench: name, metric: 'worst frames', value: ms(r.frame[worst[0]]), note: `share drawn again, pictures redrawn, canvases made, draws issued: ${worstNote}` },
     );
     // Where the time goes: the step's script, and the drawing (its script part and the rasterising).
     const figs = {
@@ -133,6 +137,9 @@ async function throttledMatch(rate: number): Promise<BenchResult> {
       drawScriptMedianMs: round(quantile(r.issue, 0.5)),
       layerRedrawsPerFrame: round(r.layersRedrawn / r.frames),
       redrawShare: round(mean(r.redrawShare)),
+      worstRedrawShare: round(mean(worst.map((i) => r.redrawShare[i]))),
+      worstLayerRedraws: round(mean(worst.map((i) => r.redrawn[i]))),
+      canvasesMadePerFrame: round(mean(r.made)),
     };
     if (speed === 1) Object.assign(out, figs);
     else out['x' + speed] = figs;

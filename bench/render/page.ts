@@ -27,13 +27,17 @@ export interface FrameTimes {
   redrawShare: number[];
   issued: number[];
   ops: number[];
+  /** Per timed frame: layer pictures drawn afresh, and canvases made. */
+  redrawn: number[];
+  made: number[];
 }
 
 /** `warm` frames to fill the caches, then `n` timed ones; `step(i)` runs the game part of frame i. */
 export async function timeFrames(renderer: CanvasRenderer, step: (i: number) => void, warm: number, n: number): Promise<FrameTimes> {
-  const out: FrameTimes = { frames: n, frame: [], update: [], draw: [], issue: [], drawn: 0, culled: 0, layers: 0, layersRedrawn: 0, redrawShare: [], issued: [], ops: [] };
+  const out: FrameTimes = { frames: n, frame: [], update: [], draw: [], issue: [], drawn: 0, culled: 0, layers: 0, layersRedrawn: 0, redrawShare: [], issued: [], ops: [], redrawn: [], made: [] };
   const ctx = renderer.ctx;
   for (let i = 0; i < warm + n; i++) {
+    const made0 = canvasesMade;
     const t0 = performance.now();
     step(i);
     const t1 = performance.now();
@@ -51,6 +55,8 @@ export async function timeFrames(renderer: CanvasRenderer, step: (i: number) => 
       out.redrawShare.push(renderer.keptStats.share);
       out.issued.push(renderer.keptStats.issued);
       out.ops.push(renderer.keptStats.ops);
+      out.redrawn.push(renderer.layerStats.redrawn);
+      out.made.push(canvasesMade - made0);
     }
     // Let the page breathe now and then, as a real frame loop would.
     if (i % 30 === 0) await new Promise((r) => setTimeout(r, 0));
@@ -60,6 +66,8 @@ export async function timeFrames(renderer: CanvasRenderer, step: (i: number) => 
   out.layers = renderer.layerStats.shown;
   return out;
 }
+
+let canvasesMade = 0;
 
 /** The browser services with that seed, and a renderer on the page's canvas at 1280×720, pixel ratio 1. */
 export function benchRenderer(seed: number): CanvasRenderer {
@@ -71,6 +79,7 @@ export function benchRenderer(seed: number): CanvasRenderer {
     // As the game's page draws.
     retain: true,
     makeCanvas: (w, h) => {
+      canvasesMade++;
       const c = document.createElement('canvas');
       c.width = w;
       c.height = h;

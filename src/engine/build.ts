@@ -46,7 +46,7 @@ export interface NodeSpec {
   block?: boolean;
   /** Drawn as one cached picture until something in the subtree changes (`Node.cacheAsBitmap`). */
   cached?: boolean;
-  /** Under a cached node: drawn over its picture each frame, with every child after it (`Node.cacheLive`). */
+  /** Under a cached node: drawn over its picture each frame (a child of it: with every child after it; `Node.cacheLive`). */
   live?: boolean;
   /** Follows edges of the real screen past the design area (`ScreenFit`). */
   screen?: ScreenFitOptions;

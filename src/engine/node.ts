@@ -187,6 +187,9 @@ export class Node {
   /**
    * On a child of a cached node: this child and every one drawn after it stay out of the picture and are drawn
    * over it each frame, so a unit's hit-point bar can change without the unit's picture being drawn again.
+   * Deeper down (its parent a plain node), only this node's subtree stays out and is drawn over the picture,
+   * after it and before the root's live children: the few animated marks of a still panel. It must not lie
+   * under a mask inside the cached node, nor be covered by what the picture draws after it.
    */
   cacheLive = false;
   /** @internal bumped by invalidateCache */ _cacheVersion = 0;

@@ -27,6 +27,7 @@ describe('cached layers in Chromium', () => {
       expect(r.map((s) => [s.step, s.shown, s.redrawn])).toEqual([
         ['pictures drawn, then shown', 2, 0],
         ['a text and a bar changed in the row', 2, 1],
+        ['a live mark in the row grew', 2, 0],
         ['another pixel ratio', 2, 2],
       ]);
       // See-through boxes are blended twice (into the picture, then onto the screen): a step of rounding at most.

@@ -406,6 +406,58 @@ describe('cached layers', () => {
     expect(widths).toEqual([11, 12, 'GG', 3, 16]);
   });
 
+  it('draws a live node deeper down over the picture, so its animation never redraws the picture', () => {
+    const o = panel();
+    const row = new Node('row');
+    row.setPosition(5, -40);
+    row.opacity = 128;
+    o.p.addChild(row);
+    unit(row, 17, 0, 0);
+    const marks = new Node('marks');
+    marks.cacheLive = true;
+    marks.setPosition(3, 0);
+    row.addChild(marks);
+    const mark = unit(marks, 18, 0, 0);
+    unit(row, 19, 10, 0);
+    const bar = unit(o.p, 15, 0, -20);
+    bar.cacheLive = true;
+    const { r, widths, offscreen } = fakeCanvas();
+    r.render(director.getScene());
+    // The picture holds the row but not its marks; they come after the picture, before the root's live child.
+    expect(offscreen).toEqual([[11, 12, 'GG', 17, 19]]);
+    expect(widths.slice(1)).toEqual([18, 15]);
+    for (let i = 0; i < 4; i++) {
+      mark.scale = 1 + 0.05 * (i + 1);
+      widths.length = 0;
+      r.render(director.getScene());
+      expect(r.layerStats).toEqual({ shown: 1, redrawn: 0 });
+      expect(widths.slice(1)).toEqual([18, 15]);
+    }
+    // Where direct drawing puts it, at the row's opacity: the same matrix and alpha as the turned panel below.
+    const live = { at: [] as number[][], alpha: [] as number[] };
+    const spy = (r as unknown as { _drawNode: (n: Node, m: { tx: number; ty: number; a: number }, a: number, d: number) => void });
+    const own = spy._drawNode.bind(r);
+    spy._drawNode = (n, m, a, d) => {
+      if (n === marks) live.at.push([m.a, m.tx, m.ty]), live.alpha.push(a);
+      own(n, m, a, d);
+    };
+    r.render(director.getScene());
+    for (let i = 0; i < 2; i++) {
+      o.p.angle += 0.0001;
+      r.render(director.getScene());
+    }
+    expect(r.layerStats.shown).toBe(0);
+    expect(live.at[0][1]).toBeCloseTo(live.at.at(-1)![1], 2);
+    expect(live.at[0][2]).toBeCloseTo(live.at.at(-1)![2], 2);
+    expect(live.alpha[0]).toBeCloseTo(128 / 255);
+    expect(live.alpha.at(-1)).toBeCloseTo(128 / 255);
+    // Drawn directly, the marks are in their place in the tree again.
+    widths.length = 0;
+    o.p.angle += 0.0001;
+    r.render(director.getScene());
+    expect(widths).toEqual([11, 12, 'GG', 17, 18, 19, 15]);
+  });
+
   it('a subtree with particles in flight is never kept as a picture', () => {
     const o = panel();
     const fx = new Node('fx');

@@ -120,6 +120,8 @@ interface Layer {
   oy: number;
   /** The picture was cut at the canvas's edge: moved, it would show the cut. */
   cut: boolean;
+  /** Live nodes deeper in the subtree, drawn over the picture each frame (found by the last comparison). */
+  over: Node[];
 }
 
 /** One draw of a kept frame, in order: what it draws, where (device pixels), and the state it draws with. */
@@ -165,6 +167,11 @@ interface Kept {
   /** The cached layer whose picture this draw copies. */
   layer: Layer | null;
 }
+/**
+ * Font sizes a text's glyphs may reach past its box and lines (ascents, descents, overhangs), beside its
+ * outline: glyphs drawn on the middle of a line reach about half a font size up and down.
+ */
+const TEXT_SLACK = 0.3;
 /** Device pixels around each draw's box: smoothing and antialiased edges reach a little past it. */
 const DIRTY_PAD = 2;
 
@@ -199,6 +206,14 @@ function drawKind(c: object): DrawKind {
     kinds.set(c.constructor, k);
   }
   return k;
+}
+
+/**
+ * A live node whose parent is a plain node (not the cached root, whose live children are its tail, nor a
+ * cached node inside another's picture): kept out of the cached ancestor's picture and drawn over it.
+ */
+function overPicture(n: Node): boolean {
+  return n.cacheLive && !!n.parent && !n.parent.cacheAsBitmap;
 }
 
 /** A layer that changed this many frames in a row is drawn directly until it settles. */
@@ -599,25 +614,9 @@ export class CanvasRenderer {
           this._grow(m, x0, y0, x0 + n.width, y0 + n.height, 0);
           break;
         case Op.Label:
-        case Op.Rich: {
-          const t = o.key as Label | RichText;
-          // A text may run past its box (no wrapping, outline, glyphs): grown by the widest line and a font size.
-          let wide = 0,
-            lines = 0;
-          if (t instanceof Label) {
-            const lay = t.layout();
-            for (const l of lay.lines) wide = Math.max(wide, l.width);
-            lines = lay.lines.length * t.effectiveLineHeight * (lay.size / (t.fontSize || 1));
-          } else {
-            for (const l of t.lines) wide = Math.max(wide, this._runX.get(l)?.at(-1) ?? l.width);
-            lines = t.lines.length * t.effectiveLineHeight;
-          }
-          const pad = t.fontSize + t.outlineWidth;
-          const px = pad + Math.max(0, wide - n.width),
-            py = pad + Math.max(0, lines - n.height);
-          this._grow(m, x0 - px, y0 - py, x0 + n.width + px, y0 + n.height + py, 0);
+        case Op.Rich:
+          this._growText(o.key as Label | RichText, n, m);
           break;
-        }
         case Op.Graphics: {
           const g = o.key as Graphics;
           const gb = g.bounds();
@@ -806,7 +805,7 @@ export class CanvasRenderer {
     }
     const ch = drawOrder(n);
     const end = n === this._layerRoot ? this._layerTail : ch.length;
-    for (let i = 0; i < end; i++) this._drawNode(ch[i], m, alpha, depth + 1);
+    for (let i = 0; i < end; i++) if (!this._inLayer || !overPicture(ch[i])) this._drawNode(ch[i], m, alpha, depth + 1);
     if (mask && plan) {
       this._put(Op.Unclip, mask, n, null, 1);
       if (forced) this._force--;
@@ -850,7 +849,7 @@ export class CanvasRenderer {
   private _drawLayer(n: Node, parent: Mat, m: Mat, parentAlpha: number, depth: number): boolean {
     let L = this._layers.get(n);
     if (!L) {
-      L = { canvas: null, ctx: null, x: 0, y: 0, w: 0, h: 0, nums: new Float64Array(64), numLen: 0, refs: [], refLen: 0, version: -1, epoch: -1, stale: true, streak: 0, redraws: 0, tx: 0, ty: 0, ox: 0, oy: 0, cut: false };
+      L = { canvas: null, ctx: null, x: 0, y: 0, w: 0, h: 0, nums: new Float64Array(64), numLen: 0, refs: [], refLen: 0, version: -1, epoch: -1, stale: true, streak: 0, redraws: 0, tx: 0, ty: 0, ox: 0, oy: 0, cut: false, over: [] };
       this._layers.set(n, L);
     }
     this._nums = L.nums;
@@ -877,6 +876,8 @@ export class CanvasRenderer {
       L.stale = true;
       return false;
     }
+    this._over = L.over;
+    this._over.length = 0;
     this._sign(n, tail, true);
     L.nums = this._nums;
     const changed = this._sigChanged || this._numAt !== L.numLen || this._refAt !== L.refLen || L.version !== n._cacheVersion || L.epoch !== this._layerEpoch || (L.cut && (tx !== L.tx || ty !== L.ty));
@@ -900,6 +901,7 @@ export class CanvasRenderer {
     if (L.w > 0 && L.h > 0 && this._planning) this._put(Op.Layer, L, n, null, parentAlpha);
     else if (L.w > 0 && L.h > 0) this._blitLayer(L, parentAlpha);
     this.layerStats.shown++;
+    for (let i = 0; i < L.over.length; i++) this._drawOver(n, L.over[i], m, parentAlpha * (n.opacity / 255), depth);
     const ch = drawOrder(n);
     if (tail < ch.length) {
       const alpha = parentAlpha * (n.opacity / 255);
@@ -952,6 +954,29 @@ export class CanvasRenderer {
     return ch.length;
   }
 
+  /**
+   * A live node below the root's children (the animated marks of a still panel): drawn over the picture where
+   * its subtree stands now, after the picture and before the root's live children.
+   */
+  private _drawOver(root: Node, n: Node, m: Mat, alpha: number, depth: number): void {
+    const chain = this._chain;
+    chain.length = 0;
+    for (let p = n.parent; p && p !== root; p = p.parent) chain.push(p);
+    let at = m,
+      a = alpha;
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const p = chain[i];
+      if (!p.activeInHierarchy) return;
+      depth++;
+      at = at.multiplyLocal(p.x, p.y, p.angle, p.scaleX, p.scaleY, this._mat(depth));
+      a *= p.opacity / 255;
+    }
+    this._drawNode(n, at, a, depth + 1);
+  }
+  private _chain: Node[] = [];
+  /** Where `_sign` lists the live nodes it passes over. */
+  private _over: Node[] = [];
+
   private _nums: Float64Array = new Float64Array(0);
   private _numAt = 0;
   private _refs: unknown[] = [];
@@ -999,6 +1024,10 @@ export class CanvasRenderer {
     let shown = 0;
     for (let k = 0; k < ch.length && k < end; k++) {
       if (!ch[k].activeInHierarchy) continue;
+      if (overPicture(ch[k])) {
+        this._over.push(ch[k]);
+        continue;
+      }
       shown++;
       this._sign(ch[k]);
     }
@@ -1114,6 +1143,7 @@ export class CanvasRenderer {
     L.w = w;
     L.h = h;
     if (w === 0 || h === 0) return true;
+    // New canvases are of the picture's size: copying part of a bigger canvas costs half as much again as all of one.
     if (!L.canvas || L.canvas.width < w || L.canvas.height < h || L.canvas.width > 2 * w || L.canvas.height > 2 * h) {
       const got = this._canvasFor(w, h);
       L.canvas = got.canvas;
@@ -1161,14 +1191,39 @@ export class CanvasRenderer {
       const x0 = -n.anchorX * n.width,
         y0 = -n.anchorY * n.height;
       if (c instanceof Sprite) this._grow(m, x0, y0, x0 + n.width, y0 + n.height, 0);
-      else if (c instanceof Label || c instanceof RichText) this._grow(m, x0, y0, x0 + n.width, y0 + n.height, c.fontSize + c.outlineWidth);
+      else if (c instanceof Label || c instanceof RichText) this._growText(c, n, m);
       else if (c instanceof Graphics) {
         const b = c.bounds();
         if (b) this._grow(m, b.minX, b.minY, b.maxX, b.maxY, 1);
       } else if (c instanceof ParticleSystem) this._grow(m, -HUGE, -HUGE, HUGE, HUGE, 0);
     }
     const ch = drawOrder(n);
-    for (let i = 0; i < ch.length && i < end; i++) this._extent(ch[i], m, depth + 1);
+    for (let i = 0; i < ch.length && i < end; i++) if (!overPicture(ch[i])) this._extent(ch[i], m, depth + 1);
+  }
+
+  /**
+   * Adds what a text covers to `_box`: its box, the part of its lines that runs past it (no wrapping), and
+   * its outline and glyphs' overhang. The smaller this is, the less a changing number draws again.
+   */
+  private _growText(t: Label | RichText, n: Node, m: Mat): void {
+    let wide = 0,
+      lines = 0,
+      size = t.fontSize;
+    if (t instanceof Label) {
+      const lay = t.layout();
+      for (const l of lay.lines) wide = Math.max(wide, l.width);
+      lines = lay.lines.length * t.effectiveLineHeight * (lay.size / (t.fontSize || 1));
+      size = lay.size;
+    } else {
+      for (const l of t.lines) wide = Math.max(wide, this._runX.get(l)?.at(-1) ?? l.width);
+      lines = t.lines.length * t.effectiveLineHeight;
+    }
+    const x0 = -n.anchorX * n.width,
+      y0 = -n.anchorY * n.height;
+    const pad = TEXT_SLACK * Math.max(size, t.fontSize) + t.outlineWidth;
+    const px = pad + Math.max(0, wide - n.width),
+      py = pad + Math.max(0, lines - n.height);
+    this._grow(m, x0 - px, y0 - py, x0 + n.width + px, y0 + n.height + py, 0);
   }
 
   /** Adds a node-space box (with `pad` node units all round) under `m` to `_box`. */

@@ -355,9 +355,12 @@ function teamMask(): NodeSpec {
     w: 340,
     h: 36,
     block: true,
+    // Its marks light up and grow as buildings fall: drawn over the panel's picture, so the panel stays one picture.
+    live: true,
     children: [
       {
         name: 'cover',
+        cached: true,
         w: 340,
         h: 36,
         ...box(INK, 255),
