@@ -62,6 +62,17 @@ const MAX_SMALL = 600;
 const SMALL_SPRITE = 96;
 /** Layer canvases kept for reuse. */
 const MAX_SPARE = 64;
+/** Frames a sprite's size must hold before it is drawn from a picture again (a scale tween's pop settles in fewer). */
+const SETTLE = 8;
+
+/** The size a sprite was last drawn at, when that last changed, and how often it has. */
+interface SizeSeen {
+  a: number;
+  b: number;
+  c: number;
+  frame: number;
+  changes: number;
+}
 
 /** Pictures made from a source, found again by the seven numbers they were made with; dropped whole past a count. */
 class Pictures {
@@ -329,6 +340,9 @@ export class CanvasRenderer {
   private _small = new Pictures(MAX_SMALL);
   /** New nine-slice pictures still allowed this frame. */
   private _nineBudget = NINE_PER_FRAME;
+  /** Renders so far, and the sizes sprites were drawn at: a sprite whose size keeps changing makes no pictures. */
+  private _renders = 0;
+  private _seen = new WeakMap<Sprite, SizeSeen>();
   private _dots = new Map<number, AnyCanvas>();
   private _lineText = new WeakMap<TextLine, string>();
   private _runX = new WeakMap<TextLine, number[]>();
@@ -389,6 +403,21 @@ export class CanvasRenderer {
     this.layerStats.shown = 0;
     this.layerStats.redrawn = 0;
     this._nineBudget = NINE_PER_FRAME;
+    this._renders++;
+  }
+
+  /** Notes the size `s` is drawn at now; returns what it knows of its changes. */
+  private _sized(s: Sprite, a: number, b: number, c: number): SizeSeen {
+    let z = this._seen.get(s);
+    if (!z) this._seen.set(s, (z = { a, b, c, frame: -SETTLE, changes: 0 }));
+    else if (z.a !== a || z.b !== b || z.c !== c) {
+      z.a = a;
+      z.b = b;
+      z.c = c;
+      z.frame = this._renders;
+      z.changes++;
+    }
+    return z;
   }
 
   /** Walks the scene's top level in draw order; the scene root itself has no transform. */
@@ -917,10 +946,16 @@ export class CanvasRenderer {
    */
   private _release(L: Layer): void {
     if (!L.canvas || !L.ctx) return;
-    if (this._spare.length < MAX_SPARE) this._spare.push({ canvas: L.canvas, ctx: L.ctx });
+    this._giveBack(L.canvas, L.ctx);
     L.canvas = null;
     L.ctx = null;
     L.stale = true;
+  }
+
+  /** A canvas no layer uses any more, kept for one of its size; past the count the oldest kept goes. */
+  private _giveBack(canvas: AnyCanvas, ctx: Ctx): void {
+    if (this._spare.length >= MAX_SPARE) this._spare.shift();
+    this._spare.push({ canvas, ctx });
   }
 
   /** A canvas of exactly that size from those given back, or a new one. */
@@ -1145,6 +1180,8 @@ export class CanvasRenderer {
     if (w === 0 || h === 0) return true;
     // New canvases are of the picture's size: copying part of a bigger canvas costs half as much again as all of one.
     if (!L.canvas || L.canvas.width < w || L.canvas.height < h || L.canvas.width > 2 * w || L.canvas.height > 2 * h) {
+      // The old one waits for its size again: a number that gains a digit loses it again.
+      if (L.canvas && L.ctx) this._giveBack(L.canvas, L.ctx);
       const got = this._canvasFor(w, h);
       L.canvas = got.canvas;
       L.ctx = got.ctx;
@@ -1283,14 +1320,14 @@ export class CanvasRenderer {
       y0 = -(1 - n.anchorY) * h;
     const sw = info.w,
       sh = info.h;
-    if (s.type !== 'sliced' && this._retain && ctx === this.ctx && this._smallSprite(src, sx, sy, sw, sh, x0, y0, w, h, m, s.type === 'filled' ? s.fillRange : 1)) return;
+    if (s.type !== 'sliced' && this._retain && ctx === this.ctx && this._smallSprite(s, src, sx, sy, sw, sh, x0, y0, w, h, m, s.type === 'filled' ? s.fillRange : 1)) return;
     this._setDown(m);
     if (s.type === 'filled') {
       const r = Math.max(0, Math.min(1, s.fillRange));
       if (r <= 0) return;
       ctx.drawImage(src, sx, sy, sw * r, sh, x0, y0, w * r, h);
     } else if (s.type === 'sliced' && info.border) {
-      if (!this._slicedCached(src, sx, sy, sw, sh, info.border, x0, y0, w, h, m)) this._sliced(this._c, src, sx, sy, sw, sh, info.border, x0, y0, w, h);
+      if (!this._slicedCached(s, src, sx, sy, sw, sh, info.border, x0, y0, w, h, m)) this._sliced(this._c, src, sx, sy, sw, sh, info.border, x0, y0, w, h);
     } else {
       ctx.drawImage(src, sx, sy, sw, sh, x0, y0, w, h);
     }
@@ -1301,12 +1338,14 @@ export class CanvasRenderer {
    * whole device pixels. Scaling from the sheet with smooth filtering is the dearest draw a crowd makes (its
    * bars, its icons); a copy is a fifth of it. Returns false to draw it directly.
    */
-  private _smallSprite(src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, x0: number, y0: number, w: number, h: number, m: Mat, fill: number): boolean {
+  private _smallSprite(s: Sprite, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, x0: number, y0: number, w: number, h: number, m: Mat, fill: number): boolean {
     if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || !(w > 0) || !(h > 0) || sw <= 0 || sh <= 0) return false;
     const [k, , , nk, e, f] = this._d;
     const dw = w * k * m.a,
       dh = h * k * m.d;
     if (dw > SMALL_SPRITE || dh > SMALL_SPRITE) return false;
+    // Under a scale tween every frame would make a picture of a new size: drawn directly until it holds still.
+    if (this._renders - this._sized(s, dw, dh, 0).frame < SETTLE) return false;
     let pic = this._small.get(src as object, sx, sy, sw, sh, dw, dh, 0);
     if (!pic) {
       if (this._nineBudget <= 0) return false;
@@ -1334,7 +1373,7 @@ export class CanvasRenderer {
    * and a HUD's panels are nine draws each otherwise. Boxes whose size changes every frame (a growing panel)
    * fall back to direct drawing once the frame's budget of new pictures is spent. Returns false to fall back.
    */
-  private _slicedCached(src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, border: readonly number[], x: number, y: number, w: number, h: number, m: Mat): boolean {
+  private _slicedCached(sp: Sprite, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, border: readonly number[], x: number, y: number, w: number, h: number, m: Mat): boolean {
     if (w <= 0 || h <= 0) return false;
     // Device pixels per node unit, rounded up to a power of two of the node's scale so scale tweens reuse it.
     const s = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
@@ -1342,6 +1381,9 @@ export class CanvasRenderer {
     const cw = Math.ceil(w * k),
       ch = Math.ceil(h * k);
     if (cw > 2048 || ch > 2048) return false;
+    // A box whose size keeps changing (a bar's fill) would make a picture per size: drawn directly. One change
+    // is a layout settling.
+    if (this._sized(sp, w, h, k).changes > 1) return false;
     let pic = this._nine.get(src as object, sx, sy, sw, sh, w, h, k);
     if (!pic) {
       if (this._nineBudget <= 0) return false;
