@@ -151,6 +151,20 @@ describe('nine-slice boxes', () => {
     expect(offscreen.length).toBe(3);
   });
 
+  it('draw a box whose size keeps changing (a bar filling) directly, making no picture per size', () => {
+    const a = box(100, 40);
+    const { r, offscreen } = fakeCanvas();
+    r.render(director.getScene());
+    a.width = 90; // one change is a layout settling: a picture of the new size
+    r.render(director.getScene());
+    expect(offscreen.length).toBe(2);
+    for (let w = 80; w > 20; w -= 7) {
+      a.width = w;
+      r.render(director.getScene());
+    }
+    expect(offscreen.length).toBe(2);
+  });
+
   // ui/box_ui is 24×24 with 8 px borders: [source x, y, w, h, destination x, y, w, h] of every piece drawn.
   it.each([
     ['wider and taller than its corners', 40, 20, [

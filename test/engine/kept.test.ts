@@ -91,10 +91,18 @@ describe('the kept frame', () => {
       expect(frame(c)).toEqual([26]);
     }
     expect(c.offscreen.length).toBe(made);
-    // A new size is a new picture; a turned sprite is drawn directly from its sheet.
-    o.far.scaleX = 2;
-    expect(frame(c)).toEqual([52]);
+    // Under a scale tween it is drawn directly from its sheet; held still at a new size, it gets a new picture
+    // once and is drawn again whole from it.
+    for (const sx of [1.5, 1.8, 2]) {
+      o.far.scaleX = sx;
+      expect(frame(c)).toEqual([13]);
+    }
+    expect(c.offscreen.length).toBe(made);
+    const settling: number[] = [];
+    for (let i = 0; i < 12; i++) settling.push(...(frame(c) as number[]));
+    expect(settling).toEqual([52]);
     expect(c.offscreen.length).toBe(made + 1);
+    // A turned sprite is drawn directly from its sheet.
     o.far.angle = 30;
     expect(frame(c)).toEqual([13]);
   });

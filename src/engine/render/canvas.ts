@@ -620,6 +620,11 @@ export class CanvasRenderer {
     const n = o.node!;
     this._signNode(n);
     this._signComp(drawKind(o.key!), o.key!);
+    // A sprite that settles goes from drawn directly to its picture, a fraction of a pixel apart: drawn again whole.
+    if (o.op === Op.Sprite) {
+      const z = this._seen.get(o.key as Sprite);
+      this._num(z && this._renders - z.frame < SETTLE ? 1 : 0);
+    }
   }
 
   /** The draw's box in device pixels of the page's canvas, a little grown. */
@@ -1345,7 +1350,8 @@ export class CanvasRenderer {
       dh = h * k * m.d;
     if (dw > SMALL_SPRITE || dh > SMALL_SPRITE) return false;
     // Under a scale tween every frame would make a picture of a new size: drawn directly until it holds still.
-    if (this._renders - this._sized(s, dw, dh, 0).frame < SETTLE) return false;
+    // Its size in design units: a resize is no tween.
+    if (this._renders - this._sized(s, w * m.a, h * m.d, 0).frame < SETTLE) return false;
     let pic = this._small.get(src as object, sx, sy, sw, sh, dw, dh, 0);
     if (!pic) {
       if (this._nineBudget <= 0) return false;
@@ -1383,7 +1389,7 @@ export class CanvasRenderer {
     if (cw > 2048 || ch > 2048) return false;
     // A box whose size keeps changing (a bar's fill) would make a picture per size: drawn directly. One change
     // is a layout settling.
-    if (this._sized(sp, w, h, k).changes > 1) return false;
+    if (this._sized(sp, w, h, 0).changes > 1) return false;
     let pic = this._nine.get(src as object, sx, sy, sw, sh, w, h, k);
     if (!pic) {
       if (this._nineBudget <= 0) return false;
