@@ -173,6 +173,25 @@ describe('the kept frame', () => {
     expect(c.offscreen.length).toBe(made + 1);
   });
 
+  it('keeps the canvas a layer outgrew for when it shrinks back (a number losing its digit)', () => {
+    const n = new Node('count');
+    n.cacheAsBitmap = true;
+    const u = unit(n, 11, 0, 0);
+    map.addChild(n);
+    const c = fakeCanvas({ retain: true });
+    frame(c);
+    frame(c);
+    const made = c.offscreen.length;
+    // One new canvas for the wider picture; back and forth after that, the two are traded.
+    for (const w of [40, 11, 40, 11]) {
+      u.width = w;
+      frame(c);
+      frame(c);
+      expect(c.r.layerStats.shown, `width ${w}`).toBe(1);
+      expect(c.offscreen.length, `width ${w}`).toBe(made + 1);
+    }
+  });
+
   it('draws everything inside a mask again when the mask changes, and only that', () => {
     const clip = new Node('clip');
     clip.setContentSize(200, 200);

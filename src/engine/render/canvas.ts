@@ -60,8 +60,9 @@ function sliceAxis(s: number, n: number, a: number, b: number, d: number, len: n
 /** Small sprites kept as pictures of the size they show, and the biggest such picture each way (device pixels). */
 const MAX_SMALL = 600;
 const SMALL_SPRITE = 96;
-/** Layer canvases kept for reuse. */
-const MAX_SPARE = 64;
+/** Layer canvases kept for reuse, and their pixels at most (a wave's worth of units, a few panels). */
+const MAX_SPARE = 192;
+const SPARE_PIXELS = 4_000_000;
 /** Frames a sprite's size must hold before it is drawn from a picture again (a scale tween's pop settles in fewer). */
 const SETTLE = 8;
 
@@ -328,6 +329,7 @@ export class CanvasRenderer {
   private _region = new DirtyRegion();
   /** Canvases of layers no longer shown, for new layers of the same size. */
   private _spare: { canvas: AnyCanvas; ctx: Ctx }[] = [];
+  private _sparePixels = 0;
   private _prevAt = new Int32Array(256);
   private _moved = new Uint8Array(256);
   private _clear: string;
@@ -959,8 +961,14 @@ export class CanvasRenderer {
 
   /** A canvas no layer uses any more, kept for one of its size; past the count the oldest kept goes. */
   private _giveBack(canvas: AnyCanvas, ctx: Ctx): void {
-    if (this._spare.length >= MAX_SPARE) this._spare.shift();
+    const px = canvas.width * canvas.height;
+    if (px > SPARE_PIXELS) return;
+    while (this._spare.length >= MAX_SPARE || (this._spare.length && this._sparePixels + px > SPARE_PIXELS)) {
+      const old = this._spare.shift()!;
+      this._sparePixels -= old.canvas.width * old.canvas.height;
+    }
     this._spare.push({ canvas, ctx });
+    this._sparePixels += px;
   }
 
   /** A canvas of exactly that size from those given back, or a new one. */
@@ -969,8 +977,9 @@ export class CanvasRenderer {
     for (let i = spare.length - 1; i >= 0; i--) {
       const c = spare[i];
       if (c.canvas.width === w && c.canvas.height === h) {
-        spare[i] = spare[spare.length - 1];
-        spare.pop();
+        // Kept in the order given back, so the oldest goes first when full.
+        spare.splice(i, 1);
+        this._sparePixels -= w * h;
         return c;
       }
     }
