@@ -26,6 +26,27 @@ type Listener = (...args: unknown[]) => void;
  */
 export type SceneCodeLoader = (done: (err: Error | null) => void) => void;
 
+/**
+ * Runs `update` (or `draw`) of each live component of a cached list. A destroyed one leaves the list as it is
+ * passed (the list is rebuilt only when the tree changes, and would keep it in memory until then); one
+ * destroyed meanwhile goes at the next pass.
+ */
+function runList(list: Component[], dt: number, draw: boolean): void {
+  let j = 0;
+  const n = list.length;
+  for (let i = 0; i < n; i++) {
+    const c = list[i];
+    if (c._destroyed) continue;
+    list[j++] = c;
+    if (c._enabledInHierarchy && c._started) {
+      if (draw) c.draw!(dt);
+      else c.update!(dt);
+    }
+  }
+  // (setting a length is a call into the engine: only when one went)
+  if (j !== n) list.length = j;
+}
+
 export class Director {
   private _scenes = new Map<string, SceneDef>();
   private _later = new Map<string, SceneCodeLoader>();
@@ -235,19 +256,7 @@ export class Director {
     const dt = this.totalTime - this._drawnAt;
     this._drawnAt = this.totalTime;
     this._collectLists(scene);
-    const list = this._drawList;
-    // A destroyed component leaves the list as it is passed (the list is rebuilt only when the tree changes,
-    // and would keep it in memory until then); one destroyed by a draw goes at the next pass.
-    let j = 0;
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      if (c._destroyed) continue;
-      list[j++] = c;
-      if (c._enabledInHierarchy && c._started) c.draw!(dt);
-    }
-    // (setting a length is a call into the engine: only when one went)
-    if (j !== n) list.length = j;
+    runList(this._drawList, dt, true);
     this._destroyPhase();
   }
 
@@ -350,18 +359,8 @@ export class Director {
     const scene = this._scene;
     if (!scene) return;
     this._collectLists(scene);
-    const list = this._frameList;
-    // Changes made during the phase show from the next frame; the flags catch what went away meanwhile, and a
-    // destroyed component leaves the list as it is passed, as in the draw phase.
-    let j = 0;
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      if (c._destroyed) continue;
-      list[j++] = c;
-      if (c._enabledInHierarchy && c._started) c.update!(dt);
-    }
-    if (j !== n) list.length = j;
+    // Changes made during the phase show from the next frame; the flags catch what went away meanwhile.
+    runList(this._frameList, dt, false);
   }
 
   private _destroyPhase(): void {

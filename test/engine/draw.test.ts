@@ -5,7 +5,6 @@ import { drawOrder } from '../../src/engine/node';
 import { setup, runScene, fakeCanvas, fakeContext, unit } from './helpers';
 import { CanvasRenderer } from '../../src/engine/render/canvas';
 
-
 let map: Node;
 beforeEach(() => {
   setup();
